@@ -1,0 +1,63 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+export const ASSETS_PATH = '/demo-assets/';
+
+interface Picture { label: string; hue: number; wide: boolean }
+
+// drawn here so the demo needs no downloaded pictures
+const PICTURES: Record<string, Picture> = {
+  'logo-health.svg': { label: '+', hue: 150, wide: false },
+  'logo-food.svg': { label: 'F', hue: 20, wide: false },
+  'logo-fashion.svg': { label: 'S', hue: 300, wide: false },
+  'logo-sport.svg': { label: 'G', hue: 210, wide: false },
+  'logo-home.svg': { label: 'H', hue: 45, wide: false },
+  'logo-learning.svg': { label: 'L', hue: 260, wide: false },
+  'event-workshop.svg': { label: 'Workshop', hue: 200, wide: true },
+  'event-ceremony.svg': { label: 'Ceremony', hue: 40, wide: true },
+  'event-eid.svg': { label: 'Eid', hue: 120, wide: true },
+  'event-iftar.svg': { label: 'Iftar', hue: 280, wide: true },
+  'event-school.svg': { label: 'School', hue: 0, wide: true },
+};
+
+function svg({ label, hue, wide }: Picture): string {
+  const [width, height] = wide ? [640, 360] : [200, 200];
+  const size = wide ? 64 : 96;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
+    + `<rect width="${width}" height="${height}" rx="${wide ? 0 : 40}" fill="hsl(${hue},60%,45%)"/>`
+    + `<circle cx="${width * 0.82}" cy="${height * 0.2}" r="${height * 0.35}" fill="hsl(${hue},60%,60%)"/>`
+    + `<text x="50%" y="55%" font-family="sans-serif" font-size="${size}" font-weight="bold" fill="#fff" text-anchor="middle" dominant-baseline="middle">${label}</text>`
+    + '</svg>';
+}
+
+function isAssetName(name: string): boolean {
+  return Object.hasOwn(PICTURES, name);
+}
+
+/** The image field of a post, as the site's custom fields give it, with a site-relative address until a request makes it absolute. */
+export function acfImage(name: string, postId: number): Record<string, unknown> {
+  const { wide } = PICTURES[name];
+  const id = 5000 + postId;
+  return {
+    ID: id, id, title: name.replace(/\.svg$/, ''), filename: name, url: `${ASSETS_PATH}${name}`,
+    alt: '', width: wide ? 640 : 200, height: wide ? 360 : 200, mime_type: 'image/svg+xml',
+  };
+}
+
+export function siteOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** Turns the site-relative picture addresses of an `acf` into absolute ones on the address the request reached. */
+export function withAbsoluteImages(acf: Record<string, unknown>, origin: string): Record<string, unknown> {
+  const logo = acf.logo;
+  if (!logo || typeof logo !== 'object' || !('url' in logo) || typeof logo.url !== 'string' || !logo.url.startsWith(ASSETS_PATH)) return acf;
+  return { ...acf, logo: { ...logo, url: `${origin}${logo.url}` } };
+}
+
+export function registerAssetRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>(`${ASSETS_PATH}:name`, async (request, reply) => {
+    const { name } = request.params;
+    if (!isAssetName(name)) return reply.code(404).type('text/plain').send('Not found');
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(svg(PICTURES[name]));
+  });
+}

@@ -1,0 +1,26 @@
+import { DEMO_LOGIN } from './demo-login.js';
+import { buildDemoSite } from './server.js';
+
+const host = process.env.DEMO_SITE_HOST || '127.0.0.1';
+const port = Number(process.env.DEMO_SITE_PORT || 8101);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`DEMO_SITE_PORT must be a port number, not "${process.env.DEMO_SITE_PORT}"`);
+  process.exit(1);
+}
+
+const app = buildDemoSite();
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => void app.close().then(() => process.exit(0)));
+}
+
+app.listen({ host, port }).then(
+  () => {
+    const shownHost = host.includes(':') ? `[${host}]` : host;
+    console.log(`Demo content site on http://${shownHost}:${port}/`);
+    console.log(`Demo login: CPR ${DEMO_LOGIN.cpr}, password ${DEMO_LOGIN.password}`);
+  },
+  (error: unknown) => {
+    console.error('Demo content site could not start:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { DEMO_LOGIN } from '../src/demo-login.js';
+import { CREDENTIAL_OPERATIONS, type ServicesApi } from '../src/gateway/index.js';
+import { buildDemoSite } from '../src/server.js';
+import { bearer, signUp, ZAINAB } from './site-requests.js';
+
+/** Answers every envelope with what it was given, so the tests see what reached the services API. */
+function echoServices(): ServicesApi & { resets: number } {
+  return {
+    resets: 0,
+    answer: (envelope, callerCpr) => ({ status: 200, body: { echoed: envelope, callerCpr } }),
+    reset() { this.resets += 1; },
+    submissions: () => [],
+  };
+}
+
+let app: FastifyInstance;
+let services: ReturnType<typeof echoServices>;
+beforeEach(() => {
+  services = echoServices();
+  app = buildDemoSite({ services });
+});
+afterEach(() => app.close());
+
+describe('cross-origin access', () => {
+  for (const origin of ['http://localhost:4200', 'http://127.0.0.1:8100', 'http://localhost', 'capacitor://localhost']) {
+    it(`lets ${origin} read the paging headers`, async () => {
+      const response = await app.inject({ url: '//wp-json/wp/v2/discount-center/?per_page=100', headers: { origin } });
+      assert.equal(response.headers['access-control-allow-origin'], origin);
+      assert.match(String(response.headers['access-control-expose-headers']), /X-WP-TotalPages/);
+      assert.match(String(response.headers['access-control-expose-headers']), /X-WP-Total\b/);
+    });
+  }
+
+  for (const origin of ['http://evil.example', 'http://localhost.evil.example', 'https://127.0.0.1.example:8100']) {
+    it(`gives ${origin} no access`, async () => {
+      const response = await app.inject({ url: '/wp-json/wp/v2/config', headers: { origin } });
+      assert.equal(response.headers['access-control-allow-origin'], undefined);
+    });
+  }
+
+  it('allows the credential and content-type headers in a preflight, also for the controls', async () => {
+    for (const url of ['//wp-json/user/v1/post_kesta_external_api', '/__demo/faults']) {
+      const response = await app.inject({
+        method: 'OPTIONS', url,
+        headers: { origin: 'http://localhost:8100', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      });
+      assert.equal(response.statusCode, 204);
+      assert.equal(response.headers['access-control-allow-origin'], 'http://localhost:8100');
+      assert.match(String(response.headers['access-control-allow-headers']), /Authorization/);
+      assert.match(String(response.headers['access-control-allow-headers']), /Content-Type/);
+    }
+  });
+});
+
+describe('gateway credential', () => {
+  const credentialOperation = [...CREDENTIAL_OPERATIONS][0];
+  const gateway = (envelope: Record<string, unknown>, authorization?: string) => app.inject({
+    method: 'POST', url: '/wp-json/user/v1/post_kesta_external_api', payload: envelope,
+    headers: authorization === undefined ? {} : { authorization },
+  });
+
+  const refused: Array<[string, string | undefined]> = [
+    ['no header', undefined],
+    ['the logged-out "Bearer null"', 'Bearer null'],
+    ['a wrong password', bearer(DEMO_LOGIN.cpr, 'Demo@124')],
+    ['an unknown CPR', bearer('111111111', DEMO_LOGIN.password)],
+    ['another scheme', `Basic ${Buffer.from(`${DEMO_LOGIN.cpr}:${DEMO_LOGIN.password}`).toString('base64')}`],
+    ['text that is not Base64', 'Bearer not*base64'],
+  ];
+  for (const [name, authorization] of refused) {
+    it(`refuses ${credentialOperation} with ${name}`, async () => {
+      const response = await gateway({ api_name: credentialOperation, api_url: 'x', request_type: 'GET' }, authorization);
+      assert.equal(response.statusCode, 401);
+      assert.deepEqual(response.json(), { code: 'rest_forbidden', message: 'Invalid credential', data: { status: 401 } });
+    });
+  }
+
+  it('relays the envelope with the caller CPR when the credential is right', async () => {
+    const envelope = { api_name: credentialOperation, api_url: 'Beneficiary', request_type: 'GET', CPR: 870512345 };
+    const response = await gateway(envelope, bearer(DEMO_LOGIN.cpr, DEMO_LOGIN.password));
+    assert.equal(response.statusCode, 200);
+    assert.deepEqual(response.json(), { echoed: envelope, callerCpr: DEMO_LOGIN.cpr });
+  });
+
+  it('takes a password outside Latin-1 as UTF-8', async () => {
+    const password = 'كلمة&+# 1';
+    assert.equal((await signUp(app, { ...ZAINAB, password })).statusCode, 200);
+    const response = await gateway({ api_name: credentialOperation }, bearer(ZAINAB.username, password));
+    assert.equal(response.json().callerCpr, ZAINAB.username);
+  });
+
+  it('relays an operation without the credential mark with no caller, whatever the header', async () => {
+    const open = ['GetBeneficiaryFamilityMembers', 'GetEducationLevel'].find((name) => !CREDENTIAL_OPERATIONS.has(name));
+    assert.ok(open);
+    for (const authorization of [undefined, 'Bearer null']) {
+      assert.equal((await gateway({ api_name: open }, authorization)).json().callerCpr, null);
+    }
+  });
+
+  it('refuses a body that is not an envelope', async () => {
+    for (const payload of ['[]', '"text"', '{"api_url": "Beneficiary"}']) {
+      const response = await app.inject({
+        method: 'POST', url: '/wp-json/user/v1/post_kesta_external_api', payload, headers: { 'content-type': 'application/json' },
+      });
+      assert.equal(response.statusCode, 400, payload);
+    }
+  });
+});
+
+describe('request log', () => {
+  it('keeps the wire form of the app requests, newest last, and leaves out controls, pictures and preflights', async () => {
+    await app.inject({ url: '//wp-json/wp/v2/notification/?per_page=100' });
+    await app.inject({ url: '/demo-assets/logo-food.svg' });
+    await app.inject({ method: 'OPTIONS', url: '/wp-json/user/v1/send_otp', headers: { origin: 'http://localhost:8100', 'access-control-request-method': 'POST' } });
+    await app.inject({ url: '/__demo/otp?cpr=1' });
+    await app.inject({
+      method: 'POST', url: '/wp-json/user/v1/send_otp', payload: { cpr: DEMO_LOGIN.cpr },
+      headers: { authorization: 'Bearer null' },
+    });
+    await app.inject({ method: 'POST', url: '/wp-json/user/v1/contact_us', payload: 'plain words', headers: { 'content-type': 'text/plain' } });
+
+    const entries = (await app.inject({ url: '/__demo/log' })).json();
+    assert.deepEqual(entries.map(({ method, path }: { method: string; path: string }) => `${method} ${path}`), [
+      'GET //wp-json/wp/v2/notification/',
+      'POST /wp-json/user/v1/send_otp',
+      'POST /wp-json/user/v1/contact_us',
+    ]);
+    assert.deepEqual(entries[0].query, { per_page: '100' });
+    assert.equal(entries[0].body, null);
+    assert.deepEqual(entries[1].body, { cpr: DEMO_LOGIN.cpr });
+    assert.equal(entries[1].headers.authorization, 'Bearer null');
+    assert.equal(entries[2].body, 'plain words');
+    assert.ok(!Number.isNaN(Date.parse(entries[0].at)));
+
+    await app.inject({ method: 'DELETE', url: '/__demo/log' });
+    assert.deepEqual((await app.inject({ url: '/__demo/log' })).json(), []);
+  });
+
+  it('keeps the empty text body of register', async () => {
+    await signUp(app, ZAINAB);
+    const register = (await app.inject({ url: '/__demo/log' })).json().at(-1);
+    assert.equal(register.path, '/wp-json/user/v1/register/');
+    assert.equal(register.body, '');
+    assert.equal(register.query.password, ZAINAB.password);
+  });
+});

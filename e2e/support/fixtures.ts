@@ -1,0 +1,103 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { ChildProcess } from 'node:child_process';
+import { DemoSite, startDemoSite } from './demo-site';
+import { seedPlainStore } from './device-store';
+
+/** What a person does with the app, in the words of the tests. */
+export class AppDriver {
+  constructor(readonly page: Page) {}
+
+  /** Starts the app at a route, with these plain-store keys already on the device. */
+  async start(path = '/', store: Record<string, string> = {}): Promise<void> {
+    if (Object.keys(store).length > 0) {
+      // any file of the app's origin gives access to its IndexedDB without starting the app
+      await this.page.goto('/assets/i18n/en.json');
+      await seedPlainStore(this.page, store);
+    }
+    await this.page.goto(path);
+  }
+
+  /** Opens the side menu from the screen's menu button and waits for it to finish sliding in. */
+  async openMenu(): Promise<void> {
+    await this.page.evaluate(() => {
+      (window as unknown as { menuOpened: Promise<void> }).menuOpened = new Promise((resolve) =>
+        document.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+      );
+    });
+    await this.page.locator('.menu-button').locator('visible=true').first().click();
+    await this.page.evaluate(() => (window as unknown as { menuOpened: Promise<void> }).menuOpened);
+  }
+
+  menu() {
+    return this.page.locator('ion-menu.show-menu');
+  }
+
+  /** The alert on top, for reading and pressing its buttons. */
+  alert() {
+    return this.page.locator('ion-alert').last();
+  }
+
+  async acknowledge(message: string | RegExp): Promise<void> {
+    await expect(this.alert()).toContainText(message);
+    await this.alert().locator('button').last().click();
+    await expect(this.page.locator('ion-alert')).toHaveCount(0);
+  }
+
+  /** The pages stacked in the root outlet: one after a root navigation. */
+  rootPages() {
+    return this.page.locator('ion-app > ion-router-outlet > .ion-page');
+  }
+
+  async screenshot(name: string): Promise<void> {
+    await this.page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  }
+}
+
+interface WorkerFixtures {
+  demoSite: DemoSite;
+}
+
+interface TestFixtures {
+  demo: DemoSite;
+  app: AppDriver;
+  consoleMessages: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoSite: [
+    async ({}, use, workerInfo) => {
+      let child: ChildProcess | undefined;
+      try {
+        const started = await startDemoSite(8300 + workerInfo.parallelIndex);
+        child = started.process;
+        await use(started.site);
+      } finally {
+        child?.kill();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  consoleMessages: async ({ page }, use) => {
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
+    await use(messages);
+  },
+  demo: async ({ demoSite, page }, use) => {
+    await demoSite.reset();
+    // pages outside this machine (store, social, maps) answer with a stand-in, as the tests are offline
+    await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside page</title>' }),
+    );
+    await demoSite.attach(page);
+    await use(demoSite);
+  },
+  app: async ({ page, demo, consoleMessages }, use) => {
+    void demo;
+    await use(new AppDriver(page));
+    // an error that reaches the console is a fault of the screen, whatever the test checked
+    expect(consoleMessages.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { tabPlaceholderRoutes } from '../shell/placeholder/placeholder-routes';
+
+@NgModule({ imports: [RouterModule.forChild(tabPlaceholderRoutes('COMMON.EVENTS'))] })
+export class EventActivitiesPageModule {}

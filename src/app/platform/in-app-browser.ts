@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { byPlatform } from './platform-kind';
+
+/** A browser shown over the app, which reports when the user closes it. */
+@Injectable({ providedIn: 'root', useFactory: () => byPlatform<InAppBrowser>(() => new CapacitorInAppBrowser(), () => new NoInAppBrowser()) })
+export abstract class InAppBrowser {
+  /** False on the web build, where addresses open in the system browser instead. */
+  abstract readonly available: boolean;
+  abstract open(address: string, onClosed: () => void): Promise<void>;
+}
+
+class CapacitorInAppBrowser extends InAppBrowser {
+  readonly available = true;
+
+  async open(address: string, onClosed: () => void): Promise<void> {
+    const listener = await Browser.addListener('browserFinished', () => {
+      void listener.remove();
+      onClosed();
+    });
+    // shown at once, full screen; iOS adds its page-curl transition and reader mode itself
+    await Browser.open({ url: address, presentationStyle: 'fullscreen' });
+  }
+}
+
+class NoInAppBrowser extends InAppBrowser {
+  readonly available = false;
+  async open(): Promise<void> {
+    throw new Error('no in-app browser on this platform');
+  }
+}
+

@@ -1,0 +1,61 @@
+import { InjectionToken } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+import { openDatabase, runRequest } from './indexed-db';
+import { byPlatform } from './platform-kind';
+import { TextStore } from './text-store';
+
+/** The device's ordinary key-value store (language, ids, cached records, wizard steps). */
+export const PLAIN_STORE = new InjectionToken<TextStore>('plain store', {
+  providedIn: 'root',
+  factory: () => byPlatform<TextStore>(() => new PreferencesTextStore(), () => new IndexedDbTextStore()),
+});
+
+const VALUES = 'values';
+
+/** IndexedDB has room for wizard steps with large attachments, unlike localStorage. */
+export class IndexedDbTextStore implements TextStore {
+  private database?: Promise<IDBDatabase>;
+
+  constructor(private readonly name = 'kesta-store') {}
+
+  private db(): Promise<IDBDatabase> {
+    this.database ??= openDatabase(this.name, [VALUES]);
+    return this.database;
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    const value = await runRequest(await this.db(), VALUES, 'readonly', (s) => s.get(key));
+    return typeof value === 'string' ? value : undefined;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await runRequest(await this.db(), VALUES, 'readwrite', (s) => s.put(value, key));
+  }
+  async remove(key: string): Promise<void> {
+    await runRequest(await this.db(), VALUES, 'readwrite', (s) => s.delete(key));
+  }
+  async clear(): Promise<void> {
+    await runRequest(await this.db(), VALUES, 'readwrite', (s) => s.clear());
+  }
+  async keys(): Promise<string[]> {
+    const keys = await runRequest(await this.db(), VALUES, 'readonly', (s) => s.getAllKeys());
+    return keys.map(String);
+  }
+}
+
+class PreferencesTextStore implements TextStore {
+  async get(key: string): Promise<string | undefined> {
+    return (await Preferences.get({ key })).value ?? undefined;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+  async clear(): Promise<void> {
+    await Preferences.clear();
+  }
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
+}

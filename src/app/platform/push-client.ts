@@ -1,0 +1,50 @@
+import { Injectable } from '@angular/core';
+import { byPlatform } from './platform-kind';
+
+/** What an opened push notification carries that the app may act on. */
+export interface OpenedNotification {
+  additionalData?: Record<string, unknown>;
+}
+
+/** The push service's client on the phone. */
+@Injectable({ providedIn: 'root', useFactory: () => byPlatform<PushClient>(() => new OneSignalPushClient(), () => new NoPushClient()) })
+export abstract class PushClient {
+  abstract readonly supported: boolean;
+  abstract initialize(appId: string): Promise<void>;
+  abstract onNotificationOpened(handler: (notification: OpenedNotification) => void): Promise<void>;
+  /** Asks the user to allow notifications; resolves with the answer. */
+  abstract requestPermission(): Promise<boolean>;
+}
+
+class OneSignalPushClient extends PushClient {
+  readonly supported = true;
+
+  private async oneSignal() {
+    return (await import('onesignal-cordova-plugin')).default;
+  }
+
+  async initialize(appId: string): Promise<void> {
+    (await this.oneSignal()).initialize(appId);
+  }
+
+  async onNotificationOpened(handler: (notification: OpenedNotification) => void): Promise<void> {
+    (await this.oneSignal()).Notifications.addEventListener('click', (event) =>
+      handler({ additionalData: event.notification.additionalData as Record<string, unknown> | undefined }),
+    );
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return (await this.oneSignal()).Notifications.requestPermission(true);
+  }
+}
+
+/** The web build has no push service. */
+class NoPushClient extends PushClient {
+  readonly supported = false;
+  async initialize(): Promise<void> {}
+  async onNotificationOpened(): Promise<void> {}
+  async requestPermission(): Promise<boolean> {
+    return false;
+  }
+}
+

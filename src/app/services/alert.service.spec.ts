@@ -1,0 +1,20 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertService } from './alert.service';
+
+describe('AlertService', () => {
+  it.each([
+    ['en', 'Ok'],
+    ['ar', 'موافق'],
+  ])('the button reads the catalogue OK in %s (%s) and resolves once the alert is on screen', async (lang, ok) => {
+    const presented: unknown[] = [];
+    const alerts = { create: vi.fn(async (options: unknown) => ({ present: async () => void presented.push(options) })) };
+    const translate = { instant: (key: string) => (key === 'COMMON.OK' ? ok : key) };
+    TestBed.configureTestingModule({
+      providers: [{ provide: AlertController, useValue: alerts }, { provide: TranslateService, useValue: translate }],
+    });
+    await TestBed.inject(AlertService).displayAlert('', `message in ${lang}`);
+    expect(presented).toEqual([expect.objectContaining({ header: '', message: `message in ${lang}`, buttons: [{ text: ok }] })]);
+  });
+});

@@ -1,0 +1,65 @@
+import { inject, Injectable } from '@angular/core';
+import { PLAIN_STORE } from '../platform/plain-store';
+import { PROTECTED_STORE } from '../platform/protected-store';
+import { TextStore } from '../platform/text-store';
+import { PROTECTED_KEYS, StoreKey, StoreKeys } from './store-keys';
+
+/**
+ * The device's key-value store of texts. The credential and the remembered login go to protected
+ * storage under the same keys; callers do not need to know which keys those are.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeyValueStore {
+  private readonly plain = inject(PLAIN_STORE);
+  private readonly secret = inject(PROTECTED_STORE);
+
+  private backendFor(key: StoreKey): TextStore {
+    return PROTECTED_KEYS.has(key) ? this.secret : this.plain;
+  }
+
+  get(key: StoreKey): Promise<string | undefined> {
+    return this.backendFor(key).get(key);
+  }
+
+  set(key: StoreKey, value: string): Promise<void> {
+    return this.backendFor(key).set(key, value);
+  }
+
+  remove(key: StoreKey): Promise<void> {
+    return this.backendFor(key).remove(key);
+  }
+
+  async clear(): Promise<void> {
+    await Promise.all([this.plain.clear(), this.secret.clear()]);
+  }
+
+  /** A structured value read back from its JSON text; absent or unreadable gives undefined. */
+  async getJson<T>(key: StoreKey): Promise<T | undefined> {
+    const text = await this.get(key);
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return undefined;
+    }
+  }
+
+  setJson(key: StoreKey, value: unknown): Promise<void> {
+    return this.set(key, JSON.stringify(value));
+  }
+
+  /** The stored language, "en" when none: any other value selects the Arabic texts. */
+  async language(): Promise<string> {
+    return (await this.get(StoreKeys.lang)) ?? 'en';
+  }
+
+  /** An earlier version kept the credential in the plain store; move it before anything reads it. */
+  async moveCredentialToProtectedStorage(): Promise<void> {
+    for (const key of PROTECTED_KEYS) {
+      const leftover = await this.plain.get(key);
+      if (leftover === undefined) continue;
+      await this.secret.set(key, leftover);
+      await this.plain.remove(key);
+    }
+  }
+}

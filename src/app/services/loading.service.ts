@@ -1,0 +1,28 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+/**
+ * The busy overlay. Creating an overlay takes a moment, so a dismiss can arrive before it is on
+ * screen; the flag lets that overlay dismiss itself as soon as it appears.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadings = inject(LoadingController);
+  isLoading = false;
+
+  async present(): Promise<void> {
+    this.isLoading = true;
+    const overlay = await this.loadings.create({ spinner: 'crescent', cssClass: 'kesta-busy' });
+    await overlay.present();
+    if (!this.isLoading) await overlay.dismiss();
+  }
+
+  async dismiss(): Promise<void> {
+    this.isLoading = false;
+    const top = await this.loadings.getTop();
+    if (!top) return;
+    await top.dismiss();
+    // a second overlay may be stacked under the first; it is fine if there is none
+    await this.loadings.dismiss().catch(() => undefined);
+  }
+}

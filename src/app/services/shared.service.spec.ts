@@ -1,0 +1,74 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { memoryStores } from '../../testing/test-stores';
+import { testSettings } from '../../testing/test-settings';
+import { KeyValueStore } from './key-value-store';
+import { SharedService, UserRecord } from './shared.service';
+
+describe('SharedService', () => {
+  function setUp() {
+    const stores = memoryStores();
+    TestBed.configureTestingModule({ providers: [...stores.providers, testSettings(), provideHttpClient()] });
+    return { ...stores, shared: TestBed.inject(SharedService), store: TestBed.inject(KeyValueStore) };
+  }
+
+  it.each<[string, UserRecord]>([
+    ['numbers', { id: 42, username: 870512345, family_number: 2051, cookie: 'c' }],
+    ['texts', { id: '42', username: '870512345', family_number: '2051', cookie: 'c' }],
+  ])('login stores the ids as decimal texts when the record gives %s', async (_, user) => {
+    const { shared, plain, secret } = setUp();
+    await shared.login(user, 'ODcwNTEyMzQ1OkRlbW9AMTIz');
+    expect(Object.fromEntries(plain.entries)).toEqual({ username: '870512345', id: '42', familynumber: '2051' });
+    expect(Object.fromEntries(secret.entries)).toEqual({ userToken: 'ODcwNTEyMzQ1OkRlbW9AMTIz' });
+  });
+
+  it.each([
+    ['ar', 'ar'],
+    [undefined, 'en'],
+  ])('logout with lang %s stored leaves only lang = %s', async (stored, expected) => {
+    const { shared, store, plain, secret } = setUp();
+    if (stored) await store.set('lang', stored);
+    await shared.login({ id: 1, username: '1', family_number: '1', cookie: 'c' }, 'token');
+    await store.set('configObj', '{}');
+    await store.set('step2', '{}');
+    await store.set('postData', '{"cpr":"1","password":"p"}');
+    await shared.logOut();
+    expect(Object.fromEntries(plain.entries)).toEqual({ lang: expected });
+    expect(secret.entries.size).toBe(0);
+    expect(shared.hasCredential).toBe(false);
+    expect(shared.currentUser).toBeUndefined();
+  });
+});
+
+describe('KeyValueStore', () => {
+  it('keeps the credential and the remembered login in protected storage only', async () => {
+    const stores = memoryStores();
+    TestBed.configureTestingModule({ providers: stores.providers });
+    const store = TestBed.inject(KeyValueStore);
+    await store.set('userToken', 'secret-token');
+    await store.setJson('postData', { cpr: '1', password: 'p' });
+    await store.set('lang', 'en');
+    expect([...stores.plain.entries.keys()]).toEqual(['lang']);
+    expect(await store.get('userToken')).toBe('secret-token');
+    expect(await store.getJson('postData')).toEqual({ cpr: '1', password: 'p' });
+  });
+
+  it('moves a credential left in the plain store into protected storage', async () => {
+    const stores = memoryStores();
+    TestBed.configureTestingModule({ providers: stores.providers });
+    await stores.plain.set('userToken', 'old-token');
+    await stores.plain.set('lang', 'ar');
+    await TestBed.inject(KeyValueStore).moveCredentialToProtectedStorage();
+    expect(Object.fromEntries(stores.plain.entries)).toEqual({ lang: 'ar' });
+    expect(Object.fromEntries(stores.secret.entries)).toEqual({ userToken: 'old-token' });
+  });
+
+  it('reads an absent or unreadable structured value as nothing', async () => {
+    const stores = memoryStores();
+    TestBed.configureTestingModule({ providers: stores.providers });
+    const store = TestBed.inject(KeyValueStore);
+    expect(await store.getJson('configObj')).toBeUndefined();
+    await store.set('configObj', '{not json');
+    expect(await store.getJson('configObj')).toBeUndefined();
+  });
+});

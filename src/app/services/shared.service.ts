@@ -1,0 +1,119 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { PlatformKind } from '../platform/platform-kind';
+import { SystemBrowser } from '../platform/system-browser';
+import { ApiService } from './api.service';
+import { ConfigEntry } from './content-site.types';
+import { debugLog } from './debug-log';
+import { KeyValueStore } from './key-value-store';
+import { buildConfigRecord, compareVersion, CONFIG_PATH, ConfigRecord } from './remote-config';
+import { isWebAddress } from './safe-address';
+import { StoreKeys } from './store-keys';
+
+/** The content site's user object from the login answer, with the login cookie added. */
+export interface UserRecord {
+  id: number | string;
+  username: number | string;
+  family_number: number | string;
+  cookie: string;
+  [member: string]: unknown;
+}
+
+/** This build's own version, which the store versions are compared with. */
+const BUILT_IN_VERSION = { ios: '2.9', other: '2.8' };
+
+/** The logged-in user's state, the configuration record and the version check. */
+@Injectable({ providedIn: 'root' })
+export class SharedService {
+  private readonly store = inject(KeyValueStore);
+  private readonly api = inject(ApiService);
+  private readonly alerts = inject(AlertController);
+  private readonly platform = inject(PlatformKind);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private user?: UserRecord;
+  private credential = '';
+
+  async login(user: UserRecord, credential: string): Promise<void> {
+    this.user = user;
+    this.credential = credential;
+    await this.store.set(StoreKeys.username, String(user.username));
+    await this.store.set(StoreKeys.id, String(user.id));
+    await this.store.set(StoreKeys.familynumber, String(user.family_number));
+    await this.store.set(StoreKeys.userToken, credential);
+  }
+
+  async logOut(): Promise<void> {
+    this.user = undefined;
+    const lang = await this.store.language();
+    await this.store.clear();
+    await this.store.set(StoreKeys.lang, lang);
+    this.credential = '';
+  }
+
+  get currentUser(): UserRecord | undefined {
+    return this.user;
+  }
+
+  get hasCredential(): boolean {
+    return this.credential !== '';
+  }
+
+  /**
+   * Fetches the configuration entries and, when there are some, stores the record they make; then
+   * reads the stored record, so a failed or empty fetch falls back to the one of an earlier start.
+   */
+  async refreshConfig(): Promise<ConfigRecord | undefined> {
+    try {
+      const entries = await this.api.callWPAPi<ConfigEntry[]>(CONFIG_PATH);
+      if (Array.isArray(entries) && entries.length > 0) {
+        await this.store.setJson(StoreKeys.configObj, buildConfigRecord(entries));
+      }
+    } catch (error) {
+      debugLog.warn('configuration not fetched', error);
+    }
+    return this.store.getJson<ConfigRecord>(StoreKeys.configObj);
+  }
+
+  /** Start-up: refresh the record, then offer the store page when the store has a newer version. */
+  async getConfig(): Promise<void> {
+    try {
+      const record = await this.refreshConfig();
+      if (!record) {
+        debugLog.info('no configuration record: version check skipped');
+        return;
+      }
+      const ios = this.platform.is('ios');
+      const latest = ios ? record['appVersion'] : record['androidAppVersion'];
+      if (compareVersion(latest, ios ? BUILT_IN_VERSION.ios : BUILT_IN_VERSION.other) !== 1) return;
+      const storeLink = ios ? record['IOSstoreURL'] : record['AndroidStoreURL'];
+      const alert = await this.alerts.create({
+        header: 'ZUVA APP',
+        subHeader: 'A new Version Available for download',
+        buttons: [{ text: 'Ok', handler: () => void this.openBrowser(storeLink) }],
+      });
+      await alert.present();
+    } catch (error) {
+      debugLog.warn('version check failed', error);
+    }
+  }
+
+  compareVersion(a: unknown, b: unknown): 1 | 0 | -1 | false {
+    return compareVersion(a, b);
+  }
+
+  /** In the in-app browser when there is one (checking the version again once it closes), else the system browser. */
+  async openBrowser(address: string | undefined): Promise<void> {
+    if (!isWebAddress(address)) {
+      debugLog.warn('refused to open an address that is not a web page');
+      return;
+    }
+    try {
+      if (this.inAppBrowser.available) await this.inAppBrowser.open(address, () => void this.getConfig());
+      else await this.systemBrowser.open(address);
+    } catch (error) {
+      debugLog.warn('browser not opened', error);
+    }
+  }
+}

@@ -1,0 +1,191 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import {
+  AlertController, IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonRouterOutlet,
+  IonToolbar, NavController, Platform,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  documentTextOutline, homeOutline, informationCircleOutline, locationOutline, logInOutline, logOutOutline,
+  logoFacebook, logoInstagram, logoTwitter, logoYoutube, shareSocialOutline,
+} from 'ionicons/icons';
+import { PlatformKind } from '../platform/platform-kind';
+import { PushClient } from '../platform/push-client';
+import { ShareSheet } from '../platform/share-sheet';
+import { SystemBrowser } from '../platform/system-browser';
+import { APP_SETTINGS } from '../services/app-settings.token';
+import { debugLog } from '../services/debug-log';
+import { KeyValueStore } from '../services/key-value-store';
+import { Language, LanguageService } from '../services/language.service';
+import { SharedService } from '../services/shared.service';
+import { StoreKeys } from '../services/store-keys';
+import { ChatWidgetService } from './chat-widget.service';
+import { shareMessage, storeLinkFor } from './share-message';
+import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from './side-menu.service';
+import { StartupState } from './startup-state';
+
+interface MenuVariant {
+  menuId: string;
+  toggleText: string;
+  toggleTo: Language;
+}
+
+const VARIANTS: Record<Language, MenuVariant> = {
+  en: { menuId: ENGLISH_MENU, toggleText: 'ع', toggleTo: 'ar' },
+  ar: { menuId: ARABIC_MENU, toggleText: 'EN', toggleTo: 'en' },
+};
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  imports: [IonApp, IonMenu, IonMenuToggle, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet, TranslatePipe],
+})
+export class AppComponent {
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(KeyValueStore);
+  private readonly shared = inject(SharedService);
+  private readonly language = inject(LanguageService);
+  private readonly menus = inject(SideMenuService);
+  private readonly platformKind = inject(PlatformKind);
+  private readonly push = inject(PushClient);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly chatWidget = inject(ChatWidgetService);
+  protected readonly settings = inject(APP_SETTINGS);
+
+  readonly currentLanguage = signal<Language>('en');
+  private readonly userId = signal<string | undefined>(undefined);
+  /** One element, so a language switch draws the other menu anew. */
+  protected readonly variants = computed(() => [VARIANTS[this.currentLanguage()]]);
+  protected readonly versionText: string;
+  protected readonly socialLinks = [
+    { icon: 'logo-instagram', label: 'Instagram', address: this.settings.social.instagram },
+    { icon: 'logo-twitter', label: 'Twitter', address: this.settings.social.twitter },
+    { icon: 'logo-facebook', label: 'Facebook', address: this.settings.social.facebook },
+    { icon: 'logo-youtube', label: 'YouTube', address: this.settings.social.youtube },
+    { icon: 'location-outline', label: 'Google Maps', address: this.settings.social.googleMaps },
+  ];
+
+  constructor() {
+    addIcons({
+      documentTextOutline, homeOutline, informationCircleOutline, locationOutline, logInOutline, logOutOutline,
+      logoFacebook, logoInstagram, logoTwitter, logoYoutube, shareSocialOutline,
+    });
+    const startup = inject(StartupState);
+    inject(Platform).ready().then(() => this.whenPlatformReady());
+    this.currentLanguage.set(startup.language);
+    this.userId.set(startup.userId);
+    if (startup.userId) this.nav.navigateRoot('tabs/public');
+    this.versionText = this.settings.app_version;
+    this.chatWidget.installGlobals();
+  }
+
+  private whenPlatformReady(): void {
+    void this.subscribePush();
+    void this.initTranslate();
+    void this.shared.getConfig();
+  }
+
+  async initTranslate(): Promise<void> {
+    this.currentLanguage.set(await this.language.settle());
+  }
+
+  async changeLanguage(language: Language): Promise<void> {
+    this.currentLanguage.set(language);
+    await this.language.apply(language);
+  }
+
+  async subscribePush(): Promise<void> {
+    if (!this.push.supported) {
+      debugLog.info('push notifications are not available on this platform');
+      return;
+    }
+    try {
+      await this.push.initialize(this.settings.push.oneSignalAppId);
+      await this.push.onNotificationOpened((notification) => debugLog.info('push notification opened', notification));
+      if (this.platformKind.is('ios')) {
+        debugLog.info('notification permission', await this.push.requestPermission());
+      }
+    } catch (error) {
+      debugLog.warn('push set-up failed', error);
+    }
+  }
+
+  /** The language toggle in the menu header: switch, then close the variant it was in. */
+  protected async toggleLanguage(variant: MenuVariant): Promise<void> {
+    await this.changeLanguage(variant.toggleTo);
+    if (variant.menuId === ENGLISH_MENU) await this.openEnd();
+    else await this.openEnd1();
+  }
+
+  openEnd(): Promise<void> {
+    return this.menus.disableAndClose(ENGLISH_MENU);
+  }
+
+  openEnd1(): Promise<void> {
+    return this.menus.disableAndClose(ARABIC_MENU);
+  }
+
+  /** Re-read on every opening: logging in or out happens elsewhere. */
+  protected async refreshUser(): Promise<void> {
+    this.userId.set(await this.store.get(StoreKeys.id));
+  }
+
+  ifloggedin(): boolean {
+    return !!this.userId();
+  }
+
+  home(): void {
+    void this.nav.navigateRoot('/tabs/public');
+  }
+
+  aboutVosk(): void {
+    void this.nav.navigateRoot('/tabs/public/about-kesta');
+  }
+
+  tearms(): void {
+    void this.nav.navigateRoot('/terms');
+  }
+
+  login(): void {
+    void this.nav.navigateRoot('login');
+  }
+
+  async logout(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('COMMON.LOGOUT'),
+      message: this.translate.instant('COMMON.AREYOUSURE'),
+      buttons: [
+        { text: this.translate.instant('COMMON.CANCEL'), role: 'cancel' },
+        {
+          text: this.translate.instant('COMMON.LOGOUT'),
+          handler: () => {
+            void this.shared.logOut().then(() => {
+              this.userId.set(undefined);
+              return this.nav.navigateRoot('login');
+            });
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async shareSheetShare(): Promise<void> {
+    const config = await this.store.getJson<Record<string, string>>(StoreKeys.configObj);
+    const link = storeLinkFor(config, this.platformKind.is('ios'), this.settings.fallbackStoreLinks);
+    try {
+      await this.shareSheet.shareText(shareMessage(link));
+      debugLog.info('app shared');
+    } catch (error) {
+      debugLog.warn('share sheet failed', error);
+    }
+  }
+
+  protected openSocial(address: string): void {
+    void this.systemBrowser.open(address);
+  }
+}

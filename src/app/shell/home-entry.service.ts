@@ -1,0 +1,30 @@
+import { inject, Injectable } from '@angular/core';
+import { KeyValueStore } from '../services/key-value-store';
+import { ConfigRecord } from '../services/remote-config';
+import { SharedService } from '../services/shared.service';
+import { WIZARD_STEP_KEYS } from '../services/store-keys';
+import { ChatWidgetService } from './chat-widget.service';
+
+/**
+ * What the public and beneficiary homes do each time they are entered: forget any half-filled
+ * registration wizard, hide the chat widget, and refresh the configuration record.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeEntryService {
+  private readonly store = inject(KeyValueStore);
+  private readonly shared = inject(SharedService);
+  private readonly chat = inject(ChatWidgetService);
+
+  async discardWizardSteps(): Promise<void> {
+    await Promise.all(WIZARD_STEP_KEYS.map((key) => this.store.remove(key)));
+  }
+
+  hideChat(): Promise<void> {
+    return this.chat.chatbtnShow(false);
+  }
+
+  /** The refreshed record, or the stored one when the fetch failed or came back empty. */
+  refreshConfig(): Promise<ConfigRecord | undefined> {
+    return this.shared.refreshConfig();
+  }
+}

@@ -1,0 +1,24 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Stands in for a screen that is still being built, so its route already resolves. */
+@Component({
+  selector: 'app-placeholder',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/public" /></ion-buttons>
+        <ion-title>{{ titleKey | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h1 class="placeholder-title">{{ titleKey | translate }}</h1>
+    </ion-content>
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+})
+export class PlaceholderPage {
+  protected readonly titleKey: string = inject(ActivatedRoute).snapshot.data['titleKey'];
+}

@@ -1,0 +1,20 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TabHeaderComponent } from '../tab-header.component';
+
+/** Stands in for a tab screen that is still being built. */
+@Component({
+  selector: 'app-tab-placeholder',
+  template: `
+    <app-tab-header [titleKey]="titleKey" />
+    <ion-content class="ion-padding">
+      <h1 class="placeholder-title">{{ titleKey | translate }}</h1>
+    </ion-content>
+  `,
+  imports: [IonContent, TabHeaderComponent, TranslatePipe],
+})
+export class TabPlaceholderPage {
+  protected readonly titleKey: string = inject(ActivatedRoute).snapshot.data['titleKey'];
+}

@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular';
+import { memoryStores } from '../../testing/test-stores';
+import { KeyValueStore } from '../services/key-value-store';
+import { shareMessage, storeLinkFor } from './share-message';
+import { SideMenuService } from './side-menu.service';
+
+describe('SideMenuService.KestaMenu', () => {
+  it.each([
+    ['en', 'kesta_menu'],
+    ['ar', 'kesta_menu1'],
+    [undefined, 'kesta_menu'],
+  ])('with lang %s opens %s', async (lang, menuId) => {
+    const stores = memoryStores();
+    const menus = { enable: vi.fn(async () => undefined), open: vi.fn(async () => true) };
+    TestBed.configureTestingModule({ providers: [...stores.providers, { provide: MenuController, useValue: menus }] });
+    if (lang) await TestBed.inject(KeyValueStore).set('lang', lang);
+    await TestBed.inject(SideMenuService).KestaMenu();
+    expect(menus.enable).toHaveBeenCalledWith(true, menuId);
+    expect(menus.open).toHaveBeenCalledWith(menuId);
+  });
+});
+
+describe('share-app message', () => {
+  const fallback = { ios: 'https://fallback/ios', android: 'https://fallback/android' };
+  const config = { IOSstoreURL: 'https://store/ios', AndroidStoreURL: 'https://store/android' };
+
+  it.each([
+    [config, true, 'https://store/ios'],
+    [config, false, 'https://store/android'],
+    [undefined, true, 'https://fallback/ios'],
+    [{}, false, 'https://fallback/android'],
+  ])('config %j on iOS=%s links %s', (record, ios, link) => {
+    expect(storeLinkFor(record, ios, fallback)).toBe(link);
+  });
+
+  it('puts the link on the third line', () => {
+    expect(shareMessage('https://x').split('\n')).toEqual([
+      'Kesta ',
+      ' An International Leading Organization in Humanitarian and Charity Work ',
+      ' https://x',
+    ]);
+  });
+});

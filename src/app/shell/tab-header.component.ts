@@ -1,0 +1,49 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { menuOutline, notificationsOutline } from 'ionicons/icons';
+import { SideMenuService } from './side-menu.service';
+
+/** The header of the four tab screens: side menu, title and the notices bell. */
+@Component({
+  selector: 'app-tab-header',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button class="menu-button" [attr.aria-label]="'COMMON.HOME' | translate" (click)="KestaMenu()">
+            <ion-icon slot="icon-only" name="menu-outline" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ titleKey() | translate }}</ion-title>
+        @if (showBell()) {
+          <ion-buttons slot="end">
+            <ion-button class="bell-button" [attr.aria-label]="'COMMON.NOTIFICATIONS' | translate" (click)="openNotices()">
+              <ion-icon slot="icon-only" name="notifications-outline" aria-hidden="true" />
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
+})
+export class TabHeaderComponent {
+  private readonly menus = inject(SideMenuService);
+  private readonly nav = inject(NavController);
+  readonly titleKey = input.required<string>();
+  readonly showBell = input(true);
+
+  constructor() {
+    addIcons({ menuOutline, notificationsOutline });
+  }
+
+  KestaMenu(): Promise<void> {
+    return this.menus.KestaMenu();
+  }
+
+  openNotices(): void {
+    void this.nav.navigateForward('notifications');
+  }
+}

@@ -1,0 +1,51 @@
+/** Everything fixed in the app package: the content site, the version line and the outside services' addresses. */
+export interface AppSettings {
+  production: boolean;
+  /** Root address of the content site, ending in "/". Every request of the app starts with it. */
+  base_url: string;
+  /** Shown in the side menu's version line. */
+  app_version: string;
+  push: { oneSignalAppId: string };
+  chat: { scriptUrl: string; configUrl: string };
+  /** The foundation's pages, in the order the side menu shows them. */
+  social: { instagram: string; twitter: string; facebook: string; youtube: string; googleMaps: string };
+  /** Application pages of the services the about screens offer. */
+  serviceApplications: { humanitarian: string; costOfLiving: string; marriage: string; medical: string };
+  blankAvatar: string;
+  samplePortraits: readonly string[];
+  /** Used by the share action until a configuration record has been stored. */
+  fallbackStoreLinks: { ios: string; android: string };
+}
+
+/** Settings shared by every build; each environment file only says where the content site is. */
+export function settingsFor(production: boolean, baseUrl: string): AppSettings {
+  return {
+    production,
+    base_url: baseUrl,
+    app_version: '4.5',
+    push: { oneSignalAppId: 'b7f1c3a2-5d4e-4f6a-9b8c-1d2e3f4a5b6c' },
+    chat: {
+      scriptUrl: `${baseUrl}chat-widget/widget.js`,
+      configUrl: `${baseUrl}chat-widget/config.json`,
+    },
+    social: {
+      instagram: 'https://www.instagram.com/kesta_bh/',
+      twitter: 'https://twitter.com/kesta_bh',
+      facebook: 'https://www.facebook.com/kesta.bh/',
+      youtube: 'https://www.youtube.com/@kesta_bh',
+      googleMaps: 'https://maps.google.com/?q=Kesta+Foundation+Bahrain',
+    },
+    serviceApplications: {
+      humanitarian: 'https://www.kesta.bh/humanitarian-aid/',
+      costOfLiving: 'https://www.kesta.bh/cost-of-living/',
+      marriage: 'https://www.kesta.bh/marriage-assistance/',
+      medical: 'https://www.kesta.bh/medical-assistance/',
+    },
+    blankAvatar: 'assets/styles/images/blank-avatar.svg',
+    samplePortraits: ['assets/styles/images/portrait-1.svg', 'assets/styles/images/portrait-2.svg'],
+    fallbackStoreLinks: {
+      ios: 'https://apps.apple.com/app/kesta/id1234567890',
+      android: 'https://play.google.com/store/apps/details?id=bh.kesta.app',
+    },
+  };
+}

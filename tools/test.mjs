@@ -1,0 +1,20 @@
+// npm test: every check in turn, stopping at the first that fails.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['message catalogue', ['node', 'tools/check-catalogue.mjs']],
+  ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
+  ['demo site tests', ['npm', 'run', 'test:demo']],
+  ['demo build', ['npx', 'ng', 'build', '--configuration', 'demo']],
+  ['browser journeys', ['npx', 'playwright', 'test']],
+];
+
+for (const [name, [command, ...args]] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\nall checks passed');
