@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { memoryStores } from '../../testing/test-stores';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { PlatformKind, PlatformName } from '../platform/platform-kind';
+import { SystemBrowser } from '../platform/system-browser';
+import { ApiService } from './api.service';
+import { KeyValueStore } from './key-value-store';
+import { SharedService } from './shared.service';
+
+interface AlertOptions {
+  header: string;
+  subHeader: string;
+  buttons: { text: string; handler: () => void }[];
+}
+
+describe('SharedService configuration and version check', () => {
+  async function setUp(platform: PlatformName, fetched: () => Promise<unknown>, stored?: object) {
+    const stores = memoryStores();
+    const shown: AlertOptions[] = [];
+    const alerts = { create: vi.fn(async (options: AlertOptions) => ({ present: async () => void shown.push(options) })) };
+    let closeBrowser = () => undefined as void;
+    const inApp = { available: true, open: vi.fn(async (_: string, onClosed: () => void) => void (closeBrowser = onClosed)) };
+    const api = { callWPAPi: vi.fn(fetched) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...stores.providers,
+        { provide: ApiService, useValue: api },
+        { provide: AlertController, useValue: alerts },
+        { provide: PlatformKind, useValue: { isNative: platform !== 'web', is: (name: string) => name === platform } },
+        { provide: InAppBrowser, useValue: inApp },
+        { provide: SystemBrowser, useValue: { open: vi.fn() } },
+      ],
+    });
+    if (stored) await TestBed.inject(KeyValueStore).setJson('configObj', stored);
+    return { shared: TestBed.inject(SharedService), store: TestBed.inject(KeyValueStore), shown, inApp, api, close: () => closeBrowser() };
+  }
+
+  const entries = (pairs: Record<string, string>) =>
+    Object.entries(pairs).map(([key, value]) => ({ acf: { key, value, is_enabled: 'Disable' } }));
+  const STORES = { IOSstoreURL: 'https://apps.test/ios', AndroidStoreURL: 'https://play.test/android' };
+
+  it.each<[PlatformName, Record<string, string>, string | undefined]>([
+    ['android', { androidAppVersion: '2.9', appVersion: '1.0' }, 'https://play.test/android'],
+    ['android', { androidAppVersion: '2.8', appVersion: '9.0' }, undefined],
+    ['android', { appVersion: '9.0' }, undefined],
+    ['ios', { appVersion: '2.10', androidAppVersion: '1.0' }, 'https://apps.test/ios'],
+    ['ios', { appVersion: '2.9' }, undefined],
+    ['web', { androidAppVersion: '3' }, 'https://play.test/android'],
+  ])('on %s with %j the update alert opens %s', async (platform, versions, link) => {
+    const { shared, shown, inApp } = await setUp(platform, async () => entries({ ...versions, ...STORES }));
+    await shared.getConfig();
+    if (!link) {
+      expect(shown).toEqual([]);
+      return;
+    }
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({ header: 'ZUVA APP', subHeader: 'A new Version Available for download' });
+    expect(shown[0].buttons.map((b) => b.text)).toEqual(['Ok']);
+    shown[0].buttons[0].handler();
+    await Promise.resolve();
+    expect(inApp.open).toHaveBeenCalledWith(link, expect.any(Function));
+  });
+
+  it('stores the record, and checks again when the store page is closed', async () => {
+    const { shared, store, shown, close, api } = await setUp('android', async () => entries({ androidAppVersion: '3.0', ...STORES }));
+    await shared.getConfig();
+    expect(await store.getJson('configObj')).toEqual({ androidAppVersion: '3.0', ...STORES });
+    shown[0].buttons[0].handler();
+    await new Promise((resolve) => setTimeout(resolve));
+    close();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(api.callWPAPi).toHaveBeenCalledTimes(2);
+    expect(shown).toHaveLength(2);
+  });
+
+  it.each([
+    ['a failed fetch', () => Promise.reject(new Error('offline'))],
+    ['an empty list', async () => []],
+  ])('%s keeps the stored record and still checks with it', async (_, fetched) => {
+    const { shared, store, shown } = await setUp('android', fetched, { androidAppVersion: '5', ...STORES });
+    await shared.getConfig();
+    expect(await store.getJson('configObj')).toEqual({ androidAppVersion: '5', ...STORES });
+    expect(shown).toHaveLength(1);
+  });
+
+  it('with no record at all the check is skipped silently', async () => {
+    const { shared, shown } = await setUp('android', () => Promise.reject(new Error('offline')));
+    await expect(shared.getConfig()).resolves.toBeUndefined();
+    expect(shown).toEqual([]);
+  });
+
+  it('never opens a store link that is not a web page', async () => {
+    const { shared, inApp } = await setUp('android', async () => []);
+    await shared.openBrowser('javascript:alert(1)');
+    expect(inApp.open).not.toHaveBeenCalled();
+  });
+});
