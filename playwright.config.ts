@@ -14,7 +14,9 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.');
 }
 
-export const APP_URL = 'http://127.0.0.1:8100';
+// several checkouts can run their journeys side by side on their own ports and builds
+const APP_PORT = process.env['E2E_APP_PORT'] ?? '8100';
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,6 +41,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node tools/serve-app.mjs',
+    env: { APP_PORT, APP_ROOT: process.env['E2E_APP_ROOT'] ?? 'www/browser' },
     url: `${APP_URL}/index.html`,
     reuseExistingServer: !process.env['CI'],
     timeout: 30_000,

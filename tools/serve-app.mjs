@@ -4,7 +4,9 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(fileURLToPath(new URL('../www/browser', import.meta.url)));
+const root = process.env.APP_ROOT
+  ? resolve(process.env.APP_ROOT)
+  : resolve(fileURLToPath(new URL('../www/browser', import.meta.url)));
 const host = process.env.APP_HOST ?? '127.0.0.1';
 const port = Number(process.env.APP_PORT ?? 8100);
 

@@ -1,7 +1,10 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { ChildProcess } from 'node:child_process';
 import { DemoSite, startDemoSite } from './demo-site';
-import { seedPlainStore } from './device-store';
+import { seedPlainStore, seedProtectedStore } from './device-store';
+
+/** The demo beneficiary (family 2051) as the demo site seeds it. */
+export const DEMO_USER = { cpr: '870512345', password: 'Demo@123', id: '42', familyNumber: '2051' };
 
 /** What a person does with the app, in the words of the tests. */
 export class AppDriver {
@@ -14,6 +17,19 @@ export class AppDriver {
       await this.page.goto('/assets/i18n/en.json');
       await seedPlainStore(this.page, store);
     }
+    await this.page.goto(path);
+  }
+
+  /**
+   * Starts the app at a route as the demo beneficiary, logged in (the store as a login leaves it),
+   * without going through the login screen.
+   */
+  async startLoggedIn(path: string, store: Record<string, string> = {}): Promise<void> {
+    await this.page.goto('/assets/i18n/en.json');
+    await seedPlainStore(this.page, {
+      lang: 'en', id: DEMO_USER.id, username: DEMO_USER.cpr, familynumber: DEMO_USER.familyNumber, ...store,
+    });
+    await seedProtectedStore(this.page, { userToken: Buffer.from(`${DEMO_USER.cpr}:${DEMO_USER.password}`).toString('base64') });
     await this.page.goto(path);
   }
 
@@ -68,7 +84,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use, workerInfo) => {
       let child: ChildProcess | undefined;
       try {
-        const started = await startDemoSite(8300 + workerInfo.parallelIndex);
+        const started = await startDemoSite(Number(process.env['E2E_DEMO_PORT_BASE'] ?? 8300) + workerInfo.parallelIndex);
         child = started.process;
         await use(started.site);
       } finally {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { tabPlaceholderRoutes } from '../shell/placeholder/placeholder-routes';
+import { BeneficiaryHomePage } from './beneficiary-home/beneficiary-home.page';
 
-@NgModule({ imports: [RouterModule.forChild(tabPlaceholderRoutes('COMMON.BENFICIARY'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: BeneficiaryHomePage }])] })
 export class BeneficiaryPageModule {}

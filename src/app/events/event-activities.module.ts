@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { tabPlaceholderRoutes } from '../shell/placeholder/placeholder-routes';
+import { EventActivitiesPage } from './event-activities/event-activities.page';
 
-@NgModule({ imports: [RouterModule.forChild(tabPlaceholderRoutes('COMMON.EVENTS'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: EventActivitiesPage }])] })
 export class EventActivitiesPageModule {}

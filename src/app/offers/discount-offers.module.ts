@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { tabPlaceholderRoutes } from '../shell/placeholder/placeholder-routes';
+import { DiscountOffersPage } from './discount-offers/discount-offers.page';
 
-@NgModule({ imports: [RouterModule.forChild(tabPlaceholderRoutes('COMMON.DISCOUNTOFFERS'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: DiscountOffersPage }])] })
 export class DiscountOffersPageModule {}

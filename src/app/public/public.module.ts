@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { tabPlaceholderRoutes } from '../shell/placeholder/placeholder-routes';
+import { PublicPage } from './public.page';
 
-@NgModule({ imports: [RouterModule.forChild(tabPlaceholderRoutes('COMMON.PUBLIC'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: PublicPage }])] })
 export class PublicPageModule {}

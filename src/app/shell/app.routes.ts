@@ -1,15 +1,26 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from './placeholder/placeholder-routes';
 
 /** First match wins: the empty path is the welcome screen, "tabs/..." falls through to the tab frame. */
 export const appRoutes: Routes = [
   { path: '', loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule) },
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'login', loadChildren: () => import('../account/login/login.module').then((m) => m.LoginPageModule) },
-  placeholderRoute('signup', 'COMMON.CREATEANACCOUNT'),
-  placeholderRoute('forgot-password', 'COMMON.FORGOTPASSWORD'),
-  placeholderRoute('notifications', 'COMMON.NOTIFICATIONS'),
-  placeholderRoute('terms', 'APP.TERMSANDCONDITION'),
-  placeholderRoute('filter-discount', 'COMMON.DISCOUNTOFFERS'),
-  placeholderRoute('velmor-about', 'COMMON.VELMORCARD'),
+  { path: 'signup', loadComponent: () => import('../account/signup/signup.page').then((m) => m.SignupPage) },
+  {
+    path: 'forgot-password',
+    loadComponent: () => import('../account/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  },
+  {
+    path: 'notifications',
+    loadComponent: () => import('../notices/notifications/notifications.page').then((m) => m.NotificationsPage),
+  },
+  { path: 'terms', loadComponent: () => import('../notices/terms/terms.page').then((m) => m.TermsPage) },
+  {
+    path: 'filter-discount',
+    loadComponent: () => import('../offers/filter-discount/filter-discount.page').then((m) => m.FilterDiscountPage),
+  },
+  {
+    path: 'velmor-about',
+    loadComponent: () => import('../offers/velmor-about/velmor-about.page').then((m) => m.VelmorAboutPage),
+  },
 ];

@@ -1,15 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { LoginPage } from './login.page';
 
-@NgModule({
-  imports: [
-    RouterModule.forChild([
-      {
-        path: '',
-        loadComponent: () => import('../../shell/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
-        data: { titleKey: 'APP.BENEFICIARYLOGIN' },
-      },
-    ]),
-  ],
-})
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: LoginPage }])] })
 export class LoginPageModule {}

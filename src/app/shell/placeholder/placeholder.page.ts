@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,15 +10,19 @@ import { TranslatePipe } from '@ngx-translate/core';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/public" /></ion-buttons>
-        <ion-title>{{ titleKey | translate }}</ion-title>
+        <ion-title>{{ title() | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <h1 class="placeholder-title">{{ titleKey | translate }}</h1>
+      <h1 class="placeholder-title">{{ title() | translate }}</h1>
     </ion-content>
   `,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
 })
 export class PlaceholderPage {
-  protected readonly titleKey: string = inject(ActivatedRoute).snapshot.data['titleKey'];
+  readonly titleKey = input<string>();
+  private readonly routeTitle: string | undefined = inject(ActivatedRoute).snapshot.data['titleKey'];
+  protected title(): string {
+    return this.titleKey() ?? this.routeTitle ?? '';
+  }
 }

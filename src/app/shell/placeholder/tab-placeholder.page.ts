@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TabHeaderComponent } from '../tab-header.component';
@@ -8,13 +7,13 @@ import { TabHeaderComponent } from '../tab-header.component';
 @Component({
   selector: 'app-tab-placeholder',
   template: `
-    <app-tab-header [titleKey]="titleKey" />
+    <app-tab-header [titleKey]="titleKey()" />
     <ion-content class="ion-padding">
-      <h1 class="placeholder-title">{{ titleKey | translate }}</h1>
+      <h1 class="placeholder-title">{{ titleKey() | translate }}</h1>
     </ion-content>
   `,
   imports: [IonContent, TabHeaderComponent, TranslatePipe],
 })
 export class TabPlaceholderPage {
-  protected readonly titleKey: string = inject(ActivatedRoute).snapshot.data['titleKey'];
+  readonly titleKey = input.required<string>();
 }

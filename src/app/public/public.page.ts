@@ -1,0 +1,6 @@
+import { Component } from '@angular/core';
+import { TabPlaceholderPage } from '../shell/placeholder/tab-placeholder.page';
+
+/** Being built: shows the stand-in tab screen until then. */
+@Component({ selector: 'app-public', template: '<app-tab-placeholder [titleKey]="\'COMMON.PUBLIC\'" />', imports: [TabPlaceholderPage] })
+export class PublicPage {}
