@@ -6,6 +6,7 @@ const steps = [
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['demo site tests', ['npm', 'run', 'test:demo']],
   ['demo build', ['npx', 'ng', 'build', '--configuration', 'demo']],
+  ['phone projects sync', ['npx', 'cap', 'sync', 'android']],
   ['browser journeys', ['npx', 'playwright', 'test']],
 ];
 

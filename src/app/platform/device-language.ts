@@ -3,14 +3,21 @@ import { Device } from '@capacitor/device';
 import { byPlatform } from './platform-kind';
 
 /** The language the device's user prefers, as a tag such as "ar-BH" or "en". */
-@Injectable({ providedIn: 'root', useFactory: () => byPlatform<DeviceLanguage>(() => new CapacitorDeviceLanguage(), () => new BrowserDeviceLanguage()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => byPlatform<DeviceLanguage>(() => new CapacitorDeviceLanguage(), () => new BrowserDeviceLanguage()),
+})
 export abstract class DeviceLanguage {
   abstract preferredLanguage(): Promise<string>;
 }
 
-class CapacitorDeviceLanguage extends DeviceLanguage {
+export class CapacitorDeviceLanguage extends DeviceLanguage {
+  constructor(private readonly device: Pick<typeof Device, 'getLanguageTag'> = Device) {
+    super();
+  }
+
   async preferredLanguage(): Promise<string> {
-    return (await Device.getLanguageTag()).value;
+    return (await this.device.getLanguageTag()).value;
   }
 }
 
@@ -19,4 +26,3 @@ class BrowserDeviceLanguage extends DeviceLanguage {
     return navigator.language;
   }
 }
-

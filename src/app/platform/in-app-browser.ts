@@ -3,23 +3,30 @@ import { Browser } from '@capacitor/browser';
 import { byPlatform } from './platform-kind';
 
 /** A browser shown over the app, which reports when the user closes it. */
-@Injectable({ providedIn: 'root', useFactory: () => byPlatform<InAppBrowser>(() => new CapacitorInAppBrowser(), () => new NoInAppBrowser()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => byPlatform<InAppBrowser>(() => new CapacitorInAppBrowser(), () => new NoInAppBrowser()),
+})
 export abstract class InAppBrowser {
   /** False on the web build, where addresses open in the system browser instead. */
   abstract readonly available: boolean;
   abstract open(address: string, onClosed: () => void): Promise<void>;
 }
 
-class CapacitorInAppBrowser extends InAppBrowser {
+export class CapacitorInAppBrowser extends InAppBrowser {
   readonly available = true;
 
+  constructor(private readonly browser: Pick<typeof Browser, 'open' | 'addListener'> = Browser) {
+    super();
+  }
+
   async open(address: string, onClosed: () => void): Promise<void> {
-    const listener = await Browser.addListener('browserFinished', () => {
+    const listener = await this.browser.addListener('browserFinished', () => {
       void listener.remove();
       onClosed();
     });
     // shown at once, full screen; iOS adds its page-curl transition and reader mode itself
-    await Browser.open({ url: address, presentationStyle: 'fullscreen' });
+    await this.browser.open({ url: address, presentationStyle: 'fullscreen' });
   }
 }
 
@@ -29,4 +36,3 @@ class NoInAppBrowser extends InAppBrowser {
     throw new Error('no in-app browser on this platform');
   }
 }
-

@@ -42,20 +42,22 @@ export class IndexedDbTextStore implements TextStore {
   }
 }
 
-class PreferencesTextStore implements TextStore {
+export class PreferencesTextStore implements TextStore {
+  constructor(private readonly preferences: Pick<typeof Preferences, 'get' | 'set' | 'remove' | 'clear' | 'keys'> = Preferences) {}
+
   async get(key: string): Promise<string | undefined> {
-    return (await Preferences.get({ key })).value ?? undefined;
+    return (await this.preferences.get({ key })).value ?? undefined;
   }
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.preferences.set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.preferences.remove({ key });
   }
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await this.preferences.clear();
   }
   async keys(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
+    return (await this.preferences.keys()).keys;
   }
 }

@@ -69,20 +69,24 @@ export class WebCryptoTextStore implements TextStore {
   }
 }
 
-class SecureStorageTextStore implements TextStore {
+export class SecureStorageTextStore implements TextStore {
+  constructor(
+    private readonly storage: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem' | 'clear' | 'keys'> = SecureStorage,
+  ) {}
+
   async get(key: string): Promise<string | undefined> {
-    return (await SecureStorage.getItem(key)) ?? undefined;
+    return (await this.storage.getItem(key)) ?? undefined;
   }
   async set(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value);
+    await this.storage.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+    await this.storage.removeItem(key);
   }
   async clear(): Promise<void> {
-    await SecureStorage.clear();
+    await this.storage.clear();
   }
   async keys(): Promise<string[]> {
-    return SecureStorage.keys();
+    return this.storage.keys();
   }
 }

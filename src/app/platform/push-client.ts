@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { byPlatform } from './platform-kind';
 
 /** What an opened push notification carries that the app may act on. */
@@ -7,7 +8,10 @@ export interface OpenedNotification {
 }
 
 /** The push service's client on the phone. */
-@Injectable({ providedIn: 'root', useFactory: () => byPlatform<PushClient>(() => new OneSignalPushClient(), () => new NoPushClient()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => byPlatform<PushClient>(() => new OneSignalPushClient(), () => new NoPushClient()),
+})
 export abstract class PushClient {
   abstract readonly supported: boolean;
   abstract initialize(appId: string): Promise<void>;
@@ -16,25 +20,32 @@ export abstract class PushClient {
   abstract requestPermission(): Promise<boolean>;
 }
 
-class OneSignalPushClient extends PushClient {
+type OneSignalClient = Pick<OneSignalPlugin, 'initialize'> & {
+  Notifications: Pick<OneSignalPlugin['Notifications'], 'addEventListener' | 'requestPermission'>;
+};
+
+/** The Cordova plugin is loaded only on phones, where its native half exists. */
+const loadOneSignal = async (): Promise<OneSignalClient> => (await import('onesignal-cordova-plugin')).default;
+
+export class OneSignalPushClient extends PushClient {
   readonly supported = true;
 
-  private async oneSignal() {
-    return (await import('onesignal-cordova-plugin')).default;
+  constructor(private readonly load: () => Promise<OneSignalClient> = loadOneSignal) {
+    super();
   }
 
   async initialize(appId: string): Promise<void> {
-    (await this.oneSignal()).initialize(appId);
+    (await this.load()).initialize(appId);
   }
 
   async onNotificationOpened(handler: (notification: OpenedNotification) => void): Promise<void> {
-    (await this.oneSignal()).Notifications.addEventListener('click', (event) =>
+    (await this.load()).Notifications.addEventListener('click', (event) =>
       handler({ additionalData: event.notification.additionalData as Record<string, unknown> | undefined }),
     );
   }
 
   async requestPermission(): Promise<boolean> {
-    return (await this.oneSignal()).Notifications.requestPermission(true);
+    return (await this.load()).Notifications.requestPermission(true);
   }
 }
 
@@ -47,4 +58,3 @@ class NoPushClient extends PushClient {
     return false;
   }
 }
-

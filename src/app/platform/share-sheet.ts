@@ -3,14 +3,21 @@ import { Share } from '@capacitor/share';
 import { byPlatform } from './platform-kind';
 
 /** The system share sheet with one text as its only content. */
-@Injectable({ providedIn: 'root', useFactory: () => byPlatform<ShareSheet>(() => new CapacitorShareSheet(), () => new BrowserShareSheet()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => byPlatform<ShareSheet>(() => new CapacitorShareSheet(), () => new BrowserShareSheet()),
+})
 export abstract class ShareSheet {
   abstract shareText(text: string): Promise<void>;
 }
 
-class CapacitorShareSheet extends ShareSheet {
+export class CapacitorShareSheet extends ShareSheet {
+  constructor(private readonly share: Pick<typeof Share, 'share'> = Share) {
+    super();
+  }
+
   async shareText(text: string): Promise<void> {
-    await Share.share({ text });
+    await this.share.share({ text });
   }
 }
 
@@ -20,4 +27,3 @@ class BrowserShareSheet extends ShareSheet {
     await navigator.share({ text });
   }
 }
-

@@ -20,6 +20,7 @@ import { Language, LanguageService } from '../services/language.service';
 import { SharedService } from '../services/shared.service';
 import { StoreKeys } from '../services/store-keys';
 import { ChatWidgetService } from './chat-widget.service';
+import { deepLinkFor } from './push-deep-link';
 import { shareMessage, storeLinkFor } from './share-message';
 import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from './side-menu.service';
 import { StartupState } from './startup-state';
@@ -105,7 +106,11 @@ export class AppComponent {
     }
     try {
       await this.push.initialize(this.settings.push.oneSignalAppId);
-      await this.push.onNotificationOpened((notification) => debugLog.info('push notification opened', notification));
+      await this.push.onNotificationOpened((notification) => {
+        debugLog.info('push notification opened');
+        const link = deepLinkFor(notification);
+        void this.nav.navigateForward(link.url, { state: link.state });
+      });
       if (this.platformKind.is('ios')) {
         debugLog.info('notification permission', await this.push.requestPermission());
       }

@@ -1,0 +1,23 @@
+import { OpenedNotification } from '../platform/push-client';
+
+/** Where opening a push notification leads, with the record it announces when there is one. */
+export interface DeepLink {
+  url: string;
+  state?: { eventid: string };
+}
+
+const TAB_OF_TYPE: Record<string, string> = {
+  Events: '/tabs/event-activities',
+  DiscountCenters: '/tabs/discount-offers',
+};
+
+/** An event or discount-centre notice opens its tab (on that record when it names one); anything else the notices list. */
+export function deepLinkFor(notification: OpenedNotification): DeepLink {
+  const data = notification.additionalData ?? {};
+  const type = data['notification_type'];
+  const url = typeof type === 'string' ? TAB_OF_TYPE[type] : undefined;
+  if (!url) return { url: '/notifications' };
+  const postId = data['post_id'];
+  const hasPostId = (typeof postId === 'string' && postId.trim() !== '') || typeof postId === 'number';
+  return hasPostId ? { url, state: { eventid: String(postId).trim() } } : { url };
+}
