@@ -12,7 +12,7 @@ import { SideMenuService } from './side-menu.service';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="menu-button" [attr.aria-label]="'COMMON.HOME' | translate" (click)="KestaMenu()">
+          <ion-button class="menu-button" [attr.aria-label]="'COMMON.MENU' | translate" (click)="KestaMenu()">
             <ion-icon slot="icon-only" name="menu-outline" aria-hidden="true" />
           </ion-button>
         </ion-buttons>

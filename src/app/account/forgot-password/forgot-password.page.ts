@@ -1,6 +1,138 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  InputOtpCustomEvent, InputOtpInputEventDetail, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonInputOtp,
+  IonToolbar, NavController, ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { AlertService } from '../../services/alert.service';
+import { ContentSiteService } from '../../services/content-site.service';
+import { OneTimeCodeAnswer } from '../../services/content-site.types';
+import { debugLog } from '../../services/debug-log';
+import { pickBilingual } from '../../services/gateway-answer';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LoadingService } from '../../services/loading.service';
+import { codeStageProblem } from './code-stage-check';
 
-/** Being built: shows the stand-in screen until then. */
-@Component({ selector: 'app-forgot-password', template: '<app-placeholder [titleKey]="\'COMMON.FORGOTPASSWORD\'" />', imports: [PlaceholderPage] })
-export class ForgotPasswordPage {}
+interface PasswordData {
+  otp: string;
+  password: string;
+  cpr: string;
+}
+
+/** A new password by a one-time code: first the CPR, then the code and the new password. */
+@Component({
+  selector: 'app-forgot-password',
+  templateUrl: './forgot-password.page.html',
+  styleUrls: ['../account-page.scss', './forgot-password.page.scss'],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonInputOtp, IonIcon, TranslatePipe],
+})
+export class ForgotPasswordPage implements ViewWillEnter {
+  private readonly content = inject(ContentSiteService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private lang = 'en';
+
+  /** False in the CPR stage, true in the code stage. */
+  readonly otpForm = signal(false);
+  readonly forgotpasswordform = new FormGroup({
+    cpr: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  readonly passwordform = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  /** What the code boxes hold. */
+  otpValue: string | undefined;
+  readonly passwordData = signal<PasswordData>({ otp: '', password: '', cpr: '' });
+
+  constructor() {
+    addIcons({ arrowBackOutline, lockClosedOutline, personOutline });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.lang = await this.store.language();
+  }
+
+  protected codeChanged(event: InputOtpCustomEvent<InputOtpInputEventDetail>): void {
+    this.otpValue = event.detail.value ?? undefined;
+  }
+
+  async sendOtp(): Promise<void> {
+    await this.loading.present();
+    const { cpr } = this.forgotpasswordform.getRawValue();
+    if (!cpr) {
+      await this.loading.dismiss();
+      await this.showAlert(this.translate.instant('ERR.REGISTERCPR'));
+      return;
+    }
+    const answer = await this.request(() => this.content.sendOtp(cpr));
+    if (!answer) return;
+    if (answer.status === 'success') {
+      this.otpForm.set(true);
+      this.passwordData.update((data) => ({ ...data, cpr }));
+    }
+    await this.showAlert(this.messageOf(answer));
+  }
+
+  async resendOtp(): Promise<void> {
+    await this.loading.present();
+    const { cpr } = this.forgotpasswordform.getRawValue();
+    const answer = await this.request(() => this.content.sendOtp(cpr));
+    if (!answer) return;
+    if (answer.status === 'success') this.passwordData.update((data) => ({ ...data, cpr }));
+    await this.showAlert(this.messageOf(answer));
+  }
+
+  async changePassword(): Promise<void> {
+    await this.loading.present();
+    const { password } = this.passwordform.getRawValue();
+    const problem = codeStageProblem(password, this.otpValue);
+    if (problem) {
+      await this.loading.dismiss();
+      await this.showAlert(this.translate.instant(problem));
+      return;
+    }
+    const record: PasswordData = { otp: this.otpValue ?? '', cpr: this.forgotpasswordform.getRawValue().cpr, password };
+    this.passwordData.set(record);
+    const answer = await this.request(() => this.content.verifyOtp(record));
+    if (!answer) return;
+    await this.showAlert(this.messageOf(answer));
+    // the site says "success" or, on some answers, only code "200"
+    if (answer.status === 'success' || String(answer.code) === '200') await this.nav.navigateRoot('login');
+  }
+
+  protected back(): void {
+    void this.nav.navigateBack('/login');
+  }
+
+  protected rememberedLogin(): void {
+    void this.nav.navigateRoot('login');
+  }
+
+  /** Sends one request and dismisses the overlay; a failed request is told as the system being down. */
+  private async request(send: () => Promise<OneTimeCodeAnswer>): Promise<OneTimeCodeAnswer | undefined> {
+    let answer: OneTimeCodeAnswer | undefined;
+    try {
+      answer = await send();
+    } catch (error) {
+      debugLog.warn('one-time code request failed', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+    if (!answer) await this.showAlert(this.translate.instant('ERR.systemnotavailable'));
+    return answer;
+  }
+
+  private messageOf(answer: OneTimeCodeAnswer): string {
+    return pickBilingual(answer.message, answer.messageAr, this.lang, { fallBackToEnglish: false });
+  }
+
+  private showAlert(message: string): Promise<void> {
+    return this.alerts.displayAlert('', message);
+  }
+}

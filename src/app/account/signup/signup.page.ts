@@ -1,6 +1,163 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar, NavController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, callOutline, lockClosedOutline, mailOutline, peopleOutline, personOutline } from 'ionicons/icons';
+import { AlertService } from '../../services/alert.service';
+import { ContentSiteService } from '../../services/content-site.service';
+import { debugLog } from '../../services/debug-log';
+import { LoadingService } from '../../services/loading.service';
+import { LoginFlowService, RefusalMessages } from '../login-flow.service';
+import { FamilyNumberRequest, familyNumberRequestProblem } from './family-number-request';
+import { registerRefusalMessage } from './register-refusal';
+import { buildSignupForm, fieldMessages, SignupControlName } from './signup-form';
 
-/** Being built: shows the stand-in screen until then. */
-@Component({ selector: 'app-signup', template: '<app-placeholder [titleKey]="\'COMMON.CREATEANACCOUNT\'" />', imports: [PlaceholderPage] })
-export class SignupPage {}
+interface SignupField {
+  name: SignupControlName;
+  label: string;
+  type: 'tel' | 'text' | 'email' | 'password';
+  icon: string;
+  maxlength?: number;
+  autocomplete: string;
+}
+
+const SIGNUP_FIELDS: readonly SignupField[] = [
+  { name: 'username', label: 'COMMON.CPRNUMBER', type: 'tel', icon: 'person-outline', maxlength: 9, autocomplete: 'username' },
+  { name: 'family_number', label: 'COMMON.FAMILYNUMBER', type: 'text', icon: 'people-outline', autocomplete: 'off' },
+  { name: 'email', label: 'COMMON.EMAIL', type: 'email', icon: 'mail-outline', autocomplete: 'email' },
+  { name: 'mobile', label: 'COMMON.MOBILE', type: 'tel', icon: 'call-outline', maxlength: 8, autocomplete: 'tel' },
+  { name: 'password', label: 'COMMON.PASSWORD', type: 'password', icon: 'lock-closed-outline', autocomplete: 'new-password' },
+  { name: 'confirmPass', label: 'COMMON.CONFIRMPASSWORD', type: 'password', icon: 'lock-closed-outline', autocomplete: 'new-password' },
+];
+
+// after a sign-up the account exists, so any answer but a refusal reads as the system being down
+const LOGIN_REFUSALS: RefusalMessages = { wrongCredentials: 'ERR.InvalidLoginCredentials', otherAnswer: 'ERR.systemnotavailable' };
+
+/** Creates the content-site account of a sponsored beneficiary, then logs it in. */
+@Component({
+  selector: 'app-signup',
+  templateUrl: './signup.page.html',
+  styleUrls: ['../account-page.scss', './signup.page.scss'],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonIcon, TranslatePipe],
+})
+export class SignupPage {
+  private readonly content = inject(ContentSiteService);
+  private readonly loginFlow = inject(LoginFlowService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+
+  readonly signupform = buildSignupForm();
+  protected readonly fields = SIGNUP_FIELDS;
+
+  constructor() {
+    addIcons({ arrowBackOutline, callOutline, lockClosedOutline, mailOutline, peopleOutline, personOutline });
+  }
+
+  protected messagesOf(name: SignupControlName): string[] {
+    return fieldMessages(this.signupform.controls[name], name);
+  }
+
+  async register(): Promise<void> {
+    if (this.signupform.invalid) {
+      this.signupform.markAllAsTouched();
+      return;
+    }
+    const values = this.signupform.getRawValue();
+    await this.loading.present();
+    try {
+      const nonce = await this.content.nonce();
+      const answer = await this.content.register({
+        // without an "ok" nonce the request still goes; the site decides
+        nonce: nonce?.status === 'ok' ? nonce.nonce : undefined,
+        username: values.username,
+        email: values.email,
+        display_name: values.family_number,
+        password: values.password,
+        mobile_number: values.mobile,
+        family_number: values.family_number,
+      });
+      if (answer?.user_login) {
+        await this.showAlert('ERR.Usercreatedsucessfully');
+        await this.logInAfterSignup(values.username, values.password);
+      }
+    } catch (failure) {
+      debugLog.warn('sign-up refused or failed', failure);
+      await this.showAlert(registerRefusalMessage(failure));
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  async forgotFamilyNumber(): Promise<void> {
+    const prompt = await this.alertController.create({
+      header: this.translate.instant('COMMON.FORGOTFAMILY'),
+      cssClass: 'forgot-family-prompt',
+      backdropDismiss: false,
+      inputs: [
+        { name: 'cpr', type: 'tel', placeholder: this.translate.instant('APP.CPR'), attributes: { maxlength: 9, inputmode: 'numeric' } },
+        {
+          name: 'mobile_number', type: 'tel', placeholder: this.translate.instant('APP.MOBILENUMBER'),
+          attributes: { maxlength: 8, inputmode: 'numeric' },
+        },
+        { name: 'email', type: 'email', placeholder: this.translate.instant('APP.EMAIL') },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: this.translate.instant('COMMON.SUBMIT'), handler: (values: FamilyNumberRequest) => this.submitFamilyNumberRequest(values) },
+      ],
+    });
+    await prompt.present();
+  }
+
+  protected back(): void {
+    void this.nav.navigateBack('/login');
+  }
+
+  /** False keeps the prompt open with what was typed. */
+  private submitFamilyNumberRequest(values: FamilyNumberRequest): boolean {
+    const problem = familyNumberRequestProblem(values);
+    if (problem) {
+      void this.showOkAlert(this.translate.instant(problem));
+      return false;
+    }
+    void this.sendFamilyNumberRequest(values);
+    return true;
+  }
+
+  private async sendFamilyNumberRequest({ cpr, mobile_number, email }: FamilyNumberRequest): Promise<void> {
+    await this.loading.present();
+    try {
+      const answer = await this.content.forgotFamilyNumber({ cpr, mobile_number, email });
+      await this.showOkAlert(answer?.message ?? '');
+    } catch (error) {
+      debugLog.warn('forgotten family number request failed', error);
+      await this.showOkAlert(this.translate.instant('ERR.systemnotavailable'));
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  private async logInAfterSignup(cpr: string, password: string): Promise<void> {
+    try {
+      const outcome = await this.loginFlow.logIn(cpr, password);
+      if (outcome !== 'loggedIn') await this.showAlert(LOGIN_REFUSALS[outcome]);
+    } catch (error) {
+      debugLog.warn('login after sign-up failed', error);
+      await this.showAlert('ERR.systemnotavailable');
+    }
+  }
+
+  private showAlert(key: string): Promise<void> {
+    return this.alerts.displayAlert('', this.translate.instant(key));
+  }
+
+  /** The prompt's own alerts: "Ok" in both languages. */
+  private async showOkAlert(message: string): Promise<void> {
+    const alert = await this.alertController.create({ header: '', message, buttons: ['Ok'] });
+    await alert.present();
+  }
+}

@@ -1,0 +1,31 @@
+import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ContentSiteService } from '../services/content-site.service';
+import { loginCredential } from '../services/login-credential';
+import { SharedService } from '../services/shared.service';
+
+/** How a login answer ended: logged in, refused as wrong credentials, or any other answer. */
+export type LoginOutcome = 'loggedIn' | 'wrongCredentials' | 'otherAnswer';
+
+/** The alert text of each refusal, per screen: the screens word "any other answer" differently. */
+export type RefusalMessages = Record<Exclude<LoginOutcome, 'loggedIn'>, string>;
+
+/**
+ * Logs in with a CPR and password as typed: a cookie in the answer stores the user and the
+ * credential and makes the public tab the root. The request's own failure reaches the caller.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginFlowService {
+  private readonly content = inject(ContentSiteService);
+  private readonly shared = inject(SharedService);
+  private readonly nav = inject(NavController);
+
+  async logIn(cpr: string, password: string): Promise<LoginOutcome> {
+    const answer = await this.content.login(cpr, password);
+    // without the user object there is nothing to store: storing it anyway would fake a login
+    if (!answer?.cookie || !answer.user) return answer?.status === 'error' ? 'wrongCredentials' : 'otherAnswer';
+    await this.shared.login({ ...answer.user, cookie: answer.cookie }, loginCredential(cpr, password));
+    await this.nav.navigateRoot('tabs/public');
+    return 'loggedIn';
+  }
+}

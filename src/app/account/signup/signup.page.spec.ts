@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { accountPageFakes, alertMessages, nextRequest } from '../page-fakes';
+import { SignupPage } from './signup.page';
+
+const FILLED = {
+  username: '900223456', family_number: '2077', email: 'zainab.mahdi@example.org', mobile: '33445566',
+  password: 'Pw&#+12', confirmPass: 'Pw&#+12',
+};
+const USER = { id: 43, username: '900223456', family_number: '2077' };
+
+describe('SignupPage.register', () => {
+  function setUp() {
+    const fakes = accountPageFakes();
+    TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: AlertController, useValue: {} }] });
+    const page = TestBed.runInInjectionContext(() => new SignupPage());
+    page.signupform.setValue(FILLED);
+    return { ...fakes, page };
+  }
+
+  async function answerNonceAndRegister(nonce: object, register: { body: object; status?: number }) {
+    (await nextRequest('api/get_nonce/')).flush(nonce);
+    const request = await nextRequest('wp-json/user/v1/register/');
+    request.flush(register.body, register.status ? { status: register.status, statusText: 'Bad Request' } : {});
+    return request;
+  }
+
+  it('marks every field touched and sends nothing while the form is invalid', async () => {
+    const { page, loading } = setUp();
+    page.signupform.reset();
+    await page.register();
+    expect(Object.values(page.signupform.controls).every((control) => control.touched)).toBe(true);
+    expect(loading.present).not.toHaveBeenCalled();
+  });
+
+  it('registers, tells so, logs the new user in and makes the public tab the root', async () => {
+    const { page, alerts, nav, stores, loading } = setUp();
+    const done = page.register();
+    const register = await answerNonceAndRegister({ status: 'ok', nonce: 'n1' }, { body: { code: 200, user_login: '900223456' } });
+    expect(register.request.urlWithParams).toContain(
+      '?nonce=n1&username=900223456&email=zainab.mahdi%40example.org&display_name=2077&role=subscriber' +
+        '&password=Pw%26%23%2B12&mobile_number=33445566&family_number=2077',
+    );
+    expect(register.request.body).toBe('');
+    const login = await nextRequest('wp-json/user/v1/generate_cookie/');
+    expect(login.request.url).toContain('?username=900223456&password=Pw%26%23%2B12');
+    login.flush({ status: 'ok', cookie: 'c', user: USER });
+    await done;
+    expect(alertMessages(alerts)).toEqual(['ERR.Usercreatedsucessfully']);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
+    expect(stores.secret.entries.get('userToken')).toBe(btoa('900223456:Pw&#+12'));
+    expect(loading.dismiss).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['status "error"', { status: 'error' }, 'ERR.InvalidLoginCredentials'],
+    ['another answer', { status: 'ok' }, 'ERR.systemnotavailable'],
+  ])('an automatic login answered with %s alerts %s and stays', async (_, answer, message) => {
+    const { page, alerts, nav } = setUp();
+    const done = page.register();
+    await answerNonceAndRegister({ status: 'ok', nonce: 'n1' }, { body: { user_login: '900223456' } });
+    (await nextRequest('wp-json/user/v1/generate_cookie/')).flush(answer);
+    await done;
+    expect(alertMessages(alerts)).toEqual(['ERR.Usercreatedsucessfully', message]);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('shows the message its refusal text picks', async () => {
+    const { page, alerts, loading } = setUp();
+    const done = page.register();
+    await answerNonceAndRegister({ status: 'ok', nonce: 'n1' }, { body: { error: ' This username Already Exist ' }, status: 400 });
+    await done;
+    expect(alertMessages(alerts)).toEqual(['ERR.THISCPRALREADYEXIST']);
+    expect(loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('still sends the request, with an empty nonce, when the nonce answer is not "ok"; an answer without user_login shows nothing', async () => {
+    const { page, alerts } = setUp();
+    const done = page.register();
+    const register = await answerNonceAndRegister({ status: 'error' }, { body: { code: 200 } });
+    await done;
+    expect(register.request.url).toContain('register/?nonce=&username=900223456');
+    expect(alerts.displayAlert).not.toHaveBeenCalled();
+  });
+});
