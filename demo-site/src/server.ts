@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account-endpoints.js';
+import { registerChatWidgetRoutes } from './chat-widget.js';
 import { CONTROLS_PREFIX, registerControlRoutes } from './controls.js';
 import { ASSETS_PATH, registerAssetRoutes } from './demo-assets.js';
 import { FaultRules, installFaults } from './faults.js';
@@ -65,6 +66,7 @@ export function buildDemoSite(options: DemoSiteOptions = {}): FastifyInstance {
   registerServiceRoutes(app, state);
   registerGatewayRoute(app, { services, credentialOperations: CREDENTIAL_OPERATIONS, accounts: state.accounts });
   registerAssetRoutes(app);
+  registerChatWidgetRoutes(app);
   registerControlRoutes(app, { state, log, faults, services });
   return app;
 }

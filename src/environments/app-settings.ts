@@ -9,8 +9,8 @@ export interface AppSettings {
   chat: { scriptUrl: string; configUrl: string };
   /** The foundation's pages, in the order the side menu shows them. */
   social: { instagram: string; twitter: string; facebook: string; youtube: string; googleMaps: string };
-  /** Application pages of the services the about screens offer. */
-  serviceApplications: { humanitarian: string; costOfLiving: string; marriage: string; medical: string };
+  /** Where one applies for each service the services screen offers. */
+  serviceApplications: { sponsorship: string; medical: string; costOfLiving: string; marriage: string };
   blankAvatar: string;
   samplePortraits: readonly string[];
   /** Used by the share action until a configuration record has been stored. */
@@ -36,10 +36,10 @@ export function settingsFor(production: boolean, baseUrl: string): AppSettings {
       googleMaps: 'https://maps.google.com/?q=Kesta+Foundation+Bahrain',
     },
     serviceApplications: {
-      humanitarian: 'https://www.kesta.bh/humanitarian-aid/',
+      sponsorship: 'https://www.kesta.bh/sponsorship-application/',
+      medical: 'https://www.kesta.bh/medical-assistance/',
       costOfLiving: 'https://www.kesta.bh/cost-of-living/',
       marriage: 'https://www.kesta.bh/marriage-assistance/',
-      medical: 'https://www.kesta.bh/medical-assistance/',
     },
     blankAvatar: 'assets/styles/images/blank-avatar.svg',
     samplePortraits: ['assets/styles/images/portrait-1.svg', 'assets/styles/images/portrait-2.svg'],

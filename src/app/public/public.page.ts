@@ -1,6 +1,98 @@
-import { Component } from '@angular/core';
-import { TabPlaceholderPage } from '../shell/placeholder/tab-placeholder.page';
+import { Component, inject, signal } from '@angular/core';
+import { IonContent, IonIcon, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline, handLeftOutline, informationCircleOutline, ribbonOutline } from 'ionicons/icons';
+import { KeyValueStore } from '../services/key-value-store';
+import { ConfigRecord, isSwitchOn } from '../services/remote-config';
+import { StoreKeys } from '../services/store-keys';
+import { HomeEntryService } from '../shell/home-entry.service';
+import { TabHeaderComponent } from '../shell/tab-header.component';
 
-/** Being built: shows the stand-in tab screen until then. */
-@Component({ selector: 'app-public', template: '<app-tab-placeholder [titleKey]="\'COMMON.PUBLIC\'" />', imports: [TabPlaceholderPage] })
-export class PublicPage {}
+const HONOUR_SWITCH = 'honor_ceremony_registration';
+
+/** The public tab's landing screen: four tiles, the honour tile following the configuration. */
+@Component({
+  selector: 'app-public',
+  templateUrl: './public.page.html',
+  styleUrl: './public.page.scss',
+  imports: [IonContent, IonIcon, TabHeaderComponent, TranslatePipe],
+})
+export class PublicPage {
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly entry = inject(HomeEntryService);
+
+  readonly notify_btn = signal(false);
+  readonly show_honor_ceremony = signal(false);
+  sharedInfo?: ConfigRecord;
+  /** Once a refresh has answered, the creation's earlier read must not overwrite it. */
+  private refreshed = false;
+
+  /** In the order they are drawn, two to a row; only the honour tile follows the configuration. */
+  protected readonly tiles = [
+    { name: 'about', captionKey: 'APP.ABOUTVOSK', icon: 'information-circle-outline', open: () => this.aboutKesta() },
+    { name: 'services', captionKey: 'COMMON.KESTASERVICE', icon: 'hand-left-outline', open: () => this.kestaService() },
+    { name: 'honour', captionKey: 'COMMON.HONORCEREMONY', icon: 'ribbon-outline', open: () => this.honorCeremony(), switched: true },
+    { name: 'chat', captionKey: 'DONATE.Chatbot', icon: 'chatbubbles-outline', open: () => this.chatContact() },
+  ];
+
+  constructor() {
+    addIcons({ chatbubblesOutline, handLeftOutline, informationCircleOutline, ribbonOutline });
+    void this.readStoredState();
+  }
+
+  ionViewWillEnter(): void {
+    void this.entry.discardWizardSteps();
+    void this.CheckSch();
+    void this.entry.hideChat();
+  }
+
+  ionViewWillLeave(): void {
+    void this.entry.hideChat();
+  }
+
+  /** Refreshes the configuration record; a failed or empty fetch leaves the stored one in charge. */
+  async CheckSch(): Promise<void> {
+    const record = await this.entry.refreshConfig();
+    this.refreshed = true;
+    this.applyConfig(record);
+  }
+
+  aboutKesta(): void {
+    void this.nav.navigateForward('/tabs/public/about-kesta');
+  }
+
+  kestaService(): void {
+    void this.nav.navigateForward('/tabs/public/kesta-service');
+  }
+
+  /** Greyed and inert while the registration is closed. */
+  honorCeremony(): void {
+    if (!this.show_honor_ceremony()) return;
+    void this.nav.navigateForward('/tabs/public/ceremony-honor');
+  }
+
+  chatContact(): void {
+    void this.nav.navigateForward('/tabs/public/chat-contact');
+  }
+
+  /** Reached by no tile: the contact form is opened by its route. */
+  contactUs(): void {
+    void this.nav.navigateForward('/tabs/public/contact_us');
+  }
+
+  private async readStoredState(): Promise<void> {
+    const [username, record] = await Promise.all([
+      this.store.get(StoreKeys.username),
+      this.store.getJson<ConfigRecord>(StoreKeys.configObj),
+    ]);
+    this.notify_btn.set(username !== undefined);
+    if (!this.refreshed) this.applyConfig(record);
+  }
+
+  private applyConfig(record: ConfigRecord | undefined): void {
+    this.sharedInfo = record;
+    this.show_honor_ceremony.set(isSwitchOn(record, HONOUR_SWITCH));
+  }
+}

@@ -1,0 +1,30 @@
+import { Component, inject } from '@angular/core';
+import { IonCard, IonCardContent, IonContent, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PublicBackHeaderComponent } from '../public-back-header.component';
+
+/** Who the foundation is; every text comes from the catalogue. */
+@Component({
+  selector: 'app-about-kesta',
+  template: `
+    <app-public-back-header titleKey="APP.ABOUTVOSK" (back)="BackPublic()" />
+    <ion-content class="ion-padding">
+      <h1 class="page-heading">{{ 'APP.ABOUTVOSK' | translate }}</h1>
+      <ion-card class="about-card">
+        <img class="about-portrait" src="assets/styles/images/kesta-logo.svg" alt="" />
+        <ion-card-content>
+          <p class="about-text">{{ 'COMMON.ABOUTCONTENT' | translate }}</p>
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
+  `,
+  styleUrls: ['../public-sub-screen.scss', './about-kesta.page.scss'],
+  imports: [IonContent, IonCard, IonCardContent, PublicBackHeaderComponent, TranslatePipe],
+})
+export class AboutKestaPage {
+  private readonly nav = inject(NavController);
+
+  BackPublic(): void {
+    void this.nav.navigateBack('/tabs/public');
+  }
+}

@@ -1,0 +1,36 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, NavController } from '@ionic/angular';
+import { ChatWidgetService } from '../../shell/chat-widget.service';
+import { PublicBackHeaderComponent } from '../public-back-header.component';
+
+/** An empty frame that the hosted chat assistant covers while the screen is shown. */
+@Component({
+  selector: 'app-chat-contact',
+  template: `
+    <app-public-back-header titleKey="DONATE.Chatbot" (back)="BackPublic()" />
+    <ion-content class="chat-frame" />
+  `,
+  styles: `
+    .chat-frame {
+      --background: #f4f7f7;
+    }
+  `,
+  imports: [IonContent, PublicBackHeaderComponent],
+})
+export class ChatContactPage {
+  private readonly nav = inject(NavController);
+  private readonly chat = inject(ChatWidgetService);
+
+  ionViewWillEnter(): void {
+    void this.chat.chatbtnShow(true);
+  }
+
+  ionViewWillLeave(): void {
+    void this.chat.chatbtnShow(false);
+  }
+
+  async BackPublic(): Promise<void> {
+    await this.chat.chatbtnShow(false);
+    await this.nav.navigateBack('/tabs/public');
+  }
+}

@@ -1,0 +1,63 @@
+import { Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, NavController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../services/alert.service';
+import { ContentSiteService } from '../../services/content-site.service';
+import { debugLog } from '../../services/debug-log';
+import { LoadingService } from '../../services/loading.service';
+import { PublicBackHeaderComponent } from '../public-back-header.component';
+import { contactOutcome, ContactOutcome } from './contact-answer';
+import { CONTACT_REASONS, contactFieldMessage, ContactField, contactForm, MOBILE_NUMBER_LENGTH } from './contact-form';
+
+/** A message to the foundation, which the content site receives. */
+@Component({
+  selector: 'app-contact-us',
+  templateUrl: './contact-us.page.html',
+  styleUrl: './contact-us.page.scss',
+  imports: [
+    IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, ReactiveFormsModule, PublicBackHeaderComponent,
+    TranslatePipe,
+  ],
+})
+export class ContactUsPage {
+  private readonly nav = inject(NavController);
+  private readonly site = inject(ContentSiteService);
+  private readonly alerts = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+  private readonly translate = inject(TranslateService);
+
+  readonly form = contactForm();
+  protected readonly reasons = CONTACT_REASONS;
+  protected readonly mobileLength = MOBILE_NUMBER_LENGTH;
+  private readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
+  protected readonly invalid = computed(() => this.status() !== 'VALID');
+
+  BackPublic(): void {
+    void this.nav.navigateBack('/tabs/public');
+  }
+
+  /** The message under a field once it has been touched. */
+  protected messageFor(field: ContactField): string | undefined {
+    const control = this.form.controls[field];
+    return control.touched ? contactFieldMessage(field, control.errors) : undefined;
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.form.invalid) return;
+    let outcome: ContactOutcome | undefined;
+    await this.loading.present();
+    try {
+      outcome = contactOutcome(await this.site.contactUs(this.form.getRawValue()));
+      if (!outcome) debugLog.warn('contact answer had no message');
+    } catch (error) {
+      debugLog.warn('contact message not sent', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+    outcome ??= { success: false, message: this.translate.instant('ERR.systemnotavailable') };
+    const onOk = outcome.success ? () => void this.nav.navigateRoot('/tabs/public') : undefined;
+    await this.alerts.displayOutcomeAlert('', outcome.message, onOk);
+  }
+}

@@ -1,0 +1,60 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { heartOutline, medkitOutline, peopleOutline, walletOutline } from 'ionicons/icons';
+import { APP_SETTINGS } from '../../services/app-settings.token';
+import { SharedService } from '../../services/shared.service';
+import { PublicBackHeaderComponent } from '../public-back-header.component';
+import { kestaServices } from './kesta-services';
+import { ServiceCardComponent } from './service-card.component';
+
+/** The foundation's services, each with a button to its application page. */
+@Component({
+  selector: 'app-kesta-service',
+  template: `
+    <app-public-back-header titleKey="COMMON.KESTASERVICE" (back)="BackPublic()" />
+    <ion-content class="ion-padding">
+      <h1 class="page-heading">{{ 'COMMON.WIDOWANDORPHANS' | translate }}</h1>
+      <app-service-card [service]="services.sponsorship" (apply)="goToLink($event)" />
+
+      <section class="aid-section">
+        <h2 class="page-heading">{{ 'COMMON.HUMANITARAIN' | translate }}</h2>
+        <p class="aid-intro">{{ 'COMMON.HUMANITARAINCONTENT' | translate }}</p>
+        @for (aid of services.aids; track aid.titleKey) {
+          <app-service-card [service]="aid" (apply)="goToLink($event)" />
+        }
+      </section>
+    </ion-content>
+  `,
+  styleUrls: ['../public-sub-screen.scss'],
+  styles: `
+    .aid-section {
+      margin-top: 24px;
+    }
+    .aid-intro {
+      margin: 0 0 16px;
+      line-height: 1.6;
+      text-align: start;
+    }
+  `,
+  imports: [IonContent, PublicBackHeaderComponent, ServiceCardComponent, TranslatePipe],
+})
+export class KestaServicePage {
+  private readonly nav = inject(NavController);
+  private readonly shared = inject(SharedService);
+  readonly services = kestaServices(inject(APP_SETTINGS).serviceApplications);
+
+  constructor() {
+    addIcons({ heartOutline, medkitOutline, peopleOutline, walletOutline });
+  }
+
+  BackPublic(): void {
+    void this.nav.navigateBack('/tabs/public');
+  }
+
+  /** In the in-app browser over this screen; closing it comes back here. */
+  goToLink(address: string): Promise<void> {
+    return this.shared.openBrowser(address);
+  }
+}

@@ -1,0 +1,31 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+
+/** The header of the public sub-screens: a back arrow at the start and the screen's title. */
+@Component({
+  selector: 'app-public-back-header',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button class="back-button" [attr.aria-label]="'COMMON.BACK' | translate" (click)="back.emit()">
+            <ion-icon slot="icon-only" name="arrow-back-outline" [flipRtl]="true" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ titleKey() | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
+})
+export class PublicBackHeaderComponent {
+  readonly titleKey = input.required<string>();
+  readonly back = output<void>();
+
+  constructor() {
+    addIcons({ arrowBackOutline });
+  }
+}
