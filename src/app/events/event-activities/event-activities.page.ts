@@ -1,6 +1,131 @@
-import { Component } from '@angular/core';
-import { TabPlaceholderPage } from '../../shell/placeholder/tab-placeholder.page';
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonModal, NavController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, heartOutline, lockClosedOutline } from 'ionicons/icons';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { SystemBrowser } from '../../platform/system-browser';
+import { AlertService } from '../../services/alert.service';
+import { APP_SETTINGS } from '../../services/app-settings.token';
+import { ContentSiteService } from '../../services/content-site.service';
+import { EventRecord } from '../../services/content-site.types';
+import { debugLog } from '../../services/debug-log';
+import { KeyValueStore } from '../../services/key-value-store';
+import { Language, toLanguage } from '../../services/language.service';
+import { LoadingService } from '../../services/loading.service';
+import { isWebAddress } from '../../services/safe-address';
+import { SafeHtmlPipe } from '../../services/safe-html.pipe';
+import { StoreKeys } from '../../services/store-keys';
+import { ChatWidgetService } from '../../shell/chat-widget.service';
+import { TabHeaderComponent } from '../../shell/tab-header.component';
+import { PictureViewerComponent } from '../picture-viewer/picture-viewer.component';
+import { EventCard, eventCard, isParticipationRecorded, singleEventId } from './event-card';
 
-/** Being built: shows the stand-in tab screen until then. */
-@Component({ selector: 'app-event-activities', template: '<app-tab-placeholder [titleKey]="\'COMMON.EVENTS\'" />', imports: [TabPlaceholderPage] })
-export class EventActivitiesPage {}
+/** The events tab: the foundation's events for logged-in users, each with a way to take part. */
+@Component({
+  selector: 'app-event-activities',
+  templateUrl: './event-activities.page.html',
+  styleUrl: './event-activities.page.scss',
+  imports: [
+    IonContent, IonCard, IonCardContent, IonButton, IonIcon, IonModal, TabHeaderComponent, PictureViewerComponent,
+    TranslatePipe, SafeHtmlPipe,
+  ],
+})
+export class EventActivitiesPage {
+  private readonly site = inject(ContentSiteService);
+  private readonly store = inject(KeyValueStore);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly chat = inject(ChatWidgetService);
+  private readonly nav = inject(NavController);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly systemBrowser = inject(SystemBrowser);
+  protected readonly samplePortraits = inject(APP_SETTINGS).samplePortraits.slice(0, 2);
+
+  /** The navigation that created the screen decides single-event mode for the screen's whole life. */
+  readonly eventId: unknown = inject(Router).currentNavigation()?.extras.state;
+  readonly userid = signal<string | undefined>(undefined);
+  readonly lang = signal<Language>('en');
+  readonly event = signal<EventRecord[] | undefined>(undefined);
+  /** Nothing is drawn until the store has said who the user is. */
+  protected readonly userKnown = signal(false);
+  protected readonly loggedIn = computed(() => !!this.userid());
+  protected readonly cards = computed(() => (this.event() ?? []).map((record) => eventCard(record, this.lang())));
+  protected readonly viewerOpen = signal(false);
+  protected readonly viewed = signal<{ src: string; caption: string }>({ src: '', caption: '' });
+
+  constructor() {
+    addIcons({ calendarOutline, heartOutline, lockClosedOutline });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.chat.chatbtnShow(false);
+    this.userid.set(await this.store.get(StoreKeys.id));
+    this.lang.set(toLanguage(await this.store.get(StoreKeys.lang)));
+    this.userKnown.set(true);
+    if (this.loggedIn()) await this.getevents();
+  }
+
+  ionViewWillLeave(): Promise<void> {
+    return this.chat.chatbtnShow(false);
+  }
+
+  async getevents(): Promise<void> {
+    await this.loading.present();
+    try {
+      const id = singleEventId(this.eventId);
+      if (id !== undefined) {
+        const record = await this.site.event(id);
+        if (record) this.event.set([record]);
+      } else {
+        const records = await this.site.events();
+        if (Array.isArray(records) && records.length > 0) this.event.set(records);
+      }
+    } catch (error) {
+      debugLog.warn('events not loaded', error);
+      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  /** Records the participation, then opens the event's form whatever the answer; a recorded one reloads the list. */
+  async participate(record: EventRecord): Promise<void> {
+    await this.loading.present();
+    try {
+      const answer = await this.site.participate(this.userid() ?? '', record.id);
+      await this.openForm(record.acf?.google_form_link);
+      if (isParticipationRecorded(answer)) void this.getevents();
+    } catch (error) {
+      debugLog.warn('participation not recorded', error);
+      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  loginPage(): void {
+    void this.nav.navigateForward('/login');
+  }
+
+  protected showPicture(card: EventCard): void {
+    this.viewed.set({ src: card.picture, caption: card.caption });
+    this.viewerOpen.set(true);
+  }
+
+  /** In the in-app browser when the platform has one, else in the system browser. */
+  private async openForm(address: string | undefined): Promise<void> {
+    if (!isWebAddress(address)) {
+      debugLog.warn('refused to open an event form that is not a web page');
+      return;
+    }
+    try {
+      if (this.inAppBrowser.available) await this.inAppBrowser.open(address, () => undefined);
+      else await this.systemBrowser.open(address);
+    } catch (error) {
+      debugLog.warn('event form not opened', error);
+    }
+  }
+}

@@ -1,6 +1,73 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { Component, computed, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonTitle, IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../services/alert.service';
+import { ContentSiteService } from '../../services/content-site.service';
+import { NoticeRecord } from '../../services/content-site.types';
+import { debugLog } from '../../services/debug-log';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LoadingService } from '../../services/loading.service';
+import { SafeHtmlPipe } from '../../services/safe-html.pipe';
+import { StoreKeys } from '../../services/store-keys';
+import { noticeDate, noticeTarget, visibleNotices } from './notice-list';
 
-/** Being built: shows the stand-in screen until then. */
-@Component({ selector: 'app-notifications', template: '<app-placeholder [titleKey]="\'COMMON.NOTIFICATIONS\'" />', imports: [PlaceholderPage] })
-export class NotificationsPage {}
+/** The foundation's notices; one about an event or a discount centre leads to it. */
+@Component({
+  selector: 'app-notifications',
+  templateUrl: './notifications.page.html',
+  styleUrl: './notifications.page.scss',
+  // the notices' formatted text arrives through innerHTML, outside the component's own style scope
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle,
+    IonCardContent, TranslatePipe, SafeHtmlPipe,
+  ],
+})
+export class NotificationsPage implements OnInit {
+  private readonly site = inject(ContentSiteService);
+  private readonly store = inject(KeyValueStore);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+
+  readonly notices = signal<NoticeRecord[] | undefined>(undefined);
+  /** Read once with the list, so logging in or out later does not change what this screen shows. */
+  readonly userId = signal<string | undefined>(undefined);
+  protected readonly cards = computed(() =>
+    visibleNotices(this.notices() ?? [], this.userId()).map((notice) => ({
+      notice,
+      // the site may leave members out of a record
+      title: notice.title?.rendered,
+      content: notice.content?.rendered,
+      date: noticeDate(notice.date),
+      leads: noticeTarget(notice) !== undefined,
+    })),
+  );
+
+  ngOnInit(): void {
+    void this.getnotification();
+  }
+
+  async getnotification(): Promise<void> {
+    this.userId.set(await this.store.get(StoreKeys.id));
+    await this.loading.present();
+    try {
+      const notices = await this.site.notices();
+      if (Array.isArray(notices) && notices.length > 0) this.notices.set(notices);
+    } catch (error) {
+      debugLog.warn('notices not loaded', error);
+      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  navTopage(notice: NoticeRecord): void {
+    const target = noticeTarget(notice);
+    if (target) void this.nav.navigateForward(target.url, { state: { eventid: target.eventid } });
+  }
+}

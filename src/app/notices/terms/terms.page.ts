@@ -1,6 +1,87 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { Component, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../services/alert.service';
+import { ContentSiteService } from '../../services/content-site.service';
+import { debugLog } from '../../services/debug-log';
+import { KeyValueStore } from '../../services/key-value-store';
+import { Language, toLanguage } from '../../services/language.service';
+import { LoadingService } from '../../services/loading.service';
+import { SafeHtmlPipe } from '../../services/safe-html.pipe';
+import { StoreKeys } from '../../services/store-keys';
+import { termsSlug } from './terms-slug';
 
-/** Being built: shows the stand-in screen until then. */
-@Component({ selector: 'app-terms', template: '<app-placeholder [titleKey]="\'APP.TERMSANDCONDITION\'" />', imports: [PlaceholderPage] })
-export class TermsPage {}
+/** The terms and conditions, kept on the content site as one page per language. */
+@Component({
+  selector: 'app-terms',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tabs/public" />
+        </ion-buttons>
+        <ion-title>{{ 'APP.TERMSANDCONDITION' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (content()) {
+        <ion-card class="terms-card">
+          <ion-card-content class="terms-content" [innerHTML]="content() | safeHtml" />
+        </ion-card>
+      }
+    </ion-content>
+  `,
+  styles: `
+    app-terms .terms-content {
+      color: #1d1d1d;
+      text-align: start;
+    }
+    /* the page's own headings come in with its formatted text */
+    app-terms .terms-content h3 {
+      margin-block: 0 12px;
+      font-size: 18px;
+      font-weight: 600;
+      color: var(--kesta-primary);
+    }
+    app-terms .terms-card {
+      margin-inline: 0;
+      border-radius: 12px;
+    }
+  `,
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, TranslatePipe, SafeHtmlPipe],
+})
+export class TermsPage implements OnInit {
+  private readonly site = inject(ContentSiteService);
+  private readonly store = inject(KeyValueStore);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+
+  readonly lang = signal<Language>('en');
+  readonly content = signal<string | undefined>(undefined);
+
+  /** Loaded on creation and on every entry, so a language switched meanwhile shows its own page. */
+  ngOnInit(): void {
+    void this.loadTerms();
+  }
+
+  ionViewWillEnter(): void {
+    void this.loadTerms();
+  }
+
+  async loadTerms(): Promise<void> {
+    this.lang.set(toLanguage(await this.store.get(StoreKeys.lang)));
+    await this.loading.present();
+    try {
+      const posts = await this.site.pageBySlug(termsSlug(this.lang()));
+      const content = Array.isArray(posts) ? posts[0]?.content?.rendered : undefined;
+      if (content) this.content.set(content);
+    } catch (error) {
+      debugLog.warn('terms not loaded', error);
+      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+}

@@ -1,0 +1,192 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { memoryStores } from '../../../testing/test-stores';
+import { testSettings } from '../../../testing/test-settings';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { SystemBrowser } from '../../platform/system-browser';
+import { AlertService } from '../../services/alert.service';
+import { ContentSiteService } from '../../services/content-site.service';
+import { EventRecord } from '../../services/content-site.types';
+import { LoadingService } from '../../services/loading.service';
+import { ChatWidgetService } from '../../shell/chat-widget.service';
+import { EventActivitiesPage } from './event-activities.page';
+
+const FORM = 'https://forms.test/iftar';
+
+function record(id: number, google_form_link = FORM): EventRecord {
+  return { id, date: '2025-03-10T18:30:00', status: 'publish', title: { rendered: `Event ${id}` }, content: { rendered: '' }, acf: { google_form_link } };
+}
+
+interface Options {
+  store?: Record<string, string>;
+  state?: Record<string, unknown>;
+  inAppBrowser?: boolean;
+}
+
+function setUp({ store = { id: '42', lang: 'en' }, state, inAppBrowser = true }: Options = {}) {
+  const stores = memoryStores();
+  for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
+  const site = {
+    events: vi.fn(async (): Promise<EventRecord[]> => [record(1), record(2)]),
+    event: vi.fn(async (id: number | string) => record(Number(id))),
+    participate: vi.fn(async (): Promise<{ code?: number | string }> => ({ code: 200 })),
+  };
+  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+  const alerts = { displayAlert: vi.fn(async () => undefined) };
+  const chat = { chatbtnShow: vi.fn(async () => undefined) };
+  const browser = { available: inAppBrowser, open: vi.fn(async () => undefined) };
+  const systemBrowser = { open: vi.fn(async () => undefined) };
+  const nav = { navigateForward: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...stores.providers, testSettings(),
+      { provide: ContentSiteService, useValue: site },
+      { provide: LoadingService, useValue: loading },
+      { provide: AlertService, useValue: alerts },
+      { provide: ChatWidgetService, useValue: chat },
+      { provide: InAppBrowser, useValue: browser },
+      { provide: SystemBrowser, useValue: systemBrowser },
+      { provide: NavController, useValue: nav },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new EventActivitiesPage());
+  return { page, site, loading, alerts, chat, browser, systemBrowser, nav };
+}
+
+/** Lets a reload started without waiting run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('EventActivitiesPage entry', () => {
+  it('hides the chat and fetches nothing without a stored user', async () => {
+    const { page, site, chat } = setUp({ store: { lang: 'en' } });
+    await page.ionViewWillEnter();
+    expect(chat.chatbtnShow).toHaveBeenCalledWith(false);
+    expect(site.events).not.toHaveBeenCalled();
+    expect(site.event).not.toHaveBeenCalled();
+    expect(page.event()).toBeUndefined();
+  });
+
+  it('lists the events under the busy overlay, again on every entry, and hides the chat on leaving', async () => {
+    const { page, site, loading, chat } = setUp();
+    await page.ionViewWillEnter();
+    await page.ionViewWillEnter();
+    expect(site.events).toHaveBeenCalledTimes(2);
+    expect(page.event()?.map(({ id }) => id)).toEqual([1, 2]);
+    expect(loading.present).toHaveBeenCalledTimes(2);
+    expect(loading.dismiss).toHaveBeenCalledTimes(2);
+    await page.ionViewWillLeave();
+    expect(chat.chatbtnShow).toHaveBeenLastCalledWith(false);
+  });
+
+  it('keeps the cards shown when a later list is empty or fails, alerting only the failure', async () => {
+    const { page, site, alerts, loading } = setUp();
+    await page.ionViewWillEnter();
+    site.events.mockResolvedValueOnce([]);
+    await page.ionViewWillEnter();
+    expect(alerts.displayAlert).not.toHaveBeenCalled();
+    site.events.mockRejectedValueOnce(new Error('offline'));
+    await page.ionViewWillEnter();
+    expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.systemnotavailable');
+    expect(page.event()?.map(({ id }) => id)).toEqual([1, 2]);
+    expect(loading.dismiss).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows only the event the creating navigation named, on every entry', async () => {
+    const { page, site } = setUp({ state: { eventid: 504 } });
+    await page.ionViewWillEnter();
+    await page.ionViewWillEnter();
+    expect(site.event).toHaveBeenCalledTimes(2);
+    expect(site.event).toHaveBeenCalledWith(504);
+    expect(site.events).not.toHaveBeenCalled();
+    expect(page.event()?.map(({ id }) => id)).toEqual([504]);
+  });
+
+  it('lists all events when the navigation state names none', async () => {
+    const { page, site } = setUp({ state: { eventid: '' } });
+    await page.ionViewWillEnter();
+    expect(site.events).toHaveBeenCalled();
+    expect(site.event).not.toHaveBeenCalled();
+  });
+
+  it('reads the language on each entry', async () => {
+    const { page } = setUp({ store: { id: '42', lang: 'ar' } });
+    await page.ionViewWillEnter();
+    expect(page.lang()).toBe('ar');
+  });
+});
+
+describe('EventActivitiesPage.participate', () => {
+  /** The participate button exists only once the screen has been entered by a logged-in user. */
+  async function entered(options: Options = {}) {
+    const context = setUp(options);
+    await context.page.ionViewWillEnter();
+    vi.clearAllMocks();
+    return context;
+  }
+
+  it('records the participation, then opens the form in the in-app browser and reloads the list', async () => {
+    const { page, site, browser, systemBrowser, loading } = await entered();
+    await page.participate(record(501));
+    await settle();
+    expect(site.participate).toHaveBeenCalledWith('42', 501);
+    expect(browser.open).toHaveBeenCalledWith(FORM, expect.any(Function));
+    expect(site.participate.mock.invocationCallOrder[0]).toBeLessThan(browser.open.mock.invocationCallOrder[0]);
+    expect(systemBrowser.open).not.toHaveBeenCalled();
+    expect(site.events).toHaveBeenCalledTimes(1);
+    expect(loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('opens the form in the system browser where there is no in-app browser', async () => {
+    const { page, browser, systemBrowser } = await entered({ inAppBrowser: false });
+    await page.participate(record(501));
+    expect(systemBrowser.open).toHaveBeenCalledWith(FORM);
+    expect(browser.open).not.toHaveBeenCalled();
+  });
+
+  it.each([[{ code: 400 }], [{ code: '404' }], [{}]])('still opens the form but does not reload after %j', async (answer) => {
+    const { page, site, browser } = await entered();
+    site.participate.mockResolvedValueOnce(answer);
+    await page.participate(record(501));
+    await settle();
+    expect(browser.open).toHaveBeenCalled();
+    expect(site.events).not.toHaveBeenCalled();
+  });
+
+  it('alerts a failed request, opens no form and dismisses the overlay', async () => {
+    const { page, site, alerts, browser, loading } = await entered();
+    site.participate.mockRejectedValueOnce(new Error('offline'));
+    await page.participate(record(501));
+    expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.systemnotavailable');
+    expect(browser.open).not.toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a form address that is not a web page, and still reloads a recorded participation', async () => {
+    const { page, site, browser, systemBrowser, alerts } = await entered();
+    await page.participate(record(501, 'javascript:alert(1)'));
+    await settle();
+    expect(browser.open).not.toHaveBeenCalled();
+    expect(systemBrowser.open).not.toHaveBeenCalled();
+    expect(alerts.displayAlert).not.toHaveBeenCalled();
+    expect(site.events).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not report a browser that fails to open as a failed participation', async () => {
+    const { page, browser, alerts } = await entered();
+    browser.open.mockRejectedValueOnce(new Error('no browser'));
+    await page.participate(record(501));
+    expect(alerts.displayAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('EventActivitiesPage.loginPage', () => {
+  it('opens the login screen', () => {
+    const { page, nav } = setUp();
+    page.loginPage();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/login');
+  });
+});

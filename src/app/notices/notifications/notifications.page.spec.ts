@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { memoryStores } from '../../../testing/test-stores';
+import { AlertService } from '../../services/alert.service';
+import { ContentSiteService } from '../../services/content-site.service';
+import { NoticeRecord } from '../../services/content-site.types';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LoadingService } from '../../services/loading.service';
+import { NotificationsPage } from './notifications.page';
+
+const NOTICES: NoticeRecord[] = [
+  { id: 312, date: '2025-06-01T09:05:00', title: { rendered: 'Invitation' }, content: { rendered: '' }, acf: { audience: 'All', post_type: 'Events', post_id: 504 } },
+  { id: 311, date: '2025-05-20T12:30:00', title: { rendered: 'Partner' }, content: { rendered: '' }, acf: { audience: 'Beneficiaries', post_type: 'DiscountCenters', post_id: 1150 } },
+  { id: 309, date: '2025-03-25T21:15:00', title: { rendered: 'Eid' }, content: { rendered: '' }, acf: { audience: 'All', post_type: '', post_id: '' } },
+];
+
+function setUp(store: Record<string, string>) {
+  const stores = memoryStores();
+  for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
+  const site = { notices: vi.fn(async (): Promise<NoticeRecord[]> => NOTICES) };
+  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+  const alerts = { displayAlert: vi.fn(async () => undefined) };
+  const nav = { navigateForward: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...stores.providers,
+      { provide: ContentSiteService, useValue: site },
+      { provide: LoadingService, useValue: loading },
+      { provide: AlertService, useValue: alerts },
+      { provide: NavController, useValue: nav },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new NotificationsPage());
+  return { page, site, loading, alerts, nav, store: TestBed.inject(KeyValueStore) };
+}
+
+describe('NotificationsPage', () => {
+  it('loads the notices under the busy overlay and keeps the user id read with them', async () => {
+    const { page, site, loading, store } = setUp({ id: '42' });
+    await page.getnotification();
+    expect(site.notices).toHaveBeenCalledTimes(1);
+    expect(page.notices()).toEqual(NOTICES);
+    expect(loading.present).toHaveBeenCalledTimes(1);
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    await store.remove('id');
+    expect(page.userId()).toBe('42');
+  });
+
+  it.each([
+    ['an empty list', async () => [], false],
+    ['a failure', async () => Promise.reject(new Error('offline')), true],
+  ])('leaves the list absent after %s, alerting only a failure', async (_, answer, alerted) => {
+    const { page, site, alerts, loading } = setUp({});
+    site.notices.mockImplementationOnce(answer as () => Promise<NoticeRecord[]>);
+    await page.getnotification();
+    expect(page.notices()).toBeUndefined();
+    expect(alerts.displayAlert).toHaveBeenCalledTimes(alerted ? 1 : 0);
+    if (alerted) expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.systemnotavailable');
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [NOTICES[0], 'tabs/event-activities', 504],
+    [NOTICES[1], 'tabs/discount-offers', 1150],
+  ])('navTopage opens the record a notice points to', (notice, url, eventid) => {
+    const { page, nav } = setUp({});
+    page.navTopage(notice);
+    expect(nav.navigateForward).toHaveBeenCalledWith(url, { state: { eventid } });
+  });
+
+  it('navTopage does nothing for a plain notice', () => {
+    const { page, nav } = setUp({});
+    page.navTopage(NOTICES[2]);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+});

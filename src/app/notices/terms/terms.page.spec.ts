@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { memoryStores } from '../../../testing/test-stores';
+import { AlertService } from '../../services/alert.service';
+import { ContentSiteService } from '../../services/content-site.service';
+import { LoadingService } from '../../services/loading.service';
+import { TermsPage } from './terms.page';
+import { termsSlug } from './terms-slug';
+
+describe('termsSlug', () => {
+  it.each([
+    ['en', 'terms-conditions'],
+    ['ar', 'terms-conditions-ar'],
+  ] as const)('%s asks for %s', (lang, slug) => expect(termsSlug(lang)).toBe(slug));
+});
+
+describe('TermsPage', () => {
+  function setUp(store: Record<string, string>) {
+    const stores = memoryStores();
+    for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
+    const site = { pageBySlug: vi.fn(async (slug: string): Promise<unknown[]> => [{ content: { rendered: `<p>${slug}</p>` } }]) };
+    const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+    const alerts = { displayAlert: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...stores.providers,
+        { provide: ContentSiteService, useValue: site },
+        { provide: LoadingService, useValue: loading },
+        { provide: AlertService, useValue: alerts },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new TermsPage());
+    return { page, site, loading, alerts, plain: stores.plain };
+  }
+
+  it.each([
+    [{ lang: 'ar' }, 'terms-conditions-ar'],
+    [{ lang: 'en' }, 'terms-conditions'],
+    [{}, 'terms-conditions'],
+  ])('with the store %j asks for %s', async (store, slug) => {
+    const { page, site } = setUp(store);
+    await page.loadTerms();
+    expect(site.pageBySlug).toHaveBeenCalledWith(slug);
+    expect(page.content()).toBe(`<p>${slug}</p>`);
+  });
+
+  it('loads the language chosen since the last entry', async () => {
+    const { page, site, plain } = setUp({ lang: 'en' });
+    await page.loadTerms();
+    plain.entries.set('lang', 'ar');
+    await page.loadTerms();
+    expect(site.pageBySlug).toHaveBeenLastCalledWith('terms-conditions-ar');
+    expect(page.content()).toBe('<p>terms-conditions-ar</p>');
+  });
+
+  it.each([
+    ['no post', []],
+    ['a post with empty content', [{ content: { rendered: '' } }]],
+    ['a post without content', [{}]],
+    ['an answer that is not a list', { message: 'odd' }],
+  ])('shows nothing for %s, without an alert', async (_, answer) => {
+    const { page, site, alerts, loading } = setUp({});
+    site.pageBySlug.mockResolvedValueOnce(answer as unknown[]);
+    await page.loadTerms();
+    expect(page.content()).toBeUndefined();
+    expect(alerts.displayAlert).not.toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('alerts a failure and dismisses the overlay', async () => {
+    const { page, site, alerts, loading } = setUp({});
+    site.pageBySlug.mockRejectedValueOnce(new Error('offline'));
+    await page.loadTerms();
+    expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.systemnotavailable');
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
