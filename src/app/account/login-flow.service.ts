@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ContentSiteService } from '../services/content-site.service';
 import { loginCredential } from '../services/login-credential';
 import { SharedService } from '../services/shared.service';

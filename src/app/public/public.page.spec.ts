@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { memoryStores } from '../../testing/test-stores';
 import { ChatWidgetLoader } from '../platform/chat-widget-loader';
 import { ApiService } from '../services/api.service';

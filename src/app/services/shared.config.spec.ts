@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { memoryStores } from '../../testing/test-stores';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformKind, PlatformName } from '../platform/platform-kind';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformKind } from '../platform/platform-kind';
 import { SystemBrowser } from '../platform/system-browser';

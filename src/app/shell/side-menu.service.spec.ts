@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { memoryStores } from '../../testing/test-stores';
 import { KeyValueStore } from '../services/key-value-store';
 import { shareMessage, storeLinkFor } from './share-message';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { KeyValueStore } from '../services/key-value-store';
 
 export const ENGLISH_MENU = 'kesta_menu';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BiometricAuth, FingerprintResult } from '../../platform/biometric-auth';
 import { KeyValueStore } from '../../services/key-value-store';
 import { alertMessages, accountPageFakes, nextRequest } from '../page-fakes';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { accountPageFakes, alertMessages, nextRequest } from '../page-fakes';
 import { SignupPage } from './signup.page';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ChatWidgetService } from '../../shell/chat-widget.service';
 import { ChatContactPage } from './chat-contact.page';
 

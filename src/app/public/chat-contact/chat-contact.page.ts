@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ChatWidgetService } from '../../shell/chat-widget.service';
 import { PublicBackHeaderComponent } from '../public-back-header.component';
 
