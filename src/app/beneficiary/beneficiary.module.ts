@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { BeneficiaryHomePage } from './beneficiary-home/beneficiary-home.page';
+import { BeneficiaryPageRoutingModule } from './beneficiary-routing.module';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: BeneficiaryHomePage }])] })
+/** The beneficiary tab with every screen of the logged-in family's services. */
+@NgModule({ imports: [BeneficiaryPageRoutingModule] })
 export class BeneficiaryPageModule {}

@@ -1,6 +1,139 @@
-import { Component } from '@angular/core';
-import { TabPlaceholderPage } from '../../shell/placeholder/tab-placeholder.page';
+import { Component, inject, OnInit, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  downloadOutline, lockClosedOutline, notificationsOutline, peopleOutline, personCircleOutline, schoolOutline, walletOutline,
+} from 'ionicons/icons';
+import { PdfFile } from '../../platform/pdf-file';
+import { debugLog } from '../../services/debug-log';
+import { pickMessage } from '../../services/gateway-answer';
+import { GatewayService } from '../../services/gateway.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LoadingService } from '../../services/loading.service';
+import { StoreKeys } from '../../services/store-keys';
+import { HomeEntryService } from '../../shell/home-entry.service';
+import { TabHeaderComponent } from '../../shell/tab-header.component';
+import { BeneficiaryProfileService } from '../beneficiary-profile.service';
+import { BeneficiaryProfile } from '../beneficiary-records';
+import { HOME_TILES, HomeTile, isScholarshipOpen, isTileActive, tileAddress } from './home-tiles';
+import { CertificateAnswer, certificateFileName, isCertificateSuccess } from './sponsorship-certificate';
 
-/** Being built: shows the stand-in tab screen until then. */
-@Component({ selector: 'app-beneficiary-home', template: '<app-tab-placeholder [titleKey]="\'COMMON.BENFICIARY\'" />', imports: [TabPlaceholderPage] })
-export class BeneficiaryHomePage {}
+/** The beneficiary tab: a login prompt, or the six service tiles of a logged-in family. */
+@Component({
+  selector: 'app-beneficiary',
+  templateUrl: './beneficiary-home.page.html',
+  styleUrl: './beneficiary-home.page.scss',
+  imports: [IonContent, IonButton, IonIcon, TabHeaderComponent, TranslatePipe],
+})
+export class BeneficiaryHomePage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly entry = inject(HomeEntryService);
+  private readonly profiles = inject(BeneficiaryProfileService);
+  private readonly gateway = inject(GatewayService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly pdf = inject(PdfFile);
+
+  protected readonly tiles = HOME_TILES;
+  protected readonly isTileActive = isTileActive;
+  private lang = 'en';
+  readonly userid = signal<string | undefined>(undefined);
+  readonly profile = signal<BeneficiaryProfile | undefined>(undefined);
+  readonly show_sch = signal(false);
+
+  constructor() {
+    addIcons({
+      downloadOutline, lockClosedOutline, notificationsOutline, peopleOutline, personCircleOutline, schoolOutline, walletOutline,
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.lang = await this.store.language();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.userid.set(await this.store.get(StoreKeys.id));
+    // a wizard opened from here starts empty
+    await this.entry.discardWizardSteps();
+    void this.getDetails();
+    void this.CheckSch();
+    await this.entry.hideChat();
+  }
+
+  ionViewWillLeave(): void {
+    void this.entry.hideChat();
+  }
+
+  protected loggedIn(): boolean {
+    return !!this.userid();
+  }
+
+  /** Refreshes the cached profile, silently; a failure keeps what the screen and the store had. */
+  async getDetails(): Promise<void> {
+    const profile = await this.profiles.refresh();
+    if (profile) this.profile.set(profile);
+  }
+
+  async CheckSch(): Promise<void> {
+    this.show_sch.set(isScholarshipOpen(await this.entry.refreshConfig()));
+  }
+
+  protected open(tile: HomeTile): void {
+    if (!isTileActive(tile, this.show_sch())) return;
+    const address = tileAddress(tile);
+    if (address) void this.nav.navigateForward(address);
+    else void this.getcertificate();
+  }
+
+  protected login(): void {
+    void this.nav.navigateForward('/login');
+  }
+
+  async getcertificate(): Promise<void> {
+    if ((await this.profiles.userCpr()) === undefined) return;
+    const profile = this.profile();
+    if (!profile) {
+      debugLog.info('certificate asked for before the profile arrived');
+      return;
+    }
+    await this.loading.present();
+    try {
+      const answer = await this.gateway.call<CertificateAnswer>('GetSponsorshipCertificatePdf', {
+        BeneficiaryCPR: profile.beneficiaryCPR,
+        FamilyNo: profile.familyNo,
+      });
+      if (!isCertificateSuccess(answer)) {
+        await this.displayAlert(pickMessage(answer, this.lang, { fallBackToEnglish: false }));
+      } else if (typeof answer.file !== 'string') {
+        debugLog.warn('certificate answer holds no file');
+      } else {
+        // the overlay does not wait for the file to be written
+        void this.newFileopen(answer.file, certificateFileName(profile.beneficiaryCPR));
+      }
+    } catch (error) {
+      debugLog.warn('certificate not fetched', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  async newFileopen(base64: string, fileName: string): Promise<void> {
+    try {
+      await this.pdf.saveAndOpen(fileName, base64);
+    } catch (error) {
+      debugLog.warn('certificate not saved or opened', error);
+    }
+  }
+
+  /** The home's own alert: its button reads "Ok" in both languages. */
+  private async displayAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: '', message, buttons: ['Ok'] });
+    await alert.present();
+  }
+}

@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs';
+import { DEMO_USER, expect, test } from './support/fixtures';
+import { readPlainStore, seedPlainStore } from './support/device-store';
+import { envelope, expectNoOverlay, gatewayCalls, startAtBeneficiaryHome, tile } from './support/beneficiary';
+
+const CAPTIONS = [
+  'Profile', 'Monthly Sponsorship Data', 'Scholarships Registration', 'Family Counselling Service Request',
+  'Download Sponsorship Certificates', 'Sponsorship Details',
+];
+
+test.describe('beneficiary home', () => {
+  test('a visitor who is not logged in sees only the login prompt, which opens the login screen', async ({ app, demo, page }) => {
+    await app.start('/tabs/beneficiary', { lang: 'en' });
+    const home = page.locator('app-beneficiary');
+    await expect(home.locator('.login-prompt h1')).toHaveText('Login');
+    await expect(home.getByText('Please login to use beneficiary services')).toBeVisible();
+    await expect(home.locator('.tile')).toHaveCount(0);
+    await expect.poll(async () => (await demo.requestsTo('/wp-json/wp/v2/config')).length).toBeGreaterThan(0);
+    expect(await gatewayCalls(demo, 'GetBeneficiaryProfile')).toEqual([]);
+    await app.screenshot('beneficiary-logged-out');
+    await home.locator('.login-button').click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a logged-in family sees six tiles, its profile is cached and the wizard steps are gone', async ({ app, demo, page }) => {
+    await page.goto('/assets/i18n/en.json');
+    await seedPlainStore(page, { step: '{"a":1}', step2: '{}', step3: '{}', step4: '{}' });
+    await startAtBeneficiaryHome(app);
+    await expect(page.locator('app-beneficiary .tile')).toHaveText(CAPTIONS.map((caption) => new RegExp(caption.replace(/ /g, '\\s+'))));
+    await expect(tile(page, 'Scholarships Registration')).not.toHaveClass(/tile-greyed/);
+    await app.screenshot('beneficiary-home');
+
+    const [profileCall] = await gatewayCalls(demo, 'GetBeneficiaryProfile');
+    expect(envelope(profileCall)).toEqual({ api_name: 'GetBeneficiaryProfile', api_url: 'Beneficiary', request_type: 'GET', CPR: 870512345 });
+    expect(profileCall.headers['authorization']).toBe(`Bearer ${Buffer.from(`${DEMO_USER.cpr}:${DEMO_USER.password}`).toString('base64')}`);
+    const stored = await readPlainStore(page);
+    expect(JSON.parse(stored.beneficiaryProfile)).toMatchObject({ beneficiaryCPR: DEMO_USER.cpr, familyNo: DEMO_USER.familyNumber });
+    expect(Object.keys(stored).filter((key) => key.startsWith('step'))).toEqual([]);
+
+    await tile(page, 'Profile').click();
+    await expect(page).toHaveURL(/\/tabs\/beneficiary\/beneficiary-profile$/);
+  });
+
+  test('the scholarship tile is greyed and inert while its switch is off', async ({ app, demo, page }) => {
+    await demo.setConfig({ key: 'scholarship_registration', is_enabled: 'Disable' });
+    await startAtBeneficiaryHome(app);
+    await expect(tile(page, 'Scholarships Registration')).toHaveClass(/tile-greyed/);
+    await app.screenshot('beneficiary-home-scholarship-closed');
+    await tile(page, 'Scholarships Registration').click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
+  });
+
+  test('in Arabic the home reads right to left', async ({ app, page }) => {
+    await startAtBeneficiaryHome(app, { lang: 'ar' });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('app-beneficiary .tile')).toHaveCount(6);
+    await expect(page.locator('app-beneficiary .tile').first()).not.toHaveText('Profile');
+    await app.screenshot('beneficiary-home-arabic');
+  });
+
+  test('the certificate downloads as a valid PDF named after the CPR', async ({ app, demo, page }) => {
+    await startAtBeneficiaryHome(app);
+    const download = page.waitForEvent('download');
+    await tile(page, 'Download Sponsorship Certificates').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`Sponsorship_Certificate_${DEMO_USER.cpr}.pdf`);
+    const bytes = readFileSync(await file.path());
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const text = bytes.toString('latin1');
+    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    // a viewer finds the objects through the cross-reference table that "startxref" points at
+    const xref = Number(/startxref\s+(\d+)/.exec(text)?.[1]);
+    expect(text.slice(xref, xref + 4)).toBe('xref');
+    const [call] = await gatewayCalls(demo, 'GetSponsorshipCertificatePdf');
+    expect(envelope(call)).toEqual({
+      api_name: 'GetSponsorshipCertificatePdf', api_url: 'Beneficiary/BeneficiaryFamilyMemberDetails', request_type: 'GET',
+      BeneficiaryCPR: DEMO_USER.cpr, FamilyNo: DEMO_USER.familyNumber,
+    });
+    expect(call.headers['authorization']).toBeUndefined();
+    await expectNoOverlay(page);
+    await app.screenshot('beneficiary-certificate');
+  });
+
+  test('a refused certificate shows the service\'s own message with a plain "Ok"', async ({ app, demo, page }) => {
+    await demo.fault({
+      api_name: 'GetSponsorshipCertificatePdf',
+      body: { code: '200', status: 'failed', responseDescription: 'No certificate for this family', responseDescriptionAR: 'لا توجد شهادة' },
+    });
+    await startAtBeneficiaryHome(app, { lang: 'ar' });
+    await page.locator('app-beneficiary .tile').nth(4).click();
+    await expect(app.alert()).toContainText('لا توجد شهادة');
+    await expect(app.alert().locator('button')).toHaveText(['Ok']);
+    await app.screenshot('beneficiary-certificate-refused');
+    await app.acknowledge('لا توجد شهادة');
+    await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
+  });
+
+  for (const fault of [{ drop: true }, { status: 500 }, { malformed: true }]) {
+    test(`a certificate call that fails (${Object.keys(fault)[0]}) leaves no overlay and no message`, async ({ app, demo, page }) => {
+      await demo.fault({ api_name: 'GetSponsorshipCertificatePdf', delayMs: 300, ...fault });
+      await startAtBeneficiaryHome(app);
+      await tile(page, 'Download Sponsorship Certificates').click();
+      await expect.poll(async () => (await gatewayCalls(demo, 'GetSponsorshipCertificatePdf')).length).toBe(1);
+      await page.waitForTimeout(600);
+      await expectNoOverlay(page);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+});

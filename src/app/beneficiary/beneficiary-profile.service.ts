@@ -1,0 +1,51 @@
+import { inject, Injectable } from '@angular/core';
+import { debugLog } from '../services/debug-log';
+import { GatewayService, storedCprForGateway } from '../services/gateway.service';
+import { KeyValueStore } from '../services/key-value-store';
+import { StoreKeys } from '../services/store-keys';
+import { BeneficiaryProfile } from './beneficiary-records';
+
+/**
+ * The logged-in beneficiary's profile: the copy cached under "beneficiaryProfile", which every
+ * beneficiary screen builds its requests from, and the fetch that refreshes it.
+ */
+@Injectable({ providedIn: 'root' })
+export class BeneficiaryProfileService {
+  private readonly store = inject(KeyValueStore);
+  private readonly gateway = inject(GatewayService);
+
+  stored(): Promise<BeneficiaryProfile | undefined> {
+    return this.store.getJson<BeneficiaryProfile>(StoreKeys.beneficiaryProfile);
+  }
+
+  /** The stored user CPR as the gateway takes it; undefined when nobody is logged in. */
+  async userCpr(): Promise<number | string | undefined> {
+    return storedCprForGateway(await this.store.get(StoreKeys.username));
+  }
+
+  /**
+   * The fresh record, or undefined when no user CPR is stored. Throws when the call fails or the
+   * answer is not a profile (a refusal carries no `beneficiaryCPR`).
+   */
+  async fetch(options: { alternativeUrl: boolean }): Promise<BeneficiaryProfile | undefined> {
+    const CPR = await this.userCpr();
+    if (CPR === undefined) return undefined;
+    const answer = await this.gateway.call<Partial<BeneficiaryProfile>>('GetBeneficiaryProfile', { CPR }, options);
+    if (answer.beneficiaryCPR === undefined || answer.beneficiaryCPR === null) {
+      throw new Error('the profile answer holds no beneficiary record');
+    }
+    return answer as BeneficiaryProfile;
+  }
+
+  /** Fetches the record and replaces the cached copy; a failure is logged and leaves the copy as it was. */
+  async refresh(): Promise<BeneficiaryProfile | undefined> {
+    try {
+      const profile = await this.fetch({ alternativeUrl: false });
+      if (profile) await this.store.setJson(StoreKeys.beneficiaryProfile, profile);
+      return profile;
+    } catch (error) {
+      debugLog.warn('beneficiary profile not refreshed', error);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,92 @@
+import { beneficiaryKit, GatewayReply, LOGGED_IN, member, PROFILE } from '../beneficiary-test-kit';
+import { BeneficiaryProfilePage } from './beneficiary-profile.page';
+
+/** A picked file of the given name and reported size, whose bytes read as "picture". */
+function picked(name: string, size: number): Event {
+  const file = new File(['picture'], name, { type: 'image/png' });
+  Object.defineProperty(file, 'size', { value: size });
+  return { target: { files: [file], value: 'C:\\fakepath\\' + name } } as unknown as Event;
+}
+
+const PICTURE_BASE64 = btoa('picture');
+
+async function profileScreen(upload: GatewayReply = () => ({ responseCode: 'KESTA-1101', responseDescription: 'Updated', responseDescriptionAR: 'تم' }), entries = {}) {
+  const kit = await beneficiaryKit(
+    {
+      GetBeneficiaryProfile: () => ({ ...PROFILE, widowNameEn: 'Fresh name' }),
+      GetBeneficiaryFamilityMembers: () => ({ beneficiaries: [member('870512345'), member('070301111'), member(870512345)] }),
+      UploadProfilePhoto: upload,
+    },
+    { ...LOGGED_IN, ...entries },
+  );
+  const screen = kit.create(BeneficiaryProfilePage);
+  await screen.ionViewWillEnter();
+  return { kit, screen };
+}
+
+describe('BeneficiaryProfilePage', () => {
+  it('shows the fresh record and the family without the beneficiary, leaving the cached copy alone', async () => {
+    const { kit, screen } = await profileScreen();
+    expect(screen.profile()?.widowNameEn).toBe('Fresh name');
+    expect(screen.profile_pic()).toBe(`data:image/png;base64,${PROFILE.profilePhoto}`);
+    expect(screen.BenefeciaryList().map((entry) => entry.customerCpr)).toEqual(['070301111']);
+    expect(kit.gateway.calls.map((call) => [call.name, call.options])).toEqual([
+      ['GetBeneficiaryProfile', { alternativeUrl: true }],
+      ['GetBeneficiaryFamilityMembers', {}],
+    ]);
+    expect(await kit.store.getJson('beneficiaryProfile')).toEqual(PROFILE);
+    expect(kit.loading.open).toBe(0);
+  });
+
+  it('without a cached profile asks nothing', async () => {
+    const kit = await beneficiaryKit({}, { lang: 'en', username: '870512345' });
+    await kit.create(BeneficiaryProfilePage).ionViewWillEnter();
+    expect(kit.gateway.calls).toEqual([]);
+  });
+
+  it.each([
+    ['portrait.png', 10_000_000, true],
+    ['portrait.png', 10_000_001, false],
+    ['portrait.jpg', 10, true],
+    ['portrait.jpeg', 10, true],
+    ['png', 10, true],
+    ['portrait.PNG', 10, false],
+    ['portrait.Jpg', 10, false],
+    ['portrait.gif', 10, false],
+    ['portrait.png.', 10, false],
+  ])('a picked %s of %i bytes is sent: %s', async (name, size, sent) => {
+    const { kit, screen } = await profileScreen();
+    await screen.onChange(picked(name, size));
+    const uploads = kit.gateway.callsOf('UploadProfilePhoto');
+    expect(uploads.map((call) => call.fields)).toEqual(
+      sent ? [{ profilePhoto: PICTURE_BASE64, customerCPR: '870512345', familyNo: '2051' }] : [],
+    );
+    expect(kit.alerts.shown).toHaveLength(sent ? 1 : 0);
+  });
+
+  it.each([
+    ['KESTA-1999', 'en', 'Updated', ['back /tabs/beneficiary']],
+    ['KESTA-2000', 'en', 'Updated', []],
+    ['KESTA-1101', 'ar', 'Updated', ['back /tabs/beneficiary']],
+    ['KESTA-2000', 'ar', 'Updated', []],
+  ])('an upload answered %s in %s shows "%s"; Ok leads to %j', async (responseCode, lang, message, visits) => {
+    const { kit, screen } = await profileScreen(() => ({ responseCode, responseDescription: 'Updated', responseDescriptionAR: '' }), { lang });
+    await screen.onChange(picked('portrait.png', 10));
+    expect(kit.alerts.shown.map((alert) => [alert.header, alert.message])).toEqual([['', message]]);
+    kit.alerts.ok();
+    expect(kit.nav.visits).toEqual(visits);
+  });
+
+  it('a lost upload says the system is not available', async () => {
+    const { kit, screen } = await profileScreen(() => {
+      throw new Error('network');
+    });
+    await screen.onChange(picked('portrait.png', 10));
+    expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['ERR.systemnotavailable']);
+  });
+
+  it('compares with the user CPR when the cached copy has none', async () => {
+    const { screen } = await profileScreen(undefined, { beneficiaryProfile: JSON.stringify({ ...PROFILE, beneficiaryCPR: '' }) });
+    expect(screen.BenefeciaryList().map((entry) => entry.customerCpr)).toEqual(['070301111']);
+  });
+});

@@ -1,0 +1,141 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cameraOutline, createOutline } from 'ionicons/icons';
+import { APP_SETTINGS } from '../../services/app-settings.token';
+import { base64Of, checkAttachment, PHOTO_EXTENSIONS, readAsDataUrl } from '../../services/attachment-intake';
+import { debugLog } from '../../services/debug-log';
+import { ActionAnswer } from '../../services/gateway-answer';
+import { GatewayService } from '../../services/gateway.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LoadingService } from '../../services/loading.service';
+import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
+import { BeneficiaryProfileService } from '../beneficiary-profile.service';
+import { BeneficiaryProfile, FamilyMember } from '../beneficiary-records';
+import { BilingualPipe } from '../bilingual.pipe';
+import { FamilyMembersService, othersThan } from '../family-members.service';
+import { SubmissionOutcomeService } from '../submission-outcome.service';
+
+/** The logged-in beneficiary's own record with the family's orphans; the photo can be replaced here. */
+@Component({
+  selector: 'app-beneficiary-profile',
+  templateUrl: './beneficiary-profile.page.html',
+  styleUrl: './beneficiary-profile.page.scss',
+  imports: [
+    IonContent, IonButton, IonIcon, IonList, IonListHeader, IonItem, IonLabel, BeneficiaryHeaderComponent, TranslatePipe,
+    BilingualPipe,
+  ],
+})
+export class BeneficiaryProfilePage {
+  private readonly store = inject(KeyValueStore);
+  private readonly profiles = inject(BeneficiaryProfileService);
+  private readonly family = inject(FamilyMembersService);
+  private readonly gateway = inject(GatewayService);
+  private readonly loading = inject(LoadingService);
+  private readonly outcome = inject(SubmissionOutcomeService);
+  private readonly nav = inject(NavController);
+  protected readonly blankAvatar = inject(APP_SETTINGS).blankAvatar;
+
+  readonly lang = signal('en');
+  readonly profile = signal<BeneficiaryProfile | undefined>(undefined);
+  readonly benefeciaryCpr = signal<string | number | undefined>(undefined);
+  readonly profile_pic = signal<string | undefined>(undefined);
+  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+
+  constructor() {
+    addIcons({ cameraOutline, createOutline });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.lang.set(await this.store.language());
+    const stored = await this.profiles.stored();
+    this.profile.set(stored);
+    this.benefeciaryCpr.set(stored?.beneficiaryCPR);
+    if (!stored) return;
+    await this.getDetails();
+    await this.getBenfeficiaryList();
+  }
+
+  /** The fresh record for this screen only: the cached copy stays as the home stored it. */
+  async getDetails(): Promise<void> {
+    if ((await this.profiles.userCpr()) === undefined) return;
+    await this.loading.present();
+    try {
+      const fresh = await this.profiles.fetch({ alternativeUrl: true });
+      if (fresh) {
+        this.profile_pic.set(`data:image/png;base64,${fresh.profilePhoto}`);
+        this.profile.set(fresh);
+      }
+    } catch (error) {
+      debugLog.warn('profile not fetched', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  async getBenfeficiaryList(): Promise<void> {
+    const profile = this.profile();
+    if (!profile) return;
+    await this.loading.present();
+    try {
+      const members = await this.family.fetch(profile);
+      const own = this.benefeciaryCpr() || (await this.profiles.userCpr());
+      this.BenefeciaryList.set(othersThan(members, own));
+    } catch (error) {
+      debugLog.warn('family members not fetched', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  protected editContact(): void {
+    void this.nav.navigateForward(`${BENEFICIARY_HOME}/update_contact`);
+  }
+
+  /** A refused picture is dropped without a word to the user. */
+  async onChange(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    // the same picture may be picked again later
+    input.value = '';
+    if (!file) return;
+    const refusal = checkAttachment(file, PHOTO_EXTENSIONS);
+    if (refusal) {
+      debugLog.info(`profile photo refused: ${refusal}`);
+      return;
+    }
+    let dataUrl: string;
+    try {
+      dataUrl = await readAsDataUrl(file);
+    } catch (error) {
+      debugLog.warn('profile photo not read', error);
+      return;
+    }
+    await this.upload(base64Of(dataUrl));
+  }
+
+  /** The picture's bytes go out as picked, not resized or re-encoded. */
+  async upload(profilePhoto: string): Promise<void> {
+    const cpr = await this.profiles.userCpr();
+    try {
+      const answer = await this.gateway.call<ActionAnswer>('UploadProfilePhoto', {
+        profilePhoto,
+        customerCPR: cpr === undefined ? undefined : String(cpr),
+        familyNo: this.profile()?.familyNo,
+      });
+      await this.outcome.report('UploadProfilePhoto', answer, this.lang(), () => void this.nav.navigateBack(BENEFICIARY_HOME));
+    } catch (error) {
+      debugLog.warn('profile photo not uploaded', error);
+      await this.outcome.unavailable();
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { BeneficiaryHomePage } from './beneficiary-home/beneficiary-home.page';
+import { BeneficiaryProfilePage } from './beneficiary-profile/beneficiary-profile.page';
+import { BookAppointmentPage } from './book-appointment/book-appointment.page';
+import { InKindServicesPage } from './in-kind-services/in-kind-services.page';
+import { PaymentStatementPage } from './payment-statement/payment-statement.page';
+import { SubmitNotificationPage } from './submit-notification/submit-notification.page';
+import { UpdateContactDetailsPage } from './update-contact-detl/update-contact-detl.page';
+
+/** Relative to "tabs/beneficiary". */
+const routes: Routes = [
+  { path: '', component: BeneficiaryHomePage },
+  { path: 'beneficiary-profile', component: BeneficiaryProfilePage },
+  { path: 'update_contact', component: UpdateContactDetailsPage },
+  { path: 'submit-notification', component: SubmitNotificationPage },
+  { path: 'in-kind-services', component: InKindServicesPage },
+  { path: 'payment-statement', component: PaymentStatementPage },
+  {
+    path: 'scholarship-registr',
+    loadChildren: () => import('../wizards/scholarship/scholarship-registr.module').then((m) => m.ScholarshipRegistrPageModule),
+  },
+  { path: 'book-appointment', component: BookAppointmentPage },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)], exports: [RouterModule] })
+export class BeneficiaryPageRoutingModule {}

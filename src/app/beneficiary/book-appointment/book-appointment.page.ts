@@ -1,0 +1,194 @@
+import { Component, inject, OnInit, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+import { AlertService } from '../../services/alert.service';
+import { debugLog } from '../../services/debug-log';
+import { ActionAnswer, isSuccess, pickBilingual, pickMessage } from '../../services/gateway-answer';
+import { GatewayService } from '../../services/gateway.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LoadingService } from '../../services/loading.service';
+import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
+import { BeneficiaryProfileService } from '../beneficiary-profile.service';
+import { FamilyMember } from '../beneficiary-records';
+import { dayMonthYear, yearMonthDay } from '../day-formats';
+import { FamilyMembersService } from '../family-members.service';
+import { messageFor } from '../form-rules';
+import { SubmissionOutcomeService } from '../submission-outcome.service';
+import {
+  APPOINTMENT_MESSAGES, appointmentAt, appointmentFormGroup, AppointmentValue, bookedAt, calendarDay, INTRODUCTION, isDayTaken,
+  TIME_SLOTS,
+} from './appointment-rules';
+
+/** Books a family-counselling consultation for a member, once the services API has cleared the day. */
+@Component({
+  selector: 'app-book-appointment',
+  templateUrl: './book-appointment.page.html',
+  styleUrl: './book-appointment.page.scss',
+  imports: [
+    IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, IonIcon, IonModal, IonDatetime, ReactiveFormsModule,
+    BeneficiaryHeaderComponent, TranslatePipe,
+  ],
+})
+export class BookAppointmentPage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly profiles = inject(BeneficiaryProfileService);
+  private readonly family = inject(FamilyMembersService);
+  private readonly gateway = inject(GatewayService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly alertController = inject(AlertController);
+  private readonly outcome = inject(SubmissionOutcomeService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+
+  protected readonly messages = APPOINTMENT_MESSAGES;
+  protected readonly messageFor = messageFor;
+  protected readonly introduction = INTRODUCTION;
+  readonly lang = signal('en');
+  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly timeSlot = TIME_SLOTS;
+  /** No day before the one the screen was opened on can be chosen. */
+  readonly mindate = yearMonthDay(new Date());
+  readonly appoinmentDate = signal('');
+  readonly submitDisabled = signal(true);
+  readonly dateSheetOpen = signal(false);
+  readonly contactFormGroup = appointmentFormGroup();
+
+  constructor() {
+    addIcons({ calendarOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.lang.set(await this.store.language());
+    const profile = await this.profiles.stored();
+    await this.loading.present();
+    try {
+      if (!profile) throw new Error('no cached profile');
+      this.BenefeciaryList.set(await this.family.fetch(profile));
+    } catch (error) {
+      debugLog.warn('family members not fetched', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  /**
+   * The names are the member's current sponsor's. A check passed for another member does not hold
+   * for this one: Submit waits for a check of this member, run at once when day and time are chosen.
+   */
+  async getNames(cpr: unknown): Promise<void> {
+    const chosen = this.BenefeciaryList().find((member) => member.customerCpr === cpr);
+    if (!chosen) return;
+    this.contactFormGroup.patchValue({
+      customerCpr: chosen.customerCpr,
+      customerNameAr: chosen.currentSponsorNameAr,
+      customerNameEn: chosen.currentSponsorNameEn,
+    });
+    this.submitDisabled.set(true);
+    const { appointmentDate, appointmentTime } = this.contactFormGroup.getRawValue();
+    if (appointmentDate && appointmentTime) await this.getTimeslot();
+  }
+
+  /** A new day needs a new time, and so a new check. */
+  changeDate(value: unknown): void {
+    if (typeof value !== 'string' || value === '') return;
+    const day = calendarDay(value);
+    this.appoinmentDate.set(dayMonthYear(day));
+    this.contactFormGroup.patchValue({ appointmentDate: yearMonthDay(day), appointmentTime: '' });
+  }
+
+  protected onDateConfirmed(value: unknown): void {
+    this.changeDate(value);
+    this.dateSheetOpen.set(false);
+  }
+
+  async checkTime(): Promise<void> {
+    const { customerCpr, appointmentDate } = this.contactFormGroup.getRawValue();
+    const missing = !customerCpr ? 'ERR.PLEASEINPUTYOURCPRNUMBER' : !appointmentDate ? 'ERR.PLEASESELECTDATE' : undefined;
+    if (missing) {
+      this.contactFormGroup.controls.appointmentTime.setValue('');
+      await this.alerts.displayAlert('', this.translate.instant(missing));
+      return;
+    }
+    await this.getTimeslot();
+  }
+
+  /** The check concerns the member's whole day; the time is not sent. */
+  async getTimeslot(): Promise<void> {
+    const { customerCpr, appointmentDate } = this.contactFormGroup.getRawValue();
+    if (!customerCpr || (await this.profiles.userCpr()) === undefined) return;
+    await this.loading.present();
+    try {
+      const answer = await this.gateway.call<ActionAnswer>('GetAppointmentSlots', {
+        BeneficiaryCPR: customerCpr,
+        AppointmentDate: appointmentDate,
+      });
+      if (typeof answer.responseCode !== 'string') throw new Error('the slot check holds no response code');
+      const taken = isDayTaken(answer.responseCode);
+      this.submitDisabled.set(taken);
+      if (taken) await this.alerts.displayAlert('', pickMessage(answer, this.lang(), { fallBackToEnglish: false }));
+    } catch (error) {
+      debugLog.warn('appointment check failed', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  /** Submit stays off after any attempt: only a new time that passes the check turns it on again. */
+  async onSubmit(): Promise<void> {
+    this.submitDisabled.set(true);
+    const form = this.contactFormGroup;
+    if (form.invalid) {
+      form.markAllAsTouched();
+      return;
+    }
+    const value = form.getRawValue();
+    await this.loading.present();
+    try {
+      const answer = await this.gateway.call<ActionAnswer>('BookAnAppointment', {
+        customerCpr: value.customerCpr,
+        customerNameAr: value.customerNameAr,
+        customerNameEn: value.customerNameEn,
+        email: value.email,
+        mobileNo: value.mobileNo,
+        description: value.description,
+        appointmentDate: appointmentAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
+        appointmentTime: value.appointmentTime,
+      });
+      const message = pickMessage(answer, this.lang(), { fallBackToEnglish: true });
+      if (typeof answer.responseCode !== 'string') await this.outcome.unavailable();
+      else if (isSuccess('BookAnAppointment', answer)) await this.confirm(message, value);
+      else await this.alerts.displayAlert('', message);
+    } catch (error) {
+      debugLog.warn('appointment not booked', error);
+      await this.outcome.unavailable();
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  private async confirm(header: string, value: AppointmentValue): Promise<void> {
+    const alert = await this.alertController.create({
+      header,
+      subHeader: pickBilingual(value.customerNameEn ?? '', value.customerNameAr ?? '', this.lang(), { fallBackToEnglish: false }),
+      message: bookedAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
+      backdropDismiss: false,
+      buttons: [{ text: this.translate.instant('COMMON.OK'), handler: () => void this.nav.navigateRoot(BENEFICIARY_HOME) }],
+    });
+    await alert.present();
+  }
+}

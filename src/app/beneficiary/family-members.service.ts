@@ -1,0 +1,32 @@
+import { inject, Injectable } from '@angular/core';
+import { GatewayService } from '../services/gateway.service';
+import { BeneficiaryProfile, FamilyMember } from './beneficiary-records';
+
+/** Whether two CPRs are the same value; a CPR held as a number equals the same digits held as text. */
+export function sameCpr(a: unknown, b: unknown): boolean {
+  if (typeof a === 'string' && typeof b === 'number') return sameCpr(b, a);
+  if (typeof a === 'number' && typeof b === 'string') return b.trim() !== '' && Number(b) === a;
+  return (typeof a === 'string' || typeof a === 'number') && a === b;
+}
+
+/** The members other than the one with this CPR, in the server's order. */
+export function othersThan(members: readonly FamilyMember[], cpr: unknown): FamilyMember[] {
+  return members.filter((member) => !sameCpr(member.customerCpr, cpr));
+}
+
+/** The family's members as the services API lists them (the beneficiary may be among them). */
+@Injectable({ providedIn: 'root' })
+export class FamilyMembersService {
+  private readonly gateway = inject(GatewayService);
+
+  /** Throws when the call fails or the answer holds no list. */
+  async fetch(profile: Pick<BeneficiaryProfile, 'beneficiaryCPR' | 'familyNo'>): Promise<FamilyMember[]> {
+    const answer = await this.gateway.call<{ beneficiaries?: unknown }>('GetBeneficiaryFamilityMembers', {
+      BeneficiaryCPR: profile.beneficiaryCPR,
+      FamilyNo: profile.familyNo,
+      beneficiaryType: 'orphan',
+    });
+    if (!Array.isArray(answer.beneficiaries)) throw new Error('the family answer holds no member list');
+    return answer.beneficiaries as FamilyMember[];
+  }
+}

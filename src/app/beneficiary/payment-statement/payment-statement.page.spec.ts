@@ -1,0 +1,56 @@
+import { beneficiaryKit, LOGGED_IN, member } from '../beneficiary-test-kit';
+import { PaymentStatementPage } from './payment-statement.page';
+
+const PAYMENTS = [
+  { beneficiaryCPR: '870512345', beneficiaryNameEnglish: 'Fatima', beneficiaryNameArabic: 'فاطمة', lastPaymentDate: '2026-03-05T00:00:00', paymentAmount: 150 },
+  { beneficiaryCPR: '870512345', beneficiaryNameEnglish: 'Older', beneficiaryNameArabic: 'أقدم', lastPaymentDate: '2026-02-05T00:00:00', paymentAmount: 99 },
+];
+
+async function paymentScreen(responseCode: string | undefined, lang = 'en') {
+  const kit = await beneficiaryKit(
+    {
+      GetBeneficiaryLastPayment: () => ({ responseCode, responseDescription: 'No payment', responseDescriptionAR: '', lastPaymentList: PAYMENTS }),
+      GetBeneficiaryFamilityMembers: () => ({ beneficiaries: [member('870512345'), member('070301111')] }),
+    },
+    { ...LOGGED_IN, lang },
+  );
+  const screen = kit.create(PaymentStatementPage);
+  await screen.ngOnInit();
+  return { kit, state: screen };
+}
+
+describe('PaymentStatementPage', () => {
+  it.each([
+    ['KESTA-1401', true],
+    ['KESTA-1111', true],
+    ['KESTA-1000', false],
+    ['KESTA-1400', false],
+    ['KESTA-1402', false],
+    ['KESTA-1401 ', false],
+    ['1401', false],
+  ])('the code %s shows the receipt: %s', async (code, shown) => {
+    const { kit, state } = await paymentScreen(code);
+    expect(state.last_payment()).toEqual(shown ? PAYMENTS[0] : undefined);
+    expect(kit.alerts.shown).toHaveLength(shown ? 0 : 1);
+    expect(kit.loading.open).toBe(0);
+  });
+
+  it('a refusal shows the message without a fall-back, and Ok makes the home the root', async () => {
+    const { kit } = await paymentScreen('KESTA-1000', 'ar');
+    expect(kit.alerts.shown.map((alert) => [alert.header, alert.message])).toEqual([['', '']]);
+    kit.alerts.ok();
+    expect(kit.nav.visits).toEqual(['root /tabs/beneficiary']);
+  });
+
+  it('lists the orphans without the beneficiary, even after a refusal', async () => {
+    const { kit, state } = await paymentScreen('KESTA-1000');
+    expect(state.BenefeciaryList().map((entry) => entry.customerCpr)).toEqual(['070301111']);
+    expect(kit.gateway.calls.map((call) => call.name)).toEqual(['GetBeneficiaryLastPayment', 'GetBeneficiaryFamilityMembers']);
+  });
+
+  it('an answer without a code shows nothing', async () => {
+    const { kit, state } = await paymentScreen(undefined);
+    expect(state.last_payment()).toBeUndefined();
+    expect(kit.alerts.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,85 @@
+import { Component, inject, OnInit, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AlertService } from '../../services/alert.service';
+import { debugLog } from '../../services/debug-log';
+import { ActionAnswer, isSuccess, pickMessage } from '../../services/gateway-answer';
+import { GatewayService } from '../../services/gateway.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LoadingService } from '../../services/loading.service';
+import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
+import { BeneficiaryProfileService } from '../beneficiary-profile.service';
+import { BeneficiaryProfile, FamilyMember, LastPayment } from '../beneficiary-records';
+import { BilingualPipe } from '../bilingual.pipe';
+import { dayMonthYear } from '../day-formats';
+import { FamilyMembersService, othersThan } from '../family-members.service';
+
+interface PaymentAnswer extends ActionAnswer {
+  lastPaymentList?: LastPayment[];
+}
+
+/** The family's last sponsorship payment as a receipt. */
+@Component({
+  selector: 'app-payment-statement',
+  templateUrl: './payment-statement.page.html',
+  styleUrl: './payment-statement.page.scss',
+  imports: [IonContent, BeneficiaryHeaderComponent, TranslatePipe, BilingualPipe],
+})
+export class PaymentStatementPage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly profiles = inject(BeneficiaryProfileService);
+  private readonly family = inject(FamilyMembersService);
+  private readonly gateway = inject(GatewayService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly nav = inject(NavController);
+
+  protected readonly dayMonthYear = dayMonthYear;
+  readonly lang = signal('en');
+  private profile?: BeneficiaryProfile;
+  readonly last_payment = signal<LastPayment | undefined>(undefined);
+  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+
+  async ngOnInit(): Promise<void> {
+    this.lang.set(await this.store.language());
+    this.profile = await this.profiles.stored();
+    if (!this.profile) return;
+    await this.getPayment(this.profile);
+    await this.getBenfeficiaryList(this.profile);
+  }
+
+  async getPayment(profile: BeneficiaryProfile): Promise<void> {
+    await this.loading.present();
+    try {
+      const answer = await this.gateway.call<PaymentAnswer>('GetBeneficiaryLastPayment', {
+        BeneficiaryCPR: profile.beneficiaryCPR,
+        FamilyNo: profile.familyNo,
+      });
+      if (typeof answer.responseCode !== 'string') throw new Error('the payment answer holds no response code');
+      if (isSuccess('GetBeneficiaryLastPayment', answer)) {
+        this.last_payment.set(answer.lastPaymentList?.[0]);
+      } else {
+        const message = pickMessage(answer, this.lang(), { fallBackToEnglish: false });
+        // without a payment there is nothing to show here: back to the home
+        await this.alerts.displayOutcomeAlert('', message, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
+      }
+    } catch (error) {
+      debugLog.warn('last payment not fetched', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  async getBenfeficiaryList(profile: BeneficiaryProfile): Promise<void> {
+    await this.loading.present();
+    try {
+      this.BenefeciaryList.set(othersThan(await this.family.fetch(profile), profile.beneficiaryCPR));
+    } catch (error) {
+      debugLog.warn('family members not fetched', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+}

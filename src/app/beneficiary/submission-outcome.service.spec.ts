@@ -1,0 +1,33 @@
+import { TestBed } from '@angular/core/testing';
+import { beneficiaryKit } from './beneficiary-test-kit';
+import { SubmissionOutcomeService } from './submission-outcome.service';
+
+describe('SubmissionOutcomeService', () => {
+  const answer = (responseCode: string | undefined, responseDescriptionAR = 'نص') => ({
+    responseCode, responseDescription: 'text', responseDescriptionAR,
+  });
+
+  it.each([
+    ['KESTA-1000', 'en', true, 'text'],
+    ['KESTA-1999', 'ar', true, 'نص'],
+    ['KESTA-2000', 'en', false, 'text'],
+    ['KESTA-999', 'ar', false, 'نص'],
+  ])('%s in %s: accepted %s, message %s', async (code, lang, accepted, message) => {
+    const kit = await beneficiaryKit({});
+    const onSuccess = vi.fn();
+    await expect(TestBed.inject(SubmissionOutcomeService).report('UpdateContact', answer(code), lang, onSuccess)).resolves.toBe(accepted);
+    expect(kit.alerts.shown).toEqual([{ header: '', message, onOk: accepted ? onSuccess : undefined }]);
+  });
+
+  it.each(['KESTA-1500', 'KESTA-2500'])('an empty Arabic text gives the English one (%s)', async (code) => {
+    const kit = await beneficiaryKit({});
+    await TestBed.inject(SubmissionOutcomeService).report('Notice', answer(code, ''), 'ar');
+    expect(kit.alerts.shown[0].message).toBe('text');
+  });
+
+  it('an answer without a response code counts as a failed call', async () => {
+    const kit = await beneficiaryKit({});
+    await expect(TestBed.inject(SubmissionOutcomeService).report('UpdateContact', answer(undefined), 'en', vi.fn())).resolves.toBe(false);
+    expect(kit.alerts.shown).toEqual([{ header: '', message: 'ERR.systemnotavailable' }]);
+  });
+});

@@ -1,0 +1,38 @@
+import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../services/alert.service';
+import { ActionAnswer, isSuccess, pickMessage } from '../services/gateway-answer';
+import { GatewayOperationName } from '../services/gateway-operations';
+
+/** How the beneficiary screens tell the user what became of a request they sent. */
+@Injectable({ providedIn: 'root' })
+export class SubmissionOutcomeService {
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+
+  /**
+   * The answer's own message (English when the Arabic one is empty); after an accepted request
+   * "Ok" runs `onSuccess`. An answer without `responseCode` counts as a failed call.
+   * Resolves with whether the request was accepted.
+   */
+  async report(
+    operation: GatewayOperationName,
+    answer: ActionAnswer,
+    language: string,
+    onSuccess?: () => void,
+  ): Promise<boolean> {
+    if (typeof answer.responseCode !== 'string') {
+      await this.unavailable();
+      return false;
+    }
+    const accepted = isSuccess(operation, answer);
+    const message = pickMessage(answer, language, { fallBackToEnglish: true });
+    await this.alerts.displayOutcomeAlert('', message, accepted ? onSuccess : undefined);
+    return accepted;
+  }
+
+  /** A request that never got an answer: nothing the user entered is lost, they may send again. */
+  unavailable(): Promise<void> {
+    return this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+  }
+}

@@ -1,0 +1,171 @@
+import { Component, inject, OnInit, signal, WritableSignal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, cloudUploadOutline, documentOutline } from 'ionicons/icons';
+import { AlertService } from '../../services/alert.service';
+import { Attachment, checkAttachment, DOCUMENT_EXTENSIONS, toAttachment } from '../../services/attachment-intake';
+import { debugLog } from '../../services/debug-log';
+import { ActionAnswer } from '../../services/gateway-answer';
+import { GatewayService } from '../../services/gateway.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LoadingService } from '../../services/loading.service';
+import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
+import { BeneficiaryProfileService } from '../beneficiary-profile.service';
+import { FamilyMember } from '../beneficiary-records';
+import { BilingualPipe } from '../bilingual.pipe';
+import { FamilyMembersService } from '../family-members.service';
+import { messageFor } from '../form-rules';
+import { SubmissionOutcomeService } from '../submission-outcome.service';
+import {
+  NOTICE_MESSAGES, NoticeAction, NoticeForm, noticeFormGroup, noticeRequest, NoticeType, SPONSORSHIP, submitBlock,
+} from './notice-form';
+
+/** The family tells the foundation of a change that affects a sponsorship, or lodges a complaint. */
+@Component({
+  selector: 'app-submit-notification',
+  templateUrl: './submit-notification.page.html',
+  styleUrl: './submit-notification.page.scss',
+  imports: [
+    IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonRadioGroup, IonRadio,
+    IonButton, IonIcon, ReactiveFormsModule, BeneficiaryHeaderComponent, TranslatePipe, BilingualPipe,
+  ],
+})
+export class SubmitNotificationPage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly profiles = inject(BeneficiaryProfileService);
+  private readonly family = inject(FamilyMembersService);
+  private readonly gateway = inject(GatewayService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly outcome = inject(SubmissionOutcomeService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+
+  protected readonly messages = NOTICE_MESSAGES;
+  protected readonly messageFor = messageFor;
+  readonly lang = signal('en');
+  readonly NotificationType = signal<NoticeType[]>([]);
+  readonly NotificationActionType = signal<NoticeAction[]>([]);
+  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly showAction = signal(false);
+  readonly urls = signal<Attachment[]>([]);
+  readonly contactFormGroup = signal<NoticeForm | undefined>(undefined);
+
+  constructor() {
+    addIcons({ closeCircleOutline, cloudUploadOutline, documentOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.lang.set(await this.store.language());
+    const profile = await this.profiles.stored();
+    this.contactFormGroup.set(noticeFormGroup(profile));
+    // one after another, each under the overlay
+    await this.lookup(this.NotificationType, async () =>
+      listOf<NoticeType>(await this.gateway.call('GetNotificationTypeLookup'), 'notificationTypes'),
+    );
+    await this.lookup(this.BenefeciaryList, () => {
+      if (!profile) throw new Error('no cached profile');
+      return this.family.fetch(profile);
+    });
+    await this.lookup(this.NotificationActionType, async () =>
+      listOf<NoticeAction>(await this.gateway.call('GetNotificationActionLookup'), 'notificationAction'),
+    );
+  }
+
+  private async lookup<T>(into: WritableSignal<T[]>, load: () => Promise<T[]>): Promise<void> {
+    await this.loading.present();
+    try {
+      into.set(await load());
+    } catch (error) {
+      debugLog.warn('notice lookup not fetched', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  /** The action list shows for "sponsorship" only; an action chosen before stays in the form. */
+  onTypeChange(value: unknown): void {
+    this.showAction.set(value === SPONSORSHIP);
+  }
+
+  /** A refused file is dropped without a word, as the screen has no message for it. */
+  async onChange(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    // the same file may be added again
+    input.value = '';
+    if (!file) return;
+    await this.loading.present();
+    try {
+      const refusal = checkAttachment(file, DOCUMENT_EXTENSIONS);
+      if (refusal) {
+        debugLog.info(`attachment refused: ${refusal}`);
+        return;
+      }
+      const entry = await toAttachment(file, { withType: false });
+      this.urls.update((urls) => [...urls, entry]);
+    } catch (error) {
+      debugLog.warn('attachment not read', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  /** Every entry of that name goes. */
+  remove(fileName: string): void {
+    this.urls.update((urls) => urls.filter((entry) => entry.fileName !== fileName));
+  }
+
+  async onSubmit(): Promise<void> {
+    const form = this.contactFormGroup();
+    if (!form) return;
+    const block = submitBlock({
+      valid: form.valid, showAction: this.showAction(), action: form.controls.action.value, attachments: this.urls().length,
+    });
+    if (block === 'invalid') {
+      form.markAllAsTouched();
+      return;
+    }
+    if (block === 'action') {
+      // the same text in both languages
+      await this.alerts.displayAlert('', 'Select action');
+      return;
+    }
+    if (block === 'attachments') {
+      await this.alerts.displayAlert('', this.translate.instant('COMMON.UPLOADATTACHMENT'));
+      return;
+    }
+    await this.loading.present();
+    try {
+      const answer = await this.gateway.call<ActionAnswer>('Notice', noticeRequest(form, this.urls()));
+      await this.outcome.report('Notice', answer, this.lang(), () => void this.nav.navigateRoot(BENEFICIARY_HOME));
+    } catch (error) {
+      debugLog.warn('notice not sent', error);
+      await this.outcome.unavailable();
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+}
+
+/** A lookup's list, or a failed call when the answer holds none. */
+function listOf<T>(answer: unknown, member: string): T[] {
+  const list = (answer as Record<string, unknown> | undefined)?.[member];
+  if (!Array.isArray(list)) throw new Error(`the answer holds no ${member}`);
+  return list as T[];
+}

@@ -1,0 +1,64 @@
+import { Component, inject, OnInit, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { debugLog } from '../../services/debug-log';
+import { ActionAnswer, isSuccess } from '../../services/gateway-answer';
+import { GatewayService } from '../../services/gateway.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LoadingService } from '../../services/loading.service';
+import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
+import { BeneficiaryProfileService } from '../beneficiary-profile.service';
+import { messageFor } from '../form-rules';
+import { SubmissionOutcomeService } from '../submission-outcome.service';
+import { CONTACT_MESSAGES, ContactForm, contactFormGroup, contactRequest } from './contact-form';
+
+/** The beneficiary corrects the contact details and address the foundation holds. */
+@Component({
+  selector: 'app-update-contact-detl',
+  templateUrl: './update-contact-detl.page.html',
+  styleUrl: './update-contact-detl.page.scss',
+  imports: [IonContent, IonList, IonInput, IonButton, ReactiveFormsModule, BeneficiaryHeaderComponent, TranslatePipe],
+})
+export class UpdateContactDetailsPage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly profiles = inject(BeneficiaryProfileService);
+  private readonly gateway = inject(GatewayService);
+  private readonly loading = inject(LoadingService);
+  private readonly outcome = inject(SubmissionOutcomeService);
+  private readonly nav = inject(NavController);
+
+  protected readonly messages = CONTACT_MESSAGES;
+  protected readonly messageFor = messageFor;
+  private lang = 'en';
+  /** Built once per screen from the stored record; without one there is no form. */
+  readonly contactFormGroup = signal<ContactForm | undefined>(undefined);
+
+  async ngOnInit(): Promise<void> {
+    this.lang = await this.store.language();
+    const profile = await this.profiles.stored();
+    if (profile) this.contactFormGroup.set(contactFormGroup(profile));
+  }
+
+  async onSubmit(): Promise<void> {
+    const form = this.contactFormGroup();
+    if (!form || form.invalid) return;
+    await this.loading.present();
+    try {
+      const answer = await this.gateway.call<ActionAnswer>('UpdateContact', contactRequest(form));
+      // every other screen must see the new details before the user is told
+      if (isSuccess('UpdateContact', answer)) await this.profiles.refresh();
+      await this.outcome.report('UpdateContact', answer, this.lang, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
+    } catch (error) {
+      debugLog.warn('contact details not updated', error);
+      await this.outcome.unavailable();
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+}
