@@ -19,7 +19,7 @@ import { SafeHtmlPipe } from '../../services/safe-html.pipe';
     <ion-header class="ion-no-border">
       <ion-toolbar class="viewer-toolbar">
         <ion-buttons slot="end">
-          <ion-button class="viewer-close" [attr.aria-label]="'COMMON.CANCEL' | translate" (click)="closed.emit()">
+          <ion-button class="viewer-close" [attr.aria-label]="'COMMON.CLOSE' | translate" (click)="closed.emit()">
             <ion-icon slot="icon-only" name="close-outline" aria-hidden="true" />
           </ion-button>
         </ion-buttons>

@@ -1,6 +1,205 @@
-import { Component } from '@angular/core';
-import { TabPlaceholderPage } from '../../shell/placeholder/tab-placeholder.page';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { basketOutline, cardOutline, filterOutline, lockClosedOutline } from 'ionicons/icons';
+import { BeneficiaryProfile, FamilyMember } from '../../beneficiary/beneficiary-records';
+import { FamilyMembersService } from '../../beneficiary/family-members.service';
+import { ContentSiteService } from '../../services/content-site.service';
+import { DiscountCard } from '../../services/content-site.types';
+import { debugLog } from '../../services/debug-log';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LoadingService } from '../../services/loading.service';
+import { StoreKeys } from '../../services/store-keys';
+import { ChatWidgetService } from '../../shell/chat-widget.service';
+import { TabHeaderComponent } from '../../shell/tab-header.component';
+import { CardSheetComponent } from '../cards/card-sheet.component';
+import { orphansWithoutCard } from '../cards/discount-cards';
+import { DiscountCardsService } from '../cards/discount-cards.service';
+import { FilterDiscountPage } from '../filter-discount/filter-discount.page';
+import { OfferBoxComponent } from '../offer-box/offer-box.component';
+import { GOVERNORATE_CHOICES, OfferList } from '../offer-list';
+import { VelmorAboutPage } from '../velmor-about/velmor-about.page';
+import { OfferComplaints } from './offer-complaints.service';
 
-/** Being built: shows the stand-in tab screen until then. */
-@Component({ selector: 'app-discount-offers', template: '<app-tab-placeholder [titleKey]="\'COMMON.DISCOUNTOFFERS\'" />', imports: [TabPlaceholderPage] })
-export class DiscountOffersPage {}
+export type OffersView = 'search' | 'card';
+
+/** The navigation state a notice passes to open one discount centre. */
+export interface OffersNavigationState {
+  eventid?: number | string;
+}
+
+/** The Velmor tab: the partner shops' offers and the family's discount cards, for a logged-in family. */
+@Component({
+  selector: 'app-discount-offers',
+  templateUrl: './discount-offers.page.html',
+  styleUrl: './discount-offers.page.scss',
+  imports: [
+    IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonSearchbar, IonChip, IonLabel, IonModal,
+    TabHeaderComponent, OfferBoxComponent, CardSheetComponent, TranslatePipe,
+  ],
+})
+export class DiscountOffersPage {
+  private readonly store = inject(KeyValueStore);
+  private readonly site = inject(ContentSiteService);
+  private readonly cards = inject(DiscountCardsService);
+  private readonly familyMembers = inject(FamilyMembersService);
+  private readonly loading = inject(LoadingService);
+  private readonly complaints = inject(OfferComplaints);
+  private readonly alertController = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly chat = inject(ChatWidgetService);
+  private readonly translate = inject(TranslateService);
+
+  /** Fixed at creation: a screen opened for one discount centre keeps showing only that one. */
+  readonly eventId: OffersNavigationState = inject(Router).currentNavigation()?.extras.state ?? {};
+  readonly currentTime = new Date();
+
+  readonly lang = signal('en');
+  /** The stored "id"; null until the first entry has read the store. */
+  readonly userid = signal<string | undefined | null>(null);
+  private profile?: BeneficiaryProfile;
+
+  readonly segmentModel = signal<OffersView>('search');
+  readonly list = new OfferList(() => this.translate.instant('ERR.ALL'));
+  readonly card = signal<DiscountCard[]>([]);
+  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly cardSheetOpen = signal(false);
+
+  /** Counts the loads, so pages of a load that a newer entry replaced are dropped. */
+  private loadNumber = 0;
+
+  constructor() {
+    addIcons({ basketOutline, cardOutline, filterOutline, lockClosedOutline });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.profile = await this.store.getJson<BeneficiaryProfile>(StoreKeys.beneficiaryProfile);
+    const lang = await this.store.language();
+    this.lang.set(lang);
+    this.list.lang = lang;
+    const userid = await this.store.get(StoreKeys.id);
+    this.userid.set(userid);
+    if (!userid) return;
+    await this.generatecard();
+    await this.getBenfeficiaryList();
+    void this.initializePage();
+  }
+
+  ionViewWillLeave(): void {
+    void this.chat.chatbtnShow(false);
+  }
+
+  /** The segment switch only changes the view shown. */
+  showView(value: unknown): void {
+    if (value === 'search' || value === 'card') this.segmentModel.set(value);
+  }
+
+  loginPage(): void {
+    void this.nav.navigateForward('/login');
+  }
+
+  async generatecard(): Promise<void> {
+    const cards = await this.cards.generatecard();
+    if (cards) this.card.set(cards);
+  }
+
+  /** The family members without an issued card; any failure is silent and keeps the list. */
+  async getBenfeficiaryList(): Promise<void> {
+    await this.loading.present();
+    try {
+      if (!this.profile) throw new Error('no beneficiary profile stored');
+      const members = await this.familyMembers.fetch(this.profile);
+      this.BenefeciaryList.set(orphansWithoutCard(this.card(), members));
+    } catch (error) {
+      debugLog.warn('family members for the cards not loaded', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  /** One centre when a notice named one, else every page of the listing, merged as the pages arrive. */
+  async initializePage(): Promise<void> {
+    const load = ++this.loadNumber;
+    const current = () => load === this.loadNumber;
+    const id = this.eventId.eventid;
+    try {
+      if (id !== undefined && id !== null && id !== '') {
+        const record = await this.site.discountCentre(id);
+        if (!current()) return;
+        this.list.centersData.set([record]);
+        this.showAll();
+        return;
+      }
+      let first = true;
+      await this.site.readAllDiscountCentres((records) => {
+        if (!current()) return;
+        // the list is rebuilt from the pages of this load only
+        if (first) this.list.centersData.set([]);
+        first = false;
+        this.list.centersData.update((loaded) => [...loaded, ...records]);
+        this.showAll();
+      });
+    } catch (error) {
+      debugLog.warn('discount centres not loaded', error);
+    }
+  }
+
+  private showAll(): void {
+    this.list.initializeItems();
+    this.list.Selected('ALL');
+  }
+
+  async presentGovAlertRadio(): Promise<void> {
+    const alert = await this.alertController.create({
+      cssClass: 'offer-governorate-alert',
+      inputs: GOVERNORATE_CHOICES.map(({ labelKey, value }) => ({
+        type: 'radio' as const,
+        label: this.translate.instant(labelKey),
+        value,
+        checked: value === this.list.seletedGov(),
+      })),
+      buttons: [
+        { text: this.translate.instant('COMMON.CLEAR'), role: 'cancel', handler: () => this.list.governorate('ALL') },
+        {
+          text: this.translate.instant('COMMON.OK'),
+          // OK without a choice leaves the list as it is
+          handler: (value: string | undefined) => {
+            if (value) this.list.governorate(value);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The suggestion/complaint prompt about a shop, sent with the cached profile. */
+  presentAlertPrompt(shopName: string): Promise<void> {
+    return this.complaints.presentAlertPrompt(shopName, this.profile);
+  }
+
+  /** The card list as a sheet. */
+  async velmorModal(): Promise<void> {
+    const modal = await this.modals.create({ component: VelmorAboutPage });
+    await modal.present();
+  }
+
+  /** The filter sheet. */
+  async presentModal(): Promise<void> {
+    const modal = await this.modals.create({ component: FilterDiscountPage });
+    await modal.present();
+  }
+}

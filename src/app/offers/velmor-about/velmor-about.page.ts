@@ -1,6 +1,57 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { DiscountCard } from '../../services/content-site.types';
+import { KeyValueStore } from '../../services/key-value-store';
+import { StoreKeys } from '../../services/store-keys';
+import { CardPictureComponent } from '../cards/card-picture.component';
+import { cardDate } from '../cards/discount-cards';
+import { DiscountCardsService } from '../cards/discount-cards.service';
+import { dismissSheet } from '../sheet-dismiss';
 
-/** Being built: shows the stand-in screen until then. */
-@Component({ selector: 'app-velmor-about', template: '<app-placeholder [titleKey]="\'COMMON.VELMORCARD\'" />', imports: [PlaceholderPage] })
-export class VelmorAboutPage {}
+/** The family's issued discount cards; every card shows the day the screen was created as its expiry. */
+@Component({
+  selector: 'app-velmor-about',
+  templateUrl: './velmor-about.page.html',
+  styleUrl: './velmor-about.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, CardPictureComponent, TranslatePipe,
+  ],
+})
+export class VelmorAboutPage {
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly cards = inject(DiscountCardsService);
+
+  readonly userid = signal<string | undefined>(undefined);
+  readonly card = signal<DiscountCard[] | undefined>(undefined);
+  readonly currentTime = new Date();
+  protected readonly expiry = cardDate(this.currentTime);
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const userid = await this.store.get(StoreKeys.id);
+    this.userid.set(userid);
+    if (!userid) return;
+    const cards = await this.cards.generatecard();
+    if (cards) this.card.set(cards);
+  }
+
+  dismiss(): Promise<void> {
+    return dismissSheet(this.modal, this.nav);
+  }
+}

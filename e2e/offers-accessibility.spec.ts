@@ -1,0 +1,27 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { DEMO_OFFER_COUNT, offerBoxes, openOffersLoggedIn } from './support/offers';
+
+const RULES = ['target-size', 'button-name', 'image-alt', 'label', 'aria-valid-attr-value', 'color-contrast'];
+
+async function violations(page: Page, element: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(element).withRules(RULES).analyze();
+  return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the offers, the card view and the card sheet pass the accessibility checks in "${lang}"`, async ({ app, page }) => {
+    await openOffersLoggedIn(app, { lang });
+    await expect(offerBoxes(page)).toHaveCount(DEMO_OFFER_COUNT);
+    expect(await violations(page, 'app-discount-offers')).toEqual([]);
+
+    await page.locator('app-discount-offers ion-segment-button[value="card"]').click();
+    await expect(page.locator('app-discount-offers .card-view')).toBeVisible();
+    expect(await violations(page, 'app-discount-offers')).toEqual([]);
+
+    await page.locator('app-discount-offers .view-all-cards').click();
+    await expect(page.locator('ion-modal app-discount-card-face').first()).toBeInViewport({ ratio: 1 });
+    expect(await violations(page, 'ion-modal')).toEqual([]);
+  });
+}

@@ -1,0 +1,67 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { FamilyMember } from '../../beneficiary/beneficiary-records';
+import { DiscountCard } from '../../services/content-site.types';
+import { cardDate } from './discount-cards';
+import { DiscountCardFaceComponent } from './discount-card-face.component';
+
+/** The family's cards: one face per issued card, then one per member without a card, dated with the screen's creation. */
+@Component({
+  selector: 'app-card-sheet',
+  // the sheet's header and scrolling content are laid out like a page's
+  host: { class: 'ion-page' },
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="end">
+          <ion-button class="card-sheet-close" [attr.aria-label]="'COMMON.CLOSE' | translate" (click)="closed.emit()">
+            <ion-icon slot="icon-only" name="close-circle-outline" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @for (issued of card(); track $index) {
+        <app-discount-card-face
+          class="issued-card"
+          [nameAr]="issued.OrphanMotherName"
+          [nameEn]="issued.MotherOrphanNameE"
+          [familyNo]="issued.Famaily_No"
+          [expiry]="date(issued.expired_date)"
+          [cpr]="issued.OrphansMotherCPR"
+        />
+      }
+      @for (member of members(); track $index) {
+        <app-discount-card-face
+          class="member-card"
+          [nameAr]="member.customerNameAr"
+          [nameEn]="member.customerNameEn"
+          [familyNo]="member.familyNo"
+          [expiry]="date(currentTime())"
+          [cpr]="member.customerCpr"
+        />
+      }
+    </ion-content>
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, DiscountCardFaceComponent, TranslatePipe],
+})
+export class CardSheetComponent {
+  readonly card = input.required<readonly DiscountCard[]>();
+  readonly members = input.required<readonly FamilyMember[]>();
+  readonly currentTime = input.required<Date>();
+  readonly closed = output<void>();
+
+  protected readonly date = cardDate;
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
+}

@@ -1,0 +1,84 @@
+import { Component, input } from '@angular/core';
+import { CardPictureComponent } from './card-picture.component';
+
+/**
+ * A card face of the card sheet. Its labels are bilingual and fixed: the English one stays at the
+ * left and the Arabic one at the right whatever the reading direction.
+ */
+@Component({
+  selector: 'app-discount-card-face',
+  template: `
+    <app-card-picture>
+      <div class="card-names">
+        <p class="card-name-ar" dir="rtl" lang="ar">{{ nameAr() }}</p>
+        <p class="card-name-en" dir="ltr" lang="en">{{ nameEn() }}</p>
+      </div>
+      <div class="card-rows" dir="ltr">
+        <div class="card-row card-family">
+          <span class="card-label-en" lang="en">Family Number:</span>
+          <span class="card-value">{{ familyNo() }}</span>
+          <span class="card-label-ar" dir="rtl" lang="ar">رقم الأسرة:</span>
+        </div>
+        <div class="card-row card-expiry">
+          <span class="card-label-en" lang="en">Exp:</span>
+          <span class="card-value">{{ expiry() }}</span>
+          <span class="card-label-ar" dir="rtl" lang="ar">أنتهاء:</span>
+        </div>
+      </div>
+      <p class="card-cpr" dir="ltr">{{ cpr() }}</p>
+    </app-card-picture>
+  `,
+  styles: `
+    p {
+      margin: 0;
+    }
+    .card-names {
+      position: relative;
+      z-index: 1;
+    }
+    .card-name-ar {
+      font-size: 17px;
+      font-weight: 600;
+      text-align: right;
+    }
+    .card-name-en {
+      font-size: 15px;
+      text-align: left;
+    }
+    .card-rows {
+      display: grid;
+      gap: 2px;
+      font-size: 13px;
+    }
+    .card-row {
+      display: grid;
+      grid-template-columns: 1fr auto 1fr;
+      gap: 8px;
+      align-items: baseline;
+    }
+    .card-label-en {
+      text-align: left;
+    }
+    .card-label-ar {
+      text-align: right;
+    }
+    .card-value {
+      font-weight: 600;
+    }
+    .card-cpr {
+      font-size: 26px;
+      font-weight: 700;
+      letter-spacing: 2px;
+      text-align: center;
+    }
+  `,
+  imports: [CardPictureComponent],
+})
+export class DiscountCardFaceComponent {
+  readonly nameAr = input<string>();
+  readonly nameEn = input<string>();
+  readonly familyNo = input<string | number>();
+  /** Already formatted as "dd/MM/yyyy". */
+  readonly expiry = input.required<string>();
+  readonly cpr = input<string | number>();
+}

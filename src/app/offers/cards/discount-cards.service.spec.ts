@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { memoryStores } from '../../../testing/test-stores';
+import { AlertService } from '../../services/alert.service';
+import { ContentSiteService } from '../../services/content-site.service';
+import { DiscountCard } from '../../services/content-site.types';
+import { LoadingService } from '../../services/loading.service';
+import { DiscountCardsService } from './discount-cards.service';
+
+const CARD: DiscountCard = {
+  OrphanMotherName: 'فاطمة', MotherOrphanNameE: 'Fatima', Famaily_No: '2051', expired_date: '2026-12-31', OrphansMotherCPR: '870512345',
+};
+
+function setUp(answer: () => Promise<unknown>) {
+  const stores = memoryStores();
+  stores.plain.entries.set('username', '070301111');
+  stores.plain.entries.set('familynumber', '2051');
+  const steps: string[] = [];
+  const site = { cardList: vi.fn(async () => answer()) };
+  const loading = { present: vi.fn(async () => void steps.push('present')), dismiss: vi.fn(async () => void steps.push('dismiss')) };
+  const alerts = { displayAlert: vi.fn(async (_: string, message: string) => void steps.push(message)) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...stores.providers,
+      { provide: ContentSiteService, useValue: site },
+      { provide: LoadingService, useValue: loading },
+      { provide: AlertService, useValue: alerts },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+    ],
+  });
+  return { cards: TestBed.inject(DiscountCardsService), site, steps };
+}
+
+describe('DiscountCardsService.generatecard', () => {
+  it('asks for the stored CPR and family number as stored text and gives the issued cards', async () => {
+    const { cards, site, steps } = setUp(async () => [CARD]);
+    await expect(cards.generatecard()).resolves.toEqual([CARD]);
+    expect(site.cardList).toHaveBeenCalledWith('070301111', '2051');
+    expect(steps).toEqual(['present', 'dismiss']);
+  });
+
+  it.each([
+    ['an empty list', async () => [], 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT'],
+    ['an answer that is no list', async () => ({ code: 'rest_no_route' }), 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT'],
+    ['a failed request', async () => Promise.reject(new Error('offline')), 'ERR.systemnotavailable'],
+  ])('with %s says so, gives nothing and dismisses the overlay', async (_, answer, message) => {
+    const { cards, steps } = setUp(answer);
+    await expect(cards.generatecard()).resolves.toBeUndefined();
+    expect(steps).toEqual(['present', message, 'dismiss']);
+  });
+});

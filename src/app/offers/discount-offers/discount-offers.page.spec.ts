@@ -1,0 +1,275 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { memoryStores } from '../../../testing/test-stores';
+import { TEST_BASE_URL, testSettings } from '../../../testing/test-settings';
+import { AlertService } from '../../services/alert.service';
+import { DiscountCard, DiscountCentre } from '../../services/content-site.types';
+import { GATEWAY_PATH } from '../../services/gateway.service';
+import { LoadingService } from '../../services/loading.service';
+import { ChatWidgetService } from '../../shell/chat-widget.service';
+import { FilterDiscountPage } from '../filter-discount/filter-discount.page';
+import { GOVERNORATE_CHOICES } from '../offer-list';
+import { VelmorAboutPage } from '../velmor-about/velmor-about.page';
+import { DiscountOffersPage } from './discount-offers.page';
+
+const LOGGED_IN = { id: '42', lang: 'en', username: '870512345', familynumber: '2051' };
+const PROFILE = { beneficiaryCPR: '870512345', familyNo: '2051', beneficiaryNameEn: 'Fatima Ali Hassan', email: 'f@example.org' };
+const LISTING = `${TEST_BASE_URL}/wp-json/wp/v2/discount-center/?per_page=100`;
+const CARD_LIST = `${TEST_BASE_URL}wp-json/user/v1/get_card_list/?cpr=870512345&family_id=2051`;
+
+function centre(id: number, name = `Shop ${id}`, category = 'Health'): DiscountCentre {
+  return { id, date: '', title: { rendered: name }, content: { rendered: '' }, acf: { name, category, category_arabic: 'صحة' } };
+}
+
+function card(OrphansMotherCPR: string): DiscountCard {
+  return { OrphansMotherCPR, OrphanMotherName: '', MotherOrphanNameE: '', Famaily_No: '2051', expired_date: '2026-12-31' };
+}
+
+function member(customerCpr: string) {
+  return { customerCpr, customerNameEn: customerCpr, customerNameAr: '', familyNo: '2051' };
+}
+
+const MEMBERS = [member('870512345'), member('070301111'), member('080702222'), member('050903333')];
+
+interface Options {
+  store?: Record<string, string>;
+  state?: Record<string, unknown>;
+}
+
+function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROFILE) }, state }: Options = {}) {
+  const stores = memoryStores();
+  for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
+  const alerts = { displayAlert: vi.fn(async () => undefined) };
+  const presented: Array<{ inputs?: unknown[]; buttons?: Array<{ text: string; role?: string; handler?: (value?: string) => void }> }> = [];
+  const alertController = { create: vi.fn(async (options: (typeof presented)[0]) => ({ present: async () => void presented.push(options) })) };
+  const modal = { present: vi.fn(async () => undefined) };
+  const modals = { create: vi.fn(async () => modal) };
+  const chat = { chatbtnShow: vi.fn(async () => undefined) };
+  const nav = { navigateForward: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...stores.providers, testSettings(), provideHttpClient(), provideHttpClientTesting(),
+      { provide: LoadingService, useValue: { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) } },
+      { provide: AlertService, useValue: alerts },
+      { provide: AlertController, useValue: alertController },
+      { provide: ModalController, useValue: modals },
+      { provide: NavController, useValue: nav },
+      { provide: ChatWidgetService, useValue: chat },
+      { provide: TranslateService, useValue: { instant: (key: string) => (key === 'ERR.ALL' ? 'ALL' : key) } },
+      { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new DiscountOffersPage());
+  const http = TestBed.inject(HttpTestingController);
+  vi.spyOn(console, 'warn').mockReturnValue();
+  return { page, http, alerts, presented, modals, chat, nav };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Waits until the page has sent the request, then gives it back for answering. */
+async function request(http: HttpTestingController, url: string): Promise<TestRequest> {
+  return vi.waitFor(() => http.expectOne(url));
+}
+
+/** Answers the card list and the family members the way an entry asks for them. */
+async function answerCardsAndMembers(http: HttpTestingController, cards: DiscountCard[], members = MEMBERS) {
+  (await request(http, CARD_LIST)).flush(cards);
+  const family = await request(http, TEST_BASE_URL + GATEWAY_PATH);
+  family.flush({ beneficiaries: members });
+  return JSON.parse(family.request.body as string);
+}
+
+const shown = (page: DiscountOffersPage) => page.list.centers()?.map(({ id }) => id);
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('DiscountOffersPage entry', () => {
+  it('without a stored user shows the login prompt, fetches nothing, and hides the chat on leaving', async () => {
+    const { page, http, chat, nav } = setUp({ store: { lang: 'en' } });
+    await page.ionViewWillEnter();
+    expect(page.userid()).toBeUndefined();
+    http.verify();
+    page.loginPage();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/login');
+    page.ionViewWillLeave();
+    expect(chat.chatbtnShow).toHaveBeenCalledWith(false);
+  });
+
+  it('loads the cards, then the members without a card, then every page of offers in arrival order', async () => {
+    const { page, http } = setUp();
+    const entered = page.ionViewWillEnter();
+    const envelope = await answerCardsAndMembers(http, [card('870512345'), card('070301111')]);
+    expect(envelope).toEqual({
+      api_name: 'GetBeneficiaryFamilityMembers', api_url: 'Beneficiary/FamilyMembers', request_type: 'GET',
+      BeneficiaryCPR: '870512345', FamilyNo: '2051', beneficiaryType: 'orphan',
+    });
+    await entered;
+    expect(page.card().map((c) => c.OrphansMotherCPR)).toEqual(['870512345', '070301111']);
+    expect(page.BenefeciaryList().map((m) => m.customerCpr)).toEqual(['080702222', '050903333']);
+
+    (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '3' } });
+    const pages = await vi.waitFor(() => {
+      const found = http.match((r) => r.url.startsWith(`${LISTING}&page=`));
+      expect(found).toHaveLength(3);
+      return found;
+    });
+    expect(pages.map((p) => p.request.url)).toEqual([1, 2, 3].map((n) => `${LISTING}&page=${n}`));
+    pages[2].flush([centre(3, 'Cafe 3', 'Cafés')]);
+    await settle();
+    expect(shown(page)).toEqual([3]);
+    pages[0].flush([centre(1, 'Zed 1'), centre(2, 'Abc 2')]);
+    pages[1].flush([]);
+    await settle();
+    expect(page.list.centersData().map(({ id }) => id)).toEqual([3, 1, 2]);
+    // every page resets the selection to all: the list in load order, the all-chip chosen
+    expect(shown(page)).toEqual([3, 1, 2]);
+    expect(page.list.seletedCat()).toBe('ALL');
+    expect(page.list.Cat_New()?.map((chip) => chip.label)).toEqual(['ALL', 'Health', 'Cafés']);
+    http.verify();
+  });
+
+  it('entering again shows each member and each offer once', async () => {
+    const { page, http } = setUp();
+    for (let entry = 0; entry < 2; entry++) {
+      const entered = page.ionViewWillEnter();
+      await answerCardsAndMembers(http, [card('870512345')]);
+      await entered;
+      (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '1' } });
+      (await request(http, `${LISTING}&page=1`)).flush([centre(1), centre(2)]);
+      await settle();
+    }
+    expect(page.BenefeciaryList().map((m) => m.customerCpr)).toEqual(['070301111', '080702222', '050903333']);
+    expect(shown(page)).toEqual([1, 2]);
+  });
+
+  it('drops the pages of a load that a newer entry replaced', async () => {
+    const { page, http } = setUp();
+    const first = page.ionViewWillEnter();
+    await answerCardsAndMembers(http, [card('870512345')]);
+    await first;
+    (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '1' } });
+    const stalePage = await request(http, `${LISTING}&page=1`);
+    const second = page.ionViewWillEnter();
+    await answerCardsAndMembers(http, [card('870512345')]);
+    await second;
+    (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '1' } });
+    const freshPage = await request(http, `${LISTING}&page=1`);
+    freshPage.flush([centre(7)]);
+    stalePage.flush([centre(1)]);
+    await settle();
+    expect(shown(page)).toEqual([7]);
+  });
+
+  it('with an empty card list says so, keeps no card and gives every member a face', async () => {
+    const { page, http, alerts } = setUp();
+    const entered = page.ionViewWillEnter();
+    await answerCardsAndMembers(http, []);
+    await entered;
+    expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT');
+    expect(page.card()).toEqual([]);
+    expect(page.BenefeciaryList()).toHaveLength(4);
+  });
+
+  it('keeps the members and the offers it had when their requests fail, silently', async () => {
+    const { page, http, alerts } = setUp();
+    page.BenefeciaryList.set([member('080702222') as never]);
+    page.list.centersData.set([centre(9)]);
+    const entered = page.ionViewWillEnter();
+    (await request(http, CARD_LIST)).flush([card('870512345')]);
+    (await request(http, TEST_BASE_URL + GATEWAY_PATH)).flush('down', { status: 502, statusText: 'Bad Gateway' });
+    await entered;
+    (await request(http, LISTING)).error(new ProgressEvent('error'));
+    await settle();
+    expect(page.BenefeciaryList().map((m) => m.customerCpr)).toEqual(['080702222']);
+    expect(page.list.centersData().map(({ id }) => id)).toEqual([9]);
+    expect(alerts.displayAlert).not.toHaveBeenCalled();
+  });
+
+  it('without a cached profile skips the members silently and still loads the offers', async () => {
+    const { page, http } = setUp({ store: LOGGED_IN });
+    const entered = page.ionViewWillEnter();
+    (await request(http, CARD_LIST)).flush([card('870512345')]);
+    await entered;
+    (await request(http, LISTING)).flush([]);
+    http.verify();
+    expect(page.BenefeciaryList()).toEqual([]);
+  });
+});
+
+describe('DiscountOffersPage opened for one discount centre', () => {
+  it.each([1150, '1150'])('with eventid %j shows that centre alone on every entry', async (eventid) => {
+    const { page, http } = setUp({ state: { eventid } });
+    for (let entry = 0; entry < 2; entry++) {
+      const entered = page.ionViewWillEnter();
+      await answerCardsAndMembers(http, [card('870512345')]);
+      await entered;
+      (await request(http, `${TEST_BASE_URL}/wp-json/wp/v2/discount-center/1150`)).flush(centre(1150, 'Optics 1150', 'Optics'));
+      await settle();
+    }
+    http.verify();
+    expect(shown(page)).toEqual([1150]);
+    expect(page.list.Cat_New()?.map((chip) => chip.label)).toEqual(['ALL', 'Optics']);
+  });
+
+  it.each([{ eventid: '' }, { eventid: null }, {}])('with the state %j lists every page', async (state) => {
+    const { page, http } = setUp({ state });
+    const entered = page.ionViewWillEnter();
+    await answerCardsAndMembers(http, []);
+    await entered;
+    (await request(http, LISTING)).flush([]);
+    http.verify();
+  });
+});
+
+describe('DiscountOffersPage governorate alert', () => {
+  async function openAlert(choose?: string) {
+    const { page, presented } = setUp();
+    page.list.centersData.set([
+      { ...centre(1), acf: { name: 'A', governorate: GOVERNORATE_CHOICES[0].value } },
+      { ...centre(2), acf: { name: 'B', governorate: GOVERNORATE_CHOICES[2].value } },
+      { ...centre(3), acf: { name: 'C' } },
+    ]);
+    if (choose) page.list.governorate(choose);
+    await page.presentGovAlertRadio();
+    const [alert] = presented;
+    return { page, alert, clear: alert.buttons![0], ok: alert.buttons![1] };
+  }
+
+  it('offers the four governorates with the chosen one checked', async () => {
+    const { alert } = await openAlert(GOVERNORATE_CHOICES[2].value);
+    expect(alert.inputs).toEqual(
+      GOVERNORATE_CHOICES.map(({ labelKey, value }, index) => ({ type: 'radio', label: labelKey, value, checked: index === 2 })),
+    );
+  });
+
+  it('OK filters by the choice, OK without one changes nothing, Clear shows all with the all-chip chosen', async () => {
+    const { page, clear, ok } = await openAlert();
+    page.list.Selected('ALL');
+    ok.handler?.(undefined);
+    expect(shown(page)).toEqual([1, 2, 3]);
+    ok.handler?.(GOVERNORATE_CHOICES[0].value);
+    expect(shown(page)).toEqual([1]);
+    expect(page.list.seletedCat()).toBe('');
+    expect(clear.role).toBe('cancel');
+    clear.handler?.();
+    expect(shown(page)).toEqual([1, 2, 3]);
+    expect(page.list.seletedCat()).toBe('ALL');
+  });
+});
+
+describe('DiscountOffersPage sheets', () => {
+  it.each([
+    ['velmorModal', VelmorAboutPage],
+    ['presentModal', FilterDiscountPage],
+  ] as const)('%s presents its screen as a sheet', async (operation, component) => {
+    const { page, modals } = setUp();
+    await page[operation]();
+    expect(modals.create).toHaveBeenCalledWith({ component });
+  });
+});

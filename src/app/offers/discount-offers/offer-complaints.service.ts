@@ -1,0 +1,67 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { BeneficiaryProfile } from '../../beneficiary/beneficiary-records';
+import { AlertService } from '../../services/alert.service';
+import { ContentSiteService } from '../../services/content-site.service';
+import { debugLog } from '../../services/debug-log';
+import { LoadingService } from '../../services/loading.service';
+
+/** A suggestion or complaint about a partner shop, sent to the foundation by e-mail. */
+@Injectable({ providedIn: 'root' })
+export class OfferComplaints {
+  private readonly alertController = inject(AlertController);
+  private readonly alerts = inject(AlertService);
+  private readonly site = inject(ContentSiteService);
+  private readonly loading = inject(LoadingService);
+  private readonly translate = inject(TranslateService);
+
+  /** The prompt for the text; OK sends it, or says it is required when nothing was typed. */
+  async presentAlertPrompt(shopName: string, profile: BeneficiaryProfile | undefined): Promise<void> {
+    const title = this.translate.instant('COMMON.SUGGESTIONCOMPLAINT');
+    const prompt = await this.alertController.create({
+      header: title,
+      cssClass: 'offer-complaint-alert',
+      inputs: [{ name: 'suggestion', type: 'textarea', placeholder: title }],
+      buttons: [
+        { text: this.translate.instant('COMMON.CANCEL'), role: 'cancel' },
+        {
+          text: this.translate.instant('COMMON.OK'),
+          handler: (values: { suggestion?: string } | undefined) => {
+            const text = values?.suggestion ?? '';
+            // blanks count as a text: only an empty field is refused
+            if (text !== '') void this.submitComplaint(text, shopName, profile);
+            else void this.alerts.displayAlert('', this.translate.instant('COMMON.SUGGESTIONCOMPLAINTERR'));
+          },
+        },
+      ],
+    });
+    await prompt.present();
+  }
+
+  /** The site's message is shown whatever its code; only a failed request says the system is unavailable. */
+  async submitComplaint(text: string, shopName: string, profile: BeneficiaryProfile | undefined): Promise<void> {
+    await this.loading.present();
+    try {
+      if (!profile) throw new Error('no beneficiary profile stored');
+      const answer = await this.site.complaint({
+        name: textOf(profile.beneficiaryNameEn),
+        cpr: textOf(profile.beneficiaryCPR),
+        email: textOf(profile.email),
+        descrption: text,
+        discount_center: shopName,
+      });
+      if (typeof answer?.message !== 'string') throw new Error('the complaint answer holds no message');
+      await this.alerts.displayAlert('', answer.message);
+    } catch (error) {
+      debugLog.warn('complaint not sent', error);
+      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+}
+
+function textOf(value: string | number | undefined): string {
+  return value === undefined || value === null ? '' : String(value);
+}

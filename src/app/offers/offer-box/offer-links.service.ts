@@ -1,0 +1,61 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
+import { TranslateService } from '@ngx-translate/core';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { PhoneDialler, telAddress } from '../../platform/phone-dialler';
+import { SystemBrowser } from '../../platform/system-browser';
+import { debugLog } from '../../services/debug-log';
+import { isWebAddress } from '../../services/safe-address';
+import { detailsMessage } from './offer-details';
+
+/** What an offer box's links and buttons open. Addresses from the content site open only when they are web pages. */
+@Injectable({ providedIn: 'root' })
+export class OfferLinks {
+  private readonly alerts = inject(AlertController);
+  private readonly ionicConfig = inject(Config);
+  private readonly translate = inject(TranslateService);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly dialler = inject(PhoneDialler);
+
+  /** The offer's details, cleaned first, in the shape of the shared alert. */
+  async moreInfo(text: string | undefined): Promise<void> {
+    if (!text) return;
+    const alert = await this.alerts.create({
+      header: '',
+      message: detailsMessage(text, this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false)),
+      cssClass: 'offer-details-alert',
+      backdropDismiss: false,
+      buttons: [{ text: this.translate.instant('COMMON.OK') }],
+    });
+    await alert.present();
+  }
+
+  /** The partner's offers page: in the in-app browser where there is one, else the system browser. */
+  async offers(link: string | undefined): Promise<void> {
+    if (!link || !this.isSafe(link)) return;
+    try {
+      if (this.inAppBrowser.available) await this.inAppBrowser.open(link, () => undefined);
+      else await this.systemBrowser.open(link);
+    } catch (error) {
+      debugLog.warn('offers page not opened', error);
+    }
+  }
+
+  /** The shop's location (a map address) in a new browser window. */
+  goToLink(link: string | undefined): void {
+    if (!link || !this.isSafe(link)) return;
+    window.open(link, '_blank');
+  }
+
+  callNow(phoneNumber: string | undefined): Promise<void> {
+    return this.dialler.dial(telAddress(phoneNumber));
+  }
+
+  private isSafe(link: string): boolean {
+    if (isWebAddress(link)) return true;
+    debugLog.warn('refused to open an address that is not a web page');
+    return false;
+  }
+}

@@ -1,0 +1,137 @@
+import { DiscountCentre, DiscountCentreAcf } from '../services/content-site.types';
+import { GOVERNORATE_CHOICES, OfferList } from './offer-list';
+
+function centre(id: number, acf: DiscountCentreAcf): DiscountCentre {
+  return { id, date: '', title: { rendered: '' }, content: { rendered: '' }, acf };
+}
+
+const CAPITAL = GOVERNORATE_CHOICES[0].value;
+const MUHARRAQ = GOVERNORATE_CHOICES[1].value;
+
+// load order on purpose out of name order
+const LOADED = [
+  centre(1, { name: 'Pearl Lab', name_arabic: 'مختبر اللؤلؤة', category: 'Medical', category_arabic: 'طبي', governorate: CAPITAL }),
+  centre(2, { name: 'abc Pharmacy', name_arabic: 'صيدلية أي بي سي', category: 'Health', category_arabic: 'صحة', governorate: MUHARRAQ }),
+  centre(3, { name: 'Gulf Café', name_arabic: 'مقهى الخليج', category: 'Cafés', category_arabic: 'مقاهي', governorate: '' }),
+  centre(4, { name: 'Abc', name_arabic: 'أي بي سي', category: 'Health', category_arabic: 'صحة', governorate: `${CAPITAL}, ${MUHARRAQ}` }),
+  centre(5, { name: 'Seef Fun Park', name_arabic: 'مدينة ألعاب السيف', category: 'Entertainment', category_arabic: 'ترفيه' }),
+];
+
+function listOf(lang: 'en' | 'ar', records = LOADED): OfferList {
+  const list = new OfferList(() => (lang === 'en' ? 'ALL' : 'الكل'));
+  list.lang = lang;
+  list.centersData.set(records);
+  return list;
+}
+
+const ids = (list: OfferList) => list.centers()?.map((record) => record.id);
+
+describe('OfferList.initializeItems', () => {
+  it('shows every offer by lower-case English name, equal names in load order', () => {
+    const list = listOf('en', [...LOADED, centre(6, { name: 'ABC', category: 'Health' })]);
+    list.initializeItems();
+    expect(ids(list)).toEqual([4, 6, 2, 3, 1, 5]);
+  });
+
+  it.each([
+    ['en', ['ALL', 'Health', 'Cafés', 'Medical', 'Entertainment']],
+    ['ar', ['الكل', 'صحة', 'مقاهي', 'طبي', 'ترفيه']],
+  ] as const)('in %s builds the all-chip and one chip per category in sorted-list order', (lang, labels) => {
+    const list = listOf(lang);
+    list.initializeItems();
+    expect(list.Cat_New()?.map((chip) => chip.label)).toEqual(labels);
+    expect(list.Cat_New()?.[0].value).toBe('all');
+    expect(list.cat()).toEqual(['Health', 'Cafés', 'Medical', 'Entertainment']);
+    expect(list.catAr()).toEqual(['صحة', 'مقاهي', 'طبي', 'ترفيه']);
+  });
+
+  it('makes no chip of a missing category', () => {
+    const list = listOf('en', [centre(1, { name: 'No category' }), centre(2, { name: 'Kept', category: 'Sports' })]);
+    list.initializeItems();
+    expect(list.Cat_New()?.map((chip) => chip.label)).toEqual(['ALL', 'Sports']);
+  });
+});
+
+describe('OfferList filters', () => {
+  it.each([
+    ['en', 'ALL', [1, 2, 3, 4, 5]],
+    ['ar', 'الكل', [1, 2, 3, 4, 5]],
+    ['ar', 'ALL', [1, 2, 3, 4, 5]],
+    ['en', 'health', [2, 4]],
+    ['en', 'Caf', [3]],
+    ['ar', 'صحة', [2, 4]],
+    ['ar', 'Health', []],
+    ['en', 'Optics', []],
+  ] as const)('in %s the chip %s keeps %j in load order', (lang, label, expected) => {
+    const list = listOf(lang);
+    list.Selected(label);
+    expect(ids(list)).toEqual(expected);
+    expect(list.seletedCat()).toBe(label);
+    expect(list.seletedGov()).toBe('');
+  });
+
+  it.each([
+    ['en', 'ab', [4, 2, 1]],
+    ['en', 'AB', [4, 2, 1]],
+    ['en', ' ab', []],
+    ['en', 'lab', [1]],
+    ['en', '   ', [4, 2, 3, 1, 5]],
+    ['en', '', [4, 2, 3, 1, 5]],
+    ['ar', 'أي بي', [4, 2]],
+    ['ar', 'ab', []],
+  ] as const)('in %s the search %j finds %j in English-name order', (lang, query, expected) => {
+    const list = listOf(lang);
+    list.getItems(query);
+    expect(ids(list)).toEqual(expected);
+  });
+
+  it.each([
+    [CAPITAL, [1, 4]],
+    [MUHARRAQ.toUpperCase(), [2, 4]],
+    ['southern:Southern Governorate', []],
+  ])('the governorate %s keeps %j and leaves out offers without one', (value, expected) => {
+    const list = listOf('en');
+    list.governorate(value);
+    expect(ids(list)).toEqual(expected);
+    expect(list.seletedGov()).toBe(value);
+    expect(list.seletedCat()).toBe('');
+  });
+
+  it.each(['ALL', 'الكل'])('the governorate all-choice %s shows every offer with the all-chip lit', (value) => {
+    const list = listOf('ar');
+    list.initializeItems();
+    list.governorate(CAPITAL);
+    list.governorate(value);
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5]);
+    expect(list.seletedCat()).toBe('ALL');
+    expect(list.isChipSelected(list.Cat_New()![0], 0)).toBe(true);
+  });
+
+  it('never combines: each choice starts again from every offer', () => {
+    const list = listOf('en');
+    list.getItems('ab');
+    list.Selected('Medical');
+    expect(ids(list)).toEqual([1]);
+    list.governorate(MUHARRAQ);
+    expect(ids(list)).toEqual([2, 4]);
+    list.getItems('gulf');
+    expect(ids(list)).toEqual([3]);
+    // the search leaves the choices as they were
+    expect(list.seletedGov()).toBe(MUHARRAQ);
+    list.onCancel();
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('lights the chosen chip only, and none after a governorate choice', () => {
+    const list = listOf('en');
+    list.initializeItems();
+    const lit = () => list.Cat_New()!.filter((chip, index) => list.isChipSelected(chip, index)).map((chip) => chip.label);
+    expect(lit()).toEqual([]);
+    list.Selected('ALL');
+    expect(lit()).toEqual(['ALL']);
+    list.Selected('Cafés');
+    expect(lit()).toEqual(['Cafés']);
+    list.governorate(CAPITAL);
+    expect(lit()).toEqual([]);
+  });
+});

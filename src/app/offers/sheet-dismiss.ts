@@ -1,0 +1,13 @@
+import { NavController } from '@ionic/angular/nav-controller';
+
+/** Where a sheet's close button leads when the sheet was opened by its route instead. */
+export const SHEETS_HOME = '/tabs/discount-offers';
+
+/**
+ * Closes a sheet, handing {dismissed: true} to the screen that presented it; a screen reached by its
+ * route has no sheet to close, so its close button leads back to the offers.
+ */
+export async function dismissSheet(modal: HTMLIonModalElement | null, nav: NavController): Promise<void> {
+  if (modal) await modal.dismiss({ dismissed: true });
+  else await nav.navigateBack(SHEETS_HOME);
+}

@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { NavController } from '@ionic/angular/nav-controller';
+import { memoryStores } from '../../testing/test-stores';
+import { DiscountCard } from '../services/content-site.types';
+import { DiscountCardsService } from './cards/discount-cards.service';
+import { FilterDiscountPage } from './filter-discount/filter-discount.page';
+import { VelmorAboutPage } from './velmor-about/velmor-about.page';
+
+const CARDS: DiscountCard[] = [
+  { OrphanMotherName: 'فاطمة', MotherOrphanNameE: 'Fatima', Famaily_No: '2051', expired_date: '2026-12-31', OrphansMotherCPR: '870512345' },
+];
+
+function setUp({ inSheet, store = { id: '42' } }: { inSheet: boolean; store?: Record<string, string> }) {
+  const stores = memoryStores();
+  for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
+  const modal = { dismiss: vi.fn(async () => true) };
+  const nav = { navigateBack: vi.fn(async () => true) };
+  const cards = { generatecard: vi.fn(async (): Promise<DiscountCard[] | undefined> => CARDS) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...stores.providers,
+      { provide: NavController, useValue: nav },
+      { provide: DiscountCardsService, useValue: cards },
+      ...(inSheet ? [{ provide: IonModalToken, useValue: modal }] : []),
+    ],
+  });
+  return { modal, nav, cards };
+}
+
+describe.each([
+  ['VelmorAboutPage', VelmorAboutPage],
+  ['FilterDiscountPage', FilterDiscountPage],
+] as const)('%s close button', (_, Page) => {
+  it('closes the sheet with {dismissed: true}', async () => {
+    const { modal, nav } = setUp({ inSheet: true });
+    await TestBed.runInInjectionContext(() => new Page()).dismiss();
+    expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('opened by its route, leads back to the offers', async () => {
+    const { nav } = setUp({ inSheet: false });
+    await TestBed.runInInjectionContext(() => new Page()).dismiss();
+    expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/discount-offers');
+  });
+});
+
+describe('VelmorAboutPage entry', () => {
+  it('without a stored user loads no card', async () => {
+    const { cards } = setUp({ inSheet: true, store: {} });
+    const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
+    await page.ionViewWillEnter();
+    expect(cards.generatecard).not.toHaveBeenCalled();
+    expect(page.card()).toBeUndefined();
+  });
+
+  it('loads the issued cards on every entry and keeps them when a later load gives none', async () => {
+    const { cards } = setUp({ inSheet: true });
+    const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
+    await page.ionViewWillEnter();
+    expect(page.card()).toEqual(CARDS);
+    cards.generatecard.mockResolvedValueOnce(undefined);
+    await page.ionViewWillEnter();
+    expect(cards.generatecard).toHaveBeenCalledTimes(2);
+    expect(page.card()).toEqual(CARDS);
+  });
+});
