@@ -85,7 +85,7 @@ test.describe('events tab', () => {
     await expect(viewer.locator('.viewer-picture')).toHaveAttribute('src', /event-iftar\.svg$/);
     await busyOverlayGone(page);
     await app.screenshot('event-picture-viewer');
-    await viewer.getByRole('button', { name: 'Cancel' }).click();
+    await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(viewer).toHaveCount(0);
 
     await eventCard(page, 'Family Sports Day').locator('.event-picture-button').click();

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
-  downloadOutline, lockClosedOutline, notificationsOutline, peopleOutline, personCircleOutline, schoolOutline, walletOutline,
+  downloadOutline, notificationsOutline, peopleOutline, personCircleOutline, schoolOutline, walletOutline,
 } from 'ionicons/icons';
 import { PdfFile } from '../../platform/pdf-file';
 import { debugLog } from '../../services/debug-log';
@@ -22,13 +22,14 @@ import { BeneficiaryProfileService } from '../beneficiary-profile.service';
 import { BeneficiaryProfile } from '../beneficiary-records';
 import { HOME_TILES, HomeTile, isScholarshipOpen, isTileActive, tileAddress } from './home-tiles';
 import { CertificateAnswer, certificateFileName, isCertificateSuccess } from './sponsorship-certificate';
+import { LoginPromptComponent } from '../../shell/login-prompt.component';
 
 /** The beneficiary tab: a login prompt, or the six service tiles of a logged-in family. */
 @Component({
   selector: 'app-beneficiary',
   templateUrl: './beneficiary-home.page.html',
   styleUrl: './beneficiary-home.page.scss',
-  imports: [IonContent, IonButton, IonIcon, TabHeaderComponent, TranslatePipe],
+  imports: [LoginPromptComponent, IonContent, IonButton, IonIcon, TabHeaderComponent, TranslatePipe],
 })
 export class BeneficiaryHomePage implements OnInit {
   private readonly store = inject(KeyValueStore);
@@ -49,7 +50,7 @@ export class BeneficiaryHomePage implements OnInit {
 
   constructor() {
     addIcons({
-      downloadOutline, lockClosedOutline, notificationsOutline, peopleOutline, personCircleOutline, schoolOutline, walletOutline,
+      downloadOutline, notificationsOutline, peopleOutline, personCircleOutline, schoolOutline, walletOutline,
     });
   }
 

@@ -9,7 +9,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, heartOutline, lockClosedOutline } from 'ionicons/icons';
+import { calendarOutline, heartOutline } from 'ionicons/icons';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AlertService } from '../../services/alert.service';
@@ -27,13 +27,14 @@ import { ChatWidgetService } from '../../shell/chat-widget.service';
 import { TabHeaderComponent } from '../../shell/tab-header.component';
 import { PictureViewerComponent } from '../picture-viewer/picture-viewer.component';
 import { EventCard, eventCard, isParticipationRecorded, singleEventId } from './event-card';
+import { LoginPromptComponent } from '../../shell/login-prompt.component';
 
 /** The events tab: the foundation's events for logged-in users, each with a way to take part. */
 @Component({
   selector: 'app-event-activities',
   templateUrl: './event-activities.page.html',
   styleUrl: './event-activities.page.scss',
-  imports: [
+  imports: [LoginPromptComponent, 
     IonContent, IonCard, IonCardContent, IonButton, IonIcon, IonModal, TabHeaderComponent, PictureViewerComponent,
     TranslatePipe, SafeHtmlPipe,
   ],
@@ -63,7 +64,7 @@ export class EventActivitiesPage {
   protected readonly viewed = signal<{ src: string; caption: string }>({ src: '', caption: '' });
 
   constructor() {
-    addIcons({ calendarOutline, heartOutline, lockClosedOutline });
+    addIcons({ calendarOutline, heartOutline });
   }
 
   async ionViewWillEnter(): Promise<void> {

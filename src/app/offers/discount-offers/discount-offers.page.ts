@@ -14,7 +14,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { basketOutline, cardOutline, filterOutline, lockClosedOutline } from 'ionicons/icons';
+import { basketOutline, cardOutline, filterOutline } from 'ionicons/icons';
 import { BeneficiaryProfile, FamilyMember } from '../../beneficiary/beneficiary-records';
 import { FamilyMembersService } from '../../beneficiary/family-members.service';
 import { ContentSiteService } from '../../services/content-site.service';
@@ -33,6 +33,7 @@ import { OfferBoxComponent } from '../offer-box/offer-box.component';
 import { GOVERNORATE_CHOICES, OfferList } from '../offer-list';
 import { VelmorAboutPage } from '../velmor-about/velmor-about.page';
 import { OfferComplaints } from './offer-complaints.service';
+import { LoginPromptComponent } from '../../shell/login-prompt.component';
 
 export type OffersView = 'search' | 'card';
 
@@ -46,7 +47,7 @@ export interface OffersNavigationState {
   selector: 'app-discount-offers',
   templateUrl: './discount-offers.page.html',
   styleUrl: './discount-offers.page.scss',
-  imports: [
+  imports: [LoginPromptComponent, 
     IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonSearchbar, IonChip, IonLabel, IonModal,
     TabHeaderComponent, OfferBoxComponent, CardSheetComponent, TranslatePipe,
   ],
@@ -83,7 +84,7 @@ export class DiscountOffersPage {
   private loadNumber = 0;
 
   constructor() {
-    addIcons({ basketOutline, cardOutline, filterOutline, lockClosedOutline });
+    addIcons({ basketOutline, cardOutline, filterOutline });
   }
 
   async ionViewWillEnter(): Promise<void> {

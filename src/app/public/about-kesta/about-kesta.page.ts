@@ -4,13 +4,13 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PublicBackHeaderComponent } from '../public-back-header.component';
+import { BackHeaderComponent } from '../../shell/back-header.component';
 
 /** Who the foundation is; every text comes from the catalogue. */
 @Component({
   selector: 'app-about-kesta',
   template: `
-    <app-public-back-header titleKey="APP.ABOUTVOSK" (back)="BackPublic()" />
+    <app-back-header titleKey="APP.ABOUTVOSK" (back)="BackPublic()" />
     <ion-content class="ion-padding">
       <h1 class="page-heading">{{ 'APP.ABOUTVOSK' | translate }}</h1>
       <ion-card class="about-card">
@@ -22,7 +22,7 @@ import { PublicBackHeaderComponent } from '../public-back-header.component';
     </ion-content>
   `,
   styleUrls: ['../public-sub-screen.scss', './about-kesta.page.scss'],
-  imports: [IonContent, IonCard, IonCardContent, PublicBackHeaderComponent, TranslatePipe],
+  imports: [IonContent, IonCard, IonCardContent, BackHeaderComponent, TranslatePipe],
 })
 export class AboutKestaPage {
   private readonly nav = inject(NavController);

@@ -2,13 +2,13 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ChatWidgetService } from '../../shell/chat-widget.service';
-import { PublicBackHeaderComponent } from '../public-back-header.component';
+import { BackHeaderComponent } from '../../shell/back-header.component';
 
 /** An empty frame that the hosted chat assistant covers while the screen is shown. */
 @Component({
   selector: 'app-chat-contact',
   template: `
-    <app-public-back-header titleKey="DONATE.Chatbot" (back)="BackPublic()" />
+    <app-back-header titleKey="DONATE.Chatbot" (back)="BackPublic()" />
     <ion-content class="chat-frame" />
   `,
   styles: `
@@ -16,7 +16,7 @@ import { PublicBackHeaderComponent } from '../public-back-header.component';
       --background: #f4f7f7;
     }
   `,
-  imports: [IonContent, PublicBackHeaderComponent],
+  imports: [IonContent, BackHeaderComponent],
 })
 export class ChatContactPage {
   private readonly nav = inject(NavController);

@@ -13,7 +13,7 @@ import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { debugLog } from '../../services/debug-log';
 import { LoadingService } from '../../services/loading.service';
-import { PublicBackHeaderComponent } from '../public-back-header.component';
+import { BackHeaderComponent } from '../../shell/back-header.component';
 import { contactOutcome, ContactOutcome } from './contact-answer';
 import { CONTACT_REASONS, contactFieldMessage, ContactField, contactForm, MOBILE_NUMBER_LENGTH } from './contact-form';
 
@@ -23,7 +23,7 @@ import { CONTACT_REASONS, contactFieldMessage, ContactField, contactForm, MOBILE
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
   imports: [
-    IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, ReactiveFormsModule, PublicBackHeaderComponent,
+    IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, ReactiveFormsModule, BackHeaderComponent,
     TranslatePipe,
   ],
 })

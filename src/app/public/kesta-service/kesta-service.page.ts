@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { heartOutline, medkitOutline, peopleOutline, walletOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../services/app-settings.token';
 import { SharedService } from '../../services/shared.service';
-import { PublicBackHeaderComponent } from '../public-back-header.component';
+import { BackHeaderComponent } from '../../shell/back-header.component';
 import { kestaServices } from './kesta-services';
 import { ServiceCardComponent } from './service-card.component';
 
@@ -14,7 +14,7 @@ import { ServiceCardComponent } from './service-card.component';
 @Component({
   selector: 'app-kesta-service',
   template: `
-    <app-public-back-header titleKey="COMMON.KESTASERVICE" (back)="BackPublic()" />
+    <app-back-header titleKey="COMMON.KESTASERVICE" (back)="BackPublic()" />
     <ion-content class="ion-padding">
       <h1 class="page-heading">{{ 'COMMON.WIDOWANDORPHANS' | translate }}</h1>
       <app-service-card [service]="services.sponsorship" (apply)="goToLink($event)" />
@@ -39,7 +39,7 @@ import { ServiceCardComponent } from './service-card.component';
       text-align: start;
     }
   `,
-  imports: [IonContent, PublicBackHeaderComponent, ServiceCardComponent, TranslatePipe],
+  imports: [IonContent, BackHeaderComponent, ServiceCardComponent, TranslatePipe],
 })
 export class KestaServicePage {
   private readonly nav = inject(NavController);

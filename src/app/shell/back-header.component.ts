@@ -9,9 +9,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 
-/** The header of the public sub-screens: a back arrow at the start and the screen's title. */
+/** The header of a screen below a tab: a back arrow at the start, the title, and any end buttons given. */
 @Component({
-  selector: 'app-public-back-header',
+  selector: 'app-back-header',
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -21,12 +21,13 @@ import { arrowBackOutline } from 'ionicons/icons';
           </ion-button>
         </ion-buttons>
         <ion-title>{{ titleKey() | translate }}</ion-title>
+        <ion-buttons slot="end"><ng-content /></ion-buttons>
       </ion-toolbar>
     </ion-header>
   `,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
 })
-export class PublicBackHeaderComponent {
+export class BackHeaderComponent {
   readonly titleKey = input.required<string>();
   readonly back = output<void>();
 
