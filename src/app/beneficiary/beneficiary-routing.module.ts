@@ -18,7 +18,8 @@ const routes: Routes = [
   { path: 'payment-statement', component: PaymentStatementPage },
   {
     path: 'scholarship-registr',
-    loadChildren: () => import('../wizards/scholarship/scholarship-registr.module').then((m) => m.ScholarshipRegistrPageModule),
+    loadComponent: () => import('../shell/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    data: { titleKey: 'COMMON.SCHOLARSHIPREG' },
   },
   { path: 'book-appointment', component: BookAppointmentPage },
 ];
