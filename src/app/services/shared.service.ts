@@ -1,15 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformKind } from '../platform/platform-kind';
-import { SystemBrowser } from '../platform/system-browser';
 import { ApiService } from './api.service';
 import { ConfigEntry } from './content-site.types';
 import { debugLog } from './debug-log';
 import { KeyValueStore } from './key-value-store';
 import { buildConfigRecord, compareVersion, CONFIG_PATH, ConfigRecord } from './remote-config';
-import { isWebAddress } from './safe-address';
 import { StoreKeys } from './store-keys';
+import { WebPageOpener } from './web-page-opener';
 
 /** The content site's user object from the login answer, with the login cookie added. */
 export interface UserRecord {
@@ -30,8 +28,7 @@ export class SharedService {
   private readonly api = inject(ApiService);
   private readonly alerts = inject(AlertController);
   private readonly platform = inject(PlatformKind);
-  private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly webPages = inject(WebPageOpener);
   private user?: UserRecord;
   private credential = '';
 
@@ -104,16 +101,7 @@ export class SharedService {
   }
 
   /** In the in-app browser when there is one (checking the version again once it closes), else the system browser. */
-  async openBrowser(address: string | undefined): Promise<void> {
-    if (!isWebAddress(address)) {
-      debugLog.warn('refused to open an address that is not a web page');
-      return;
-    }
-    try {
-      if (this.inAppBrowser.available) await this.inAppBrowser.open(address, () => void this.getConfig());
-      else await this.systemBrowser.open(address);
-    } catch (error) {
-      debugLog.warn('browser not opened', error);
-    }
+  openBrowser(address: string | undefined): Promise<void> {
+    return this.webPages.open(address, () => void this.getConfig());
   }
 }

@@ -10,9 +10,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, heartOutline } from 'ionicons/icons';
-import { InAppBrowser } from '../../platform/in-app-browser';
-import { SystemBrowser } from '../../platform/system-browser';
 import { AlertService } from '../../services/alert.service';
+import { WebPageOpener } from '../../services/web-page-opener';
 import { APP_SETTINGS } from '../../services/app-settings.token';
 import { ContentSiteService } from '../../services/content-site.service';
 import { EventRecord } from '../../services/content-site.types';
@@ -20,7 +19,6 @@ import { debugLog } from '../../services/debug-log';
 import { KeyValueStore } from '../../services/key-value-store';
 import { Language, toLanguage } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
-import { isWebAddress } from '../../services/safe-address';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';
 import { StoreKeys } from '../../services/store-keys';
 import { ChatWidgetService } from '../../shell/chat-widget.service';
@@ -47,8 +45,7 @@ export class EventActivitiesPage {
   private readonly translate = inject(TranslateService);
   private readonly chat = inject(ChatWidgetService);
   private readonly nav = inject(NavController);
-  private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly webPages = inject(WebPageOpener);
   protected readonly samplePortraits = inject(APP_SETTINGS).samplePortraits.slice(0, 2);
 
   /** The navigation that created the screen decides single-event mode for the screen's whole life. */
@@ -123,16 +120,7 @@ export class EventActivitiesPage {
   }
 
   /** In the in-app browser when the platform has one, else in the system browser. */
-  private async openForm(address: string | undefined): Promise<void> {
-    if (!isWebAddress(address)) {
-      debugLog.warn('refused to open an event form that is not a web page');
-      return;
-    }
-    try {
-      if (this.inAppBrowser.available) await this.inAppBrowser.open(address, () => undefined);
-      else await this.systemBrowser.open(address);
-    } catch (error) {
-      debugLog.warn('event form not opened', error);
-    }
+  private openForm(address: string | undefined): Promise<void> {
+    return this.webPages.open(address);
   }
 }

@@ -2,11 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
-import { InAppBrowser } from '../../platform/in-app-browser';
 import { PhoneDialler, telAddress } from '../../platform/phone-dialler';
-import { SystemBrowser } from '../../platform/system-browser';
 import { debugLog } from '../../services/debug-log';
 import { isWebAddress } from '../../services/safe-address';
+import { WebPageOpener } from '../../services/web-page-opener';
 import { detailsMessage } from './offer-details';
 
 /** What an offer box's links and buttons open. Addresses from the content site open only when they are web pages. */
@@ -15,8 +14,7 @@ export class OfferLinks {
   private readonly alerts = inject(AlertController);
   private readonly ionicConfig = inject(Config);
   private readonly translate = inject(TranslateService);
-  private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly webPages = inject(WebPageOpener);
   private readonly dialler = inject(PhoneDialler);
 
   /** The offer's details, cleaned first, in the shape of the shared alert. */
@@ -35,12 +33,7 @@ export class OfferLinks {
   /** The partner's offers page: in the in-app browser where there is one, else the system browser. */
   async offers(link: string | undefined): Promise<void> {
     if (!link || !this.isSafe(link)) return;
-    try {
-      if (this.inAppBrowser.available) await this.inAppBrowser.open(link, () => undefined);
-      else await this.systemBrowser.open(link);
-    } catch (error) {
-      debugLog.warn('offers page not opened', error);
-    }
+    await this.webPages.open(link);
   }
 
   /** The shop's location (a map address) in a new browser window. */
