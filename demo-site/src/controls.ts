@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { contentOverrides, parseContentOverride } from './content-overrides.js';
+import { discountCenters, MAX_DISCOUNT_CENTER_COUNT } from './discount-centers.js';
 import { parseFaultRule, type FaultRules } from './faults.js';
 import type { ServicesApi } from './gateway/index.js';
 import type { RequestLog } from './request-log.js';
 import { textField } from './request-fields.js';
 import type { SiteState } from './site-state.js';
+import { wpRecord, type WpRecord } from './wp-record.js';
 
 export const CONTROLS_PREFIX = '/__demo/';
 
@@ -14,8 +17,29 @@ export interface Controlled {
   services: ServicesApi;
 }
 
+/**
+ * Lets this site list a generated number of discount centres in place of the seed's (long lists
+ * for timing the app), until `restore`.
+ */
+function discountCenterCount(state: SiteState) {
+  const seedRecords = state.records.bind(state);
+  let generated: WpRecord[] | undefined;
+  state.records = (collection) => (collection === 'discount-center' && generated ? generated : seedRecords(collection));
+  return {
+    use(count: number): void {
+      generated = discountCenters(count).map((post) => wpRecord('discount-center', post));
+    },
+    restore(): void {
+      generated = undefined;
+    },
+  };
+}
+
 /** Test controls, all under /__demo/; they are neither logged nor hit by faults. */
 export function registerControlRoutes(app: FastifyInstance, { state, log, faults, services }: Controlled): void {
+  const centers = discountCenterCount(state);
+  const content = contentOverrides(state);
+
   app.get(`${CONTROLS_PREFIX}log`, async () => log.all());
   app.delete(`${CONTROLS_PREFIX}log`, async () => {
     log.clear();
@@ -50,8 +74,26 @@ export function registerControlRoutes(app: FastifyInstance, { state, log, faults
 
   app.get(`${CONTROLS_PREFIX}submissions`, async () => services.submissions());
 
+  app.post(`${CONTROLS_PREFIX}discount-centers`, async (request, reply) => {
+    const count = (request.body as { count?: unknown } | undefined)?.count;
+    if (!Number.isInteger(count) || Number(count) < 0 || Number(count) > MAX_DISCOUNT_CENTER_COUNT) {
+      return reply.code(400).send({ error: `count must be a whole number from 0 to ${MAX_DISCOUNT_CENTER_COUNT}` });
+    }
+    centers.use(Number(count));
+    return { ok: true, count };
+  });
+
+  app.post(`${CONTROLS_PREFIX}content`, async (request, reply) => {
+    const change = parseContentOverride(request.body);
+    if (typeof change === 'string') return reply.code(400).send({ error: change });
+    if (!content.add(change)) return reply.code(404).send({ error: `no ${change.collection} record ${change.id}` });
+    return { ok: true, change };
+  });
+
   app.post(`${CONTROLS_PREFIX}reset`, async () => {
     state.reset();
+    centers.restore();
+    content.clear();
     faults.clear();
     log.clear();
     services.reset();

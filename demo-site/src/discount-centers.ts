@@ -3,6 +3,8 @@ import type { SeedPost } from './wp-record.js';
 
 /** How many partner shops the demo lists: more than two pages of 100. */
 export const DISCOUNT_CENTER_COUNT = 230;
+/** The most a test may ask for: a hundred pages of 100. */
+export const MAX_DISCOUNT_CENTER_COUNT = 10_000;
 const FIRST_DISCOUNT_CENTER_ID = 1001;
 
 interface Category { en: string; ar: string; shopEn: string; shopAr: string; logo: string }
@@ -64,11 +66,16 @@ function slugOf(name: string): string {
   return name.toLowerCase().normalize('NFD').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 }
 
+const NAME_COMBINATIONS = PLACES.length * CATEGORIES.length;
+
 function discountCenter(index: number): SeedPost {
   const id = FIRST_DISCOUNT_CENTER_ID + index;
   const [placeEn, placeAr] = PLACES[index % PLACES.length];
   const category = CATEGORIES[Math.floor(index / PLACES.length) % CATEGORIES.length];
-  const name = category.shopEn.replace('{}', placeEn);
+  // past every place and category pairing a number keeps names and slugs apart
+  const round = Math.floor(index / NAME_COMBINATIONS);
+  const suffix = round === 0 ? '' : ` ${round + 1}`;
+  const name = category.shopEn.replace('{}', placeEn) + suffix;
   const { governorate, branch: [branch, branchArabic] } = governorateOf(index);
   const discount = DISCOUNTS[index % DISCOUNTS.length];
   const slug = slugOf(name);
@@ -81,7 +88,7 @@ function discountCenter(index: number): SeedPost {
     content: '',
     acf: {
       name,
-      name_arabic: category.shopAr.replace('{}', placeAr),
+      name_arabic: category.shopAr.replace('{}', placeAr) + suffix,
       category: category.en,
       category_arabic: category.ar,
       governorate,
@@ -103,7 +110,7 @@ function discountCenter(index: number): SeedPost {
   };
 }
 
-/** The same partner shops on every call. */
-export function discountCenters(): SeedPost[] {
-  return Array.from({ length: DISCOUNT_CENTER_COUNT }, (_, index) => discountCenter(index));
+/** The same partner shops on every call: the first `count` of one endless list. */
+export function discountCenters(count = DISCOUNT_CENTER_COUNT): SeedPost[] {
+  return Array.from({ length: count }, (_, index) => discountCenter(index));
 }

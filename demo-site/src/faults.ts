@@ -104,6 +104,8 @@ export function installFaults(app: FastifyInstance, rules: FaultRules, exemptPre
     if (rule.malformed) return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
     if (rule.status !== undefined || rule.body !== undefined) {
       const status = rule.status ?? 200;
+      // a body of null is an answer of its own: the JSON text null, not the site's error record
+      if (rule.body === null) return reply.code(status).type('application/json; charset=utf-8').send('null');
       return reply.code(status).send(rule.body ?? wpError('demo_fault', 'Fault injected by the demo site.', status));
     }
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_LOGIN } from '../src/demo-login.js';
+import { DISCOUNT_CENTER_COUNT, MAX_DISCOUNT_CENTER_COUNT } from '../src/discount-centers.js';
 import type { FaultRule } from '../src/faults.js';
 import { buildDemoSite } from '../src/server.js';
 import { login, signUp, ZAINAB } from './site-requests.js';
@@ -37,6 +38,14 @@ describe('fault rules', () => {
       assert.equal(response.statusCode, 500);
       assert.equal(response.json().data.status, 500);
     }
+  });
+
+  it('answers the JSON text null for a body of null', async () => {
+    await addFault({ path: '/wp-json/wp/v2/notification', body: null });
+    const response = await app.inject({ url: NOTICES });
+    assert.equal(response.statusCode, 200);
+    assert.match(String(response.headers['content-type']), /application\/json/);
+    assert.equal(response.body, 'null');
   });
 
   it('drops the connection without an answer', async () => {
@@ -148,4 +157,90 @@ describe('other controls', () => {
       '//wp-json/wp/v2/notification/', '/wp-json/user/v1/post_kesta_external_api',
     ]);
   });
+});
+
+describe('discount centre count', () => {
+  const CENTERS = '//wp-json/wp/v2/discount-center/?per_page=100';
+  const setCount = (count: unknown) => app.inject({ method: 'POST', url: '/__demo/discount-centers', payload: { count } });
+
+  it('lists as many generated centres as asked, each once, until the reset brings back the seed', async () => {
+    assert.equal((await setCount(1000)).statusCode, 200);
+    const first = await app.inject({ url: CENTERS });
+    assert.deepEqual([first.headers['x-wp-total'], first.headers['x-wp-totalpages']], ['1000', '10']);
+    const ids = new Set<number>();
+    const slugs = new Set<string>();
+    for (let page = 1; page <= 10; page += 1) {
+      for (const center of (await app.inject({ url: `${CENTERS}&page=${page}` })).json()) {
+        ids.add(center.id);
+        slugs.add(center.slug);
+      }
+    }
+    assert.deepEqual([ids.size, slugs.size], [1000, 1000]);
+    assert.equal((await app.inject({ url: `${CENTERS}&page=11` })).json().code, 'rest_post_invalid_page_number');
+
+    await app.inject({ method: 'POST', url: '/__demo/reset' });
+    assert.equal((await app.inject({ url: CENTERS })).headers['x-wp-total'], String(DISCOUNT_CENTER_COUNT));
+  });
+
+  it('keeps the seed centres as the first of a longer list', async () => {
+    const seed = (await app.inject({ url: '/wp-json/wp/v2/discount-center/1001' })).json();
+    await setCount(500);
+    assert.deepEqual((await app.inject({ url: '/wp-json/wp/v2/discount-center/1001' })).json(), seed);
+    assert.equal((await app.inject({ url: '/wp-json/wp/v2/discount-center/1500' })).json().id, 1500);
+  });
+
+  for (const count of [-1, 2.5, '1000', MAX_DISCOUNT_CENTER_COUNT + 1, undefined]) {
+    it(`refuses the count ${JSON.stringify(count)} and keeps the list`, async () => {
+      assert.equal((await setCount(count)).statusCode, 400);
+      assert.equal((await app.inject({ url: CENTERS })).headers['x-wp-total'], String(DISCOUNT_CENTER_COUNT));
+    });
+  }
+});
+
+describe('content overrides', () => {
+  const setContent = (change: object) => app.inject({ method: 'POST', url: '/__demo/content', payload: change });
+  const HOSTILE = '<img src=x onerror=alert(1)><b>bold</b>';
+
+  it('serves the given title, content and custom fields in the list and the single record, until the reset', async () => {
+    const seed = (await app.inject({ url: '/wp-json/wp/v2/event/506' })).json();
+    assert.equal((await setContent({ collection: 'event', id: 506, title: HOSTILE, acf: { google_form_link: 'javascript:alert(1)' } })).statusCode, 200);
+    assert.equal((await setContent({ collection: 'event', id: 506, content: '<p>later</p>' })).statusCode, 200);
+
+    const listed = (await app.inject({ url: '//wp-json/wp/v2/event/?per_page=100' })).json().find(({ id }: { id: number }) => id === 506);
+    const single = (await app.inject({ url: '/wp-json/wp/v2/event/506' })).json();
+    for (const record of [listed, single]) {
+      assert.deepEqual(
+        [record.title.rendered, record.content.rendered, record.acf.google_form_link, record.acf.title_arabic],
+        [HOSTILE, '<p>later</p>', 'javascript:alert(1)', seed.acf.title_arabic],
+      );
+    }
+    const other = (await app.inject({ url: '/wp-json/wp/v2/event/504' })).json();
+    assert.equal(other.title.rendered, 'Honour Ceremony for Top Students');
+
+    await app.inject({ method: 'POST', url: '/__demo/reset' });
+    assert.deepEqual((await app.inject({ url: '/wp-json/wp/v2/event/506' })).json(), seed);
+  });
+
+  it('reaches every collection the app reads, the generated discount centres included', async () => {
+    await app.inject({ method: 'POST', url: '/__demo/discount-centers', payload: { count: 300 } });
+    for (const [collection, id] of [['notification', 312], ['posts', 11], ['discount-center', 1290]] as const) {
+      assert.equal((await setContent({ collection, id, content: HOSTILE })).statusCode, 200, collection);
+      assert.equal((await app.inject({ url: `/wp-json/wp/v2/${collection}/${id}` })).json().content.rendered, HOSTILE);
+    }
+    const terms = (await app.inject({ url: '//wp-json/wp/v2/posts/?slug=terms-conditions' })).json();
+    assert.equal(terms[0].content.rendered, HOSTILE);
+  });
+
+  it('answers 404 for a record the collection does not hold', async () => {
+    assert.equal((await setContent({ collection: 'notification', id: 999, title: 'x' })).statusCode, 404);
+  });
+
+  for (const change of [
+    { collection: 'users', id: 1, title: 'x' }, { collection: 'event', id: '506', title: 'x' }, { collection: 'event', id: 506 },
+    { collection: 'event', id: 506, title: 5 }, { collection: 'event', id: 506, acf: ['x'] }, { collection: 'event', id: 506, titel: 'x' },
+  ]) {
+    it(`refuses the override ${JSON.stringify(change)}`, async () => {
+      assert.equal((await setContent(change)).statusCode, 400);
+    });
+  }
 });

@@ -1,6 +1,5 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -29,7 +28,7 @@ import { LoginPromptComponent } from '../../shell/login-prompt.component';
   selector: 'app-beneficiary',
   templateUrl: './beneficiary-home.page.html',
   styleUrl: './beneficiary-home.page.scss',
-  imports: [LoginPromptComponent, IonContent, IonButton, IonIcon, TabHeaderComponent, TranslatePipe],
+  imports: [LoginPromptComponent, IonContent, IonIcon, TabHeaderComponent, TranslatePipe],
 })
 export class BeneficiaryHomePage implements OnInit {
   private readonly store = inject(KeyValueStore);

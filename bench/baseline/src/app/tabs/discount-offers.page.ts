@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+@Component({
+  selector: 'app-discount-offers',
+  template: '<ion-header><ion-toolbar><ion-title>Offers</ion-title></ion-toolbar></ion-header><ion-content />',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+})
+export class DiscountOffersPage {}

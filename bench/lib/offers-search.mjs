@@ -1,0 +1,57 @@
+import { openLoggedInApp, waitQuiet } from './app-page.mjs';
+import { tabButton } from './screens.mjs';
+
+const LIST = 'app-discount-offers .offer-list';
+const SEARCH_INPUT = 'app-discount-offers ion-searchbar.offers-search input';
+const CHIPS = 'app-discount-offers ion-chip.category-chip';
+const GOVERNORATE_BUTTON = 'app-discount-offers .governorate-button';
+
+/** Each key from an empty search box narrows the list; the Backspace after it widens it back to every offer. */
+const NARROWING_KEYS = ['p', 'z'];
+
+/**
+ * One round on the offers tab with `count` offers listed: milliseconds from each input to the
+ * first frame painted with the list changed.
+ */
+export async function offersRound(browser, { origin, count }) {
+  const { context, page } = await openLoggedInApp(browser, origin);
+  const timed = async (eventType, act) => {
+    await page.evaluate(({ type, watched }) => window.__bench.afterNextEvent(type, watched), { type: eventType, watched: LIST });
+    await act();
+    const ms = await page.evaluate(() => window.__bench.pending);
+    await waitQuiet(page);
+    return ms;
+  };
+  try {
+    await page.locator(tabButton('discount-offers')).click();
+    await page.waitForFunction((expected) => document.querySelectorAll('app-offer-box').length === expected, count, { timeout: 60_000 });
+    await page.locator(SEARCH_INPUT).click();
+    await waitQuiet(page);
+
+    const narrowing = [];
+    const widening = [];
+    for (const key of NARROWING_KEYS) {
+      narrowing.push(await timed('keydown', () => page.keyboard.press(key)));
+      widening.push(await timed('keydown', () => page.keyboard.press('Backspace')));
+    }
+
+    const category = await timed('click', () => page.locator(CHIPS).nth(1).click());
+    const allChip = await timed('click', () => page.locator(CHIPS).nth(0).click());
+
+    // the alert's buttons: Clear (the cancel role) first, then OK
+    const governorate = async ({ pickFirst, button }) => {
+      await page.locator(GOVERNORATE_BUTTON).click();
+      const alert = page.locator('ion-alert');
+      await alert.locator('button.alert-radio-button').first().waitFor();
+      if (pickFirst) await alert.locator('button.alert-radio-button').first().click();
+      await waitQuiet(page);
+      return timed('click', () => alert.locator('.alert-button-group button')[button]().click());
+    };
+    const oneGovernorate = await governorate({ pickFirst: true, button: 'last' });
+    const cleared = await governorate({ pickFirst: false, button: 'first' });
+
+    return { narrowing, widening, category, allChip, oneGovernorate, cleared };
+  } finally {
+    await context.close();
+  }
+}

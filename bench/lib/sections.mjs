@@ -1,0 +1,144 @@
+// Runs every measurement the given number of times and lays the medians out as the report's sections.
+import { ATTACHMENT_BYTES, attachmentFile, attachmentRound } from './attachment.mjs';
+import { initialTransfer } from './bundle-sizes.mjs';
+import { offersRound } from './offers-search.mjs';
+import { pagingRound, PHONE_ROUND_TRIP_MS } from './paging.mjs';
+import { median } from './report.mjs';
+import { tabScreen, TABS, WELCOME_SCREEN } from './screens.mjs';
+import { coldStart } from './startup.mjs';
+import { switchKey, SWITCHES, tabSwitches } from './tab-switches.mjs';
+
+/** The long listing the offers and paging measurements use: ten pages of 100. */
+export const LONG_LISTING = 1000;
+
+/** `measure(run)` `runs` times; each member's values (numbers or lists of numbers) pooled, then their median. */
+async function repeat(label, runs, measure) {
+  const pooled = {};
+  for (let run = 0; run < runs; run += 1) {
+    process.stdout.write(`\r${label}: run ${run + 1} of ${runs}`);
+    for (const [name, value] of Object.entries(await measure(run))) (pooled[name] ??= []).push(...[value].flat());
+  }
+  process.stdout.write('\n');
+  return Object.fromEntries(Object.entries(pooled).map(([name, values]) => [name, median(values)]));
+}
+
+const withinRatio = (limit) => ({ app, baseline }) => ({
+  text: `<= ${limit} x baseline`,
+  met: Number.isFinite(app / baseline) ? app / baseline <= limit : undefined,
+});
+const atMost = (limit, unit) => ({ app }) => ({ text: `<= ${limit} ${unit}`, met: app === undefined ? undefined : app <= limit });
+const atLeast = (limit, unit) => ({ app }) => ({ text: `>= ${limit} ${unit}`, met: app === undefined ? undefined : app >= limit });
+
+const withGoals = (rows) => rows.map((row) => (row.goal ? { ...row, goal: row.goal(row) } : row));
+
+export async function coldStartSection(browser, { app, baseline, runs }) {
+  const starts = await repeat('cold start', runs, async () => {
+    const welcome = await coldStart(browser, { origin: app, screen: WELCOME_SCREEN });
+    const stored = await coldStart(browser, { origin: app, screen: tabScreen('public'), loggedIn: true });
+    const frame = await coldStart(browser, { origin: baseline, screen: tabScreen('public') });
+    return {
+      welcome: welcome.drawn, welcomePaint: welcome.largestPaint, stored: stored.drawn, storedPaint: stored.largestPaint,
+      baseline: frame.drawn, baselinePaint: frame.largestPaint,
+    };
+  });
+  return {
+    title: '1. Cold start (navigation start to first screen drawn; baseline: its first tab)',
+    rows: withGoals([
+      { label: 'welcome screen with its logo drawn', unit: 'ms', app: starts.welcome, baseline: starts.baseline, goal: withinRatio(1.2) },
+      { label: 'public tab drawn, stored id', unit: 'ms', app: starts.stored, baseline: starts.baseline, goal: withinRatio(1.2) },
+      { label: 'largest contentful paint, welcome', unit: 'ms', app: starts.welcomePaint, baseline: starts.baselinePaint },
+      { label: 'largest contentful paint, public tab', unit: 'ms', app: starts.storedPaint, baseline: starts.baselinePaint },
+    ]),
+  };
+}
+
+export function transferSection({ appOutput, baselineOutput }) {
+  const app = initialTransfer(appOutput);
+  const baseline = initialTransfer(baselineOutput);
+  return {
+    title: '2. Initial transfer (gzip level 9 of every file loaded at start)',
+    rows: withGoals([
+      { label: `JavaScript (app ${app.scripts} files, baseline ${baseline.scripts})`, unit: 'B', app: app.js, baseline: baseline.js },
+      { label: 'CSS (style sheet)', unit: 'B', app: app.css, baseline: baseline.css },
+      { label: 'initial JavaScript and CSS', unit: 'B', app: app.total, baseline: baseline.total, goal: withinRatio(1.3) },
+      { label: 'index.html (with inlined critical CSS)', unit: 'B', app: app.html, baseline: baseline.html },
+    ]),
+  };
+}
+
+export async function tabSwitchSection(browser, { app, baseline, runs }) {
+  const switches = await repeat('tab switches', runs, async () => {
+    const inApp = await tabSwitches(browser, { origin: app });
+    const inBaseline = await tabSwitches(browser, { origin: baseline });
+    return Object.fromEntries(SWITCHES.flatMap((entry) => [
+      [`app ${switchKey(entry)}`, inApp[switchKey(entry)]], [`baseline ${switchKey(entry)}`, inBaseline[switchKey(entry)]],
+    ]));
+  });
+  const tabLabel = (tab) => TABS.find((entry) => entry.tab === tab).label;
+  return {
+    title: '3. Tab switches (tap to the tab\'s page drawn, started on the public tab with a stored id)',
+    rows: SWITCHES.map((entry) => ({
+      label: `${tabLabel(entry.tab)}, ${entry.visit === 'first' ? 'first visit' : 'again'}`,
+      unit: 'ms',
+      app: switches[`app ${switchKey(entry)}`],
+      baseline: switches[`baseline ${switchKey(entry)}`],
+    })),
+  };
+}
+
+/** Needs the demo site listing LONG_LISTING discount centres. */
+export async function offersSection(browser, { app, runs }) {
+  const offers = await repeat('offers search and filters', runs, () => offersRound(browser, { origin: app, count: LONG_LISTING }));
+  return {
+    title: `4. Offers tab with ${LONG_LISTING.toLocaleString('en')} offers (input to the changed list painted)`,
+    rows: withGoals([
+      { label: 'search keystroke narrowing the list (p, z)', unit: 'ms', app: offers.narrowing, goal: atMost(16, 'ms') },
+      { label: 'search keystroke widening back to all (Backspace)', unit: 'ms', app: offers.widening, goal: atMost(16, 'ms') },
+      { label: 'category chip', unit: 'ms', app: offers.category },
+      { label: 'all-chip', unit: 'ms', app: offers.allChip },
+      { label: 'governorate chosen (OK)', unit: 'ms', app: offers.oneGovernorate },
+      { label: 'governorate cleared (Clear)', unit: 'ms', app: offers.cleared },
+    ]),
+  };
+}
+
+/** Needs the demo site listing LONG_LISTING discount centres. */
+export async function pagingSection(browser, { app, demoSiteUrl, runs }) {
+  const paging = await repeat('paging', runs, (run) => pagingRound(browser, {
+    origin: app, baseUrl: demoSiteUrl, run, expectedRecords: LONG_LISTING,
+  }));
+  const rows = (suffix, network) => [
+    { label: `${network}: one page after another`, unit: 'ms', app: paging[`sequential${suffix}`] },
+    { label: `${network}: page 1, then pages 2-10 at once`, unit: 'ms', app: paging[`parallel${suffix}`] },
+    {
+      label: `${network}: speed-up of parallel paging`, unit: 'x', app: paging[`sequential${suffix}`] / paging[`parallel${suffix}`],
+      goal: atLeast(2, 'x'),
+    },
+    { label: `${network}: as the app reads them (a first page for the count, then pages 1-10 at once)`, unit: 'ms', app: paging[`app${suffix}`] },
+  ];
+  return {
+    title: `5. All pages of ${LONG_LISTING.toLocaleString('en')} discount centres, 100 a page, fetched in the app's page`,
+    rows: withGoals([...rows('', 'local'), ...rows(' phone', `${PHONE_ROUND_TRIP_MS} ms round trip`)]),
+  };
+}
+
+export async function attachmentSection(browser, { app, runs }) {
+  const file = attachmentFile();
+  try {
+    const pick = await repeat('attachment', runs, () => attachmentRound(browser, { origin: app, file: file.path }));
+    const megabytes = (bytes) => bytes / 1e6;
+    return {
+      title: `6. Picking a ${ATTACHMENT_BYTES.toLocaleString('en')}-byte attachment on the notice-to-the-foundation screen`,
+      rows: withGoals([
+        { label: 'pick to its list entry drawn', unit: 'ms', app: pick.toEntry },
+        { label: 'longest main-thread task (long tasks are those over 50 ms; 0: none)', unit: 'ms', app: pick.longestTask, goal: atMost(200, 'ms') },
+        { label: 'peak JS heap used (JSHeapUsedSize)', unit: 'MB', app: megabytes(pick.heapPeak) },
+        { label: 'its growth over the heap before the pick', unit: 'MB', app: megabytes(pick.heapGrowth) },
+        { label: 'peak JS heap with backing stores (external strings, buffers)', unit: 'MB', app: megabytes(pick.fullHeapPeak) },
+        { label: 'its growth over the heap before the pick', unit: 'MB', app: megabytes(pick.fullHeapGrowth) },
+      ]),
+    };
+  } finally {
+    file.remove();
+  }
+}
