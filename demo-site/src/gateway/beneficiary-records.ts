@@ -1,4 +1,5 @@
 import type { Family, Person } from '../families.js';
+import type { Education } from './services-seed.js';
 import { memberOf, type ServicesState } from './services-state.js';
 import { solidColourPng } from './solid-png.js';
 
@@ -35,12 +36,13 @@ export interface BeneficiaryProfile {
   regionAr: string;
   sponsorshipStatusEn: string;
   sponsorshipStatusAr: string;
-  educationInstitution: string;
-  educationType: string;
-  educationLevel: string;
-  dateGardaution: string;
-  majar: string;
-  cumPrecentage: string;
+  /** An orphan's record leaves out the studies the back office holds nothing for. */
+  educationInstitution?: string;
+  educationType?: string;
+  educationLevel?: string;
+  dateGardaution?: string;
+  majar?: string;
+  cumPrecentage?: string;
   iban: string;
   /** Base64 of a PNG (or of whatever image was uploaded last). */
   profilePhoto: string;
@@ -83,10 +85,15 @@ export function profileRecord(state: ServicesState, family: Family, person: Pers
     ...address,
     sponsorshipStatusEn: family.sponsorshipStatusEn,
     sponsorshipStatusAr: family.sponsorshipStatusAr,
-    ...(orphan ? state.seed.education[orphan.cpr] : NO_EDUCATION),
+    ...(orphan ? studiesOf(state.seed.education[orphan.cpr]) : NO_EDUCATION),
     iban: orphan ? orphan.iban : family.iban,
     profilePhoto: state.photos.get(person.cpr) ?? DEFAULT_PROFILE_PHOTO,
   };
+}
+
+/** An orphan's studies as the back office answers them: what it has no value for is not in the record. */
+function studiesOf(education: Education): Partial<Education> {
+  return Object.fromEntries(Object.entries(education).filter(([, value]) => value !== '')) as Partial<Education>;
 }
 
 /** The widow first, then her orphans, as the back office lists a family. */

@@ -1,4 +1,4 @@
-import { acted, invalidField, unknownBeneficiary } from './action-answer.js';
+import { acted, invalidField, REFUSAL, unknownBeneficiary, type Message } from './action-answer.js';
 import { cprDigits } from './cpr.js';
 import {
   attachments,
@@ -18,10 +18,30 @@ import {
   text,
 } from './field-checks.js';
 import type { OperationHandler } from './operation-call.js';
-import { memberOf } from './services-state.js';
+import { memberOf, type ServicesState } from './services-state.js';
 import type { Lookups } from './services-seed.js';
 
 const EDUCATION_TYPES = ['Public', 'Private'];
+
+/** Students the back office already holds this year's registration for, besides those registered since the last reset. */
+const REGISTERED_BEFORE: Readonly<Record<'ScholarshipRegistration' | 'SchoolHonours', ReadonlySet<string>>> = {
+  ScholarshipRegistration: new Set(['081104444']),
+  SchoolHonours: new Set(['060215555']),
+};
+
+const ALREADY_REGISTERED: Message = {
+  en: 'This student is already registered for this year',
+  ar: 'هذا الطالب مسجل بالفعل لهذا العام',
+};
+
+/** A second registration of the same student for the same year is refused. */
+function alreadyRegistered(state: ServicesState, operation: keyof typeof REGISTERED_BEFORE, cprField: string, studentCpr: string): boolean {
+  if (REGISTERED_BEFORE[operation].has(studentCpr)) return true;
+  return state.submissions.some(
+    (earlier) =>
+      earlier.api_name === operation && /^KESTA-1\d{3}$/.test(earlier.responseCode) && cprDigits(earlier.envelope[cprField]) === studentCpr,
+  );
+}
 
 function codes(lookups: Lookups) {
   return {
@@ -89,6 +109,9 @@ export const registerSchoolHonours: OperationHandler = ({ fields, state }) => {
   });
   if (invalid) return invalidField(invalid);
   if (!filled(fields.secondSemesterGPA) && !filled(fields.studentGPA)) return invalidField('secondSemesterGPA or studentGPA');
+  if (alreadyRegistered(state, 'SchoolHonours', 'studentCPR', cprDigits(fields.studentCPR) ?? '')) {
+    return acted(REFUSAL.conflict, ALREADY_REGISTERED);
+  }
   return acted(1701, { en: 'The student has been registered for the honour ceremony', ar: 'تم تسجيل الطالب في حفل التكريم' });
 };
 
@@ -127,7 +150,8 @@ export const registerScholarship: OperationHandler = ({ fields, state }) => {
   if (invalid) return invalidField(invalid);
   const family = state.family(fields.familyNo);
   const orphanCpr = cprDigits(fields.orphanCPR);
-  if (!family?.orphans.some((orphan) => orphan.cpr === orphanCpr)) return unknownBeneficiary();
+  if (!orphanCpr || !family?.orphans.some((orphan) => orphan.cpr === orphanCpr)) return unknownBeneficiary();
+  if (alreadyRegistered(state, 'ScholarshipRegistration', 'orphanCPR', orphanCpr)) return acted(REFUSAL.conflict, ALREADY_REGISTERED);
   return acted(1801, {
     en: 'The scholarship registration has been received',
     ar: 'تم استلام طلب التسجيل في البعثة الدراسية',

@@ -18,8 +18,7 @@ const routes: Routes = [
   { path: 'payment-statement', component: PaymentStatementPage },
   {
     path: 'scholarship-registr',
-    loadComponent: () => import('../shell/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
-    data: { titleKey: 'COMMON.SCHOLARSHIPREG' },
+    loadChildren: () => import('../wizards/scholarship/scholarship-registr.module').then((m) => m.ScholarshipRegistrPageModule),
   },
   { path: 'book-appointment', component: BookAppointmentPage },
 ];

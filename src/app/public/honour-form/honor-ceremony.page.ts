@@ -1,0 +1,186 @@
+import { Component, inject, OnInit, signal, WritableSignal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BeneficiaryProfileService } from '../../beneficiary/beneficiary-profile.service';
+import { BilingualPipe } from '../../beneficiary/bilingual.pipe';
+import { SubmissionOutcomeService } from '../../beneficiary/submission-outcome.service';
+import { AlertService } from '../../services/alert.service';
+import { Attachment } from '../../services/attachment-intake';
+import { debugLog } from '../../services/debug-log';
+import { ActionAnswer } from '../../services/gateway-answer';
+import { GatewayService } from '../../services/gateway.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LoadingService } from '../../services/loading.service';
+import { StoreKeys } from '../../services/store-keys';
+import { SubmissionGuard } from '../../services/submission-guard';
+import { AttachmentListComponent } from '../../wizards/shared/attachment-list.component';
+import { AttachmentPicker, withoutFile } from '../../wizards/shared/attachment-picker';
+import { fieldMessageText } from '../../wizards/shared/field-messages';
+import { EducationLevel, fetchLookup, Institution } from '../../wizards/shared/lookup-records';
+import { ProfileLookup } from '../../wizards/shared/profile-lookup';
+import { PUBLIC_HOME } from '../../wizards/shared/public-home';
+import { BackHeaderComponent } from '../../shell/back-header.component';
+import {
+  DEATH_CERTIFICATE, emptied, fieldsLockedBy, HONOUR_MESSAGES, HONOUR_TEXT_FIELDS, HonourField, honourForm, HonourForm,
+  honourFormRequest, SCHOOL_CERTIFICATE, valuesFromLookup,
+} from './honour-form';
+
+// an attachment shows no sooner than this after its pick
+const APPEND_AFTER_MS = 2000;
+
+/** The honour-ceremony registration on one page, reached by its route alone. */
+@Component({
+  selector: 'app-honor-ceremony',
+  templateUrl: './honor-ceremony.page.html',
+  styleUrl: './honor-ceremony.page.scss',
+  imports: [
+    ReactiveFormsModule, IonContent, IonInput, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton, BackHeaderComponent,
+    AttachmentListComponent, TranslatePipe, BilingualPipe,
+  ],
+})
+export class HonorCeremonyPage implements OnInit {
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly profiles = inject(BeneficiaryProfileService);
+  private readonly lookup = inject(ProfileLookup);
+  private readonly gateway = inject(GatewayService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly outcome = inject(SubmissionOutcomeService);
+  private readonly picker = inject(AttachmentPicker);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly textFields = HONOUR_TEXT_FIELDS;
+  private readonly submission = new SubmissionGuard();
+  readonly lang = signal('en');
+  readonly educationInstitutions = signal<Institution[]>([]);
+  readonly educationLevels = signal<EducationLevel[]>([]);
+  readonly urls = signal<Attachment[]>([]);
+  readonly urlsNew = signal<Attachment[]>([]);
+  readonly form = signal<HonourForm | undefined>(undefined);
+
+  async ngOnInit(): Promise<void> {
+    void this.geteducationInstitution();
+    void this.geteducationLevel();
+    this.lang.set(await this.store.language());
+    this.form.set(honourForm(await this.profiles.stored()));
+  }
+
+  BackPublic(): void {
+    void this.nav.navigateBack(PUBLIC_HOME);
+  }
+
+  protected message(form: HonourForm, field: HonourField): string {
+    const messages = HONOUR_MESSAGES[field];
+    return messages ? fieldMessageText(form.controls[field], messages, this.translate) : '';
+  }
+
+  async geteducationInstitution(): Promise<void> {
+    await this.lookupInto(this.educationInstitutions, () => fetchLookup(this.gateway, 'GetInstituteLevelLookup'));
+  }
+
+  async geteducationLevel(): Promise<void> {
+    await this.lookupInto(this.educationLevels, () => fetchLookup(this.gateway, 'GetEducationalLevelLookup'));
+  }
+
+  private async lookupInto<T>(list: WritableSignal<T[]>, load: () => Promise<T[]>): Promise<void> {
+    await this.loading.present();
+    try {
+      list.set(await load());
+    } catch (error) {
+      debugLog.warn('honour form lookup not fetched', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  /**
+   * A committed, changed CPR: its record replaces the values, and what it gives stays locked while the
+   * screen lives. Only for a logged-in user; a failed lookup changes nothing and says nothing.
+   */
+  /** The CPR field commits its text when it loses the focus after a change. */
+  protected committed(field: HonourField, value: string | null | undefined): void {
+    if (field === 'studentCPR') void this.getExistingBeneficiary(value ?? '');
+  }
+
+  async getExistingBeneficiary(cpr: string): Promise<void> {
+    const form = this.form();
+    if (!form || !cpr || (await this.store.get(StoreKeys.username)) === undefined) return;
+    await this.loading.present();
+    try {
+      const answer = await this.lookup.byCpr(cpr, { alternativeUrl: true });
+      form.setValue(valuesFromLookup(answer, cpr));
+      for (const field of fieldsLockedBy(answer)) form.controls[field].disable();
+    } catch (error) {
+      debugLog.warn('CPR lookup failed', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  /** Block 1: the school certificate. */
+  async onChange(file: File | undefined): Promise<void> {
+    await this.take(file, SCHOOL_CERTIFICATE, this.urls);
+  }
+
+  /** Block 2: the father's death certificate. */
+  async onChange1(file: File | undefined): Promise<void> {
+    await this.take(file, DEATH_CERTIFICATE, this.urlsNew);
+  }
+
+  /** A refused file is dropped without a word, as this screen has no message for it. */
+  private async take(file: File | undefined, documentType: string, list: WritableSignal<Attachment[]>): Promise<void> {
+    const entry = await this.picker.pick(file, { overlay: true, announceRefusals: false, documentType, settleMs: APPEND_AFTER_MS });
+    if (entry) list.update((entries) => [...entries, entry]);
+  }
+
+  delete(fileName: string): void {
+    this.urls.update((entries) => withoutFile(entries, fileName));
+  }
+
+  deleteNew(fileName: string): void {
+    this.urlsNew.update((entries) => withoutFile(entries, fileName));
+  }
+
+  async onSubmit(): Promise<void> {
+    const form = this.form();
+    if (!form) return;
+    if (form.invalid) {
+      form.markAllAsTouched();
+      return;
+    }
+    if (this.urls().length === 0 || this.urlsNew().length === 0) {
+      await this.alerts.displayOutcomeAlert('', this.translate.instant('COMMON.UPLOADATTACHMENT'));
+      return;
+    }
+    await this.submission.run(() => this.send(form));
+  }
+
+  private async send(form: HonourForm): Promise<void> {
+    let answer: ActionAnswer | undefined;
+    await this.loading.present();
+    try {
+      answer = await this.gateway.call<ActionAnswer>('SchoolHonours', honourFormRequest(form, this.urls(), this.urlsNew()));
+    } catch (error) {
+      debugLog.warn('honour registration not sent', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+    if (!answer) {
+      await this.outcome.unavailable();
+      return;
+    }
+    await this.outcome.report('SchoolHonours', answer, this.lang(), () => {
+      emptied(form);
+      void this.nav.navigateRoot(PUBLIC_HOME);
+    });
+  }
+}

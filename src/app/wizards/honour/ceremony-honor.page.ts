@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { BackHeaderComponent } from '../../shell/back-header.component';
+import { WizardFrame } from '../shared/wizard-frame';
+import { StepIndicatorComponent } from '../shared/step-indicator.component';
+import { CeremonyHonorAddressStep } from './ceremony-honor-address.step';
+import { HONOUR_PLAN } from './honour-plan';
+import { CeremonyHonorSchoolStep } from './school-step/ceremony-honor-school.step';
+import { CeremonyHonorStudentStep } from './student-step/ceremony-honor-student.step';
+
+/** Anyone registers a student for the annual honour ceremony, in three steps. */
+@Component({
+  selector: 'app-ceremony-honor',
+  templateUrl: './ceremony-honor.page.html',
+  imports: [IonContent, BackHeaderComponent, StepIndicatorComponent, CeremonyHonorStudentStep, CeremonyHonorAddressStep, CeremonyHonorSchoolStep],
+  providers: [{ provide: WizardFrame, useExisting: CeremonyHonorPage }],
+})
+export class CeremonyHonorPage extends WizardFrame {
+  readonly plan = HONOUR_PLAN;
+}

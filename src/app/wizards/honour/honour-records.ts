@@ -1,0 +1,46 @@
+import { Attachment } from '../../services/attachment-intake';
+import { AddressRecord } from '../shared/address-step/address-form';
+import { Institution } from '../shared/lookup-records';
+import { decimalText } from '../shared/step-record-store';
+
+/** "step2": the student and the documents. The scholarship wizard's record of that key shares the phones. */
+export interface StudentRecord {
+  cprNumber: string;
+  studentNameEn: string;
+  studentNameAr: string;
+  phoneNumber1: string | number;
+  phoneNumber2: string | number;
+  attachment: Attachment[] | '';
+}
+
+/** "step4": the stage (a category code), the whole school record, the GPA and the level code. */
+export interface SchoolRecord {
+  stage: string;
+  nameOfschool: Institution | null;
+  secondGp: string;
+  educationLevel: string;
+}
+
+/** The wizard's "SchoolHonours" fields in their order: no overall GPA and no e-mail, and the school as its code. */
+export function honourRequest(
+  step2: Partial<StudentRecord> | undefined,
+  step3: Partial<AddressRecord> | undefined,
+  school: SchoolRecord,
+) {
+  return {
+    studentCPR: step2?.cprNumber,
+    studentNameEn: step2?.studentNameEn,
+    studentNameAr: step2?.studentNameAr,
+    blockNo: decimalText(step3?.blockNo),
+    roadNo: decimalText(step3?.roadNo),
+    buildingNo: decimalText(step3?.buildingNo),
+    flatVillaNo: step3?.flatVillaNo,
+    mobileNo: step2?.phoneNumber1,
+    alternativeMobileNo: step2?.phoneNumber2,
+    educationInstitution: school.nameOfschool?.educationInstitutionCode,
+    secondSemesterGPA: school.secondGp,
+    educationLevel: school.educationLevel,
+    educationCategory: school.stage,
+    attachments: Array.isArray(step2?.attachment) ? step2.attachment : [],
+  };
+}

@@ -1,0 +1,123 @@
+import { Component, inject, OnInit, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BilingualPipe } from '../../../beneficiary/bilingual.pipe';
+import { debugLog } from '../../../services/debug-log';
+import { GatewayService } from '../../../services/gateway.service';
+import { KeyValueStore } from '../../../services/key-value-store';
+import { LoadingService } from '../../../services/loading.service';
+import { StoreKeys, WIZARD_STEP_KEYS } from '../../../services/store-keys';
+import { AddressRecord } from '../../shared/address-step/address-form';
+import { fieldMessageText } from '../../shared/field-messages';
+import { validityOf } from '../../shared/form-validity';
+import { EducationCategory, EducationLevel, fetchLookup, Institution } from '../../shared/lookup-records';
+import { StepRecordStore } from '../../shared/step-record-store';
+import { WizardFrame } from '../../shared/wizard-frame';
+import { WizardRegistration } from '../../shared/wizard-registration';
+import { honourRequest, SchoolRecord, StudentRecord } from '../honour-records';
+import { GPA_LENGTH, SCHOOL_MESSAGES, schoolForm, schoolRecord, setForm } from './school-form';
+import { SchoolPickerComponent } from './school-picker.component';
+
+/** Step 3: the stage, the school, the current-semester GPA and the level, and the registration itself. */
+@Component({
+  selector: 'app-step4',
+  templateUrl: './ceremony-honor-school.step.html',
+  styleUrls: ['../../shared/wizard-step.scss', './ceremony-honor-school.step.scss'],
+  imports: [
+    ReactiveFormsModule, IonRadioGroup, IonRadio, IonInput, IonSelect, IonSelectOption, IonButton, SchoolPickerComponent,
+    TranslatePipe, BilingualPipe,
+  ],
+})
+export class CeremonyHonorSchoolStep implements OnInit {
+  readonly ceremonyHonorPage = inject(WizardFrame);
+  private readonly records = inject(StepRecordStore);
+  private readonly store = inject(KeyValueStore);
+  private readonly gateway = inject(GatewayService);
+  private readonly loading = inject(LoadingService);
+  private readonly registration = inject(WizardRegistration);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly gpaLength = GPA_LENGTH;
+  readonly form = schoolForm();
+  readonly lang = signal('en');
+  readonly educationCategorys = signal<EducationCategory[]>([]);
+  readonly educationInstitutions = signal<Institution[]>([]);
+  readonly educationLevels = signal<EducationLevel[]>([]);
+  private readonly valid = validityOf(this.form);
+
+  /** The categories come without waiting; the saved values are restored when they arrive, whenever that is. */
+  async ngOnInit(): Promise<void> {
+    this.lang.set(await this.store.language());
+    const categories = this.restoreWithCategories();
+    await this.getInstitutions();
+    await this.getLevels();
+    await categories;
+  }
+
+  protected canSubmit(): boolean {
+    return this.valid();
+  }
+
+  /** Only English and Arabic name the schools. */
+  protected showsSchool(): boolean {
+    return this.lang() === 'en' || this.lang() === 'ar';
+  }
+
+  protected message(field: keyof typeof SCHOOL_MESSAGES): string {
+    return fieldMessageText(this.form.controls[field], SCHOOL_MESSAGES[field], this.translate);
+  }
+
+  /** A failed category lookup leaves the radios empty and skips the restore. */
+  private async restoreWithCategories(): Promise<void> {
+    try {
+      this.educationCategorys.set(await fetchLookup(this.gateway, 'GetEducationCategory'));
+    } catch (error) {
+      debugLog.warn('education categories not fetched', error);
+      return;
+    }
+    setForm(this.form, await this.records.read<SchoolRecord>(StoreKeys.step4));
+  }
+
+  private async getInstitutions(): Promise<void> {
+    await this.loading.present();
+    try {
+      this.educationInstitutions.set(await fetchLookup(this.gateway, 'GetInstituteLevelLookup'));
+    } catch (error) {
+      debugLog.warn('institutions not fetched', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  private async getLevels(): Promise<void> {
+    try {
+      this.educationLevels.set(await fetchLookup(this.gateway, 'GetEducationalLevelLookup'));
+    } catch (error) {
+      debugLog.warn('education levels not fetched', error);
+    }
+  }
+
+  async goPrevious(): Promise<void> {
+    await this.ceremonyHonorPage.guarded(() => this.ceremonyHonorPage.move('previous', { [StoreKeys.step4]: schoolRecord(this.form) }));
+  }
+
+  async goNext(): Promise<void> {
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    await this.ceremonyHonorPage.guarded(async () => {
+      const [step2, step3] = await Promise.all([
+        this.records.read<StudentRecord>(StoreKeys.step2),
+        this.records.read<AddressRecord>(StoreKeys.step3),
+      ]);
+      await this.registration.send('SchoolHonours', honourRequest(step2, step3, schoolRecord(this.form)), WIZARD_STEP_KEYS);
+    });
+  }
+}

@@ -1,0 +1,41 @@
+import { matchingSchools, schoolForm, setForm } from './school-form';
+
+const UOB = { educationInstitutionCode: 'LEI-0001', educationInstitutionEn: 'University of Bahrain', educationInstitutionAr: 'جامعة البحرين' };
+const ISA = { educationInstitutionCode: 'LEI-0104', educationInstitutionEn: 'Isa Town Secondary Girls School', educationInstitutionAr: 'مدرسة مدينة عيسى الثانوية للبنات' };
+const SCHOOLS = [UOB, ISA];
+
+describe('the school step form', () => {
+  it.each([
+    ['en', 'bahrain', ['LEI-0001']],
+    ['en', '  SCHOOL ', ['LEI-0104']],
+    ['en', '', ['LEI-0001', 'LEI-0104']],
+    ['en', 'جامعة', []],
+    ['ar', 'جامعة', ['LEI-0001']],
+    ['ar', 'مدرسة', ['LEI-0104']],
+    ['ar', 'Bahrain', []],
+  ])('in %s, searching %j finds %j by the shown names', (lang, search, codes) => {
+    expect(matchingSchools(SCHOOLS, search, lang).map((school) => school.educationInstitutionCode)).toEqual(codes);
+  });
+
+  it('restores the whole school record and empties what the record lacks', () => {
+    const form = schoolForm();
+    form.patchValue({ secondGp: '90', educationLevel: 'EDL-0012' });
+    setForm(form, { stage: 'EDC-0003', nameOfschool: ISA });
+    expect(form.getRawValue()).toEqual({ stage: 'EDC-0003', nameOfschool: ISA, secondGp: '', educationLevel: '' });
+  });
+
+  it('without a record the form stays as it is', () => {
+    const form = schoolForm();
+    form.patchValue({ secondGp: '90' });
+    setForm(form, undefined);
+    expect(form.controls.secondGp.value).toBe('90');
+  });
+
+  it('a GPA of more than 3 characters keeps the step invalid', () => {
+    const form = schoolForm();
+    form.setValue({ stage: 'EDC-0003', nameOfschool: UOB, secondGp: '3.75', educationLevel: 'EDL-0012' });
+    expect(form.valid).toBe(false);
+    form.controls.secondGp.setValue('3.7');
+    expect(form.valid).toBe(true);
+  });
+});

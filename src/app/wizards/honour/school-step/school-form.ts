@@ -1,0 +1,58 @@
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { pleaseSelect, StepFieldMessages } from '../../shared/field-messages';
+import { Institution } from '../../shared/lookup-records';
+import { textOf } from '../../shared/step-record-store';
+import { SchoolRecord } from '../honour-records';
+
+export const GPA_LENGTH = 3;
+
+/** Built with all four empty; the lookups and the restore from "step4" follow. */
+export function schoolForm() {
+  const text = (...more: ValidatorFn[]) =>
+    new FormControl('', { nonNullable: true, validators: [Validators.required, ...more] });
+  return new FormGroup({
+    stage: text(),
+    nameOfschool: new FormControl<Institution | null>(null, Validators.required),
+    secondGp: text(Validators.maxLength(GPA_LENGTH)),
+    educationLevel: text(),
+  });
+}
+
+export type SchoolForm = ReturnType<typeof schoolForm>;
+
+/** `setForm`: when "step4" holds a record each field takes its value, and one the record lacks becomes empty. */
+export function setForm(form: SchoolForm, record: Partial<SchoolRecord> | undefined): void {
+  if (!record) return;
+  form.setValue({
+    stage: textOf(record.stage),
+    nameOfschool: isInstitution(record.nameOfschool) ? record.nameOfschool : null,
+    secondGp: textOf(record.secondGp),
+    educationLevel: textOf(record.educationLevel),
+  });
+}
+
+function isInstitution(value: unknown): value is Institution {
+  return typeof value === 'object' && value !== null && typeof (value as Institution).educationInstitutionCode === 'string';
+}
+
+/** The "step4" record and the values Submit sends: the school kept whole. */
+export function schoolRecord(form: SchoolForm): SchoolRecord {
+  return form.getRawValue();
+}
+
+/** The names the list shows and searches: English in English, Arabic otherwise. */
+export function schoolName(institution: Institution, lang: string): string {
+  return lang === 'en' ? institution.educationInstitutionEn : institution.educationInstitutionAr;
+}
+
+/** The schools whose shown name holds the search text, ignoring case; all of them for an empty search. */
+export function matchingSchools(institutions: readonly Institution[], search: string, lang: string): Institution[] {
+  const wanted = search.trim().toLocaleLowerCase();
+  return institutions.filter((institution) => schoolName(institution, lang).toLocaleLowerCase().includes(wanted));
+}
+
+export const SCHOOL_MESSAGES = {
+  nameOfschool: [['required', pleaseSelect('COMMON.NAMEOFSCHOLL')]],
+  secondGp: [['required', 'ERR.SECONDSEMISTERGPA']],
+  educationLevel: [['required', 'ERR.PleaseEduLevel']],
+} as const satisfies Record<string, StepFieldMessages>;

@@ -1,0 +1,136 @@
+import { Component, inject, OnInit, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+import { BilingualPipe } from '../../../beneficiary/bilingual.pipe';
+import { yearMonthDay } from '../../../beneficiary/day-formats';
+import { debugLog } from '../../../services/debug-log';
+import { GatewayService } from '../../../services/gateway.service';
+import { KeyValueStore } from '../../../services/key-value-store';
+import { LoadingService } from '../../../services/loading.service';
+import { StoreKeys } from '../../../services/store-keys';
+import { AddressRecord } from '../../shared/address-step/address-form';
+import { fieldMessageText } from '../../shared/field-messages';
+import { validityOf } from '../../shared/form-validity';
+import { fetchLookup, Institution } from '../../shared/lookup-records';
+import { StepRecordStore } from '../../shared/step-record-store';
+import { WizardFrame } from '../../shared/wizard-frame';
+import { WizardRegistration } from '../../shared/wizard-registration';
+import { AcademicRecord, ContactRecord, OrphanRecord, scholarshipRequest } from '../scholarship-records';
+import {
+  ACADEMIC_MESSAGES, academicForm, academicRecord, CUMULATIVE_LENGTH, EDUCATION_TYPES, graduationDateText, scholarshipUniversities,
+  setForm,
+} from './academic-form';
+
+/** Step 4: the academic information, and the registration itself. */
+@Component({
+  selector: 'app-step4',
+  templateUrl: './scholarship-academic.step.html',
+  styleUrls: ['../../shared/wizard-step.scss', './scholarship-academic.step.scss'],
+  imports: [
+    ReactiveFormsModule, IonInput, IonIcon, IonModal, IonDatetime, IonRadioGroup, IonRadio, IonSelect, IonSelectOption, IonButton,
+    TranslatePipe, BilingualPipe,
+  ],
+})
+export class ScholarshipAcademicStep implements OnInit {
+  readonly scholarshipRegisterPage = inject(WizardFrame);
+  private readonly records = inject(StepRecordStore);
+  private readonly store = inject(KeyValueStore);
+  private readonly gateway = inject(GatewayService);
+  private readonly loading = inject(LoadingService);
+  private readonly registration = inject(WizardRegistration);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly educationTypes = EDUCATION_TYPES;
+  protected readonly cumulativeLength = CUMULATIVE_LENGTH;
+  /** The earliest day the date sheet offers: today. */
+  protected readonly today = yearMonthDay(new Date());
+  readonly form = academicForm();
+  readonly lang = signal('en');
+  readonly universities = signal<Institution[]>([]);
+  readonly dateText = signal('');
+  readonly dateSheetOpen = signal(false);
+  private readonly valid = validityOf(this.form);
+
+  constructor() {
+    addIcons({ calendarOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.lang.set(await this.store.language());
+    setForm(this.form, await this.records.read<AcademicRecord>(StoreKeys.step4));
+    this.dateText.set(graduationDateText(this.form.controls.dateGardaution.value));
+    await this.getUniversities();
+  }
+
+  protected canSubmit(): boolean {
+    return this.valid();
+  }
+
+  protected message(field: keyof typeof ACADEMIC_MESSAGES): string {
+    return fieldMessageText(this.form.controls[field], ACADEMIC_MESSAGES[field], this.translate);
+  }
+
+  /** A failed lookup leaves the list empty, so no university can be chosen and the step cannot be sent. */
+  private async getUniversities(): Promise<void> {
+    await this.loading.present();
+    try {
+      this.universities.set(scholarshipUniversities(await fetchLookup(this.gateway, 'GetInstituteLevelLookup')));
+    } catch (error) {
+      debugLog.warn('institutions not fetched', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  openDateSheet(): void {
+    this.dateSheetOpen.set(true);
+  }
+
+  /** The confirmed day: shown as DD-MM-YYYY, kept as YYYY-MM-DD. */
+  changeDate(value: string | string[] | null | undefined): void {
+    if (typeof value !== 'string') return;
+    const day = value.slice(0, 10);
+    this.form.controls.dateGardaution.setValue(day);
+    this.dateText.set(graduationDateText(day));
+    this.dateSheetOpen.set(false);
+  }
+
+  /** However the sheet closes, the date box counts as touched. */
+  dateSheetClosed(): void {
+    this.dateSheetOpen.set(false);
+    this.form.controls.dateGardaution.markAsTouched();
+  }
+
+  async goPrevious(): Promise<void> {
+    await this.scholarshipRegisterPage.guarded(() =>
+      this.scholarshipRegisterPage.move('previous', { [StoreKeys.step4]: academicRecord(this.form) }),
+    );
+  }
+
+  async goNext(): Promise<void> {
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    await this.scholarshipRegisterPage.guarded(async () => {
+      const [step, step2, step3] = await Promise.all([
+        this.records.read<OrphanRecord>(StoreKeys.step),
+        this.records.read<ContactRecord>(StoreKeys.step2),
+        this.records.read<AddressRecord>(StoreKeys.step3),
+      ]);
+      const request = scholarshipRequest(step, step2, step3, academicRecord(this.form));
+      await this.registration.send('ScholarshipRegistration', request, [StoreKeys.step, StoreKeys.step2, StoreKeys.step3]);
+    });
+  }
+}

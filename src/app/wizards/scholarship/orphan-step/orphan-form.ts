@@ -1,0 +1,35 @@
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FamilyMember } from '../../../beneficiary/beneficiary-records';
+import { textOf } from '../../shared/step-record-store';
+import { OrphanRecord } from '../scholarship-records';
+
+type Cpr = string | number;
+
+/** All four are required; only the CPR is shown, the other three follow the chosen member. */
+export function orphanForm(record: Partial<OrphanRecord> | undefined) {
+  const required = <T>(value: T) => new FormControl<T>(value, { nonNullable: true, validators: Validators.required });
+  return new FormGroup({
+    familyNo: required<Cpr>(textOrValue(record?.familyNo)),
+    orphanCPR: required<Cpr>(textOrValue(record?.orphanCPR)),
+    orphanNameArabic: required(textOf(record?.orphanNameArabic)),
+    orphanNameEnglish: required(textOf(record?.orphanNameEnglish)),
+  });
+}
+
+export type OrphanForm = ReturnType<typeof orphanForm>;
+
+/** A CPR or family number keeps its kind (the options carry the member's own value); a missing one is empty text. */
+function textOrValue(value: Cpr | undefined): Cpr {
+  return value === undefined || value === null ? '' : value;
+}
+
+/** `onSelectChange`: the first member with the chosen CPR fills the hidden fields; what it lacks stays empty. */
+export function chooseOrphan(form: OrphanForm, members: readonly FamilyMember[], cpr: unknown): void {
+  const member = members.find((candidate) => candidate.customerCpr === cpr);
+  if (!member) return;
+  form.patchValue({
+    familyNo: textOrValue(member.familyNo),
+    orphanNameArabic: textOf(member.customerNameAr),
+    orphanNameEnglish: textOf(member.customerNameEn),
+  });
+}

@@ -1,0 +1,103 @@
+import { Component, inject, OnInit, Signal, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BeneficiaryProfileService } from '../../../beneficiary/beneficiary-profile.service';
+import { FamilyMember } from '../../../beneficiary/beneficiary-records';
+import { FamilyMembersService } from '../../../beneficiary/family-members.service';
+import { debugLog } from '../../../services/debug-log';
+import { LoadingService } from '../../../services/loading.service';
+import { StoreKeys } from '../../../services/store-keys';
+import { fieldMessageText } from '../../shared/field-messages';
+import { validityOf } from '../../shared/form-validity';
+import { ProfileLookup } from '../../shared/profile-lookup';
+import { StepRecordStore } from '../../shared/step-record-store';
+import { WizardFrame } from '../../shared/wizard-frame';
+import { OrphanRecord, prefillRecords, scholarshipCandidates } from '../scholarship-records';
+import { chooseOrphan, orphanForm, OrphanForm } from './orphan-form';
+
+/** Step 1: which of the family's orphans of 17 or 18 registers; its record then prefills the other steps. */
+@Component({
+  selector: 'app-step1',
+  templateUrl: './scholarship-orphan.step.html',
+  styleUrl: '../../shared/wizard-step.scss',
+  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, IonButton, TranslatePipe],
+})
+export class ScholarshipOrphanStep implements OnInit {
+  readonly scholarshipRegisterPage = inject(WizardFrame);
+  private readonly records = inject(StepRecordStore);
+  private readonly profiles = inject(BeneficiaryProfileService);
+  private readonly family = inject(FamilyMembersService);
+  private readonly lookup = inject(ProfileLookup);
+  private readonly loading = inject(LoadingService);
+  private readonly translate = inject(TranslateService);
+
+  readonly form = signal<OrphanForm | undefined>(undefined);
+  readonly members = signal<FamilyMember[]>([]);
+  private valid: Signal<boolean> = signal(false);
+
+  async ngOnInit(): Promise<void> {
+    const form = orphanForm(await this.records.read<OrphanRecord>(StoreKeys.step));
+    this.valid = validityOf(form);
+    this.form.set(form);
+    await this.getBenfeficiaryList();
+  }
+
+  protected canSubmit(): boolean {
+    return this.valid();
+  }
+
+  protected cprMessage(form: OrphanForm): string {
+    return fieldMessageText(form.controls.orphanCPR, [['required', 'ERR.PLEASEINPUTYOURCPRNUMBER']], this.translate);
+  }
+
+  /** The family's members who may register; a failed lookup leaves the list empty without a word. */
+  async getBenfeficiaryList(): Promise<void> {
+    await this.loading.present();
+    try {
+      const profile = await this.profiles.stored();
+      if (!profile) throw new Error('no cached beneficiary profile');
+      this.members.set(scholarshipCandidates(await this.family.fetch(profile)));
+    } catch (error) {
+      debugLog.warn('scholarship candidates not fetched', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  onSelectChange(cpr: unknown): void {
+    const form = this.form();
+    if (form) chooseOrphan(form, this.members(), cpr);
+  }
+
+  /** Fetches the chosen orphan's record, which replaces steps 2 to 4; a failed fetch keeps the wizard here, silently. */
+  async goNext(): Promise<void> {
+    const form = this.form();
+    if (!form) return;
+    if (form.invalid) {
+      form.markAllAsTouched();
+      return;
+    }
+    await this.scholarshipRegisterPage.guarded(() => this.prefill(form));
+  }
+
+  private async prefill(form: OrphanForm): Promise<void> {
+    await this.loading.present();
+    try {
+      const value = form.getRawValue();
+      const prefill = prefillRecords(await this.lookup.byCpr(value.orphanCPR, { alternativeUrl: false }));
+      await this.scholarshipRegisterPage.move('next', {
+        [StoreKeys.step]: value,
+        [StoreKeys.step2]: prefill.step2,
+        [StoreKeys.step3]: prefill.step3,
+        [StoreKeys.step4]: prefill.step4,
+      });
+    } catch (error) {
+      debugLog.warn('orphan record not fetched', error);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+}

@@ -1,0 +1,104 @@
+import { BeneficiaryProfile, FamilyMember } from '../../beneficiary/beneficiary-records';
+import { Attachment } from '../../services/attachment-intake';
+import { AddressRecord } from '../shared/address-step/address-form';
+import { decimalText } from '../shared/step-record-store';
+
+/** "step": the chosen orphan. */
+export interface OrphanRecord {
+  familyNo: string | number;
+  orphanCPR: string | number;
+  orphanNameArabic: string;
+  orphanNameEnglish: string;
+}
+
+/** "step2": documents and contact; the prefill leaves the attachments as empty text. */
+export interface ContactRecord {
+  gender: '' | 'male' | 'female';
+  phoneNumber1: string | number;
+  phoneNumber2: string | number;
+  email: string;
+  attachment: Attachment[] | '';
+}
+
+/** "step4": the academic information; `universityName` is an institution code. */
+export interface AcademicRecord {
+  dateGardaution: string;
+  majar: string;
+  cumPrecentage: string;
+  universityName: string;
+  iban: string;
+  educationType: string;
+}
+
+/** Only orphans of 17 or 18 may register. */
+export function scholarshipCandidates(members: readonly FamilyMember[]): FamilyMember[] {
+  return members.filter((member) => typeof member.customerAge === 'number' && member.customerAge >= 17 && member.customerAge <= 18);
+}
+
+/** Steps 2 to 4 as the chosen orphan's record fills them: no gender and no attachments yet. */
+export function prefillRecords(profile: Partial<BeneficiaryProfile>): {
+  step2: Partial<ContactRecord>;
+  step3: Partial<AddressRecord>;
+  step4: Partial<AcademicRecord>;
+} {
+  return {
+    step2: { gender: '', phoneNumber1: profile.mobileNo, phoneNumber2: profile.alternativeMobileNo, email: profile.email, attachment: '' },
+    step3: {
+      blockNo: profile.blockNo,
+      roadNo: profile.roadNo,
+      buildingNo: profile.buildingNo,
+      flatVillaNo: profile.flatVillaNo,
+      area: profile.area,
+    },
+    step4: {
+      dateGardaution: profile.dateGardaution,
+      majar: profile.majar,
+      cumPrecentage: profile.cumPrecentage,
+      universityName: profile.educationInstitution,
+      iban: profile.iban,
+      educationType: profile.educationType,
+    },
+  };
+}
+
+/** The institutions a scholarship may be taken at. */
+export const SCHOLARSHIP_UNIVERSITIES: readonly string[] = ['LEI-0001', 'LEI-0002', 'LEI-0322'];
+
+/** The "ScholarshipRegistration" fields in their order, from the three saved steps and step 4's form at Submit. */
+export function scholarshipRequest(
+  step: Partial<OrphanRecord> | undefined,
+  step2: Partial<ContactRecord> | undefined,
+  step3: Partial<AddressRecord> | undefined,
+  academic: AcademicRecord,
+) {
+  return {
+    familyNo: step?.familyNo,
+    reuestDate: null,
+    inFamilySponsorship: true,
+    orphanCPR: step?.orphanCPR,
+    orphanNameArabic: step?.orphanNameArabic,
+    orphanNameEnglish: step?.orphanNameEnglish,
+    gender: step2?.gender,
+    blockNo: decimalText(step3?.blockNo),
+    roadNo: decimalText(step3?.roadNo),
+    buildingNo: decimalText(step3?.buildingNo),
+    flatVillaNo: step3?.flatVillaNo,
+    email: step2?.email,
+    mobileNo: step2?.phoneNumber1,
+    alternativeMobileNo: step2?.phoneNumber2,
+    educationInstitution: academic.universityName,
+    educationType: academic.educationType,
+    educationCategory: 'EDC-0004',
+    major: academic.majar,
+    gpa: academic.cumPrecentage,
+    educationLevel: '',
+    iban: academic.iban,
+    graduationDate: academic.dateGardaution,
+    guardianCPR: '',
+    guardianArabic: '',
+    guardianEnglish: '',
+    relation: '',
+    contactNo: '',
+    attachments: Array.isArray(step2?.attachment) ? step2.attachment : [],
+  };
+}

@@ -1,0 +1,60 @@
+import { Directive, inject, OnInit, Signal, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { StoreKeys } from '../../../services/store-keys';
+import { fieldMessageText } from '../field-messages';
+import { validityOf } from '../form-validity';
+import { StepRecordStore } from '../step-record-store';
+import { WizardFrame } from '../wizard-frame';
+import { ADDRESS_FIELDS, AddressField, addressForm, AddressForm, addressRecord, AddressRecord } from './address-form';
+
+/** What the address step's component needs in its template, for both wizards. */
+export const ADDRESS_STEP_IMPORTS = [ReactiveFormsModule, IonInput, IonButton, TranslatePipe];
+
+/**
+ * The address step, the same in both wizards: five required fields kept under "step3". Previous
+ * saves them whether valid or not; the header arrow does not. Where each button leads is the
+ * frame's plan.
+ */
+@Directive()
+export abstract class AddressStep implements OnInit {
+  private readonly frame = inject(WizardFrame);
+  private readonly records = inject(StepRecordStore);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly fields = ADDRESS_FIELDS;
+  readonly form = signal<AddressForm | undefined>(undefined);
+  private valid: Signal<boolean> = signal(false);
+
+  async ngOnInit(): Promise<void> {
+    const form = addressForm(await this.records.read<AddressRecord>(StoreKeys.step3));
+    this.valid = validityOf(form);
+    this.form.set(form);
+  }
+
+  protected canGoNext(): boolean {
+    return this.valid();
+  }
+
+  protected message(field: AddressField): string {
+    const form = this.form();
+    const entry = ADDRESS_FIELDS.find((candidate) => candidate.field === field);
+    return form && entry ? fieldMessageText(form.controls[field], entry.messages, this.translate) : '';
+  }
+
+  async goPrevious(): Promise<void> {
+    const form = this.form();
+    if (form) await this.frame.guarded(() => this.frame.move('previous', { [StoreKeys.step3]: addressRecord(form) }));
+  }
+
+  async goNext(): Promise<void> {
+    const form = this.form();
+    if (!form || form.invalid) {
+      form?.markAllAsTouched();
+      return;
+    }
+    await this.frame.guarded(() => this.frame.move('next', { [StoreKeys.step3]: addressRecord(form) }));
+  }
+}

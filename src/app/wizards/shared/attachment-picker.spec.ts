@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { beneficiaryKit } from '../../beneficiary/beneficiary-test-kit';
+import { AttachmentPicker, PickPolicy } from './attachment-picker';
+
+const WIZARD: PickPolicy = { overlay: true, announceRefusals: true };
+const file = (name: string, size = 4, type = 'application/pdf') => new File([new Uint8Array(size)], name, { type });
+
+async function setUp() {
+  const kit = await beneficiaryKit({});
+  return { kit, picker: TestBed.inject(AttachmentPicker) };
+}
+
+describe('AttachmentPicker', () => {
+  it('an accepted file becomes an entry with its name, its data URL and the media type the device reports', async () => {
+    const { kit, picker } = await setUp();
+    expect(await picker.pick(file('papers.pdf'), WIZARD)).toEqual({
+      fileName: 'papers.pdf', attachmentsContent: 'data:application/pdf;base64,AAAAAA==', attachmentType: 'application/pdf',
+    });
+    expect(kit.alerts.shown).toEqual([]);
+    expect(kit.loading.open).toBe(0);
+  });
+
+  it.each([
+    ['scan.PDF', 4, 'file type error'],
+    ['notes.txt', 4, 'file type error'],
+    ['papers.', 4, 'file type error'],
+    ['big.pdf', 10_000_001, 'file size error'],
+  ])('%s of %i bytes is refused with "%s"', async (name, size, message) => {
+    const { kit, picker } = await setUp();
+    expect(await picker.pick(file(name, size), WIZARD)).toBeUndefined();
+    expect(kit.alerts.shown).toEqual([{ header: '', message }]);
+    expect(kit.loading.open).toBe(0);
+  });
+
+  it('a file of exactly 10,000,000 bytes is accepted', async () => {
+    const { picker } = await setUp();
+    expect((await picker.pick(file('big.pdf', 10_000_000), WIZARD))?.fileName).toBe('big.pdf');
+  });
+
+  it('without the overlay and without a word, where the screen says so', async () => {
+    const { kit, picker } = await setUp();
+    const presented: number[] = [];
+    const present = kit.loading.present.bind(kit.loading);
+    kit.loading.present = async () => {
+      presented.push(1);
+      await present();
+    };
+    expect(await picker.pick(file('scan.PDF'), { overlay: false, announceRefusals: false })).toBeUndefined();
+    expect(await picker.pick(file('ok.png', 4, 'image/png'), { overlay: false, announceRefusals: true })).toBeDefined();
+    expect(kit.alerts.shown).toEqual([]);
+    expect(presented).toEqual([]);
+  });
+
+  it('a document category names the entry\'s type, and the entry waits out the settling time', async () => {
+    const { picker } = await setUp();
+    const started = Date.now();
+    const entry = await picker.pick(file('cert.jpg', 4, 'image/jpeg'), { overlay: true, announceRefusals: false, documentType: 'father-deceased-certificate', settleMs: 300 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(Object.entries(entry ?? {})).toEqual([
+      ['attachmentType', 'father-deceased-certificate'], ['fileName', 'cert.jpg'], ['attachmentsContent', 'data:image/jpeg;base64,AAAAAA=='],
+    ]);
+  });
+
+  it('nothing picked is nothing at all', async () => {
+    const { kit, picker } = await setUp();
+    expect(await picker.pick(undefined, WIZARD)).toBeUndefined();
+    expect(kit.alerts.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,66 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertService } from '../../services/alert.service';
+import { Attachment, checkAttachment, DOCUMENT_EXTENSIONS, IntakeRefusal, toAttachment } from '../../services/attachment-intake';
+import { debugLog } from '../../services/debug-log';
+import { LoadingService } from '../../services/loading.service';
+
+/** How a screen takes a picked document; everything else about the intake is the same everywhere. */
+export interface PickPolicy {
+  /** The busy overlay while the file is checked and read. */
+  overlay: boolean;
+  /** Tell the user why a file was refused; otherwise it is dropped without a word. */
+  announceRefusals: boolean;
+  /** The entry's `attachmentType`: this document category, or else the media type the device reports. */
+  documentType?: string;
+  /** The entry is handed over no earlier than this long after the pick. */
+  settleMs?: number;
+}
+
+// these two texts are not in the message catalogue; the foundation shows them as they are
+const REFUSAL_TEXTS: Record<IntakeRefusal, string> = { type: 'file type error', size: 'file size error' };
+
+/** Every entry of that file name goes: two picks of the same file are removed together. */
+export function withoutFile(entries: readonly Attachment[], fileName: string): Attachment[] {
+  return entries.filter((entry) => entry.fileName !== fileName);
+}
+
+/** The wizards' and the honour form's intake of one picked document. */
+@Injectable({ providedIn: 'root' })
+export class AttachmentPicker {
+  private readonly alerts = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+
+  /** The entry to append, or undefined when nothing was picked, the file was refused or could not be read. */
+  async pick(file: File | undefined, policy: PickPolicy): Promise<Attachment | undefined> {
+    if (!file) return undefined;
+    const picked = Date.now();
+    if (policy.overlay) await this.loading.present();
+    try {
+      const refusal = checkAttachment(file, DOCUMENT_EXTENSIONS);
+      if (refusal) {
+        debugLog.info(`attachment refused: ${refusal}`);
+        if (policy.announceRefusals) await this.alerts.displayAlert('', REFUSAL_TEXTS[refusal]);
+        return undefined;
+      }
+      const entry = await this.read(file, policy.documentType);
+      await settle(picked, policy.settleMs ?? 0);
+      return entry;
+    } catch (error) {
+      debugLog.warn('attachment not read', error);
+      return undefined;
+    } finally {
+      if (policy.overlay) await this.loading.dismiss();
+    }
+  }
+
+  private async read(file: File, documentType: string | undefined): Promise<Attachment> {
+    if (documentType === undefined) return toAttachment(file, { withType: true });
+    const { fileName, attachmentsContent } = await toAttachment(file, { withType: false });
+    return { attachmentType: documentType, fileName, attachmentsContent };
+  }
+}
+
+function settle(since: number, ms: number): Promise<void> {
+  const left = since + ms - Date.now();
+  return left > 0 ? new Promise((resolve) => setTimeout(resolve, left)) : Promise.resolve();
+}

@@ -1,0 +1,90 @@
+import { Directive, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../services/alert.service';
+import { debugLog } from '../../services/debug-log';
+import { SubmissionGuard } from '../../services/submission-guard';
+import { StepRecordStore } from './step-record-store';
+import { afterMove, CompletionFlag, startState, StepAction, StepKey, StepMove, WizardPlan } from './wizard-plan';
+
+/** The records a step hands over with its action; the move decides which of them are saved. */
+export type StepRecords = Partial<Record<StepKey, object>>;
+
+// no catalogue text says that the device had no room for a step; this one at least says to try again
+const STEP_NOT_SAVED = 'ERR.STEPNOTSAVED';
+
+/**
+ * What both registration wizards' frames share: the step shown, the done marks, and the moves
+ * between steps that their plan describes. The steps reach their frame by injecting this class and
+ * move it themselves.
+ */
+@Directive()
+export abstract class WizardFrame {
+  private readonly records = inject(StepRecordStore);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+
+  abstract readonly plan: WizardPlan;
+  private readonly actions = new SubmissionGuard();
+
+  private readonly start = startState();
+  readonly selectedStep = signal(this.start.selectedStep);
+  readonly firstStepComplete = signal(this.start.flags.firstStepComplete);
+  readonly secondStepComplete = signal(this.start.flags.secondStepComplete);
+  readonly thirdStepComplete = signal(this.start.flags.thirdStepComplete);
+  readonly fourthStepComplete = signal(this.start.flags.fourthStepComplete);
+
+  isDone(flag: CompletionFlag): boolean {
+    return this[flag]();
+  }
+
+  /** The header arrow: one step back without saving, or out of the wizard from the first step. */
+  async backBenficiary(): Promise<boolean> {
+    return (await this.guarded(() => this.move('back'))) ?? false;
+  }
+
+  /**
+   * Runs a step's action unless another one is still on its way: a quick double tap on a button
+   * whose action saves, fetches or sends must not move the wizard twice or send twice.
+   */
+  guarded<T>(action: () => Promise<T>): Promise<T | undefined> {
+    return this.actions.run(action);
+  }
+
+  /**
+   * Saves the records the move names, then applies its marks and shows its step. A failed save is
+   * told to the user and the step stays as it is, with everything it holds.
+   */
+  async move(action: StepAction, records: StepRecords = {}): Promise<boolean> {
+    const move = this.plan.moves[this.selectedStep()]?.[action];
+    if (!move) return false;
+    if (!(await this.save(move, records))) return false;
+    const next = afterMove({ selectedStep: this.selectedStep(), flags: this.flags() }, move);
+    for (const flag of FLAGS) this[flag].set(next.flags[flag]);
+    if (move.to === 'exit') void this.nav.navigateBack(this.plan.exitTo);
+    else this.selectedStep.set(next.selectedStep);
+    return true;
+  }
+
+  private async save(move: StepMove, records: StepRecords): Promise<boolean> {
+    try {
+      for (const key of move.saves ?? []) {
+        const record = records[key];
+        if (!record) throw new Error(`no "${key}" record handed over`);
+        await this.records.save(key, record);
+      }
+      return true;
+    } catch (error) {
+      debugLog.warn('wizard step not saved', error);
+      await this.alerts.displayAlert('', this.translate.instant(STEP_NOT_SAVED));
+      return false;
+    }
+  }
+
+  private flags(): Record<CompletionFlag, boolean> {
+    return Object.fromEntries(FLAGS.map((flag) => [flag, this[flag]()])) as Record<CompletionFlag, boolean>;
+  }
+}
+
+const FLAGS: readonly CompletionFlag[] = ['firstStepComplete', 'secondStepComplete', 'thirdStepComplete', 'fourthStepComplete'];
