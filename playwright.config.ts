@@ -26,7 +26,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 4,
   retries: 0,
-  reporter: [['list']],
+  // the reliability journeys count their checks; the closing line adds them up
+  reporter: [['list'], ['./e2e/support/summary-reporter.ts']],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

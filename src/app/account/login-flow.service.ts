@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ContentSiteService } from '../services/content-site.service';
+import { SiteUser } from '../services/content-site.types';
 import { loginCredential } from '../services/login-credential';
 import { SharedService } from '../services/shared.service';
 
@@ -22,10 +23,19 @@ export class LoginFlowService {
 
   async logIn(cpr: string, password: string): Promise<LoginOutcome> {
     const answer = await this.content.login(cpr, password);
-    // without the user object there is nothing to store: storing it anyway would fake a login
-    if (!answer?.cookie || !answer.user) return answer?.status === 'error' ? 'wrongCredentials' : 'otherAnswer';
+    // without a cookie text and a user object there is nothing to store: storing it anyway would fake a login
+    if (typeof answer?.cookie !== 'string' || answer.cookie === '' || !isSiteUser(answer.user)) {
+      return answer?.status === 'error' ? 'wrongCredentials' : 'otherAnswer';
+    }
     await this.shared.login({ ...answer.user, cookie: answer.cookie }, loginCredential(cpr, password));
     await this.nav.navigateRoot('tabs/public');
     return 'loggedIn';
   }
+}
+
+/** The identifiers the app stores, each a text or a number. */
+function isSiteUser(user: unknown): user is SiteUser {
+  if (typeof user !== 'object' || user === null) return false;
+  const { id, username, family_number } = user as Record<string, unknown>;
+  return [id, username, family_number].every((value) => typeof value === 'string' || typeof value === 'number');
 }

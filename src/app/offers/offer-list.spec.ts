@@ -45,6 +45,23 @@ describe('OfferList.initializeItems', () => {
     expect(list.catAr()).toEqual(['صحة', 'مقاهي', 'طبي', 'ترفيه']);
   });
 
+  it('lists, sorts, searches and filters records without custom fields or with numbers for texts', () => {
+    const odd = [
+      { id: 7, date: '', title: { rendered: '' }, content: { rendered: '' } },
+      centre(8, { name: 4321, category: 4321, governorate: 4321 } as unknown as DiscountCentreAcf),
+    ] as DiscountCentre[];
+    const list = listOf('en', [...odd, LOADED[0]]);
+    list.initializeItems();
+    expect(ids(list)).toEqual([7, 8, 1]);
+    expect(list.Cat_New()?.map((chip) => chip.label)).toEqual(['ALL', 'Medical']);
+    list.getItems('pearl');
+    expect(ids(list)).toEqual([1]);
+    list.Selected('Medical');
+    expect(ids(list)).toEqual([1]);
+    list.governorate(CAPITAL);
+    expect(ids(list)).toEqual([1]);
+  });
+
   it('makes no chip of a missing category', () => {
     const list = listOf('en', [centre(1, { name: 'No category' }), centre(2, { name: 'Kept', category: 'Sports' })]);
     list.initializeItems();

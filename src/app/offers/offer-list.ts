@@ -27,22 +27,23 @@ export function readsEnglish(lang: string): boolean {
   return lang === 'en';
 }
 
-function lower(text: string | undefined): string {
-  return (text ?? '').toLowerCase();
+/** A custom field in lower case; one the site left out or sent as something other than text reads as empty. */
+function lower(text: unknown): string {
+  return typeof text === 'string' ? text.toLowerCase() : '';
 }
 
 /** Sorted by English name in lower case; Array.prototype.sort keeps equal names in load order. */
 function byEnglishName(records: readonly DiscountCentre[]): DiscountCentre[] {
   return [...records].sort((a, b) => {
-    const left = lower(a.acf.name);
-    const right = lower(b.acf.name);
+    const left = lower(a.acf?.name);
+    const right = lower(b.acf?.name);
     return left < right ? -1 : left > right ? 1 : 0;
   });
 }
 
-/** Distinct non-empty values in order of first appearance. */
-function distinct(values: readonly (string | undefined)[]): string[] {
-  return [...new Set(values.filter((value): value is string => !!value))];
+/** Distinct non-empty texts in order of first appearance. */
+function distinct(values: readonly unknown[]): string[] {
+  return [...new Set(values.filter((value): value is string => typeof value === 'string' && value !== ''))];
 }
 
 /**
@@ -69,8 +70,8 @@ export class OfferList {
   initializeItems(): void {
     const sorted = byEnglishName(this.centersData());
     this.centers.set(sorted);
-    const cat = distinct(sorted.map((record) => record.acf.category));
-    const catAr = distinct(sorted.map((record) => record.acf.category_arabic));
+    const cat = distinct(sorted.map((record) => record.acf?.category));
+    const catAr = distinct(sorted.map((record) => record.acf?.category_arabic));
     this.cat.set(cat);
     this.catAr.set(catAr);
     const categories = readsEnglish(this.lang) ? cat : catAr;
@@ -92,7 +93,7 @@ export class OfferList {
     const english = readsEnglish(this.lang);
     this.centers.set(
       this.centersData().filter((record) =>
-        lower(english ? record.acf.category : record.acf.category_arabic).includes(wanted),
+        lower(english ? record.acf?.category : record.acf?.category_arabic).includes(wanted),
       ),
     );
   }
@@ -104,7 +105,7 @@ export class OfferList {
     const wanted = query.toLowerCase();
     const english = readsEnglish(this.lang);
     this.centers.update((records) =>
-      (records ?? []).filter((record) => lower(english ? record.acf.name : record.acf.name_arabic).includes(wanted)),
+      (records ?? []).filter((record) => lower(english ? record.acf?.name : record.acf?.name_arabic).includes(wanted)),
     );
   }
 
@@ -123,7 +124,7 @@ export class OfferList {
     }
     const wanted = value.toLowerCase();
     this.centers.set(
-      this.centersData().filter((record) => !!record.acf.governorate && lower(record.acf.governorate).includes(wanted)),
+      this.centersData().filter((record) => lower(record.acf?.governorate).includes(wanted)),
     );
   }
 

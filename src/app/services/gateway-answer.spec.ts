@@ -1,4 +1,4 @@
-import { isSuccess, pickBilingual, pickMessage, responseNumber } from './gateway-answer';
+import { ActionAnswer, isSuccess, pickBilingual, pickMessage, responseNumber } from './gateway-answer';
 import { GatewayOperationName } from './gateway-operations';
 
 describe('responseNumber', () => {
@@ -36,6 +36,14 @@ describe('message pickers', () => {
     ['ar', true, 'Saved'],
   ])('in %s with fall-back %s shows %j', (language, fallBackToEnglish, expected) => {
     expect(pickMessage(answer, language, { fallBackToEnglish })).toBe(expected);
+  });
+
+  it.each([
+    ['en', { responseDescription: 4321, responseDescriptionAR: 'تم' }, ''],
+    ['ar', { responseDescription: 'Saved', responseDescriptionAR: null }, 'Saved'],
+    ['ar', { responseDescription: ['Saved'], responseDescriptionAR: 4321 }, ''],
+  ])('in %s reads %j as having no text where a member is not one', (language, wrongTyped, expected) => {
+    expect(pickMessage(wrongTyped as unknown as ActionAnswer, language, { fallBackToEnglish: true })).toBe(expected);
   });
 
   it('prefers the Arabic text whenever it has one', () => {

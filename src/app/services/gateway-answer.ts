@@ -31,16 +31,23 @@ export function isSuccess(operation: GatewayOperationName, answer: ActionAnswer 
   return (rules.successRanges ?? []).some(([from, to]) => inRange(code, from, to));
 }
 
+/** A member meant as text; anything else an answer may hold there (a number, null, a record) reads as empty. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** The English text in English, the Arabic one otherwise; optionally English when the Arabic is empty. */
 export function pickBilingual(
-  english: string | undefined,
-  arabic: string | undefined,
+  english: unknown,
+  arabic: unknown,
   language: string,
   options: { fallBackToEnglish: boolean },
 ): string {
-  if (language === 'en') return english ?? '';
-  if (!arabic && options.fallBackToEnglish) return english ?? '';
-  return arabic ?? '';
+  const englishText = textOf(english);
+  const arabicText = textOf(arabic);
+  if (language === 'en') return englishText;
+  if (!arabicText && options.fallBackToEnglish) return englishText;
+  return arabicText;
 }
 
 /** The message of an action answer in the current language. */

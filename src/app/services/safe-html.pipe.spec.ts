@@ -11,6 +11,8 @@ describe('sanitizeContentHtml', () => {
     ['<svg><script>alert(1)</script></svg>', ''],
     ['<math><mi xlink:href="javascript:alert(1)">x</mi></math>', ''],
     ['<iframe src="https://evil"></iframe>', ''],
+    ['<p style="position:fixed;inset:0;background:url(https://evil/beacon)">cover</p>', '<p>cover</p>'],
+    ['<template><script>alert(1)</script></template><i>kept</i>', '<i>kept</i>'],
     [42, ''],
     [undefined, ''],
   ])('%s shows as %s', (html, shown) => expect(sanitizeContentHtml(html)).toBe(shown));

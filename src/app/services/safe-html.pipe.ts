@@ -1,10 +1,14 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import DOMPurify from 'dompurify';
 
-/** Formatting the content site's text may carry; anything else (scripts, handlers, frames, forms) is removed. */
+/**
+ * Formatting the content site's text may carry; anything else (scripts, handlers, frames, forms) is removed.
+ * Inline styles go too: an alert draws this text as it is, and a style could cover the screen or fetch a beacon.
+ */
 const PURIFY_OPTIONS = {
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'svg', 'math'],
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'svg', 'math', 'template'],
+  FORBID_ATTR: ['style'],
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#|\/)/i,
 };
 

@@ -77,6 +77,9 @@ describe('SharedService configuration and version check', () => {
   it.each([
     ['a failed fetch', () => Promise.reject(new Error('offline'))],
     ['an empty list', async () => []],
+    ['entries without their custom fields', async () => [{ id: 1 }, { id: 2 }]],
+    ['entries whose texts came as numbers', async () => [{ acf: { key: 4321, value: 4321, is_enabled: 4321 } }]],
+    ['null for the list', async () => null],
   ])('%s keeps the stored record and still checks with it', async (_, fetched) => {
     const { shared, store, shown } = await setUp('android', fetched, { androidAppVersion: '5', ...STORES });
     await shared.getConfig();

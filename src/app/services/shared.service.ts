@@ -64,9 +64,9 @@ export class SharedService {
   async refreshConfig(): Promise<ConfigRecord | undefined> {
     try {
       const entries = await this.api.callWPAPi<ConfigEntry[]>(CONFIG_PATH);
-      if (Array.isArray(entries) && entries.length > 0) {
-        await this.store.setJson(StoreKeys.configObj, buildConfigRecord(entries));
-      }
+      const record = Array.isArray(entries) ? buildConfigRecord(entries) : {};
+      // entries with nothing usable leave the stored record in charge, as an empty list does
+      if (Object.keys(record).length > 0) await this.store.setJson(StoreKeys.configObj, record);
     } catch (error) {
       debugLog.warn('configuration not fetched', error);
     }

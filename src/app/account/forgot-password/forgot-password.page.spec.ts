@@ -54,6 +54,19 @@ describe('ForgotPasswordPage', () => {
       expect(alertMessages(alerts)).toEqual(['غير مسجل']);
     });
 
+    it.each([
+      ['without its members', {}],
+      ['with numbers for its texts', { status: 4321, message: 4321, messageAr: 4321 }],
+    ])('an answer %s is told as the system being unavailable and keeps the stage', async (_, answer) => {
+      const { page, alerts } = await setUp();
+      page.forgotpasswordform.setValue({ cpr: CPR });
+      const done = page.sendOtp();
+      (await nextRequest('wp-json/user/v1/send_otp')).flush(answer);
+      await done;
+      expect(page.otpForm()).toBe(false);
+      expect(alertMessages(alerts)).toEqual(['ERR.systemnotavailable']);
+    });
+
     it('asks for the CPR without sending anything when it is empty', async () => {
       const { page, alerts, loading } = await setUp();
       await page.sendOtp();

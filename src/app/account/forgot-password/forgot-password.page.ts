@@ -20,6 +20,7 @@ import { debugLog } from '../../services/debug-log';
 import { pickBilingual } from '../../services/gateway-answer';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
+import { SubmissionGuard } from '../../services/submission-guard';
 import { codeStageProblem } from './code-stage-check';
 
 interface PasswordData {
@@ -42,6 +43,8 @@ export class ForgotPasswordPage implements ViewWillEnter {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
+  /** One request of the screen at a time: asking for a code and changing the password alike. */
+  private readonly submission = new SubmissionGuard();
   private lang = 'en';
 
   /** False in the CPR stage, true in the code stage. */
@@ -69,47 +72,54 @@ export class ForgotPasswordPage implements ViewWillEnter {
   }
 
   async sendOtp(): Promise<void> {
-    await this.loading.present();
-    const { cpr } = this.forgotpasswordform.getRawValue();
-    if (!cpr) {
-      await this.loading.dismiss();
-      await this.showAlert(this.translate.instant('ERR.REGISTERCPR'));
-      return;
-    }
-    const answer = await this.request(() => this.content.sendOtp(cpr));
-    if (!answer) return;
-    if (answer.status === 'success') {
-      this.otpForm.set(true);
-      this.passwordData.update((data) => ({ ...data, cpr }));
-    }
-    await this.showAlert(this.messageOf(answer));
+    await this.submission.run(async () => {
+      await this.loading.present();
+      const { cpr } = this.forgotpasswordform.getRawValue();
+      if (!cpr) {
+        await this.loading.dismiss();
+        await this.showAlert(this.translate.instant('ERR.REGISTERCPR'));
+        return;
+      }
+      const answer = await this.request(() => this.content.sendOtp(cpr));
+      if (!answer) return;
+      if (answer.status === 'success') {
+        this.otpForm.set(true);
+        this.passwordData.update((data) => ({ ...data, cpr }));
+      }
+      await this.tell(answer, answer.status === 'success');
+    });
   }
 
   async resendOtp(): Promise<void> {
-    await this.loading.present();
-    const { cpr } = this.forgotpasswordform.getRawValue();
-    const answer = await this.request(() => this.content.sendOtp(cpr));
-    if (!answer) return;
-    if (answer.status === 'success') this.passwordData.update((data) => ({ ...data, cpr }));
-    await this.showAlert(this.messageOf(answer));
+    await this.submission.run(async () => {
+      await this.loading.present();
+      const { cpr } = this.forgotpasswordform.getRawValue();
+      const answer = await this.request(() => this.content.sendOtp(cpr));
+      if (!answer) return;
+      if (answer.status === 'success') this.passwordData.update((data) => ({ ...data, cpr }));
+      await this.tell(answer, answer.status === 'success');
+    });
   }
 
   async changePassword(): Promise<void> {
-    await this.loading.present();
-    const { password } = this.passwordform.getRawValue();
-    const problem = codeStageProblem(password, this.otpValue);
-    if (problem) {
-      await this.loading.dismiss();
-      await this.showAlert(this.translate.instant(problem));
-      return;
-    }
-    const record: PasswordData = { otp: this.otpValue ?? '', cpr: this.forgotpasswordform.getRawValue().cpr, password };
-    this.passwordData.set(record);
-    const answer = await this.request(() => this.content.verifyOtp(record));
-    if (!answer) return;
-    await this.showAlert(this.messageOf(answer));
-    // the site says "success" or, on some answers, only code "200"
-    if (answer.status === 'success' || String(answer.code) === '200') await this.nav.navigateRoot('login');
+    await this.submission.run(async () => {
+      await this.loading.present();
+      const { password } = this.passwordform.getRawValue();
+      const problem = codeStageProblem(password, this.otpValue);
+      if (problem) {
+        await this.loading.dismiss();
+        await this.showAlert(this.translate.instant(problem));
+        return;
+      }
+      const record: PasswordData = { otp: this.otpValue ?? '', cpr: this.forgotpasswordform.getRawValue().cpr, password };
+      this.passwordData.set(record);
+      const answer = await this.request(() => this.content.verifyOtp(record));
+      if (!answer) return;
+      // the site says "success" or, on some answers, only code "200"
+      const changed = answer.status === 'success' || String(answer.code) === '200';
+      await this.tell(answer, changed);
+      if (changed) await this.nav.navigateRoot('login');
+    });
   }
 
   protected back(): void {
@@ -134,8 +144,11 @@ export class ForgotPasswordPage implements ViewWillEnter {
     return answer;
   }
 
-  private messageOf(answer: OneTimeCodeAnswer): string {
-    return pickBilingual(answer.message, answer.messageAr, this.lang, { fallBackToEnglish: false });
+  /** The answer's message; a refusal with no message to show is told as the system being down. */
+  private async tell(answer: OneTimeCodeAnswer, accepted: boolean): Promise<void> {
+    const message = pickBilingual(answer.message, answer.messageAr, this.lang, { fallBackToEnglish: false });
+    if (message) await this.showAlert(message);
+    else if (!accepted) await this.showAlert(this.translate.instant('ERR.systemnotavailable'));
   }
 
   private showAlert(message: string): Promise<void> {

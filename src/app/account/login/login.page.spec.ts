@@ -43,6 +43,9 @@ describe('LoginPage', () => {
       ['another status', { status: 'ok' }, 'COMMON.ERROR'],
       ['a cookie but no user', { status: 'ok', cookie: 'c' }, 'COMMON.ERROR'],
       ['an empty cookie', { status: 'ok', cookie: '', user: USER }, 'COMMON.ERROR'],
+      ['a cookie that is no text', { status: 'ok', cookie: 4321, user: USER }, 'COMMON.ERROR'],
+      ['a user that is no record', { status: 'ok', cookie: 'c', user: 4321 }, 'COMMON.ERROR'],
+      ['a user without its ids', { status: 'ok', cookie: 'c', user: { id: null, username: [], family_number: 2051 } }, 'COMMON.ERROR'],
     ])('an answer with %s alerts %s and stores nothing', async (_, answer, message) => {
       const { page, form, stores, nav, loading, alerts } = setUp();
       form.setValue({ cpr: '870512345', password: 'wrong' });

@@ -15,6 +15,7 @@ import { debugLog } from '../../services/debug-log';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { StoreKeys } from '../../services/store-keys';
+import { SubmissionGuard } from '../../services/submission-guard';
 import { LoginFlowService, RefusalMessages } from '../login-flow.service';
 
 /** The remembered login the fingerprint shortcut uses, when one is kept. */
@@ -41,6 +42,7 @@ export class LoginPage {
   private readonly platform = inject(Platform);
   private readonly biometric = inject(BiometricAuth);
   private readonly store = inject(KeyValueStore);
+  private readonly submission = new SubmissionGuard();
 
   readonly loginForm = new FormGroup({
     cpr: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -53,17 +55,19 @@ export class LoginPage {
 
   async login(): Promise<void> {
     if (this.loginForm.invalid) return;
-    const { cpr, password } = this.loginForm.getRawValue();
-    await this.loading.present();
-    try {
-      const outcome = await this.loginFlow.logIn(cpr, password);
-      if (outcome !== 'loggedIn') await this.showAlert(REFUSALS[outcome]);
-    } catch (error) {
-      debugLog.warn('login request failed', error);
-      await this.showAlert('ERR.systemnotavailable');
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.submission.run(async () => {
+      const { cpr, password } = this.loginForm.getRawValue();
+      await this.loading.present();
+      try {
+        const outcome = await this.loginFlow.logIn(cpr, password);
+        if (outcome !== 'loggedIn') await this.showAlert(REFUSALS[outcome]);
+      } catch (error) {
+        debugLog.warn('login request failed', error);
+        await this.showAlert('ERR.systemnotavailable');
+      } finally {
+        await this.loading.dismiss();
+      }
+    });
   }
 
   async checkFingerPrint(): Promise<void> {

@@ -74,12 +74,24 @@ describe('SignupPage.register', () => {
     expect(loading.dismiss).toHaveBeenCalled();
   });
 
-  it('still sends the request, with an empty nonce, when the nonce answer is not "ok"; an answer without user_login shows nothing', async () => {
-    const { page, alerts } = setUp();
+  it('still sends the request, with an empty nonce, when the nonce answer is not "ok"', async () => {
+    const { page } = setUp();
     const done = page.register();
-    const register = await answerNonceAndRegister({ status: 'error' }, { body: { code: 200 } });
+    const register = await answerNonceAndRegister({ status: 'error' }, { body: { code: 200, user_login: '900223456' } });
+    (await nextRequest('wp-json/user/v1/generate_cookie/')).flush({ status: 'ok', cookie: 'c', user: USER });
     await done;
     expect(register.request.url).toContain('register/?nonce=&username=900223456');
-    expect(alerts.displayAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no user_login', { code: 200 }],
+    ['a user_login that is no text', { code: 200, user_login: 4321 }],
+  ])('an answer with %s is told as the system being unavailable, and nobody is logged in', async (_, body) => {
+    const { page, alerts, nav } = setUp();
+    const done = page.register();
+    await answerNonceAndRegister({ status: 'ok', nonce: 'n1' }, { body });
+    await done;
+    expect(alertMessages(alerts)).toEqual(['ERR.systemnotavailable']);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 });

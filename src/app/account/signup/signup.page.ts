@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,9 +14,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, callOutline, lockClosedOutline, mailOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { AlertService } from '../../services/alert.service';
+import { alertText } from '../../services/alert-text';
 import { ContentSiteService } from '../../services/content-site.service';
 import { debugLog } from '../../services/debug-log';
 import { LoadingService } from '../../services/loading.service';
+import { SubmissionGuard } from '../../services/submission-guard';
 import { LoginFlowService, RefusalMessages } from '../login-flow.service';
 import { FamilyNumberRequest, familyNumberRequestProblem } from './family-number-request';
 import { registerRefusalMessage } from './register-refusal';
@@ -55,10 +58,14 @@ export class SignupPage {
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly alertController = inject(AlertController);
+  private readonly ionicConfig = inject(Config);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
+  private readonly submission = new SubmissionGuard();
 
   readonly signupform = buildSignupForm();
+  /** What the forgotten-family-number prompt last sent, while the site has not accepted it. */
+  private familyNumberDraft?: FamilyNumberRequest;
   protected readonly fields = SIGNUP_FIELDS;
 
   constructor() {
@@ -74,30 +81,35 @@ export class SignupPage {
       this.signupform.markAllAsTouched();
       return;
     }
-    const values = this.signupform.getRawValue();
-    await this.loading.present();
-    try {
-      const nonce = await this.content.nonce();
-      const answer = await this.content.register({
-        // without an "ok" nonce the request still goes; the site decides
-        nonce: nonce?.status === 'ok' ? nonce.nonce : undefined,
-        username: values.username,
-        email: values.email,
-        display_name: values.family_number,
-        password: values.password,
-        mobile_number: values.mobile,
-        family_number: values.family_number,
-      });
-      if (answer?.user_login) {
-        await this.showAlert('ERR.Usercreatedsucessfully');
-        await this.logInAfterSignup(values.username, values.password);
+    await this.submission.run(async () => {
+      const values = this.signupform.getRawValue();
+      await this.loading.present();
+      try {
+        const nonce = await this.content.nonce();
+        const answer = await this.content.register({
+          // without an "ok" nonce the request still goes; the site decides
+          nonce: nonce?.status === 'ok' ? nonce.nonce : undefined,
+          username: values.username,
+          email: values.email,
+          display_name: values.family_number,
+          password: values.password,
+          mobile_number: values.mobile,
+          family_number: values.family_number,
+        });
+        if (typeof answer?.user_login === 'string' && answer.user_login !== '') {
+          await this.showAlert('ERR.Usercreatedsucessfully');
+          await this.logInAfterSignup(values.username, values.password);
+        } else {
+          // an answer that names no account is told like a failed request, not left unanswered
+          await this.showAlert('ERR.systemnotavailable');
+        }
+      } catch (failure) {
+        debugLog.warn('sign-up refused or failed', failure);
+        await this.showAlert(registerRefusalMessage(failure));
+      } finally {
+        await this.loading.dismiss();
       }
-    } catch (failure) {
-      debugLog.warn('sign-up refused or failed', failure);
-      await this.showAlert(registerRefusalMessage(failure));
-    } finally {
-      await this.loading.dismiss();
-    }
+    });
   }
 
   async forgotFamilyNumber(): Promise<void> {
@@ -106,12 +118,15 @@ export class SignupPage {
       cssClass: 'forgot-family-prompt',
       backdropDismiss: false,
       inputs: [
-        { name: 'cpr', type: 'tel', placeholder: this.translate.instant('APP.CPR'), attributes: { maxlength: 9, inputmode: 'numeric' } },
+        {
+          name: 'cpr', type: 'tel', placeholder: this.translate.instant('APP.CPR'), value: this.familyNumberDraft?.cpr,
+          attributes: { maxlength: 9, inputmode: 'numeric' },
+        },
         {
           name: 'mobile_number', type: 'tel', placeholder: this.translate.instant('APP.MOBILENUMBER'),
-          attributes: { maxlength: 8, inputmode: 'numeric' },
+          value: this.familyNumberDraft?.mobile_number, attributes: { maxlength: 8, inputmode: 'numeric' },
         },
-        { name: 'email', type: 'email', placeholder: this.translate.instant('APP.EMAIL') },
+        { name: 'email', type: 'email', placeholder: this.translate.instant('APP.EMAIL'), value: this.familyNumberDraft?.email },
       ],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -137,10 +152,15 @@ export class SignupPage {
   }
 
   private async sendFamilyNumberRequest({ cpr, mobile_number, email }: FamilyNumberRequest): Promise<void> {
+    // the prompt closes on Submit: until the site accepts, it opens again with what was sent
+    this.familyNumberDraft = { cpr, mobile_number, email };
     await this.loading.present();
     try {
       const answer = await this.content.forgotFamilyNumber({ cpr, mobile_number, email });
-      await this.showOkAlert(answer?.message ?? '');
+      if (String(answer?.code) === '200') this.familyNumberDraft = undefined;
+      const message = typeof answer?.message === 'string' ? answer.message : '';
+      // an answer with no message to show is told like a failed request
+      await this.showOkAlert(message || this.translate.instant('ERR.systemnotavailable'));
     } catch (error) {
       debugLog.warn('forgotten family number request failed', error);
       await this.showOkAlert(this.translate.instant('ERR.systemnotavailable'));
@@ -165,7 +185,11 @@ export class SignupPage {
 
   /** The prompt's own alerts: "Ok" in both languages. */
   private async showOkAlert(message: string): Promise<void> {
-    const alert = await this.alertController.create({ header: '', message, buttons: ['Ok'] });
+    const alert = await this.alertController.create({
+      header: '',
+      message: alertText(message, this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false)),
+      buttons: ['Ok'],
+    });
     await alert.present();
   }
 }

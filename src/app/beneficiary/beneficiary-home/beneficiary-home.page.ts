@@ -1,5 +1,6 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -9,8 +10,8 @@ import {
   downloadOutline, notificationsOutline, peopleOutline, personCircleOutline, schoolOutline, walletOutline,
 } from 'ionicons/icons';
 import { PdfFile } from '../../platform/pdf-file';
+import { alertText } from '../../services/alert-text';
 import { debugLog } from '../../services/debug-log';
-import { pickMessage } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
@@ -20,7 +21,7 @@ import { TabHeaderComponent } from '../../shell/tab-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
 import { BeneficiaryProfile } from '../beneficiary-records';
 import { HOME_TILES, HomeTile, isScholarshipOpen, isTileActive, tileAddress } from './home-tiles';
-import { CertificateAnswer, certificateFileName, isCertificateSuccess } from './sponsorship-certificate';
+import { CertificateAnswer, certificateFileName, certificateOutcome } from './sponsorship-certificate';
 import { LoginPromptComponent } from '../../shell/login-prompt.component';
 
 /** The beneficiary tab: a login prompt, or the six service tiles of a logged-in family. */
@@ -37,6 +38,7 @@ export class BeneficiaryHomePage implements OnInit {
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertController);
+  private readonly ionicConfig = inject(Config);
   private readonly nav = inject(NavController);
   private readonly pdf = inject(PdfFile);
 
@@ -108,14 +110,11 @@ export class BeneficiaryHomePage implements OnInit {
         BeneficiaryCPR: profile.beneficiaryCPR,
         FamilyNo: profile.familyNo,
       });
-      if (!isCertificateSuccess(answer)) {
-        await this.displayAlert(pickMessage(answer, this.lang, { fallBackToEnglish: false }));
-      } else if (typeof answer.file !== 'string') {
-        debugLog.warn('certificate answer holds no file');
-      } else {
-        // the overlay does not wait for the file to be written
-        void this.newFileopen(answer.file, certificateFileName(profile.beneficiaryCPR));
-      }
+      const outcome = certificateOutcome(answer, this.lang);
+      if (!outcome) debugLog.warn('certificate answer holds neither a file nor a message');
+      else if ('message' in outcome) await this.displayAlert(outcome.message);
+      // the overlay does not wait for the file to be written
+      else void this.newFileopen(outcome.file, certificateFileName(profile.beneficiaryCPR));
     } catch (error) {
       debugLog.warn('certificate not fetched', error);
     } finally {
@@ -133,7 +132,11 @@ export class BeneficiaryHomePage implements OnInit {
 
   /** The home's own alert: its button reads "Ok" in both languages. */
   private async displayAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: '', message, buttons: ['Ok'] });
+    const alert = await this.alerts.create({
+      header: '',
+      message: alertText(message, this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false)),
+      buttons: ['Ok'],
+    });
     await alert.present();
   }
 }

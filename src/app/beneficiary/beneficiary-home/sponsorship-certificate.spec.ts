@@ -1,4 +1,4 @@
-import { certificateFileName, isCertificateSuccess } from './sponsorship-certificate';
+import { CertificateAnswer, certificateFileName, certificateOutcome, isCertificateSuccess } from './sponsorship-certificate';
 
 describe('sponsorship certificate', () => {
   it.each([
@@ -10,6 +10,17 @@ describe('sponsorship certificate', () => {
     [{ code: '404', status: 'error', responseDescription: 'Not found' }, false],
     [{ status: 'success' }, false],
   ])('%j is a certificate: %s', (answer, success) => expect(isCertificateSuccess(answer)).toBe(success));
+
+  const refusal = { code: '404', status: 'error', responseDescription: 'Not found', responseDescriptionAR: 'غير موجود' };
+  it.each<[string, object, string, ReturnType<typeof certificateOutcome>]>([
+    ['a certificate', { code: '200', status: 'success', file: 'JVBERi0=' }, 'en', { file: 'JVBERi0=' }],
+    ['a refusal', refusal, 'ar', { message: 'غير موجود' }],
+    ['a certificate without its file', { code: '200', status: 'success' }, 'en', undefined],
+    ['an answer without its members', {}, 'en', undefined],
+    ['an answer with numbers for its texts', { code: 4321, status: 4321, file: 4321, responseDescription: 4321 }, 'en', undefined],
+  ])('%s leads to %j', (_, answer, lang, outcome) => {
+    expect(certificateOutcome(answer as CertificateAnswer, lang)).toEqual(outcome);
+  });
 
   it.each([
     ['870512345', 'Sponsorship_Certificate_870512345.pdf'],

@@ -17,6 +17,7 @@ import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
+import { SubmissionGuard } from '../../services/submission-guard';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
@@ -41,6 +42,8 @@ export class BeneficiaryProfilePage {
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
+  /** A photo picked while the last one is still on its way is not sent. */
+  private readonly submission = new SubmissionGuard();
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly nav = inject(NavController);
   protected readonly blankAvatar = inject(APP_SETTINGS).blankAvatar;
@@ -108,19 +111,21 @@ export class BeneficiaryProfilePage {
     // the same picture may be picked again later
     input.value = '';
     if (!file) return;
-    const refusal = checkAttachment(file, PHOTO_EXTENSIONS);
-    if (refusal) {
-      debugLog.info(`profile photo refused: ${refusal}`);
-      return;
-    }
-    let dataUrl: string;
-    try {
-      dataUrl = await readAsDataUrl(file);
-    } catch (error) {
-      debugLog.warn('profile photo not read', error);
-      return;
-    }
-    await this.upload(base64Of(dataUrl));
+    await this.submission.run(async () => {
+      const refusal = checkAttachment(file, PHOTO_EXTENSIONS);
+      if (refusal) {
+        debugLog.info(`profile photo refused: ${refusal}`);
+        return;
+      }
+      let dataUrl: string;
+      try {
+        dataUrl = await readAsDataUrl(file);
+      } catch (error) {
+        debugLog.warn('profile photo not read', error);
+        return;
+      }
+      await this.upload(base64Of(dataUrl));
+    });
   }
 
   /** The picture's bytes go out as picked, not resized or re-encoded. */

@@ -20,6 +20,7 @@ import { ActionAnswer, isSuccess, pickBilingual, pickMessage } from '../../servi
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
+import { SubmissionGuard } from '../../services/submission-guard';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
@@ -49,6 +50,7 @@ export class BookAppointmentPage implements OnInit {
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
+  private readonly submission = new SubmissionGuard();
   private readonly alerts = inject(AlertService);
   private readonly alertController = inject(AlertController);
   private readonly outcome = inject(SubmissionOutcomeService);
@@ -156,29 +158,31 @@ export class BookAppointmentPage implements OnInit {
       form.markAllAsTouched();
       return;
     }
-    const value = form.getRawValue();
-    await this.loading.present();
-    try {
-      const answer = await this.gateway.call<ActionAnswer>('BookAnAppointment', {
-        customerCpr: value.customerCpr,
-        customerNameAr: value.customerNameAr,
-        customerNameEn: value.customerNameEn,
-        email: value.email,
-        mobileNo: value.mobileNo,
-        description: value.description,
-        appointmentDate: appointmentAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
-        appointmentTime: value.appointmentTime,
-      });
-      const message = pickMessage(answer, this.lang(), { fallBackToEnglish: true });
-      if (typeof answer.responseCode !== 'string') await this.outcome.unavailable();
-      else if (isSuccess('BookAnAppointment', answer)) await this.confirm(message, value);
-      else await this.alerts.displayAlert('', message);
-    } catch (error) {
-      debugLog.warn('appointment not booked', error);
-      await this.outcome.unavailable();
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.submission.run(async () => {
+      const value = form.getRawValue();
+      await this.loading.present();
+      try {
+        const answer = await this.gateway.call<ActionAnswer>('BookAnAppointment', {
+          customerCpr: value.customerCpr,
+          customerNameAr: value.customerNameAr,
+          customerNameEn: value.customerNameEn,
+          email: value.email,
+          mobileNo: value.mobileNo,
+          description: value.description,
+          appointmentDate: appointmentAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
+          appointmentTime: value.appointmentTime,
+        });
+        const message = pickMessage(answer, this.lang(), { fallBackToEnglish: true });
+        if (typeof answer.responseCode !== 'string') await this.outcome.unavailable();
+        else if (isSuccess('BookAnAppointment', answer)) await this.confirm(message, value);
+        else await this.alerts.displayAlert('', message);
+      } catch (error) {
+        debugLog.warn('appointment not booked', error);
+        await this.outcome.unavailable();
+      } finally {
+        await this.loading.dismiss();
+      }
+    });
   }
 
   private async confirm(header: string, value: AppointmentValue): Promise<void> {

@@ -13,6 +13,7 @@ import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
+import { SubmissionGuard } from '../../services/submission-guard';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
@@ -36,6 +37,7 @@ export class InKindServicesPage implements OnInit {
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
+  private readonly submission = new SubmissionGuard();
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly nav = inject(NavController);
 
@@ -71,15 +73,17 @@ export class InKindServicesPage implements OnInit {
   async onSubmit(): Promise<void> {
     const form = this.inKindFormGroup();
     if (!form || form.invalid) return;
-    await this.loading.present();
-    try {
-      const answer = await this.gateway.call<ActionAnswer>('BeneficiaryLinkKindService', form.getRawValue());
-      await this.outcome.report('BeneficiaryLinkKindService', answer, this.lang(), () => void this.nav.navigateBack(BENEFICIARY_HOME));
-    } catch (error) {
-      debugLog.warn('in-kind request not sent', error);
-      await this.outcome.unavailable();
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.submission.run(async () => {
+      await this.loading.present();
+      try {
+        const answer = await this.gateway.call<ActionAnswer>('BeneficiaryLinkKindService', form.getRawValue());
+        await this.outcome.report('BeneficiaryLinkKindService', answer, this.lang(), () => void this.nav.navigateBack(BENEFICIARY_HOME));
+      } catch (error) {
+        debugLog.warn('in-kind request not sent', error);
+        await this.outcome.unavailable();
+      } finally {
+        await this.loading.dismiss();
+      }
+    });
   }
 }

@@ -23,6 +23,7 @@ import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
+import { SubmissionGuard } from '../../services/submission-guard';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
@@ -51,6 +52,7 @@ export class SubmitNotificationPage implements OnInit {
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
+  private readonly submission = new SubmissionGuard();
   private readonly alerts = inject(AlertService);
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly translate = inject(TranslateService);
@@ -150,16 +152,18 @@ export class SubmitNotificationPage implements OnInit {
       await this.alerts.displayAlert('', this.translate.instant('COMMON.UPLOADATTACHMENT'));
       return;
     }
-    await this.loading.present();
-    try {
-      const answer = await this.gateway.call<ActionAnswer>('Notice', noticeRequest(form, this.urls()));
-      await this.outcome.report('Notice', answer, this.lang(), () => void this.nav.navigateRoot(BENEFICIARY_HOME));
-    } catch (error) {
-      debugLog.warn('notice not sent', error);
-      await this.outcome.unavailable();
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.submission.run(async () => {
+      await this.loading.present();
+      try {
+        const answer = await this.gateway.call<ActionAnswer>('Notice', noticeRequest(form, this.urls()));
+        await this.outcome.report('Notice', answer, this.lang(), () => void this.nav.navigateRoot(BENEFICIARY_HOME));
+      } catch (error) {
+        debugLog.warn('notice not sent', error);
+        await this.outcome.unavailable();
+      } finally {
+        await this.loading.dismiss();
+      }
+    });
   }
 }
 

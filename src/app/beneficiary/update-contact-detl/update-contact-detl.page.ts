@@ -11,6 +11,7 @@ import { ActionAnswer, isSuccess } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
+import { SubmissionGuard } from '../../services/submission-guard';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
@@ -30,6 +31,7 @@ export class UpdateContactDetailsPage implements OnInit {
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
+  private readonly submission = new SubmissionGuard();
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly nav = inject(NavController);
 
@@ -48,17 +50,19 @@ export class UpdateContactDetailsPage implements OnInit {
   async onSubmit(): Promise<void> {
     const form = this.contactFormGroup();
     if (!form || form.invalid) return;
-    await this.loading.present();
-    try {
-      const answer = await this.gateway.call<ActionAnswer>('UpdateContact', contactRequest(form));
-      // every other screen must see the new details before the user is told
-      if (isSuccess('UpdateContact', answer)) await this.profiles.refresh();
-      await this.outcome.report('UpdateContact', answer, this.lang, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
-    } catch (error) {
-      debugLog.warn('contact details not updated', error);
-      await this.outcome.unavailable();
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.submission.run(async () => {
+      await this.loading.present();
+      try {
+        const answer = await this.gateway.call<ActionAnswer>('UpdateContact', contactRequest(form));
+        // every other screen must see the new details before the user is told
+        if (isSuccess('UpdateContact', answer)) await this.profiles.refresh();
+        await this.outcome.report('UpdateContact', answer, this.lang, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
+      } catch (error) {
+        debugLog.warn('contact details not updated', error);
+        await this.outcome.unavailable();
+      } finally {
+        await this.loading.dismiss();
+      }
+    });
   }
 }

@@ -21,6 +21,7 @@ import { Language, toLanguage } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';
 import { StoreKeys } from '../../services/store-keys';
+import { SubmissionGuard } from '../../services/submission-guard';
 import { ChatWidgetService } from '../../shell/chat-widget.service';
 import { TabHeaderComponent } from '../../shell/tab-header.component';
 import { PictureViewerComponent } from '../picture-viewer/picture-viewer.component';
@@ -46,6 +47,7 @@ export class EventActivitiesPage {
   private readonly chat = inject(ChatWidgetService);
   private readonly nav = inject(NavController);
   private readonly webPages = inject(WebPageOpener);
+  private readonly submission = new SubmissionGuard();
   protected readonly samplePortraits = inject(APP_SETTINGS).samplePortraits.slice(0, 2);
 
   /** The navigation that created the screen decides single-event mode for the screen's whole life. */
@@ -97,17 +99,19 @@ export class EventActivitiesPage {
 
   /** Records the participation, then opens the event's form whatever the answer; a recorded one reloads the list. */
   async participate(record: EventRecord): Promise<void> {
-    await this.loading.present();
-    try {
-      const answer = await this.site.participate(this.userid() ?? '', record.id);
-      await this.openForm(record.acf?.google_form_link);
-      if (isParticipationRecorded(answer)) void this.getevents();
-    } catch (error) {
-      debugLog.warn('participation not recorded', error);
-      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.submission.run(async () => {
+      await this.loading.present();
+      try {
+        const answer = await this.site.participate(this.userid() ?? '', record.id);
+        await this.openForm(record.acf?.google_form_link);
+        if (isParticipationRecorded(answer)) void this.getevents();
+      } catch (error) {
+        debugLog.warn('participation not recorded', error);
+        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+      } finally {
+        await this.loading.dismiss();
+      }
+    });
   }
 
   loginPage(): void {

@@ -59,6 +59,7 @@ describe('TermsPage', () => {
     ['a post with empty content', [{ content: { rendered: '' } }]],
     ['a post without content', [{}]],
     ['an answer that is not a list', { message: 'odd' }],
+    ['content that is no text', [{ content: { rendered: 4321 } }]],
   ])('shows nothing for %s, without an alert', async (_, answer) => {
     const { page, site, alerts, loading } = setUp({});
     site.pageBySlug.mockResolvedValueOnce(answer as unknown[]);
@@ -66,6 +67,18 @@ describe('TermsPage', () => {
     expect(page.content()).toBeUndefined();
     expect(alerts.displayAlert).not.toHaveBeenCalled();
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells once when both loads of the first visit fail, and again on a later entry', async () => {
+    const { page, site, alerts } = setUp({});
+    site.pageBySlug.mockRejectedValue(new Error('offline'));
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(site.pageBySlug).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(alerts.displayAlert).toHaveBeenCalledTimes(1);
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(alerts.displayAlert).toHaveBeenCalledTimes(2));
   });
 
   it('alerts a failure and dismisses the overlay', async () => {

@@ -27,7 +27,7 @@ import { termsSlug } from './terms-slug';
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tabs/public" />
         </ion-buttons>
-        <ion-title>{{ 'APP.TERMSANDCONDITION' | translate }}</ion-title>
+        <ion-title><span class="header-title">{{ 'APP.TERMSANDCONDITION' | translate }}</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -67,6 +67,8 @@ export class TermsPage implements OnInit {
 
   readonly lang = signal<Language>('en');
   readonly content = signal<string | undefined>(undefined);
+  /** The first visit loads twice: when both loads fail, the user is told once. */
+  private failureTold = false;
 
   /** Loaded on creation and on every entry, so a language switched meanwhile shows its own page. */
   ngOnInit(): void {
@@ -74,6 +76,7 @@ export class TermsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.failureTold = false;
     void this.loadTerms();
   }
 
@@ -82,11 +85,14 @@ export class TermsPage implements OnInit {
     await this.loading.present();
     try {
       const posts = await this.site.pageBySlug(termsSlug(this.lang()));
-      const content = Array.isArray(posts) ? posts[0]?.content?.rendered : undefined;
-      if (content) this.content.set(content);
+      const content: unknown = Array.isArray(posts) ? posts[0]?.content?.rendered : undefined;
+      if (typeof content === 'string' && content !== '') this.content.set(content);
     } catch (error) {
       debugLog.warn('terms not loaded', error);
-      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+      if (!this.failureTold) {
+        this.failureTold = true;
+        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+      }
     } finally {
       await this.loading.dismiss();
     }

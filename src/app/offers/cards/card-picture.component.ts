@@ -13,10 +13,10 @@ import { Component } from '@angular/core';
       box-sizing: border-box;
       width: 100%;
       max-width: 420px;
+      /* a bank card's shape, grown taller when enlarged text needs it (so nothing may hide its overflow) */
       aspect-ratio: 1.586;
       margin: 0 auto 16px;
       padding: 18px 18px 14px;
-      overflow: hidden;
       border-radius: 14px;
       background:
         radial-gradient(circle at 85% 15%, rgba(200, 162, 74, 0.55) 0 18%, transparent 19%),

@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { FamilyMember } from '../../beneficiary/beneficiary-records';
 import { DiscountCard } from '../../services/content-site.types';
+import { KeyboardScrollDirective } from '../../shell/keyboard-scroll.directive';
 import { cardDate } from './discount-cards';
 import { DiscountCardFaceComponent } from './discount-card-face.component';
 
@@ -28,7 +29,7 @@ import { DiscountCardFaceComponent } from './discount-card-face.component';
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content class="ion-padding" [appKeyboardScroll]="'COMMON.VIEWALLCARDS' | translate">
       @for (issued of card(); track $index) {
         <app-discount-card-face
           class="issued-card"
@@ -51,7 +52,7 @@ import { DiscountCardFaceComponent } from './discount-card-face.component';
       }
     </ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, DiscountCardFaceComponent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, DiscountCardFaceComponent, KeyboardScrollDirective, TranslatePipe],
 })
 export class CardSheetComponent {
   readonly card = input.required<readonly DiscountCard[]>();

@@ -79,6 +79,18 @@ describe('submitComplaint', () => {
     expect(steps).toEqual(['present', message, 'dismiss']);
   });
 
+  it.each([
+    ['the request fails', async () => Promise.reject(new Error('offline')), 'Closed on Fridays'],
+    ['the answer has no message', async () => ({ code: '200' }), 'Closed on Fridays'],
+    ['the site answers', async () => ({ code: '200', message: 'Thank you.' }), undefined],
+  ])('when %s, the prompt about the same shop opens with %j, another shop\'s empty', async (_, answer, kept) => {
+    const { complaints, prompts } = setUp(answer);
+    await complaints.submitComplaint('Closed on Fridays', 'Abc Pharmacy', PROFILE);
+    await complaints.presentAlertPrompt('Abc Pharmacy', PROFILE);
+    await complaints.presentAlertPrompt('Gulf Café', PROFILE);
+    expect(prompts.map((prompt) => (prompt.inputs?.[0] as { value?: string }).value)).toEqual([kept, undefined]);
+  });
+
   it('without a cached profile sends nothing and says the system is unavailable', async () => {
     const { complaints, site, steps } = setUp();
     await complaints.submitComplaint('text', 'Abc Pharmacy', undefined);

@@ -16,13 +16,17 @@ export class OfferComplaints {
   private readonly loading = inject(LoadingService);
   private readonly translate = inject(TranslateService);
 
+  /** A text the site did not take, offered again the next time the same shop's prompt opens. */
+  private unsent?: { shopName: string; text: string };
+
   /** The prompt for the text; OK sends it, or says it is required when nothing was typed. */
   async presentAlertPrompt(shopName: string, profile: BeneficiaryProfile | undefined): Promise<void> {
     const title = this.translate.instant('COMMON.SUGGESTIONCOMPLAINT');
+    const value = this.unsent?.shopName === shopName ? this.unsent.text : undefined;
     const prompt = await this.alertController.create({
       header: title,
       cssClass: 'offer-complaint-alert',
-      inputs: [{ name: 'suggestion', type: 'textarea', placeholder: title }],
+      inputs: [{ name: 'suggestion', type: 'textarea', placeholder: title, value }],
       buttons: [
         { text: this.translate.instant('COMMON.CANCEL'), role: 'cancel' },
         {
@@ -41,6 +45,8 @@ export class OfferComplaints {
 
   /** The site's message is shown whatever its code; only a failed request says the system is unavailable. */
   async submitComplaint(text: string, shopName: string, profile: BeneficiaryProfile | undefined): Promise<void> {
+    // the prompt has closed: the text is kept until the site has answered it
+    this.unsent = { shopName, text };
     await this.loading.present();
     try {
       if (!profile) throw new Error('no beneficiary profile stored');
@@ -52,6 +58,7 @@ export class OfferComplaints {
         discount_center: shopName,
       });
       if (typeof answer?.message !== 'string') throw new Error('the complaint answer holds no message');
+      this.unsent = undefined;
       await this.alerts.displayAlert('', answer.message);
     } catch (error) {
       debugLog.warn('complaint not sent', error);

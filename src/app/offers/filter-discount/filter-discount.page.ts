@@ -19,7 +19,7 @@ import { dismissSheet } from '../sheet-dismiss';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>filter</ion-title>
+        <ion-title><span class="header-title">filter</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="sheet-close" [attr.aria-label]="'COMMON.CLOSE' | translate" (click)="dismiss()">
             <ion-icon slot="icon-only" name="close-circle-outline" aria-hidden="true" />

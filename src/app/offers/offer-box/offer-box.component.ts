@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DiscountCentre } from '../../services/content-site.types';
+import { DiscountCentre, DiscountCentreAcf } from '../../services/content-site.types';
 import { readsEnglish } from '../offer-list';
 import { OfferLinks } from './offer-links.service';
 
@@ -24,7 +24,8 @@ export class OfferBoxComponent {
   /** The suggestion/complaint button, with the shop's English name. */
   readonly suggest = output<string>();
 
-  protected readonly offer = computed(() => this.centre().acf);
+  // a record the site sent without its custom fields still draws an (empty) box
+  protected readonly offer = computed<DiscountCentreAcf>(() => this.centre().acf ?? {});
   protected readonly english = computed(() => readsEnglish(this.lang()));
   protected readonly logoUrl = computed(() => {
     const logo = this.offer().logo;

@@ -14,6 +14,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { DiscountCard } from '../../services/content-site.types';
 import { KeyValueStore } from '../../services/key-value-store';
 import { StoreKeys } from '../../services/store-keys';
+import { KeyboardScrollDirective } from '../../shell/keyboard-scroll.directive';
 import { CardPictureComponent } from '../cards/card-picture.component';
 import { cardDate } from '../cards/discount-cards';
 import { DiscountCardsService } from '../cards/discount-cards.service';
@@ -25,7 +26,8 @@ import { dismissSheet } from '../sheet-dismiss';
   templateUrl: './velmor-about.page.html',
   styleUrl: './velmor-about.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, CardPictureComponent, TranslatePipe,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, CardPictureComponent, KeyboardScrollDirective,
+    TranslatePipe,
   ],
 })
 export class VelmorAboutPage {

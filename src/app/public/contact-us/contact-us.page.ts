@@ -13,6 +13,7 @@ import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { debugLog } from '../../services/debug-log';
 import { LoadingService } from '../../services/loading.service';
+import { SubmissionGuard } from '../../services/submission-guard';
 import { BackHeaderComponent } from '../../shell/back-header.component';
 import { contactOutcome, ContactOutcome } from './contact-answer';
 import { CONTACT_REASONS, contactFieldMessage, ContactField, contactForm, MOBILE_NUMBER_LENGTH } from './contact-form';
@@ -33,6 +34,7 @@ export class ContactUsPage {
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
   private readonly translate = inject(TranslateService);
+  private readonly submission = new SubmissionGuard();
 
   readonly form = contactForm();
   protected readonly reasons = CONTACT_REASONS;
@@ -52,18 +54,20 @@ export class ContactUsPage {
 
   async onSubmit(): Promise<void> {
     if (this.form.invalid) return;
-    let outcome: ContactOutcome | undefined;
-    await this.loading.present();
-    try {
-      outcome = contactOutcome(await this.site.contactUs(this.form.getRawValue()));
-      if (!outcome) debugLog.warn('contact answer had no message');
-    } catch (error) {
-      debugLog.warn('contact message not sent', error);
-    } finally {
-      await this.loading.dismiss();
-    }
-    outcome ??= { success: false, message: this.translate.instant('ERR.systemnotavailable') };
-    const onOk = outcome.success ? () => void this.nav.navigateRoot('/tabs/public') : undefined;
-    await this.alerts.displayOutcomeAlert('', outcome.message, onOk);
+    await this.submission.run(async () => {
+      let outcome: ContactOutcome | undefined;
+      await this.loading.present();
+      try {
+        outcome = contactOutcome(await this.site.contactUs(this.form.getRawValue()));
+        if (!outcome) debugLog.warn('contact answer had no message');
+      } catch (error) {
+        debugLog.warn('contact message not sent', error);
+      } finally {
+        await this.loading.dismiss();
+      }
+      outcome ??= { success: false, message: this.translate.instant('ERR.systemnotavailable') };
+      const onOk = outcome.success ? () => void this.nav.navigateRoot('/tabs/public') : undefined;
+      await this.alerts.displayOutcomeAlert('', outcome.message, onOk);
+    });
   }
 }

@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/public" /></ion-buttons>
-        <ion-title>{{ title() | translate }}</ion-title>
+        <ion-title><span class="header-title">{{ title() | translate }}</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

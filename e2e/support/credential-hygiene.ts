@@ -1,0 +1,82 @@
+import { expect, Page } from '@playwright/test';
+import { protectedKeyCount, readPlainStore } from './device-store';
+import { tally } from './tally';
+
+/** The endpoints whose wire form carries the password in the address. */
+const PASSWORD_IN_ADDRESS = ['/wp-json/user/v1/generate_cookie', '/wp-json/user/v1/register'];
+
+export const CREDENTIAL_CHECKS = 'credential checks';
+
+/** A secret of the user and the forms it could take in a log line, a stored value or an address. */
+export interface Secret {
+  what: string;
+  value: string;
+}
+
+export function secretsOf(cpr: string, password: string): Secret[] {
+  return [
+    { what: 'the password', value: password },
+    { what: 'the Base64 credential', value: Buffer.from(`${cpr}:${password}`, 'utf8').toString('base64') },
+  ];
+}
+
+function formsOf(secret: string): string[] {
+  return [...new Set([secret, encodeURIComponent(secret), encodeURIComponent(secret).replace(/%20/g, '+'), JSON.stringify(secret).slice(1, -1)])];
+}
+
+function pathOf(url: string): string {
+  return new URL(url).pathname.replace(/\/{2,}/g, '/').replace(/\/$/, '');
+}
+
+/** Watches every request the page makes and every place a secret could be left behind. */
+export class CredentialWatch {
+  private readonly addresses: string[] = [];
+
+  constructor(
+    private readonly page: Page,
+    private readonly consoleMessages: string[],
+  ) {
+    page.on('request', (request) => this.addresses.push(request.url()));
+  }
+
+  /** Requests so far whose address holds one of the secrets, outside the two endpoints that must. */
+  private addressesHolding(secret: string): string[] {
+    return this.addresses.filter(
+      (url) => !PASSWORD_IN_ADDRESS.includes(pathOf(url)) && formsOf(secret).some((form) => url.includes(form)),
+    );
+  }
+
+  private async webStorageValues(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      [localStorage, sessionStorage].flatMap((storage) =>
+        Array.from({ length: storage.length }, (_, index) => `${storage.key(index)}=${storage.getItem(storage.key(index) ?? '')}`),
+      ),
+    );
+  }
+
+  /** The secrets are nowhere but where they must be: not in the console, the plain stores or an address. */
+  async expectNoSecretsLeft(secrets: Secret[], moment: string): Promise<void> {
+    const webStorage = await this.webStorageValues();
+    const plainStore = Object.entries(await readPlainStore(this.page)).map(([key, value]) => `${key}=${value}`);
+    for (const { what, value } of secrets) {
+      const holding = (lines: string[]) => lines.filter((line) => formsOf(value).some((form) => line.includes(form)));
+      expect(holding(this.consoleMessages), `console lines holding ${what} (${moment})`).toEqual([]);
+      expect(holding(webStorage), `localStorage/sessionStorage values holding ${what} (${moment})`).toEqual([]);
+      expect(holding(plainStore), `plain store values holding ${what} (${moment})`).toEqual([]);
+      expect(this.addressesHolding(value), `request addresses holding ${what} (${moment})`).toEqual([]);
+      tally(CREDENTIAL_CHECKS, 4);
+    }
+  }
+
+  /** After logout: only the language in the plain store, nothing in the protected one. */
+  async expectOnlyLanguageLeft(lang: string): Promise<void> {
+    await expect.poll(() => readPlainStore(this.page), { message: 'plain store after logout' }).toEqual({ lang });
+    expect(await protectedKeyCount(this.page), 'protected store keys after logout').toBe(0);
+    tally(CREDENTIAL_CHECKS, 2);
+  }
+
+  /** How many requests went to a path (duplicate slashes collapsed). */
+  requestsTo(path: string): number {
+    return this.addresses.filter((url) => pathOf(url).startsWith(path)).length;
+  }
+}
