@@ -25,7 +25,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 4,
-  retries: 0,
+  // one retry on CI only: a journey that passes on its retry is reported as flaky, not hidden
+  retries: process.env['CI'] ? 1 : 0,
   // the reliability journeys count their checks; the closing line adds them up
   reporter: [['list'], ['./e2e/support/summary-reporter.ts']],
   use: {

@@ -67,7 +67,12 @@ export async function choose(app: AppDriver, select: ReturnType<Page['locator']>
 /** Types into an Ionic text field as a person would, leaving it afterwards. */
 export async function fill(field: ReturnType<Page['locator']>, text: string): Promise<void> {
   const input = field.locator('input, textarea');
-  await input.fill(text);
+  // Ionic's input can drop a programmatic fill that lands while it is still settling: tap, fill, check
+  await expect(async () => {
+    await input.click();
+    await input.fill(text);
+    await expect(input).toHaveValue(text, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await input.blur();
 }
 
