@@ -9,7 +9,8 @@ describe('SideMenuService.KestaMenu', () => {
   it.each([
     ['en', 'kesta_menu'],
     ['ar', 'kesta_menu1'],
-    [undefined, 'kesta_menu'],
+    ['fr', 'kesta_menu1'],
+    [undefined, 'kesta_menu1'],
   ])('with lang %s opens %s', async (lang, menuId) => {
     const stores = memoryStores();
     const menus = { enable: vi.fn(async () => undefined), open: vi.fn(async () => true) };

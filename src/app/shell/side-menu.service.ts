@@ -1,12 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { KeyValueStore } from '../services/key-value-store';
+import { StoreKeys } from '../services/store-keys';
 
 export const ENGLISH_MENU = 'kesta_menu';
 export const ARABIC_MENU = 'kesta_menu1';
 
-/** The side-menu variant that belongs to a language. */
-export function menuIdFor(language: string): string {
+/** The side-menu variant that belongs to a language; only "en" opens the English one. */
+export function menuIdFor(language: string | undefined): string {
   return language === 'en' ? ENGLISH_MENU : ARABIC_MENU;
 }
 
@@ -17,7 +18,8 @@ export class SideMenuService {
   private readonly store = inject(KeyValueStore);
 
   async KestaMenu(): Promise<void> {
-    const menuId = menuIdFor(await this.store.language());
+    // read as stored: with no language stored yet the Arabic variant opens, though the texts default to English
+    const menuId = menuIdFor(await this.store.get(StoreKeys.lang));
     await this.menus.enable(true, menuId);
     await this.menus.open(menuId);
   }
