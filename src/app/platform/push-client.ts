@@ -44,8 +44,9 @@ export class OneSignalPushClient extends PushClient {
     );
   }
 
+  /** No fallback to the settings screen: a user who said no is not sent there at every start. */
   async requestPermission(): Promise<boolean> {
-    return (await this.load()).Notifications.requestPermission(true);
+    return (await this.load()).Notifications.requestPermission();
   }
 }
 
