@@ -68,6 +68,21 @@ test.describe('sign-up', () => {
     expectNoSecretsIn(consoleMessages, 'Secret12');
   });
 
+  test('an answer that names no account shows nothing and logs nobody in', async ({ app, demo, page }) => {
+    // the site makes the account, but its answer lacks user_login
+    await demo.fault({ path: 'wp-json/user/v1/register', omit: ['user_login'] });
+    await app.start('/signup', { lang: 'en' });
+    await fillSignup(page, { ...NEW_MEMBER, password: 'Secret12' });
+    await register(page);
+    await expect.poll(async () => (await demo.requestsTo(REGISTER)).length).toBe(1);
+    // the overlay goes only once any alert of the answer would be on screen
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/signup$/);
+    expect(await demo.requestsTo('/wp-json/user/v1/generate_cookie')).toEqual([]);
+    expect((await readPlainStore(page)).id).toBeUndefined();
+  });
+
   test('Register with every field empty shows each message and sends nothing', async ({ app, demo, page }) => {
     await app.start('/signup', { lang: 'en' });
     await register(page);

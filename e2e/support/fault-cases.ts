@@ -114,7 +114,8 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'register', target: { path: 'wp-json/user/v1/register' }, screen: 'sign-up, Register', overlay: true,
     omit: ['user_login'], good: async () => ({ code: 200, message: 'User created successfully', user_id: 43, user_login: site.NEW_MEMBER.cpr }),
     open: site.openFilledSignup, act: site.pressRegister,
-    failed: unavailable, kept: site.signupKept, succeeded: orRefusedAsRepeat(site.signedUp, 'This Cpr Already Registered'),
+    failed: unavailable, missing: silently('the account may exist: no "try again"', site.signupKept), kept: site.signupKept,
+    succeeded: orRefusedAsRepeat(site.signedUp, 'This Cpr Already Registered'),
   },
   {
     endpoint: 'forgotten family number', target: { path: 'wp-json/user/v1/forgot_family_number_email' },

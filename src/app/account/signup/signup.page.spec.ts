@@ -1,3 +1,4 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { accountPageFakes, alertMessages, nextRequest } from '../page-fakes';
@@ -86,12 +87,14 @@ describe('SignupPage.register', () => {
   it.each([
     ['no user_login', { code: 200 }],
     ['a user_login that is no text', { code: 200, user_login: 4321 }],
-  ])('an answer with %s is told as the system being unavailable, and nobody is logged in', async (_, body) => {
-    const { page, alerts, nav } = setUp();
+  ])('an answer with %s shows nothing, logs nobody in and takes the overlay away', async (_, body) => {
+    const { page, alerts, nav, loading } = setUp();
     const done = page.register();
     await answerNonceAndRegister({ status: 'ok', nonce: 'n1' }, { body });
     await done;
-    expect(alertMessages(alerts)).toEqual(['ERR.systemnotavailable']);
+    expect(alertMessages(alerts)).toEqual([]);
+    TestBed.inject(HttpTestingController).verify();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalled();
   });
 });

@@ -100,8 +100,8 @@ export class SignupPage {
           await this.showAlert('ERR.Usercreatedsucessfully');
           await this.logInAfterSignup(values.username, values.password);
         } else {
-          // an answer that names no account is told like a failed request, not left unanswered
-          await this.showAlert('ERR.systemnotavailable');
+          // the account may well have been made: a "try again" would only meet "already registered"
+          debugLog.info('sign-up answer names no account');
         }
       } catch (failure) {
         debugLog.warn('sign-up refused or failed', failure);
