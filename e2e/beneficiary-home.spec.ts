@@ -96,6 +96,18 @@ test.describe('beneficiary home', () => {
     await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
   });
 
+  test('a refusal with an empty description still shows the home\'s alert, and no file', async ({ app, demo, page }) => {
+    await demo.fault({ api_name: 'GetSponsorshipCertificatePdf', body: { code: '404', status: 'error', responseDescription: '' } });
+    await startAtBeneficiaryHome(app);
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await tile(page, 'Download Sponsorship Certificates').click();
+    await expect(app.alert().locator('button')).toHaveText(['Ok']);
+    await app.acknowledge('');
+    await expectNoOverlay(page);
+    expect(downloads).toEqual([]);
+  });
+
   for (const fault of [{ drop: true }, { status: 500 }, { malformed: true }]) {
     test(`a certificate call that fails (${Object.keys(fault)[0]}) leaves no overlay and no message`, async ({ app, demo, page }) => {
       await demo.fault({ api_name: 'GetSponsorshipCertificatePdf', delayMs: 300, ...fault });

@@ -233,7 +233,10 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'GetSponsorshipCertificatePdf', target: gateway('GetSponsorshipCertificatePdf'), screen: 'beneficiary home, certificate tile',
     overlay: true, omit: ['code', 'status', 'file'], good: (demo) => gatewayRead(demo, 'GetSponsorshipCertificatePdf', profileFields),
     open: family.startAtHome, act: family.tapTile('Download Sponsorship'),
-    failed: silently('no file is saved', family.noDownload), succeeded: family.certificateDownloaded,
+    failed: silently('no file is saved', family.noDownload),
+    // numbers for texts make a refusal whose description reads as empty: its alert still shows
+    wrongTypes: { alert: '', named: 'the empty description', check: family.noDownload },
+    succeeded: family.certificateDownloaded,
   },
   {
     endpoint: 'GetAppointmentSlots', target: gateway('GetAppointmentSlots'), screen: 'counselling, time chosen', overlay: true,

@@ -111,7 +111,7 @@ export class BeneficiaryHomePage implements OnInit {
         FamilyNo: profile.familyNo,
       });
       const outcome = certificateOutcome(answer, this.lang);
-      if (!outcome) debugLog.warn('certificate answer holds neither a file nor a message');
+      if (!outcome) debugLog.warn('certificate answer is empty or holds no file');
       else if ('message' in outcome) await this.displayAlert(outcome.message);
       // the overlay does not wait for the file to be written
       else void this.newFileopen(outcome.file, certificateFileName(profile.beneficiaryCPR));

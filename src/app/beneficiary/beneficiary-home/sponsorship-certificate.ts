@@ -16,13 +16,21 @@ export function isCertificateSuccess(answer: CertificateAnswer): boolean {
 }
 
 /**
- * What a certificate answer leads to: the PDF to save, the services API's message for a refusal, or
- * nothing for an answer that holds neither (it counts as a failed call, which the home keeps quiet).
+ * What a certificate answer leads to: the PDF to save, or the services API's message for a refusal,
+ * shown even when that message is empty. An empty answer, or a success without its file, leads to
+ * nothing: it counts as a failed call, which the home keeps quiet.
  */
-export function certificateOutcome(answer: CertificateAnswer, lang: string): { file: string } | { message: string } | undefined {
+export function certificateOutcome(
+  answer: CertificateAnswer | null | undefined,
+  lang: string,
+): { file: string } | { message: string } | undefined {
+  if (!isFilledAnswer(answer)) return undefined;
   if (isCertificateSuccess(answer)) return typeof answer.file === 'string' && answer.file !== '' ? { file: answer.file } : undefined;
-  const message = pickMessage(answer, lang, { fallBackToEnglish: false });
-  return message ? { message } : undefined;
+  return { message: pickMessage(answer, lang, { fallBackToEnglish: false }) };
+}
+
+function isFilledAnswer(answer: unknown): answer is CertificateAnswer {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer) && Object.keys(answer).length > 0;
 }
 
 export function certificateFileName(beneficiaryCPR: string | number): string {
