@@ -64,6 +64,17 @@ describe('PublicPage', () => {
     expect(page.show_honor_ceremony()).toBe(active);
   });
 
+  it('a failed fetch keeps the tile as the last refresh left it, whatever the store holds since', async () => {
+    let fetch: () => Promise<unknown> = async () => entries('Enable');
+    const { page, plain } = setUp({ fetch: () => fetch() });
+    await page.CheckSch();
+    expect(page.show_honor_ceremony()).toBe(true);
+    plain.entries.set('configObj', record('Disable'));
+    fetch = () => Promise.reject(new Error('offline'));
+    await page.CheckSch();
+    expect(page.show_honor_ceremony()).toBe(true);
+  });
+
   it.each([
     [{ username: '870512345' }, true],
     [{ id: '42' }, false],

@@ -54,11 +54,12 @@ export class PublicPage {
     void this.entry.hideChat();
   }
 
-  /** Refreshes the configuration record; a failed or empty fetch leaves the stored one in charge. */
+  /** Refreshes the configuration record; an empty list leaves the stored one in charge, a failed fetch the tile as it is. */
   async CheckSch(): Promise<void> {
-    const record = await this.entry.refreshConfig();
+    const refreshed = await this.entry.refreshConfig();
+    if (!refreshed) return;
     this.refreshed = true;
-    this.applyConfig(record);
+    this.applyConfig(refreshed.record);
   }
 
   aboutKesta(): void {

@@ -57,19 +57,25 @@ export class SharedService {
     return this.credential !== '';
   }
 
-  /**
-   * Fetches the configuration entries and, when there are some, stores the record they make; then
-   * reads the stored record, so a failed or empty fetch falls back to the one of an earlier start.
-   */
+  /** Fetches the configuration entries and, when there are some, stores the record they make; a failed fetch throws. */
+  async fetchConfig(): Promise<void> {
+    const entries = await this.api.callWPAPi<ConfigEntry[]>(CONFIG_PATH);
+    const record = Array.isArray(entries) ? buildConfigRecord(entries) : {};
+    // entries with nothing usable leave the stored record in charge, as an empty list does
+    if (Object.keys(record).length > 0) await this.store.setJson(StoreKeys.configObj, record);
+  }
+
+  /** The record after a fetch; a failed or empty fetch falls back to the one of an earlier start. */
   async refreshConfig(): Promise<ConfigRecord | undefined> {
     try {
-      const entries = await this.api.callWPAPi<ConfigEntry[]>(CONFIG_PATH);
-      const record = Array.isArray(entries) ? buildConfigRecord(entries) : {};
-      // entries with nothing usable leave the stored record in charge, as an empty list does
-      if (Object.keys(record).length > 0) await this.store.setJson(StoreKeys.configObj, record);
+      await this.fetchConfig();
     } catch (error) {
       debugLog.warn('configuration not fetched', error);
     }
+    return this.storedConfig();
+  }
+
+  storedConfig(): Promise<ConfigRecord | undefined> {
     return this.store.getJson<ConfigRecord>(StoreKeys.configObj);
   }
 

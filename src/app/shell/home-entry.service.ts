@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { debugLog } from '../services/debug-log';
 import { KeyValueStore } from '../services/key-value-store';
 import { ConfigRecord } from '../services/remote-config';
 import { SharedService } from '../services/shared.service';
@@ -23,8 +24,17 @@ export class HomeEntryService {
     return this.chat.chatbtnShow(false);
   }
 
-  /** The refreshed record, or the stored one when the fetch failed or came back empty. */
-  refreshConfig(): Promise<ConfigRecord | undefined> {
-    return this.shared.refreshConfig();
+  /**
+   * The record once refreshed: the fetched one, or the stored one when the list came back empty.
+   * Undefined when the fetch itself failed: the screen then keeps what its tiles show.
+   */
+  async refreshConfig(): Promise<{ record: ConfigRecord | undefined } | undefined> {
+    try {
+      await this.shared.fetchConfig();
+    } catch (error) {
+      debugLog.warn('configuration not refreshed', error);
+      return undefined;
+    }
+    return { record: await this.shared.storedConfig() };
   }
 }

@@ -83,7 +83,9 @@ export class BeneficiaryHomePage implements OnInit {
   }
 
   async CheckSch(): Promise<void> {
-    this.show_sch.set(isScholarshipOpen(await this.entry.refreshConfig()));
+    const refreshed = await this.entry.refreshConfig();
+    // a failed fetch leaves the tile as it was: greyed on a fresh screen
+    if (refreshed) this.show_sch.set(isScholarshipOpen(refreshed.record));
   }
 
   protected open(tile: HomeTile): void {
