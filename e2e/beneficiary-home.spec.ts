@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { DEMO_USER, expect, test } from './support/fixtures';
 import { readPlainStore, seedPlainStore } from './support/device-store';
 import { envelope, expectNoOverlay, gatewayCalls, startAtBeneficiaryHome, tile } from './support/beneficiary';
+import { TILE_GRID_WIDTHS, tilesPerRow } from './support/tile-grid';
 
 const CAPTIONS = [
   'Profile', 'Monthly Sponsorship Data', 'Scholarships Registration', 'Family Counselling Service Request',
@@ -49,6 +50,22 @@ test.describe('beneficiary home', () => {
     await tile(page, 'Scholarships Registration').click({ force: true });
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
+  });
+
+  test('the tiles stand two to a row at every screen width', async ({ app, page }) => {
+    await startAtBeneficiaryHome(app);
+    for (const width of TILE_GRID_WIDTHS) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect.poll(() => tilesPerRow(page.locator('app-beneficiary .tile')), `${width} pixels wide`).toEqual([2, 2, 2]);
+    }
+  });
+
+  test('after a failed configuration fetch the scholarship tile stays greyed, whatever the stored record says', async ({ app, demo, page, consoleMessages }) => {
+    await demo.fault({ path: '/wp-json/wp/v2/config', status: 500 });
+    await startAtBeneficiaryHome(app, { configObj: JSON.stringify({ scholarship_registration: 'Enable' }) });
+    // the public home's refresh and then this one's have both given up
+    await expect.poll(() => consoleMessages.filter((line) => line.includes('configuration not refreshed')).length).toBe(2);
+    await expect(tile(page, 'Scholarships Registration')).toHaveClass(/tile-greyed/);
   });
 
   test('in Arabic the home reads right to left', async ({ app, page }) => {

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { readPlainStore, seedPlainStore } from './support/device-store';
 import { honourTile, screen, settled, startAtPublicHome, tiles, watchWindows } from './support/public';
+import { TILE_GRID_WIDTHS, tilesPerRow } from './support/tile-grid';
 
 const CONFIG = '/wp-json/wp/v2/config';
 
@@ -59,6 +60,25 @@ test.describe('public home', () => {
     await tiles(page).first().click();
     await screen(page, 'app-about-kesta').locator('.back-button').click();
     await expect(honourTile(page)).toHaveClass(/greyed/);
+  });
+
+  test('the tiles stand two to a row at every screen width', async ({ app, page }) => {
+    await startAtPublicHome(app, 'en');
+    for (const width of TILE_GRID_WIDTHS) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect.poll(() => tilesPerRow(tiles(page)), `${width} pixels wide`).toEqual([2, 2]);
+    }
+  });
+
+  test('a failed configuration fetch leaves the tile as it was, not as an older stored record says', async ({ app, demo, page, consoleMessages }) => {
+    await startAtPublicHome(app, 'en');
+    await expect(honourTile(page)).not.toHaveClass(/greyed/);
+    await demo.fault({ path: CONFIG, status: 500 });
+    await seedPlainStore(page, { configObj: JSON.stringify({ honor_ceremony_registration: 'Disable' }) });
+    await tiles(page).first().click();
+    await screen(page, 'app-about-kesta').locator('.back-button').click();
+    await expect.poll(() => consoleMessages.filter((line) => line.includes('configuration not refreshed')).length).toBe(1);
+    await expect(honourTile(page)).not.toHaveClass(/greyed/);
   });
 
   test('in Arabic the tiles read right to left with the Arabic captions, and "enable" in lower case keeps the tile greyed', async ({ app, demo, page }) => {
