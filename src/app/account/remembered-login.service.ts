@@ -1,9 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
 import { BiometricAuth } from '../platform/biometric-auth';
-import { alertText } from '../services/alert-text';
 import { debugLog } from '../services/debug-log';
 import { KeyValueStore } from '../services/key-value-store';
 import { StoreKeys } from '../services/store-keys';
@@ -30,7 +28,6 @@ export class RememberedLoginService {
   private readonly store = inject(KeyValueStore);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly ionicConfig = inject(Config);
 
   /** Whether the device offers fingerprint or face recognition. */
   offered(): Promise<boolean> {
@@ -95,7 +92,8 @@ export class RememberedLoginService {
     const alert = await this.alertController.create({
       header: '',
       cssClass: 'fingerprint-opt-in',
-      message: alertText(this.translate.instant('APP.FINGERPRINTOPTIN'), this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false)),
+      // a catalogue text with no markup, shown as it is
+      message: this.translate.instant('APP.FINGERPRINTOPTIN'),
       backdropDismiss: false,
       buttons: [
         { text: this.translate.instant('APP.NOTNOW'), role: 'cancel' },

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../../testing/test-stores';
 import { biometricFakes } from '../account/biometric-fakes';
-import { AlertService } from '../services/alert.service';
 import { FingerprintSwitchComponent } from './fingerprint-switch.component';
 
 const REMEMBERED = JSON.stringify({ cpr: '870512345', password: 'Demo@123' });
@@ -10,20 +9,19 @@ const REMEMBERED = JSON.stringify({ cpr: '870512345', password: 'Demo@123' });
 describe('FingerprintSwitchComponent', () => {
   async function setUp(available: boolean, remembered?: string) {
     const stores = memoryStores();
+    const device = biometricFakes({ available });
     if (remembered) stores.secret.entries.set('postData', remembered);
     stores.secret.entries.set('userToken', 'token');
-    const alerts = { displayAlert: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         ...stores.providers,
-        ...biometricFakes({ available }).providers,
-        { provide: AlertService, useValue: alerts },
+        ...device.providers,
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
       ],
     });
     const item = TestBed.runInInjectionContext(() => new FingerprintSwitchComponent());
     await item.refresh();
-    return { item, stores, alerts };
+    return { item, stores, alertController: device.alertController };
   }
 
   const toggled = (checked: boolean) => ({ detail: { checked, value: undefined }, target: { checked } as HTMLIonToggleElement });
@@ -48,10 +46,10 @@ describe('FingerprintSwitchComponent', () => {
   });
 
   it('turning it on tells how, and it stays off', async () => {
-    const { item, alerts, stores } = await setUp(true);
+    const { item, alertController, stores } = await setUp(true);
     const event = toggled(true);
     await item.switched(event);
-    expect(alerts.displayAlert).toHaveBeenCalledWith('', 'APP.FINGERPRINTTURNON');
+    expect(alertController.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'APP.FINGERPRINTTURNON' }));
     expect(event.target.checked).toBe(false);
     expect(stores.secret.entries.has('postData')).toBe(false);
   });

@@ -1,13 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
-import { ToggleCustomEvent } from '@ionic/angular';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ToggleCustomEvent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { fingerPrintOutline } from 'ionicons/icons';
 import { RememberedLoginService } from '../account/remembered-login.service';
-import { AlertService } from '../services/alert.service';
 import { debugLog } from '../services/debug-log';
 
 /**
@@ -35,7 +37,8 @@ import { debugLog } from '../services/debug-log';
 })
 export class FingerprintSwitchComponent {
   private readonly remembered = inject(RememberedLoginService);
-  private readonly alerts = inject(AlertService);
+  // not AlertService: the menu is on the start-up path, which it would weigh down with every Ionic component
+  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
   readonly offered = signal(false);
@@ -43,10 +46,11 @@ export class FingerprintSwitchComponent {
 
   constructor() {
     addIcons({ fingerPrintOutline });
+    // re-read each time the menu opens: a login may have been remembered or refused meanwhile
+    inject(IonMenu, { optional: true })?.ionWillOpen.pipe(takeUntilDestroyed()).subscribe(() => void this.refresh());
     void this.refresh();
   }
 
-  /** Re-read each time the menu opens: a login may have been remembered or refused meanwhile. */
   async refresh(): Promise<void> {
     const state = await this.remembered.state();
     this.offered.set(state.offered);
@@ -56,7 +60,12 @@ export class FingerprintSwitchComponent {
   async switched(event: Pick<ToggleCustomEvent, 'detail' | 'target'>): Promise<void> {
     if (event.detail.checked) {
       event.target.checked = false;
-      await this.alerts.displayAlert('', this.translate.instant('APP.FINGERPRINTTURNON'));
+      const alert = await this.alerts.create({
+        header: '',
+        message: this.translate.instant('APP.FINGERPRINTTURNON'),
+        buttons: [this.translate.instant('COMMON.OK')],
+      });
+      await alert.present();
       return;
     }
     try {
