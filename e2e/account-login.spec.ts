@@ -74,13 +74,13 @@ test.describe('login', () => {
     await app.screenshot('login-guest');
   });
 
-  test('the links lead to the forgotten-password and sign-up screens; the fingerprint button shows nothing in a browser', async ({
+  test('the links lead to the forgotten-password and sign-up screens; a browser shows no fingerprint button', async ({
     app, page,
   }) => {
     await app.start('/login', { lang: 'en' });
-    await page.locator('ion-button.fingerprint-button').click();
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-button.forgot-link')).toBeVisible();
+    await expect(page.locator('ion-button.fingerprint-button')).toHaveCount(0);
+    await expect(page.locator('app-login .or-line')).toHaveCount(0);
     await page.locator('ion-button.forgot-link').click();
     await expect(page).toHaveURL(/\/forgot-password$/);
     await page.locator('app-forgot-password ion-button.account-back').click();

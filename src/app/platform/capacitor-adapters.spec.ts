@@ -1,3 +1,4 @@
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { CapacitorDeviceLanguage } from './device-language';
 import { CapacitorInAppBrowser } from './in-app-browser';
 import { PreferencesTextStore } from './plain-store';
@@ -83,17 +84,26 @@ describe('native adapters', () => {
     expect(await store.keys()).toEqual([]);
   });
 
-  it('protected store maps onto secure storage, a missing key reading as absent', async () => {
+  it('protected store maps onto secure storage, this device only and unlocked, a missing key reading as absent', async () => {
     const values = new Map<string, string>();
+    const settings: string[] = [];
     const storage = {
+      setDefaultKeychainAccess: vi.fn(async (access: KeychainAccess) => void settings.push(`access ${access}`)),
+      setSynchronize: vi.fn(async (sync: boolean) => void settings.push(`sync ${sync}`)),
       getItem: vi.fn(async (key: string) => values.get(key) ?? null),
       setItem: vi.fn(async (key: string, value: string) => void values.set(key, value)),
       removeItem: vi.fn(async (key: string) => void values.delete(key)),
       clear: vi.fn(async () => values.clear()),
       keys: vi.fn(async () => [...values.keys()]),
     };
+    storage.setItem.mockImplementation(async (key: string, value: string) => {
+      // every item is written only once the keychain class is set
+      expect(settings).toEqual([`access ${KeychainAccess.whenUnlockedThisDeviceOnly}`, 'sync false']);
+      values.set(key, value);
+    });
     const store = new SecureStorageTextStore(storage);
     await store.set('userToken', 'abc');
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
     expect(await store.get('userToken')).toBe('abc');
     await store.remove('userToken');
     expect(await store.get('userToken')).toBeUndefined();

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { openDatabase, runRequest } from './indexed-db';
 import { byPlatform } from './platform-kind';
 import { TextStore } from './text-store';
@@ -69,24 +69,42 @@ export class WebCryptoTextStore implements TextStore {
   }
 }
 
+type SecureStoragePlugin = Pick<
+  typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem' | 'clear' | 'keys' | 'setDefaultKeychainAccess' | 'setSynchronize'
+>;
+
+/**
+ * The iOS Keychain or the Android Keystore-backed store. On iOS every item is readable only while
+ * the device is unlocked and never leaves this device: no iCloud Keychain, no backup to another phone.
+ */
 export class SecureStorageTextStore implements TextStore {
-  constructor(
-    private readonly storage: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem' | 'clear' | 'keys'> = SecureStorage,
-  ) {}
+  private readonly configured: Promise<void>;
+
+  constructor(private readonly storage: SecureStoragePlugin = SecureStorage) {
+    this.configured = Promise.all([
+      storage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly),
+      storage.setSynchronize(false),
+    ]).then(() => undefined);
+  }
 
   async get(key: string): Promise<string | undefined> {
+    await this.configured;
     return (await this.storage.getItem(key)) ?? undefined;
   }
   async set(key: string, value: string): Promise<void> {
+    await this.configured;
     await this.storage.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
+    await this.configured;
     await this.storage.removeItem(key);
   }
   async clear(): Promise<void> {
+    await this.configured;
     await this.storage.clear();
   }
   async keys(): Promise<string[]> {
+    await this.configured;
     return this.storage.keys();
   }
 }

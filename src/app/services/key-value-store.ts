@@ -29,8 +29,13 @@ export class KeyValueStore {
     return this.backendFor(key).remove(key);
   }
 
-  async clear(): Promise<void> {
-    await Promise.all([this.plain.clear(), this.secret.clear()]);
+  /** Empties both stores, leaving the keys in `keep` as they are. */
+  async clear(keep: ReadonlySet<StoreKey> = new Set()): Promise<void> {
+    if (keep.size === 0) {
+      await Promise.all([this.plain.clear(), this.secret.clear()]);
+      return;
+    }
+    await Promise.all([this.plain, this.secret].map((backend) => removeAllBut(backend, keep)));
   }
 
   /** A structured value read back from its JSON text; absent or unreadable gives undefined. */
@@ -61,5 +66,11 @@ export class KeyValueStore {
       await this.secret.set(key, leftover);
       await this.plain.remove(key);
     }
+  }
+}
+
+async function removeAllBut(backend: TextStore, keep: ReadonlySet<string>): Promise<void> {
+  for (const key of await backend.keys()) {
+    if (!keep.has(key)) await backend.remove(key);
   }
 }

@@ -25,18 +25,26 @@ describe('SharedService', () => {
   it.each([
     ['ar', 'ar'],
     [undefined, 'en'],
-  ])('logout with lang %s stored leaves only lang = %s', async (stored, expected) => {
+  ])('logout with lang %s stored leaves only lang = %s and the remembered login', async (stored, expected) => {
     const { shared, store, plain, secret } = setUp();
     if (stored) await store.set('lang', stored);
     await shared.login({ id: 1, username: '1', family_number: '1', cookie: 'c' }, 'token');
     await store.set('configObj', '{}');
+    await store.set('beneficiaryProfile', '{}');
     await store.set('step2', '{}');
     await store.set('postData', '{"cpr":"1","password":"p"}');
     await shared.logOut();
     expect(Object.fromEntries(plain.entries)).toEqual({ lang: expected });
-    expect(secret.entries.size).toBe(0);
+    expect(Object.fromEntries(secret.entries)).toEqual({ postData: '{"cpr":"1","password":"p"}' });
     expect(shared.hasCredential).toBe(false);
     expect(shared.currentUser).toBeUndefined();
+  });
+
+  it('logout without a remembered login leaves the protected storage empty', async () => {
+    const { shared, secret } = setUp();
+    await shared.login({ id: 1, username: '1', family_number: '1', cookie: 'c' }, 'token');
+    await shared.logOut();
+    expect(secret.entries.size).toBe(0);
   });
 });
 

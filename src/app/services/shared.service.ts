@@ -6,7 +6,7 @@ import { ConfigEntry } from './content-site.types';
 import { debugLog } from './debug-log';
 import { KeyValueStore } from './key-value-store';
 import { buildConfigRecord, compareVersion, CONFIG_PATH, ConfigRecord } from './remote-config';
-import { StoreKeys } from './store-keys';
+import { KEPT_AT_LOGOUT, StoreKeys } from './store-keys';
 import { WebPageOpener } from './web-page-opener';
 
 /** The content site's user object from the login answer, with the login cookie added. */
@@ -44,7 +44,7 @@ export class SharedService {
   async logOut(): Promise<void> {
     this.user = undefined;
     const lang = await this.store.language();
-    await this.store.clear();
+    await this.store.clear(KEPT_AT_LOGOUT);
     await this.store.set(StoreKeys.lang, lang);
     this.credential = '';
   }

@@ -19,5 +19,8 @@ export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
 /** Kept in the platform's protected storage instead of the plain store. */
 export const PROTECTED_KEYS: ReadonlySet<StoreKey> = new Set([StoreKeys.userToken, StoreKeys.postData]);
 
+/** What logout leaves on the device: the language, and the remembered login the user opted in to. */
+export const KEPT_AT_LOGOUT: ReadonlySet<StoreKey> = new Set([StoreKeys.lang, StoreKeys.postData]);
+
 /** The saved steps of the registration wizards. */
 export const WIZARD_STEP_KEYS = [StoreKeys.step, StoreKeys.step2, StoreKeys.step3, StoreKeys.step4] as const;

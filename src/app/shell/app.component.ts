@@ -30,6 +30,7 @@ import { Language, LanguageService } from '../services/language.service';
 import { SharedService } from '../services/shared.service';
 import { StoreKeys } from '../services/store-keys';
 import { ChatWidgetService } from './chat-widget.service';
+import { FingerprintSwitchComponent } from './fingerprint-switch.component';
 import { deepLinkFor } from './push-deep-link';
 import { shareMessage, storeLinkFor } from './share-message';
 import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from './side-menu.service';
@@ -50,7 +51,10 @@ const VARIANTS: Record<Language, MenuVariant> = {
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonMenu, IonMenuToggle, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet, TranslatePipe],
+  imports: [
+    IonApp, IonMenu, IonMenuToggle, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet, TranslatePipe,
+    FingerprintSwitchComponent,
+  ],
 })
 export class AppComponent {
   private readonly nav = inject(NavController);

@@ -130,6 +130,21 @@ describe('ForgotPasswordPage', () => {
       expect(alertMessages(alerts)).toEqual(['Changed']);
       expect(nav.navigateRoot).toHaveBeenCalledWith('login');
     });
+
+    it.each([
+      ['a changed password of the remembered CPR forgets it', CPR, { status: 'success', message: 'Changed' }, false],
+      ['a changed password of another CPR keeps it', '900223456', { status: 'success', message: 'Changed' }, true],
+      ['a refused code keeps it', CPR, { status: 'error', message: 'Invalid OTP' }, true],
+    ])('the remembered login: %s', async (_, rememberedCpr, answer, kept) => {
+      const { page, stores } = await inCodeStage();
+      stores.secret.entries.set('postData', JSON.stringify({ cpr: rememberedCpr, password: 'Old@123' }));
+      page.passwordform.setValue({ password: 'N3wpass' });
+      page.otpValue = '123456';
+      const done = page.changePassword();
+      (await nextRequest('wp-json/user/v1/verify_otp')).flush(answer);
+      await done;
+      expect(stores.secret.entries.has('postData')).toBe(kept);
+    });
   });
 
   it('resendOtp sends the CPR of the CPR stage again and shows the answer in the current language', async () => {

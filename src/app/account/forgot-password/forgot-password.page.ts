@@ -21,6 +21,7 @@ import { pickBilingual } from '../../services/gateway-answer';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
+import { RememberedLoginService } from '../remembered-login.service';
 import { codeStageProblem } from './code-stage-check';
 
 interface PasswordData {
@@ -43,6 +44,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
+  private readonly remembered = inject(RememberedLoginService);
   /** One request of the screen at a time: asking for a code and changing the password alike. */
   private readonly submission = new SubmissionGuard();
   private lang = 'en';
@@ -117,6 +119,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
       if (!answer) return;
       // the site says "success" or, on some answers, only code "200"
       const changed = answer.status === 'success' || String(answer.code) === '200';
+      if (changed) await this.remembered.forgetFor(record.cpr);
       await this.tell(answer, changed);
       if (changed) await this.nav.navigateRoot('login');
     });

@@ -1,30 +1,27 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { BiometricAuth, FingerprintResult } from '../../platform/biometric-auth';
-import { KeyValueStore } from '../../services/key-value-store';
+import { FingerprintResult } from '../../platform/biometric-auth';
+import { BiometricFakeOptions, biometricFakes } from '../biometric-fakes';
 import { alertMessages, accountPageFakes, nextRequest } from '../page-fakes';
 import { LoginPage } from './login.page';
 
 const USER = { id: 42, username: '870512345', family_number: 2051, email: 'f@example.org' };
+const REMEMBERED = JSON.stringify({ cpr: '870512345', password: 'Demo@123' });
 
 describe('LoginPage', () => {
-  function setUp(fingerprint: Partial<BiometricAuth> = {}) {
+  function setUp(options: BiometricFakeOptions = {}) {
     const fakes = accountPageFakes();
-    const biometric = {
-      isAvailable: vi.fn(async () => true),
-      authenticate: vi.fn(async (): Promise<FingerprintResult> => 'recognised'),
-      ...fingerprint,
-    };
+    const device = biometricFakes(options);
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, { provide: Platform, useValue: { ready: async () => 'dom' } }, { provide: BiometricAuth, useValue: biometric }],
+      providers: [...fakes.providers, ...device.providers, { provide: Platform, useValue: { ready: async () => 'dom' } }],
     });
     const page = TestBed.runInInjectionContext(() => new LoginPage());
-    return { ...fakes, page, biometric, form: page.loginForm };
+    return { ...fakes, ...device, page, form: page.loginForm };
   }
 
   describe('login', () => {
     it('stores the user and the credential, then makes the public tab the root', async () => {
-      const { page, form, stores, nav, loading, alerts } = setUp();
+      const { page, form, stores, nav, loading, alerts } = setUp({ available: false });
       form.setValue({ cpr: '870512345', password: 'a&b#c+d' });
       const done = page.login();
       const request = await nextRequest('wp-json/user/v1/generate_cookie/');
@@ -82,34 +79,114 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('remembering the login', () => {
+    async function logInWithPassword(context: ReturnType<typeof setUp>): Promise<void> {
+      context.form.setValue({ cpr: '870512345', password: 'Demo@123' });
+      const done = context.page.login();
+      (await nextRequest('wp-json/user/v1/generate_cookie/')).flush({ status: 'ok', cookie: 'c', user: USER });
+      await done;
+    }
+
+    it('a password login offers it once the overlay is gone, and Yes keeps it', async () => {
+      const context = setUp();
+      context.loading.dismiss.mockImplementation(async () => void expect(context.questions).toEqual([]));
+      await logInWithPassword(context);
+      expect(context.questions).toEqual(['APP.FINGERPRINTOPTIN']);
+      expect(context.stores.secret.entries.get('postData')).toBe(REMEMBERED);
+      expect(context.nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
+    });
+
+    it.each<[string, BiometricFakeOptions, number]>([
+      ['Not now', { answer: 'Not now' }, 1],
+      ['no biometrics on the device', { available: false }, 0],
+    ])('a password login with %s keeps nothing', async (_, options, asked) => {
+      const context = setUp(options);
+      await logInWithPassword(context);
+      expect(context.questions).toHaveLength(asked);
+      expect(context.stores.secret.entries.has('postData')).toBe(false);
+    });
+
+    it('a refused password login asks nothing', async () => {
+      const { page, form, questions } = setUp();
+      form.setValue({ cpr: '870512345', password: 'wrong' });
+      const done = page.login();
+      (await nextRequest('wp-json/user/v1/generate_cookie/')).flush({ status: 'error' });
+      await done;
+      expect(questions).toEqual([]);
+    });
+  });
+
+  describe('the fingerprint button', () => {
+    it.each<[string, boolean, string | undefined, boolean]>([
+      ['biometrics and a remembered login', true, REMEMBERED, true],
+      ['biometrics and nothing remembered', true, undefined, false],
+      ['no biometrics (the web build) and a remembered login', false, REMEMBERED, false],
+    ])('with %s shows: %s', async (_, available, remembered, shown) => {
+      const { page, stores } = setUp({ available });
+      if (remembered) stores.secret.entries.set('postData', remembered);
+      await page.ionViewWillEnter();
+      expect(page.fingerprintReady()).toBe(shown);
+    });
+  });
+
   describe('checkFingerPrint', () => {
     it('shows nothing when the device has no fingerprint prompt', async () => {
-      const { page, biometric, alerts } = setUp({ isAvailable: vi.fn(async () => false) });
+      const { page, biometric, alerts } = setUp({ available: false });
       await page.checkFingerPrint();
       expect(biometric.authenticate).not.toHaveBeenCalled();
       expect(alerts.displayAlert).not.toHaveBeenCalled();
     });
 
-    it.each<[string, () => Promise<FingerprintResult>, string, boolean]>([
-      ['not recognised or cancelled', async () => 'refused', 'ERR.FPERROR', true],
-      ['a prompt that cannot be shown', async () => Promise.reject(new Error('no prompt')), 'ERR.FPERROR', false],
-      ['recognised without a remembered login', async () => 'recognised', 'ERR.FPPRELOGININFO', false],
-    ])('%s alerts %s', async (_, authenticate, message, backToLogin) => {
-      const { page, alerts, nav } = setUp({ authenticate: vi.fn(authenticate) });
+    it.each<[string, FingerprintResult | Error, string, boolean]>([
+      ['not recognised or cancelled', 'refused', 'ERR.FPERROR', true],
+      ['a prompt that cannot be shown', new Error('no prompt'), 'ERR.FPERROR', false],
+      ['recognised without a remembered login', 'recognised', 'ERR.FPPRELOGININFO', false],
+    ])('%s alerts %s', async (_, prompt, message, backToLogin) => {
+      const { page, alerts, nav } = setUp({ prompt });
       await page.checkFingerPrint();
       expect(alertMessages(alerts)).toEqual([message]);
       expect(nav.navigateForward.mock.calls).toEqual(backToLogin ? [['/login']] : []);
     });
 
-    it('logs in with a remembered login once recognised', async () => {
-      const { page, nav } = setUp();
-      await TestBed.inject(KeyValueStore).setJson('postData', { cpr: '870512345', password: 'Demo@123' });
+    it('logs in with a remembered login once recognised, and asks nothing', async () => {
+      const { page, nav, stores, form, questions } = setUp();
+      stores.secret.entries.set('postData', REMEMBERED);
       const done = page.checkFingerPrint();
       const request = await nextRequest('wp-json/user/v1/generate_cookie/');
+      expect(form.getRawValue()).toEqual({ cpr: '870512345', password: 'Demo@123' });
       expect(request.request.url).toContain('?username=870512345&password=Demo%40123');
       request.flush({ status: 'ok', cookie: 'c', user: USER });
       await done;
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
+      expect(questions).toEqual([]);
+      expect(stores.secret.entries.get('postData')).toBe(REMEMBERED);
+    });
+
+    it('a remembered login the site refuses is forgotten, and the user is asked for the password', async () => {
+      const { page, stores, form, alerts, loading } = setUp();
+      stores.secret.entries.set('postData', REMEMBERED);
+      await page.ionViewWillEnter();
+      const done = page.checkFingerPrint();
+      (await nextRequest('wp-json/user/v1/generate_cookie/')).flush({ status: 'error' });
+      await done;
+      expect(alertMessages(alerts)).toEqual(['ERR.FPLOGINREFUSED']);
+      expect(stores.secret.entries.has('postData')).toBe(false);
+      expect(form.getRawValue()).toEqual({ cpr: '870512345', password: '' });
+      expect(page.fingerprintReady()).toBe(false);
+      expect(loading.dismiss).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['another answer', (request: Awaited<ReturnType<typeof nextRequest>>) => request.flush({ status: 'ok' }), 'COMMON.ERROR'],
+      ['a failed request', (request: Awaited<ReturnType<typeof nextRequest>>) => request.flush(null, { status: 502, statusText: 'Bad Gateway' }), 'ERR.systemnotavailable'],
+    ])('a remembered login met with %s is kept', async (_, answer, message) => {
+      const { page, stores, alerts } = setUp();
+      stores.secret.entries.set('postData', REMEMBERED);
+      const done = page.checkFingerPrint();
+      answer(await nextRequest('wp-json/user/v1/generate_cookie/'));
+      await done;
+      expect(alertMessages(alerts)).toEqual([message]);
+      expect(stores.secret.entries.get('postData')).toBe(REMEMBERED);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,25 +6,22 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { fingerPrintOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { BiometricAuth } from '../../platform/biometric-auth';
 import { AlertService } from '../../services/alert.service';
 import { debugLog } from '../../services/debug-log';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
-import { StoreKeys } from '../../services/store-keys';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { LoginFlowService, RefusalMessages } from '../login-flow.service';
-
-/** The remembered login the fingerprint shortcut uses, when one is kept. */
-interface RememberedLogin {
-  cpr?: string;
-  password?: string;
-}
+import { RememberedLoginService } from '../remembered-login.service';
 
 const REFUSALS: RefusalMessages = { wrongCredentials: 'ERR.InvalidLoginCredentials', otherAnswer: 'COMMON.ERROR' };
+
+/** Typed into the form, or filled in from the remembered login by the fingerprint shortcut. */
+export type LoginWay = 'password' | 'fingerprint';
 
 /** Sign-in with CPR and password, the fingerprint shortcut, and the ways on without an account. */
 @Component({
@@ -33,7 +30,7 @@ const REFUSALS: RefusalMessages = { wrongCredentials: 'ERR.InvalidLoginCredentia
   styleUrls: ['../account-page.scss', './login.page.scss'],
   imports: [ReactiveFormsModule, IonContent, IonInput, IonIcon, IonButton, TranslatePipe],
 })
-export class LoginPage {
+export class LoginPage implements ViewWillEnter {
   private readonly loginFlow = inject(LoginFlowService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
@@ -41,8 +38,11 @@ export class LoginPage {
   private readonly nav = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly biometric = inject(BiometricAuth);
-  private readonly store = inject(KeyValueStore);
+  private readonly remembered = inject(RememberedLoginService);
   private readonly submission = new SubmissionGuard();
+
+  /** The fingerprint button shows only where it can log someone in. */
+  readonly fingerprintReady = signal(false);
 
   readonly loginForm = new FormGroup({
     cpr: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -53,20 +53,29 @@ export class LoginPage {
     addIcons({ fingerPrintOutline, lockClosedOutline, personOutline });
   }
 
-  async login(): Promise<void> {
+  async ionViewWillEnter(): Promise<void> {
+    this.fingerprintReady.set(await this.remembered.usable());
+  }
+
+  async login(way: LoginWay = 'password'): Promise<void> {
     if (this.loginForm.invalid) return;
     await this.submission.run(async () => {
       const { cpr, password } = this.loginForm.getRawValue();
+      let loggedIn = false;
       await this.loading.present();
       try {
         const outcome = await this.loginFlow.logIn(cpr, password);
-        if (outcome !== 'loggedIn') await this.showAlert(REFUSALS[outcome]);
+        loggedIn = outcome === 'loggedIn';
+        if (outcome === 'wrongCredentials' && way === 'fingerprint') await this.dropRefusedLogin();
+        else if (outcome !== 'loggedIn') await this.showAlert(REFUSALS[outcome]);
       } catch (error) {
         debugLog.warn('login request failed', error);
         await this.showAlert('ERR.systemnotavailable');
       } finally {
         await this.loading.dismiss();
       }
+      // asked once the overlay is gone, so the question is the only thing on screen
+      if (loggedIn && way === 'password') await this.remembered.offerAfterPasswordLogin(cpr, password);
     });
   }
 
@@ -82,13 +91,16 @@ export class LoginPage {
       if (result === 'refused') await this.nav.navigateForward('/login');
       return;
     }
-    const remembered = await this.store.getJson<RememberedLogin>(StoreKeys.postData);
-    if (!remembered?.cpr || !remembered.password) {
+    const remembered = await this.remembered.read().catch((error: unknown) => {
+      debugLog.warn('remembered login not readable', error);
+      return undefined;
+    });
+    if (!remembered) {
       await this.showAlert('ERR.FPPRELOGININFO');
       return;
     }
     this.loginForm.setValue({ cpr: remembered.cpr, password: remembered.password });
-    await this.login();
+    await this.login('fingerprint');
   }
 
   protected forgotPassword(): void {
@@ -101,6 +113,18 @@ export class LoginPage {
 
   protected continueAsGuest(): void {
     void this.nav.navigateForward('tabs/public');
+  }
+
+  /** The site refused the remembered password (it was changed): forget it and ask for the password. */
+  private async dropRefusedLogin(): Promise<void> {
+    this.loginForm.controls.password.reset();
+    this.fingerprintReady.set(false);
+    try {
+      await this.remembered.forget();
+    } catch (error) {
+      debugLog.warn('refused remembered login not removed', error);
+    }
+    await this.showAlert('ERR.FPLOGINREFUSED');
   }
 
   private showAlert(key: string): Promise<void> {

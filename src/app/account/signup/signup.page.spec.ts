@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { BiometricFakeOptions, biometricFakes } from '../biometric-fakes';
 import { accountPageFakes, alertMessages, nextRequest } from '../page-fakes';
 import { SignupPage } from './signup.page';
 
@@ -96,5 +97,27 @@ describe('SignupPage.register', () => {
     TestBed.inject(HttpTestingController).verify();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(loading.dismiss).toHaveBeenCalled();
+  });
+});
+
+describe('SignupPage, remembering the new login', () => {
+  it.each<[string, BiometricFakeOptions, string | undefined]>([
+    ['Yes', {}, JSON.stringify({ cpr: '900223456', password: 'Pw&#+12' })],
+    ['Not now', { answer: 'Not now' }, undefined],
+  ])('after its own login, offers it; %s', async (_, options, kept) => {
+    const fakes = accountPageFakes();
+    const device = biometricFakes(options);
+    TestBed.configureTestingModule({ providers: [...fakes.providers, ...device.providers] });
+    const page = TestBed.runInInjectionContext(() => new SignupPage());
+    page.signupform.setValue(FILLED);
+    const done = page.register();
+    (await nextRequest('api/get_nonce/')).flush({ status: 'ok', nonce: 'n1' });
+    (await nextRequest('wp-json/user/v1/register/')).flush({ code: 200, user_login: '900223456' });
+    (await nextRequest('wp-json/user/v1/generate_cookie/')).flush({ status: 'ok', cookie: 'c', user: USER });
+    await done;
+    await vi.waitFor(() => expect(device.alertController.create).toHaveBeenCalled());
+    await vi.waitFor(() => expect(fakes.stores.secret.entries.get('postData')).toBe(kept));
+    expect(device.questions).toEqual(['APP.FINGERPRINTOPTIN']);
+    expect(fakes.loading.dismiss).toHaveBeenCalled();
   });
 });

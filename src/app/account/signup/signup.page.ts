@@ -20,6 +20,7 @@ import { debugLog } from '../../services/debug-log';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { LoginFlowService, RefusalMessages } from '../login-flow.service';
+import { RememberedLoginService } from '../remembered-login.service';
 import { FamilyNumberRequest, familyNumberRequestProblem } from './family-number-request';
 import { registerRefusalMessage } from './register-refusal';
 import { buildSignupForm, fieldMessages, SignupControlName } from './signup-form';
@@ -55,6 +56,7 @@ const LOGIN_REFUSALS: RefusalMessages = { wrongCredentials: 'ERR.InvalidLoginCre
 export class SignupPage {
   private readonly content = inject(ContentSiteService);
   private readonly loginFlow = inject(LoginFlowService);
+  private readonly remembered = inject(RememberedLoginService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly alertController = inject(AlertController);
@@ -172,7 +174,9 @@ export class SignupPage {
   private async logInAfterSignup(cpr: string, password: string): Promise<void> {
     try {
       const outcome = await this.loginFlow.logIn(cpr, password);
-      if (outcome !== 'loggedIn') await this.showAlert(LOGIN_REFUSALS[outcome]);
+      // not awaited: the busy overlay goes while the question is on its way
+      if (outcome === 'loggedIn') void this.remembered.offerAfterPasswordLogin(cpr, password);
+      else await this.showAlert(LOGIN_REFUSALS[outcome]);
     } catch (error) {
       debugLog.warn('login after sign-up failed', error);
       await this.showAlert('ERR.systemnotavailable');

@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { memoryStores } from '../../testing/test-stores';
+import { biometricFakes } from '../account/biometric-fakes';
+import { FingerprintSwitchComponent } from './fingerprint-switch.component';
+
+const REMEMBERED = JSON.stringify({ cpr: '870512345', password: 'Demo@123' });
+
+describe('FingerprintSwitchComponent', () => {
+  async function setUp(available: boolean, remembered?: string) {
+    const stores = memoryStores();
+    const device = biometricFakes({ available });
+    if (remembered) stores.secret.entries.set('postData', remembered);
+    stores.secret.entries.set('userToken', 'token');
+    TestBed.configureTestingModule({
+      providers: [
+        ...stores.providers,
+        ...device.providers,
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    const item = TestBed.runInInjectionContext(() => new FingerprintSwitchComponent());
+    await item.refresh();
+    return { item, stores, alertController: device.alertController };
+  }
+
+  const toggled = (checked: boolean) => ({ detail: { checked, value: undefined }, target: { checked } as HTMLIonToggleElement });
+
+  it.each<[string, boolean, string | undefined, boolean, boolean]>([
+    ['no biometrics (the web build)', false, REMEMBERED, false, false],
+    ['biometrics and nothing remembered', true, undefined, true, false],
+    ['biometrics and a remembered login', true, REMEMBERED, true, true],
+  ])('with %s it is shown: %s, on: %s', async (_, available, remembered, offered, on) => {
+    const { item } = await setUp(available, remembered);
+    expect(item.offered()).toBe(offered);
+    expect(item.on()).toBe(on);
+  });
+
+  it('turning it off forgets the remembered login and nothing else', async () => {
+    const { item, stores } = await setUp(true, REMEMBERED);
+    const event = toggled(false);
+    await item.switched(event);
+    expect(Object.fromEntries(stores.secret.entries)).toEqual({ userToken: 'token' });
+    expect(item.on()).toBe(false);
+    expect(event.target.checked).toBe(false);
+  });
+
+  it('turning it on tells how, and it stays off', async () => {
+    const { item, alertController, stores } = await setUp(true);
+    const event = toggled(true);
+    await item.switched(event);
+    expect(alertController.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'APP.FINGERPRINTTURNON' }));
+    expect(event.target.checked).toBe(false);
+    expect(stores.secret.entries.has('postData')).toBe(false);
+  });
+});
