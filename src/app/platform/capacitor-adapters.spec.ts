@@ -1,3 +1,4 @@
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { CapacitorDeviceLanguage } from './device-language';
 import { CapacitorInAppBrowser } from './in-app-browser';
 import { PreferencesTextStore } from './plain-store';
@@ -83,11 +84,16 @@ describe('native adapters', () => {
     expect(await store.keys()).toEqual([]);
   });
 
-  it('protected store maps onto secure storage, a missing key reading as absent', async () => {
+  it('protected store maps onto secure storage, this device only, a missing key reading as absent', async () => {
     const values = new Map<string, string>();
+    let access: KeychainAccess | undefined;
     const storage = {
+      setDefaultKeychainAccess: vi.fn(async (option: KeychainAccess) => void (access = option)),
       getItem: vi.fn(async (key: string) => values.get(key) ?? null),
-      setItem: vi.fn(async (key: string, value: string) => void values.set(key, value)),
+      setItem: vi.fn(async (key: string, value: string) => {
+        expect(access).toBe(KeychainAccess.whenUnlockedThisDeviceOnly);
+        values.set(key, value);
+      }),
       removeItem: vi.fn(async (key: string) => void values.delete(key)),
       clear: vi.fn(async () => values.clear()),
       keys: vi.fn(async () => [...values.keys()]),

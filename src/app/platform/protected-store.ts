@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { openDatabase, runRequest } from './indexed-db';
 import { byPlatform } from './platform-kind';
 import { TextStore } from './text-store';
@@ -69,15 +69,21 @@ export class WebCryptoTextStore implements TextStore {
   }
 }
 
+type SecureStoragePlugin = Pick<typeof SecureStorage, 'setDefaultKeychainAccess' | 'getItem' | 'setItem' | 'removeItem' | 'clear' | 'keys'>;
+
 export class SecureStorageTextStore implements TextStore {
-  constructor(
-    private readonly storage: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem' | 'clear' | 'keys'> = SecureStorage,
-  ) {}
+  /** Keychain items open only while the phone is unlocked and never move to another device (iOS). */
+  private readonly configured: Promise<void>;
+
+  constructor(private readonly storage: SecureStoragePlugin = SecureStorage) {
+    this.configured = storage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+  }
 
   async get(key: string): Promise<string | undefined> {
     return (await this.storage.getItem(key)) ?? undefined;
   }
   async set(key: string, value: string): Promise<void> {
+    await this.configured;
     await this.storage.setItem(key, value);
   }
   async remove(key: string): Promise<void> {

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { memoryStores } from '../../testing/test-stores';
 import { testSettings } from '../../testing/test-settings';
+import { PdfFile } from '../platform/pdf-file';
 import { KeyValueStore } from './key-value-store';
 import { SharedService, UserRecord } from './shared.service';
 
@@ -37,6 +38,13 @@ describe('SharedService', () => {
     expect(secret.entries.size).toBe(0);
     expect(shared.hasCredential).toBe(false);
     expect(shared.currentUser).toBeUndefined();
+  });
+
+  it('logout deletes the saved sponsorship certificate', async () => {
+    const pdfFile = { removeSaved: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({ providers: [...memoryStores().providers, testSettings(), provideHttpClient(), { provide: PdfFile, useValue: pdfFile }] });
+    await TestBed.inject(SharedService).logOut();
+    expect(pdfFile.removeSaved).toHaveBeenCalledTimes(1);
   });
 });
 
