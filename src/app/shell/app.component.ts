@@ -30,6 +30,7 @@ import { Language, LanguageService } from '../services/language.service';
 import { SharedService } from '../services/shared.service';
 import { StoreKeys } from '../services/store-keys';
 import { ChatWidgetService } from './chat-widget.service';
+import { NativeShellService } from './native-shell.service';
 import { deepLinkFor } from './push-deep-link';
 import { shareMessage, storeLinkFor } from './share-message';
 import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from './side-menu.service';
@@ -92,6 +93,7 @@ export class AppComponent {
     if (startup.userId) this.nav.navigateRoot('tabs/public');
     this.versionText = this.settings.app_version;
     this.chatWidget.installGlobals();
+    inject(NativeShellService).startWhenFirstScreenDrawn();
   }
 
   private whenPlatformReady(): void {
