@@ -12,7 +12,7 @@ import { SystemStatusBar } from '../platform/status-bar';
 import { BACK_BUTTON_PRIORITY, NativeShellService } from './native-shell.service';
 
 describe('NativeShellService', () => {
-  function setUp(platform: PlatformName = 'android') {
+  function setUp(platform: PlatformName = 'android', navigated = false) {
     const routerEvents = new Subject<RouterEvent>();
     let backHandler: (() => Promise<void>) | undefined;
     const fakes = {
@@ -26,7 +26,7 @@ describe('NativeShellService', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: Router, useValue: { events: routerEvents } },
+        { provide: Router, useValue: { events: routerEvents, navigated } },
         { provide: PlatformKind, useValue: { is: (name: PlatformName) => name === platform } },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: fakes.subscribeWithPriority } } },
         { provide: NavController, useValue: fakes.nav },
@@ -65,6 +65,12 @@ describe('NativeShellService', () => {
     routerEvents.next(new NavigationEnd(2, '/login', '/login'));
     TestBed.tick();
     expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('started after the first navigation (a slower start-up path) still sets up once that screen is drawn', async () => {
+    const { shell, splash } = setUp('android', true);
+    shell.startWhenFirstScreenDrawn();
+    await vi.waitFor(() => expect(splash.hide).toHaveBeenCalledTimes(1));
   });
 
   it('a step that fails is logged and the splash still goes', async () => {

@@ -37,9 +37,15 @@ export class NativeShellService {
 
   /** Called once at start; the work waits until the first screen has been drawn and never delays it. */
   startWhenFirstScreenDrawn(): void {
+    // a render hook asks for a render of its own, so this runs even when the screen is already there
+    const afterDrawing = () => afterNextRender(() => void this.start(), { injector: this.injector });
+    if (this.router.navigated) {
+      afterDrawing();
+      return;
+    }
     this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd || event instanceof NavigationError), first())
-      .subscribe(() => afterNextRender(() => void this.start(), { injector: this.injector }));
+      .subscribe(afterDrawing);
   }
 
   /** Each step on its own: one that fails is logged and the others still run. */
