@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['message catalogue', ['node', 'tools/check-catalogue.mjs']],
   ['ionic imports', ['node', 'tools/check-ionic-imports.mjs']],
+  ['one version', ['node', 'tools/check-version.mjs']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['demo site tests', ['npm', 'run', 'test:demo']],
   ['demo build', ['npx', 'ng', 'build', '--configuration', 'demo']],

@@ -1,10 +1,15 @@
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
+import { Style } from '@capacitor/status-bar';
+import { CapacitorBackButton } from './back-button';
 import { CapacitorDeviceLanguage } from './device-language';
 import { CapacitorInAppBrowser } from './in-app-browser';
 import { PreferencesTextStore } from './plain-store';
+import { CapacitorAppSwitcherPrivacy } from './privacy-screen';
 import { SecureStorageTextStore } from './protected-store';
 import { OneSignalPushClient } from './push-client';
 import { CapacitorShareSheet } from './share-sheet';
+import { CapacitorLaunchSplash } from './splash-screen';
+import { CapacitorStatusBar } from './status-bar';
 import { SystemBrowser } from './system-browser';
 
 // each native adapter against a fake of its plugin: the calls it makes and what it makes of the answers
@@ -107,5 +112,62 @@ describe('native adapters', () => {
     expect(await store.get('userToken')).toBe('abc');
     await store.remove('userToken');
     expect(await store.get('userToken')).toBeUndefined();
+  });
+
+  it.each([
+    ['android', true, [['setStyle', { style: Style.Dark }], ['setOverlaysWebView', { overlay: false }], ['setBackgroundColor', { color: '#00665e' }]]],
+    ['ios', false, [['setStyle', { style: Style.Dark }]]],
+  ])('status bar on %s: light text, and the colour where the bar has one of its own', async (_, android, calls) => {
+    const made: unknown[][] = [];
+    const record = (name: string) => vi.fn(async (options: unknown) => void made.push([name, options]));
+    const bar = { setStyle: record('setStyle'), setOverlaysWebView: record('setOverlaysWebView'), setBackgroundColor: record('setBackgroundColor') };
+    await new CapacitorStatusBar(android, bar).paint('#00665e');
+    expect(made).toEqual(calls);
+  });
+
+  it('launch splash hides the native splash', async () => {
+    const splash = { hide: vi.fn(async () => undefined) };
+    await new CapacitorLaunchSplash(splash).hide();
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  describe('app switcher privacy', () => {
+    function fakes() {
+      let stateChanged: ((state: { isActive: boolean }) => void) | undefined;
+      const shield = { enable: vi.fn(async () => undefined), disable: vi.fn(async () => undefined) };
+      const app = {
+        addListener: vi.fn(async (_: string, listener: typeof stateChanged) => {
+          stateChanged = listener;
+          return { remove: vi.fn() };
+        }),
+      };
+      return { shield, app, changeState: (isActive: boolean) => stateChanged?.({ isActive }) };
+    }
+
+    it('on iOS is raised once: the system shows it only while the app is away', async () => {
+      const { shield, app } = fakes();
+      await new CapacitorAppSwitcherPrivacy(true, shield, app as never).start();
+      expect(shield.enable).toHaveBeenCalledTimes(1);
+      expect(app.addListener).not.toHaveBeenCalled();
+    });
+
+    it('on Android covers the app only while it is in the background, so screenshots work in it', async () => {
+      const { shield, app, changeState } = fakes();
+      await new CapacitorAppSwitcherPrivacy(false, shield, app as never).start();
+      expect(shield.enable).not.toHaveBeenCalled();
+      changeState(false);
+      expect(shield.enable).toHaveBeenCalledTimes(1);
+      changeState(true);
+      expect(shield.disable).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('back button is handed to the page by listening to it, and leaving exits the app', async () => {
+    const app = { addListener: vi.fn(async () => ({ remove: vi.fn() })), exitApp: vi.fn(async () => undefined) };
+    const button = new CapacitorBackButton(app as never);
+    await button.handOverToPage();
+    expect(app.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    await button.leaveApp();
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,46 +1,49 @@
 import { Directory } from '@capacitor/filesystem';
-import { ANDROID_FOLDER, bytesOf, DevicePdfFile, PDF_TYPE } from './pdf-file';
+import { bytesOf, CERTIFICATE_FOLDER, DevicePdfFile, PDF_TYPE } from './pdf-file';
 
 describe('PDF file on the device', () => {
-  function fakes(folderExists: boolean) {
-    const calls: string[] = [];
+  /** A file system holding one folder of the cache, or none. */
+  function fakes(folderSaved: boolean) {
     const files = {
+      writeFile: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///cache/${path}` })),
       stat: vi.fn(async () => {
-        calls.push('stat');
-        if (!folderExists) throw new Error('no such folder');
-        return { type: 'directory', size: 0, ctime: 0, mtime: 0, uri: 'file:///external/DirectorioFotos' } as never;
+        if (!folderSaved) throw new Error('no such folder');
+        return { type: 'directory', size: 0, ctime: 0, mtime: 0, uri: 'file:///cache/certificate' } as never;
       }),
-      mkdir: vi.fn(async () => void calls.push('mkdir')),
-      writeFile: vi.fn(async ({ path }: { path: string }) => {
-        calls.push('write');
-        return { uri: `file:///saved/${path}` };
-      }),
+      rmdir: vi.fn(async () => undefined),
     };
-    const opener = { open: vi.fn(async () => void calls.push('open')) };
-    return { calls, files, opener };
+    const opener = { open: vi.fn(async () => undefined) };
+    return { files, opener };
   }
 
-  it.each([
-    [true, ['stat', 'write', 'open']],
-    [false, ['stat', 'mkdir', 'write', 'open']],
-  ])('on Android with the folder there: %s, writes into it and opens the file', async (exists, steps) => {
-    const { calls, files, opener } = fakes(exists);
-    await new DevicePdfFile(false, files, opener).saveAndOpen('Sponsorship_Certificate_1.pdf', 'JVBERg==');
-    expect(calls).toEqual(steps);
-    if (!exists) expect(files.mkdir).toHaveBeenCalledWith({ directory: Directory.External, path: ANDROID_FOLDER, recursive: false });
+  it('writes the certificate into its folder of the cache, over an older one, and opens it from there', async () => {
+    const { files, opener } = fakes(false);
+    await new DevicePdfFile(files, opener).saveAndOpen('Sponsorship_Certificate_1.pdf', 'JVBERg==');
     expect(files.writeFile).toHaveBeenCalledWith({
-      directory: Directory.External, path: `${ANDROID_FOLDER}/Sponsorship_Certificate_1.pdf`, data: 'JVBERg==',
+      directory: Directory.Cache, path: `${CERTIFICATE_FOLDER}/Sponsorship_Certificate_1.pdf`, data: 'JVBERg==', recursive: true,
     });
     expect(opener.open).toHaveBeenCalledWith({
-      filePath: `file:///saved/${ANDROID_FOLDER}/Sponsorship_Certificate_1.pdf`, contentType: PDF_TYPE,
+      filePath: `file:///cache/${CERTIFICATE_FOLDER}/Sponsorship_Certificate_1.pdf`, contentType: PDF_TYPE,
     });
   });
 
-  it('on iOS writes into the documents directory without looking for a folder', async () => {
-    const { calls, files, opener } = fakes(false);
-    await new DevicePdfFile(true, files, opener).saveAndOpen('a.pdf', 'JVBERg==');
-    expect(calls).toEqual(['write', 'open']);
-    expect(files.writeFile).toHaveBeenCalledWith({ directory: Directory.Documents, path: 'a.pdf', data: 'JVBERg==' });
+  it('removes the whole certificate folder when one was saved, and nothing when none was', async () => {
+    const saved = fakes(true);
+    await new DevicePdfFile(saved.files, saved.opener).removeSaved();
+    expect(saved.files.rmdir).toHaveBeenCalledWith({ directory: Directory.Cache, path: CERTIFICATE_FOLDER, recursive: true });
+
+    const none = fakes(false);
+    await new DevicePdfFile(none.files, none.opener).removeSaved();
+    expect(none.files.rmdir).not.toHaveBeenCalled();
+  });
+
+  it('a folder that cannot be removed is logged, never thrown, so logout goes on', async () => {
+    const { files, opener } = fakes(true);
+    files.rmdir.mockRejectedValue(new Error('busy'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(new DevicePdfFile(files, opener).removeSaved()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('[kesta] saved certificate not removed', 'Error: busy');
+    warn.mockRestore();
   });
 
   it('decodes standard Base64 to the bytes of the file', () => {

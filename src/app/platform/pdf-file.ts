@@ -1,34 +1,36 @@
 import { Injectable } from '@angular/core';
 import { FileOpener, FileOpenerPlugin } from '@capacitor-community/file-opener';
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
+import { debugLog } from '../services/debug-log';
 import { byPlatform } from './platform-kind';
 
 export const PDF_TYPE = 'application/pdf';
 
-/** Android keeps downloaded files in this folder of the app's external storage. */
-export const ANDROID_FOLDER = 'DirectorioFotos';
+/**
+ * The certificate's folder in the app's cache: kept out of backups and of the Files app, and the only
+ * folder the Android file providers hand to a PDF viewer (phone-config.yaml).
+ */
+export const CERTIFICATE_FOLDER = 'certificate';
 
 /** Saves a PDF on the device under a name, replacing a file of that name, and opens it. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    byPlatform<PdfFile>(
-      () => new DevicePdfFile(Capacitor.getPlatform() === 'ios', Filesystem, FileOpener),
-      () => new BrowserPdfFile(),
-    ),
+  useFactory: () => byPlatform<PdfFile>(() => new DevicePdfFile(Filesystem, FileOpener), () => new BrowserPdfFile()),
 })
 export abstract class PdfFile {
   /** `base64` is the PDF in standard Base64. */
   abstract saveAndOpen(fileName: string, base64: string): Promise<void>;
+  /** Deletes every saved PDF (at logout and at start); a failure is logged, never thrown. */
+  abstract removeSaved(): Promise<void>;
 }
 
-type Files = Pick<FilesystemPlugin, 'stat' | 'mkdir' | 'writeFile'>;
+type Files = Pick<FilesystemPlugin, 'writeFile' | 'stat' | 'rmdir'>;
 
-/** iOS: the app's documents; Android: its folder in external storage. Opened in the device's PDF viewer. */
+const FOLDER = { directory: Directory.Cache, path: CERTIFICATE_FOLDER };
+
+/** Written to the certificate folder of the cache and opened in the device's PDF viewer. */
 export class DevicePdfFile extends PdfFile {
   constructor(
-    private readonly ios: boolean,
     private readonly files: Files,
     private readonly opener: Pick<FileOpenerPlugin, 'open'>,
   ) {
@@ -36,21 +38,22 @@ export class DevicePdfFile extends PdfFile {
   }
 
   async saveAndOpen(fileName: string, base64: string): Promise<void> {
-    const place = this.ios
-      ? { directory: Directory.Documents, path: fileName }
-      : { directory: Directory.External, path: `${await this.androidFolder()}/${fileName}` };
     // Base64 data without an encoding is written as the bytes it stands for, over any older file
-    const { uri } = await this.files.writeFile({ ...place, data: base64 });
+    const { uri } = await this.files.writeFile({ ...FOLDER, path: `${CERTIFICATE_FOLDER}/${fileName}`, data: base64, recursive: true });
     await this.opener.open({ filePath: uri, contentType: PDF_TYPE });
   }
 
-  private async androidFolder(): Promise<string> {
+  async removeSaved(): Promise<void> {
     try {
-      await this.files.stat({ directory: Directory.External, path: ANDROID_FOLDER });
+      await this.files.stat(FOLDER);
     } catch {
-      await this.files.mkdir({ directory: Directory.External, path: ANDROID_FOLDER, recursive: false });
+      return; // nothing was saved
     }
-    return ANDROID_FOLDER;
+    try {
+      await this.files.rmdir({ ...FOLDER, recursive: true });
+    } catch (error) {
+      debugLog.warn('saved certificate not removed', error);
+    }
   }
 }
 
@@ -67,6 +70,9 @@ export class BrowserPdfFile extends PdfFile {
     link.click();
     setTimeout(() => URL.revokeObjectURL(address), DOWNLOAD_ADDRESS_LIFETIME_MS);
   }
+
+  /** The browser's downloads are the user's own files, not the app's. */
+  async removeSaved(): Promise<void> {}
 }
 
 /** Standard Base64 decoded to its bytes. */

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { memoryStores } from '../../testing/test-stores';
 import { testSettings } from '../../testing/test-settings';
+import { PdfFile } from '../platform/pdf-file';
 import { KeyValueStore } from './key-value-store';
 import { SharedService, UserRecord } from './shared.service';
 
@@ -45,6 +46,13 @@ describe('SharedService', () => {
     await shared.login({ id: 1, username: '1', family_number: '1', cookie: 'c' }, 'token');
     await shared.logOut();
     expect(secret.entries.size).toBe(0);
+  });
+
+  it('logout deletes the saved sponsorship certificate', async () => {
+    const pdfFile = { removeSaved: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({ providers: [...memoryStores().providers, testSettings(), provideHttpClient(), { provide: PdfFile, useValue: pdfFile }] });
+    await TestBed.inject(SharedService).logOut();
+    expect(pdfFile.removeSaved).toHaveBeenCalledTimes(1);
   });
 });
 

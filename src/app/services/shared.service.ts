@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { PdfFile } from '../platform/pdf-file';
 import { PlatformKind } from '../platform/platform-kind';
 import { ApiService } from './api.service';
 import { ConfigEntry } from './content-site.types';
@@ -29,6 +30,7 @@ export class SharedService {
   private readonly alerts = inject(AlertController);
   private readonly platform = inject(PlatformKind);
   private readonly webPages = inject(WebPageOpener);
+  private readonly pdfFile = inject(PdfFile);
   private user?: UserRecord;
   private credential = '';
 
@@ -42,6 +44,7 @@ export class SharedService {
   }
 
   async logOut(): Promise<void> {
+    await this.pdfFile.removeSaved();
     this.user = undefined;
     const lang = await this.store.language();
     await this.store.clear(KEPT_AT_LOGOUT);

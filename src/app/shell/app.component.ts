@@ -31,6 +31,7 @@ import { SharedService } from '../services/shared.service';
 import { StoreKeys } from '../services/store-keys';
 import { ChatWidgetService } from './chat-widget.service';
 import { FingerprintSwitchComponent } from './fingerprint-switch.component';
+import { NativeShellService } from './native-shell.service';
 import { deepLinkFor } from './push-deep-link';
 import { shareMessage, storeLinkFor } from './share-message';
 import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from './side-menu.service';
@@ -96,6 +97,7 @@ export class AppComponent {
     if (startup.userId) this.nav.navigateRoot('tabs/public');
     this.versionText = this.settings.app_version;
     this.chatWidget.installGlobals();
+    inject(NativeShellService).startWhenFirstScreenDrawn();
   }
 
   private whenPlatformReady(): void {

@@ -1,0 +1,31 @@
+// npm test: the side menu, the update check, both stores and package.json show the same version.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { packageVersion, root, storeVersion } from './app-version.mjs';
+
+const read = (path) => readFileSync(join(root, path), 'utf8');
+const all = (text, pattern) => [...text.matchAll(pattern)].map((match) => match[1]);
+
+const version = packageVersion();
+const { name, build } = storeVersion(version);
+const gradle = read('android/app/build.gradle');
+const xcode = read('ios/App/App.xcodeproj/project.pbxproj');
+
+const places = [
+  ['src/environments/app-settings.ts app_version', all(read('src/environments/app-settings.ts'), /app_version: '([^']*)'/g), name],
+  ['android/app/build.gradle versionName', all(gradle, /versionName "([^"]*)"/g), name],
+  ['android/app/build.gradle versionCode', all(gradle, /versionCode (\d+)/g), String(build)],
+  ['ios MARKETING_VERSION', all(xcode, /MARKETING_VERSION = "?([^";]*)"?;/g), name],
+  ['ios CURRENT_PROJECT_VERSION', all(xcode, /CURRENT_PROJECT_VERSION = "?([^";]*)"?;/g), String(build)],
+];
+
+const wrong = places
+  .filter(([, found, expected]) => found.length === 0 || found.some((value) => value !== expected))
+  .map(([place, found, expected]) => `  ${place}: ${found.join(', ') || 'not found'} (expected ${expected})`);
+
+if (wrong.length) {
+  console.error(`package.json's version ${version} is not the one shown everywhere:\n${wrong.join('\n')}`);
+  console.error('Set the phone projects with "node tools/phone-config.mjs"; app_version is edited by hand.');
+  process.exit(1);
+}
+console.log(`version ${name} (build ${build}) everywhere`);
