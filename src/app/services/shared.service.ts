@@ -7,6 +7,7 @@ import { debugLog } from './debug-log';
 import { KeyValueStore } from './key-value-store';
 import { buildConfigRecord, compareVersion, CONFIG_PATH, ConfigRecord } from './remote-config';
 import { StoreKeys } from './store-keys';
+import { UserSession } from './user-session';
 import { WebPageOpener } from './web-page-opener';
 
 /** The content site's user object from the login answer, with the login cookie added. */
@@ -29,10 +30,12 @@ export class SharedService {
   private readonly alerts = inject(AlertController);
   private readonly platform = inject(PlatformKind);
   private readonly webPages = inject(WebPageOpener);
+  private readonly session = inject(UserSession);
   private user?: UserRecord;
   private credential = '';
 
   async login(user: UserRecord, credential: string): Promise<void> {
+    this.session.end();
     this.user = user;
     this.credential = credential;
     await this.store.set(StoreKeys.username, String(user.username));
@@ -41,12 +44,21 @@ export class SharedService {
     await this.store.set(StoreKeys.userToken, credential);
   }
 
+  /**
+   * Forgets the user and clears the store but for the language. A store that fails is logged and the
+   * logout goes on: the caller still leads to the login screen.
+   */
   async logOut(): Promise<void> {
+    this.session.end();
     this.user = undefined;
-    const lang = await this.store.language();
-    await this.store.clear();
-    await this.store.set(StoreKeys.lang, lang);
     this.credential = '';
+    try {
+      const lang = await this.store.language();
+      await this.store.clear();
+      await this.store.set(StoreKeys.lang, lang);
+    } catch (error) {
+      debugLog.warn('store not cleared at logout', error);
+    }
   }
 
   get currentUser(): UserRecord | undefined {
