@@ -3,7 +3,7 @@ import { debugLog } from '../services/debug-log';
 import { GatewayService, storedCprForGateway } from '../services/gateway.service';
 import { KeyValueStore } from '../services/key-value-store';
 import { StoreKeys } from '../services/store-keys';
-import { UserSession } from '../services/user-session';
+import { Session, UserSession } from '../services/user-session';
 import { BeneficiaryProfile } from './beneficiary-records';
 
 /**
@@ -41,10 +41,10 @@ export class BeneficiaryProfileService {
 
   /**
    * Fetches the record and replaces the cached copy; a failure is logged and leaves the copy as it was.
-   * An answer that arrives after the session ended is dropped and gives undefined.
+   * An answer that arrives after the session it was asked for ended is dropped and gives undefined;
+   * a screen that asks after a request of its own names the session that request started in.
    */
-  async refresh(): Promise<BeneficiaryProfile | undefined> {
-    const session = this.session.current();
+  async refresh(session: Session = this.session.current()): Promise<BeneficiaryProfile | undefined> {
     try {
       const profile = await this.fetch({ alternativeUrl: false });
       if (!profile) return undefined;
