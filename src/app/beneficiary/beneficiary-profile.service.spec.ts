@@ -1,4 +1,7 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { deferred } from '../../testing/deferred';
+import { SharedService } from '../services/shared.service';
 import { BeneficiaryProfileService } from './beneficiary-profile.service';
 import { beneficiaryKit, GatewayReply, PROFILE } from './beneficiary-test-kit';
 
@@ -23,7 +26,21 @@ describe('BeneficiaryProfileService', () => {
     expect(await kit.store.get('beneficiaryProfile')).toBe(OLD_COPY);
   });
 
-  it('asks nothing when nobody is logged in', async () => {
+  it.each<[string, (shared: SharedService) => Promise<void>]>([
+    ['logout', (shared) => shared.logOut()],
+    ['another login', (shared) => shared.login({ id: 7, username: '900101234', family_number: '3001', cookie: 'c' }, 'other')],
+  ])('drops an answer that arrives after %s', async (_, end) => {
+    const answer = deferred<unknown>();
+    const kit = await beneficiaryKit({ GetBeneficiaryProfile: () => answer.promise }, { username: '870512345' }, [provideHttpClient()]);
+    const refreshing = TestBed.inject(BeneficiaryProfileService).refresh();
+    await vi.waitFor(() => expect(kit.gateway.calls).toHaveLength(1));
+    await end(TestBed.inject(SharedService));
+    answer.resolve(PROFILE);
+    await expect(refreshing).resolves.toBeUndefined();
+    expect(await kit.store.get('beneficiaryProfile')).toBeUndefined();
+  });
+
+    it('asks nothing when nobody is logged in', async () => {
     const kit = await beneficiaryKit({ GetBeneficiaryProfile: () => PROFILE });
     await expect(TestBed.inject(BeneficiaryProfileService).refresh()).resolves.toBeUndefined();
     expect(kit.gateway.calls).toEqual([]);

@@ -3,6 +3,7 @@ import { debugLog } from '../services/debug-log';
 import { GatewayService, storedCprForGateway } from '../services/gateway.service';
 import { KeyValueStore } from '../services/key-value-store';
 import { StoreKeys } from '../services/store-keys';
+import { Session, UserSession } from '../services/user-session';
 import { BeneficiaryProfile } from './beneficiary-records';
 
 /**
@@ -13,6 +14,7 @@ import { BeneficiaryProfile } from './beneficiary-records';
 export class BeneficiaryProfileService {
   private readonly store = inject(KeyValueStore);
   private readonly gateway = inject(GatewayService);
+  private readonly session = inject(UserSession);
 
   stored(): Promise<BeneficiaryProfile | undefined> {
     return this.store.getJson<BeneficiaryProfile>(StoreKeys.beneficiaryProfile);
@@ -37,12 +39,16 @@ export class BeneficiaryProfileService {
     return answer as BeneficiaryProfile;
   }
 
-  /** Fetches the record and replaces the cached copy; a failure is logged and leaves the copy as it was. */
-  async refresh(): Promise<BeneficiaryProfile | undefined> {
+  /**
+   * Fetches the record and replaces the cached copy; a failure is logged and leaves the copy as it was.
+   * An answer that arrives after the session it was asked for ended is dropped and gives undefined;
+   * a screen that asks after a request of its own names the session that request started in.
+   */
+  async refresh(session: Session = this.session.current()): Promise<BeneficiaryProfile | undefined> {
     try {
       const profile = await this.fetch({ alternativeUrl: false });
-      if (profile) await this.store.setJson(StoreKeys.beneficiaryProfile, profile);
-      return profile;
+      if (!profile) return undefined;
+      return (await session.write(() => this.store.setJson(StoreKeys.beneficiaryProfile, profile))) ? profile : undefined;
     } catch (error) {
       debugLog.warn('beneficiary profile not refreshed', error);
       return undefined;

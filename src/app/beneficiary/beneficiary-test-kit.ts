@@ -1,4 +1,4 @@
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -94,7 +94,7 @@ const KEYS_AS_TEXTS = { instant: (key: string) => key };
 export async function beneficiaryKit(
   replies: Partial<Record<GatewayOperationName, GatewayReply>>,
   entries: Record<string, string> = {},
-  providers: Provider[] = [],
+  providers: (Provider | EnvironmentProviders)[] = [],
 ) {
   const stores = memoryStores();
   for (const [key, value] of Object.entries(entries)) await stores.plain.set(key, value);

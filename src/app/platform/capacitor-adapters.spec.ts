@@ -64,6 +64,20 @@ describe('native adapters', () => {
     expect(remove).toHaveBeenCalled();
   });
 
+  it('in-app browser that fails to open removes its close listener and reports the failure', async () => {
+    const remove = vi.fn(async () => undefined);
+    const browser = {
+      open: vi.fn(async () => {
+        throw new Error('no browser activity');
+      }),
+      addListener: vi.fn(async () => ({ remove })),
+    };
+    const closed = vi.fn();
+    await expect(new CapacitorInAppBrowser(browser as never).open('https://store.test', closed)).rejects.toThrow('no browser activity');
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(closed).not.toHaveBeenCalled();
+  });
+
   it('system browser opens the address outside the app with its location bar', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await new SystemBrowser().open('https://instagram.test/kesta');

@@ -25,8 +25,14 @@ export class CapacitorInAppBrowser extends InAppBrowser {
       void listener.remove();
       onClosed();
     });
-    // shown at once, full screen; iOS adds its page-curl transition and reader mode itself
-    await this.browser.open({ url: address, presentationStyle: 'fullscreen' });
+    try {
+      // shown at once, full screen; iOS adds its page-curl transition and reader mode itself
+      await this.browser.open({ url: address, presentationStyle: 'fullscreen' });
+    } catch (error) {
+      // a browser that never opened never closes: its listener would fire on the next one's close
+      await listener.remove();
+      throw error;
+    }
   }
 }
 

@@ -1,10 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { TextStore } from '../platform/text-store';
 import { memoryStores } from '../../testing/test-stores';
 import { testSettings } from '../../testing/test-settings';
 import { PdfFile } from '../platform/pdf-file';
+import { debugLog } from './debug-log';
 import { KeyValueStore } from './key-value-store';
 import { SharedService, UserRecord } from './shared.service';
+import { UserSession } from './user-session';
 
 describe('SharedService', () => {
   function setUp() {
@@ -53,6 +56,41 @@ describe('SharedService', () => {
     TestBed.configureTestingModule({ providers: [...memoryStores().providers, testSettings(), provideHttpClient(), { provide: PdfFile, useValue: pdfFile }] });
     await TestBed.inject(SharedService).logOut();
     expect(pdfFile.removeSaved).toHaveBeenCalledTimes(1);
+  });
+
+  const USER: UserRecord = { id: 1, username: '1', family_number: '1', cookie: 'c' };
+
+  it.each<[string, (shared: SharedService) => Promise<void>]>([
+    ['logout', (shared) => shared.logOut()],
+    ['another login', (shared) => shared.login({ ...USER, id: 2 }, 'other')],
+  ])('%s ends the session: a write asked for before it is dropped', async (_, end) => {
+    const { shared } = setUp();
+    await shared.login(USER, 'token');
+    const session = TestBed.inject(UserSession).current();
+    await end(shared);
+    const save = vi.fn(async () => undefined);
+    await expect(session.write(save)).resolves.toBe(false);
+    expect(save).not.toHaveBeenCalled();
+    await expect(TestBed.inject(UserSession).current().write(save)).resolves.toBe(true);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, keyof TextStore]>([
+    ['read', 'get'],
+    ['cleared', 'clear'],
+    ['written', 'set'],
+  ])('logout goes on when the store cannot be %s, and logs it', async (_, failing) => {
+    const { shared, plain } = setUp();
+    await shared.login(USER, 'token');
+    vi.spyOn(plain, failing).mockRejectedValue(new Error('store unavailable'));
+    const warn = vi.spyOn(debugLog, 'warn').mockImplementation(() => undefined);
+    const session = TestBed.inject(UserSession).current();
+    await expect(shared.logOut()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('store not cleared at logout', expect.any(Error));
+    expect(shared.hasCredential).toBe(false);
+    expect(shared.currentUser).toBeUndefined();
+    expect(session.lasts()).toBe(false);
+    warn.mockRestore();
   });
 });
 

@@ -8,6 +8,7 @@ import { debugLog } from './debug-log';
 import { KeyValueStore } from './key-value-store';
 import { buildConfigRecord, compareVersion, CONFIG_PATH, ConfigRecord } from './remote-config';
 import { KEPT_AT_LOGOUT, StoreKeys } from './store-keys';
+import { UserSession } from './user-session';
 import { WebPageOpener } from './web-page-opener';
 
 /** The content site's user object from the login answer, with the login cookie added. */
@@ -31,10 +32,12 @@ export class SharedService {
   private readonly platform = inject(PlatformKind);
   private readonly webPages = inject(WebPageOpener);
   private readonly pdfFile = inject(PdfFile);
+  private readonly session = inject(UserSession);
   private user?: UserRecord;
   private credential = '';
 
   async login(user: UserRecord, credential: string): Promise<void> {
+    this.session.end();
     this.user = user;
     this.credential = credential;
     await this.store.set(StoreKeys.username, String(user.username));
@@ -43,13 +46,23 @@ export class SharedService {
     await this.store.set(StoreKeys.userToken, credential);
   }
 
+  /**
+   * Forgets the user, deletes a saved certificate and clears the store but for the language and a
+   * remembered login. A store that fails is logged and the logout goes on: the caller still leads
+   * to the login screen.
+   */
   async logOut(): Promise<void> {
-    await this.pdfFile.removeSaved();
+    this.session.end();
     this.user = undefined;
-    const lang = await this.store.language();
-    await this.store.clear(KEPT_AT_LOGOUT);
-    await this.store.set(StoreKeys.lang, lang);
     this.credential = '';
+    await this.pdfFile.removeSaved();
+    try {
+      const lang = await this.store.language();
+      await this.store.clear(KEPT_AT_LOGOUT);
+      await this.store.set(StoreKeys.lang, lang);
+    } catch (error) {
+      debugLog.warn('store not cleared at logout', error);
+    }
   }
 
   get currentUser(): UserRecord | undefined {

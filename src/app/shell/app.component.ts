@@ -195,8 +195,12 @@ export class AppComponent {
     await alert.present();
   }
 
+  /** A store that cannot be read gives the built-in store link: sharing still works. */
   async shareSheetShare(): Promise<void> {
-    const config = await this.store.getJson<Record<string, string>>(StoreKeys.configObj);
+    const config = await this.store.getJson<Record<string, string>>(StoreKeys.configObj).catch((error: unknown) => {
+      debugLog.warn('configuration not read for sharing', error);
+      return undefined;
+    });
     const link = storeLinkFor(config, this.platformKind.is('ios'), this.settings.fallbackStoreLinks);
     try {
       await this.shareSheet.shareText(shareMessage(link));

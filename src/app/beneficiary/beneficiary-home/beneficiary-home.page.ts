@@ -16,6 +16,7 @@ import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { StoreKeys } from '../../services/store-keys';
+import { UserSession } from '../../services/user-session';
 import { HomeEntryService } from '../../shell/home-entry.service';
 import { TabHeaderComponent } from '../../shell/tab-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
@@ -41,6 +42,7 @@ export class BeneficiaryHomePage implements OnInit {
   private readonly ionicConfig = inject(Config);
   private readonly nav = inject(NavController);
   private readonly pdf = inject(PdfFile);
+  private readonly session = inject(UserSession);
 
   protected readonly tiles = HOME_TILES;
   protected readonly isTileActive = isTileActive;
@@ -106,6 +108,7 @@ export class BeneficiaryHomePage implements OnInit {
       debugLog.info('certificate asked for before the profile arrived');
       return;
     }
+    const session = this.session.current();
     await this.loading.present();
     try {
       const answer = await this.gateway.call<CertificateAnswer>('GetSponsorshipCertificatePdf', {
@@ -116,7 +119,7 @@ export class BeneficiaryHomePage implements OnInit {
       if (!outcome) debugLog.warn('certificate answer is empty or holds no file');
       else if ('message' in outcome) await this.displayAlert(outcome.message);
       // the overlay does not wait for the file to be written
-      else void this.newFileopen(outcome.file, certificateFileName(profile.beneficiaryCPR));
+      else void session.write(() => this.newFileopen(outcome.file, certificateFileName(profile.beneficiaryCPR)));
     } catch (error) {
       debugLog.warn('certificate not fetched', error);
     } finally {

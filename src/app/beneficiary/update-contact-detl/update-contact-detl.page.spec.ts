@@ -1,8 +1,12 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { deferred } from '../../../testing/deferred';
+import { SharedService } from '../../services/shared.service';
 import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../beneficiary-test-kit';
 import { UpdateContactDetailsPage } from './update-contact-detl.page';
 
 async function contactScreen(update: GatewayReply, refreshed: GatewayReply = () => ({ ...PROFILE, mobileNo: '36009988' })) {
-  const kit = await beneficiaryKit({ UpdateContact: update, GetBeneficiaryProfile: refreshed }, LOGGED_IN);
+  const kit = await beneficiaryKit({ UpdateContact: update, GetBeneficiaryProfile: refreshed }, LOGGED_IN, [provideHttpClient()]);
   const screen = kit.create(UpdateContactDetailsPage);
   await screen.ngOnInit();
   screen.contactFormGroup()?.controls.mobileNO.setValue('36009988');
@@ -58,7 +62,22 @@ describe('UpdateContactDetailsPage', () => {
     expect(kit.loading.open).toBe(0);
   });
 
-  it('an invalid form sends nothing', async () => {
+  it.each<[string, (shared: SharedService) => Promise<void>, string | undefined]>([
+    ['logout', (shared) => shared.logOut(), undefined],
+    ['another login', (shared) => shared.login({ id: 7, username: '900101234', family_number: '3001', cookie: 'c' }, 'other'), JSON.stringify(PROFILE)],
+  ])('an update accepted after %s caches no profile', async (_, end, cached) => {
+    const update = deferred<unknown>();
+    const { kit, screen } = await contactScreen(() => update.promise, () => ({ ...PROFILE, beneficiaryCPR: '900101234' }));
+    const submitting = screen.onSubmit();
+    await vi.waitFor(() => expect(kit.gateway.callsOf('UpdateContact')).toHaveLength(1));
+    await end(TestBed.inject(SharedService));
+    update.resolve(accepted());
+    await submitting;
+    expect(await kit.store.get('beneficiaryProfile')).toBe(cached);
+    expect(kit.loading.open).toBe(0);
+  });
+
+    it('an invalid form sends nothing', async () => {
     const { kit, screen } = await contactScreen(accepted);
     screen.contactFormGroup()?.controls.alternativeMobileNO.setValue('');
     await screen.onSubmit();

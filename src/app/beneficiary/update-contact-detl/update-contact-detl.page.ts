@@ -12,6 +12,7 @@ import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
+import { UserSession } from '../../services/user-session';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
@@ -34,6 +35,7 @@ export class UpdateContactDetailsPage implements OnInit {
   private readonly submission = new SubmissionGuard();
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly nav = inject(NavController);
+  private readonly session = inject(UserSession);
 
   protected readonly messages = CONTACT_MESSAGES;
   protected readonly messageFor = messageFor;
@@ -51,11 +53,12 @@ export class UpdateContactDetailsPage implements OnInit {
     const form = this.contactFormGroup();
     if (!form || form.invalid) return;
     await this.submission.run(async () => {
+      const session = this.session.current();
       await this.loading.present();
       try {
         const answer = await this.gateway.call<ActionAnswer>('UpdateContact', contactRequest(form));
         // every other screen must see the new details before the user is told
-        if (isSuccess('UpdateContact', answer)) await this.profiles.refresh();
+        if (isSuccess('UpdateContact', answer)) await this.profiles.refresh(session);
         await this.outcome.report('UpdateContact', answer, this.lang, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
       } catch (error) {
         debugLog.warn('contact details not updated', error);

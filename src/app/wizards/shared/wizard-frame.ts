@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../services/alert.service';
 import { debugLog } from '../../services/debug-log';
 import { SubmissionGuard } from '../../services/submission-guard';
+import { UserSession } from '../../services/user-session';
 import { StepRecordStore } from './step-record-store';
 import { afterMove, CompletionFlag, startState, StepAction, StepKey, StepMove, WizardPlan } from './wizard-plan';
 
@@ -24,6 +25,8 @@ export abstract class WizardFrame {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  // the steps belong to the session the wizard was opened in: once it ends they are not written
+  private readonly session = inject(UserSession).current();
 
   abstract readonly plan: WizardPlan;
   private readonly actions = new SubmissionGuard();
@@ -54,7 +57,8 @@ export abstract class WizardFrame {
 
   /**
    * Saves the records the move names, then applies its marks and shows its step. A failed save is
-   * told to the user and the step stays as it is, with everything it holds.
+   * told to the user and the step stays as it is, with everything it holds. Once the session the
+   * wizard was opened in has ended (logout), nothing is saved and the wizard stays where it is.
    */
   async move(action: StepAction, records: StepRecords = {}): Promise<boolean> {
     const move = this.plan.moves[this.selectedStep()]?.[action];
@@ -72,7 +76,7 @@ export abstract class WizardFrame {
       for (const key of move.saves ?? []) {
         const record = records[key];
         if (!record) throw new Error(`no "${key}" record handed over`);
-        await this.records.save(key, record);
+        if (!(await this.session.write(() => this.records.save(key, record)))) return false;
       }
       return true;
     } catch (error) {

@@ -1,4 +1,8 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { deferred } from '../../../../testing/deferred';
+import { SharedService } from '../../../services/shared.service';
+import { WIZARD_STEP_KEYS } from '../../../services/store-keys';
 import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../beneficiary/beneficiary-test-kit';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { ScholarshipRegistrPage } from '../scholarship-registr.page';
@@ -23,7 +27,7 @@ async function orphanStep(profile: GatewayReply, entries: Record<string, string>
   const kit = await beneficiaryKit(
     { GetBeneficiaryFamilityMembers: () => ({ beneficiaries: [{ ...YOUSIF, customerAge: 19, customerCpr: '1' }, YOUSIF] }), GetBeneficiaryProfile: profile },
     { ...entries, ...EARLIER },
-    [{ provide: WizardFrame, useClass: ScholarshipRegistrPage }],
+    [{ provide: WizardFrame, useClass: ScholarshipRegistrPage }, provideHttpClient()],
   );
   const frame = TestBed.inject(WizardFrame);
   const step = kit.create(ScholarshipOrphanStep);
@@ -93,7 +97,23 @@ describe('ScholarshipOrphanStep', () => {
     expect(kit.loading.open).toBe(0);
   });
 
-  it('a quick double tap on Submit fetches once and lands on step 2, not beyond', async () => {
+  it('an orphan record that arrives after logout writes no step and says nothing', async () => {
+    const record = deferred<unknown>();
+    const { kit, frame, step } = await orphanStep(() => record.promise);
+    step.form()?.controls.orphanCPR.setValue('070301111');
+    step.onSelectChange('070301111');
+    const submitting = step.goNext();
+    await vi.waitFor(() => expect(kit.gateway.callsOf('GetBeneficiaryProfile')).toHaveLength(1));
+    await TestBed.inject(SharedService).logOut();
+    record.resolve(ORPHAN_RECORD);
+    await submitting;
+    expect(await Promise.all(WIZARD_STEP_KEYS.map((key) => kit.store.get(key)))).toEqual([undefined, undefined, undefined, undefined]);
+    expect(frame.selectedStep()).toBe('firststep');
+    expect(kit.alerts.shown).toEqual([]);
+    expect(kit.loading.open).toBe(0);
+  });
+
+    it('a quick double tap on Submit fetches once and lands on step 2, not beyond', async () => {
     const { kit, frame, step } = await orphanStep(() => ORPHAN_RECORD);
     step.form()?.controls.orphanCPR.setValue('070301111');
     step.onSelectChange('070301111');

@@ -1,0 +1,30 @@
+import { Request } from '@playwright/test';
+import { protectedKeyCount, readPlainStore } from './support/device-store';
+import { expect, test } from './support/fixtures';
+
+const asksForProfile = (request: Request) => (request.postData() ?? '').includes('"GetBeneficiaryProfile"');
+
+test('a profile that arrives after logout is not kept on the device', async ({ app, demo, page }) => {
+  // long enough for the logout to finish first; the test waits on the app, never on the clock
+  await demo.fault({ api_name: 'GetBeneficiaryProfile', delayMs: 10_000 });
+  const asked = page.waitForRequest(asksForProfile);
+  const dropped = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('an answer for an ended session was dropped'),
+    timeout: 30_000,
+  });
+  await app.startLoggedIn('/tabs/public');
+  await page.locator('#tab-button-beneficiary').click();
+  await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
+  await asked;
+
+  await app.openMenu();
+  await app.menu().locator('.menu-logout').click();
+  await app.alert().locator('button:not(.alert-button-role-cancel)').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(() => readPlainStore(page)).toEqual({ lang: 'en' });
+
+  // the app says so once the late answer has come and been turned away
+  await dropped;
+  expect(await readPlainStore(page)).toEqual({ lang: 'en' });
+  expect(await protectedKeyCount(page)).toBe(0);
+});
