@@ -77,7 +77,7 @@ describe('SharedService', () => {
 
   it.each<[string, keyof TextStore]>([
     ['read', 'get'],
-    ['cleared', 'clear'],
+    ['cleared', 'keys'],
     ['written', 'set'],
   ])('logout goes on when the store cannot be %s, and logs it', async (_, failing) => {
     const { shared, plain } = setUp();

@@ -53,7 +53,7 @@ describe('side-menu actions with a failing store', () => {
 
   it('logout still leads to the login screen when the store cannot be cleared', async () => {
     const { app, stores, nav, warn, press } = menu();
-    vi.spyOn(stores.plain, 'clear').mockRejectedValue(new Error('store unavailable'));
+    vi.spyOn(stores.plain, 'keys').mockRejectedValue(new Error('store unavailable'));
     await app.logout();
     press('COMMON.LOGOUT');
     await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('login'));

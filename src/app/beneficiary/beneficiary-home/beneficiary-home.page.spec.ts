@@ -13,7 +13,7 @@ describe('BeneficiaryHomePage certificate', () => {
     ['writes no certificate that arrives after logout', true, []],
   ])('%s', async (_, logOutFirst, saved) => {
     const answer = deferred<CertificateAnswer>();
-    const pdf = { saveAndOpen: vi.fn(async () => undefined) };
+    const pdf = { saveAndOpen: vi.fn(async () => undefined), removeSaved: vi.fn(async () => undefined) };
     const kit = await beneficiaryKit({ GetSponsorshipCertificatePdf: () => answer.promise }, LOGGED_IN, [
       { provide: PdfFile, useValue: pdf },
       provideHttpClient(),
