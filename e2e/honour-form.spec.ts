@@ -51,7 +51,7 @@ test.describe('honour-ceremony form', () => {
     expect(envelope(lookup)).toEqual({
       api_name: 'GetBeneficiaryProfile', api_url: 'Beneficiary/BeneficiaryProfile', request_type: 'GET', CPR: DEMO_USER.cpr,
     });
-    expect(lookup.headers['authorization']).toBe(`Bearer ${Buffer.from(`${DEMO_USER.cpr}:${DEMO_USER.password}`).toString('base64')}`);
+    expect(lookup.headers['authorization']).toBe(demo.maskedBearerOf(DEMO_USER.cpr, DEMO_USER.password));
     const [request] = await gatewayCalls(demo, 'SchoolHonours');
     expect(request.headers['authorization']).toBeUndefined();
     const body = envelope(request);
