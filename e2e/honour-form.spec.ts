@@ -7,8 +7,7 @@ const FORM = 'app-honor-ceremony';
 
 test.describe('honour-ceremony form', () => {
   test('a CPR lookup fills and locks the name fields; both certificates are needed; the request carries every field', async ({ app, demo, page }) => {
-    await app.startLoggedIn('/tabs/public');
-    await expect(page).toHaveURL(/\/tabs\/public$/);
+    await app.startLoggedInAtPublicHome();
     await openRoute(page, '/tabs/public/honor_ceremony');
     const form = screen(page, FORM);
     await expect(form.locator('ion-title')).toHaveText('Honour Ceremony Registration');

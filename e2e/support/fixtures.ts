@@ -34,6 +34,16 @@ export class AppDriver {
     await this.page.goto(path);
   }
 
+  /**
+   * Starts logged in on the public home and waits until it is drawn. A logged-in start makes its own
+   * root navigation to the public tab; a route followed or a tab tapped before that navigation has
+   * ended is overtaken by it, and the address alone cannot tell, as it reads the same before and after.
+   */
+  async startLoggedInAtPublicHome(store: Record<string, string> = {}): Promise<void> {
+    await this.startLoggedIn('/tabs/public', store);
+    await expect(this.page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
+  }
+
   /** Opens the side menu from the screen's menu button and waits for it to finish sliding in. */
   async openMenu(): Promise<void> {
     await this.page.evaluate(() => {
