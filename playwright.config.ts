@@ -14,12 +14,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.');
 }
 
-// several checkouts can run their journeys side by side on their own ports and builds
-const APP_PORT = process.env['E2E_APP_PORT'] ?? '8100';
-const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-
 export default defineConfig({
   testDir: 'e2e',
+  // no web server here: each worker starts the app server and the demo site on free ports of its
+  // own (e2e/support/fixtures.ts), so checkouts running side by side never meet
   outputDir: 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -33,19 +31,11 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    baseURL: APP_URL,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: 'node tools/serve-app.mjs',
-    env: { APP_PORT, APP_ROOT: process.env['E2E_APP_ROOT'] ?? 'www/browser' },
-    url: `${APP_URL}/index.html`,
-    reuseExistingServer: !process.env['CI'],
-    timeout: 30_000,
   },
 });

@@ -59,7 +59,7 @@ async function serve() {
     serveApp(PORTS.app, APP_OUTPUT),
     serveApp(PORTS.baseline, BASELINE_OUTPUT),
     startServer('demo content site', process.execPath, ['--import', 'tsx', 'demo-site/src/main.ts'], {
-      env: { DEMO_SITE_PORT: String(DEMO_SITE_PORT) },
+      env: { DEMO_SITE_PORT: String(DEMO_SITE_PORT), DEMO_SITE_TEST_CONTROLS: '1' },
       readyUrl: `${origin(DEMO_SITE_PORT)}/__demo/log`,
     }),
   ]);

@@ -18,7 +18,7 @@ test.describe('login', () => {
     // the typed values stay for a retry, and "&", "#" and "+" reached the site whole
     await expect(field(page, 'login-password')).toHaveValue(wrong);
     const [refused] = await demo.requestsTo(GENERATE_COOKIE);
-    expect(refused.query).toEqual({ username: DEMO_USER.cpr, password: wrong });
+    expect(refused.query).toEqual({ username: DEMO_USER.cpr, password: demo.masked(wrong) });
 
     await field(page, 'login-password').fill(DEMO_USER.password);
     await page.locator('ion-button.login-submit').click();

@@ -45,14 +45,14 @@ test.describe('sign-up', () => {
       ['email', NEW_MEMBER.email],
       ['display_name', NEW_MEMBER.familyNumber],
       ['role', 'subscriber'],
-      ['password', password],
+      ['password', demo.masked(password)],
       ['mobile_number', NEW_MEMBER.mobile],
       ['family_number', NEW_MEMBER.familyNumber],
     ]);
     expect(nonce.query).toEqual({ json: 'get_nonce', controller: 'posts', method: 'create_post' });
     expect(sent.body).toBe('');
     const [login] = await demo.requestsTo('/wp-json/user/v1/generate_cookie');
-    expect(login.query).toEqual({ username: NEW_MEMBER.cpr, password });
+    expect(login.query).toEqual({ username: NEW_MEMBER.cpr, password: demo.masked(password) });
     expectNoSecretsIn(consoleMessages, password, credentialOf(NEW_MEMBER.cpr, password));
   });
 

@@ -72,7 +72,7 @@ test.describe('counselling appointment', () => {
       api_name: 'GetAppointmentSlots', api_url: 'Psychology/ExistingAppointment', request_type: 'GET',
       BeneficiaryCPR: YOUSIF.cpr, AppointmentDate: isoDay(day),
     });
-    expect(check.headers['authorization']).toBe(`Bearer ${Buffer.from(`${DEMO_USER.cpr}:${DEMO_USER.password}`).toString('base64')}`);
+    expect(check.headers['authorization']).toBe(demo.maskedBearerOf(DEMO_USER.cpr, DEMO_USER.password));
 
     await submit.click();
     await expect(app.alert().locator('.alert-title')).toHaveText('Your appointment has been booked successfully');

@@ -33,7 +33,7 @@ test.describe('beneficiary home', () => {
 
     const [profileCall] = await gatewayCalls(demo, 'GetBeneficiaryProfile');
     expect(envelope(profileCall)).toEqual({ api_name: 'GetBeneficiaryProfile', api_url: 'Beneficiary', request_type: 'GET', CPR: 870512345 });
-    expect(profileCall.headers['authorization']).toBe(`Bearer ${Buffer.from(`${DEMO_USER.cpr}:${DEMO_USER.password}`).toString('base64')}`);
+    expect(profileCall.headers['authorization']).toBe(demo.maskedBearerOf(DEMO_USER.cpr, DEMO_USER.password));
     const stored = await readPlainStore(page);
     expect(JSON.parse(stored.beneficiaryProfile)).toMatchObject({ beneficiaryCPR: DEMO_USER.cpr, familyNo: DEMO_USER.familyNumber });
     expect(Object.keys(stored).filter((key) => key.startsWith('step'))).toEqual([]);

@@ -7,8 +7,7 @@ const FORM = 'app-honor-ceremony';
 
 test.describe('honour-ceremony form', () => {
   test('a CPR lookup fills and locks the name fields; both certificates are needed; the request carries every field', async ({ app, demo, page }) => {
-    await app.startLoggedIn('/tabs/public');
-    await expect(page).toHaveURL(/\/tabs\/public$/);
+    await app.startLoggedInAtPublicHome();
     await openRoute(page, '/tabs/public/honor_ceremony');
     const form = screen(page, FORM);
     await expect(form.locator('ion-title')).toHaveText('Honour Ceremony Registration');
@@ -51,7 +50,7 @@ test.describe('honour-ceremony form', () => {
     expect(envelope(lookup)).toEqual({
       api_name: 'GetBeneficiaryProfile', api_url: 'Beneficiary/BeneficiaryProfile', request_type: 'GET', CPR: DEMO_USER.cpr,
     });
-    expect(lookup.headers['authorization']).toBe(`Bearer ${Buffer.from(`${DEMO_USER.cpr}:${DEMO_USER.password}`).toString('base64')}`);
+    expect(lookup.headers['authorization']).toBe(demo.maskedBearerOf(DEMO_USER.cpr, DEMO_USER.password));
     const [request] = await gatewayCalls(demo, 'SchoolHonours');
     expect(request.headers['authorization']).toBeUndefined();
     const body = envelope(request);

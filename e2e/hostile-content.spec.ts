@@ -12,7 +12,6 @@ import { contactFields, fillContactForm } from './support/public';
 import { tally } from './support/tally';
 import { BENIGN_SAMPLE, HOSTILE_ADDRESSES, XSS_CORPUS, XssPayload } from './support/xss-corpus';
 
-const APP_ORIGIN = `http://127.0.0.1:${process.env['E2E_APP_PORT'] ?? '8100'}`;
 const PAYLOADS = 'hostile payloads';
 const ADDRESSES = 'hostile addresses';
 
@@ -40,7 +39,7 @@ test.describe('hostile content from the content site', () => {
   test.describe.configure({ timeout: 180_000 });
 
   test('the watch sees a payload that does run, so a quiet screen is a safe one', async ({ app, page }) => {
-    const watch = await HostileWatch.on(page, APP_ORIGIN);
+    const watch = await HostileWatch.on(page, app.origin);
     await app.start('/terms', { lang: 'en' });
     await expect(page.locator('app-terms .terms-content')).toBeVisible();
     await page.evaluate(() => {
@@ -56,7 +55,7 @@ test.describe('hostile content from the content site', () => {
   });
 
   test('notice titles and content: no payload runs, the formatting stays', async ({ app, demo, page }) => {
-    const watch = await HostileWatch.on(page, APP_ORIGIN);
+    const watch = await HostileWatch.on(page, app.origin);
     const ids = await recordIds(demo, 'notification');
     for (const round of rounds(XSS_CORPUS, ids.length * 2)) {
       await demo.reset();
@@ -83,7 +82,7 @@ test.describe('hostile content from the content site', () => {
   const TERMS_CHUNKS = rounds(XSS_CORPUS, Math.ceil(XSS_CORPUS.length / 4));
   for (const [chunk, payloads] of TERMS_CHUNKS.entries()) {
     test(`terms content, part ${chunk + 1} of ${TERMS_CHUNKS.length}: no payload runs, the formatting stays`, async ({ app, demo, page }) => {
-      const watch = await HostileWatch.on(page, APP_ORIGIN);
+      const watch = await HostileWatch.on(page, app.origin);
       for (const payload of payloads) {
         await setContent(demo, { collection: 'posts', id: 11, content: BENIGN_SAMPLE.html + payload.html });
         await app.start('/terms', { lang: 'en' });
@@ -98,7 +97,7 @@ test.describe('hostile content from the content site', () => {
 
   for (const lang of ['en', 'ar'] as const) {
     test(`event titles in ${lang === 'en' ? 'English' : 'Arabic'}: no payload runs in the cards or the picture viewer`, async ({ app, demo, page }) => {
-      const watch = await HostileWatch.on(page, APP_ORIGIN);
+      const watch = await HostileWatch.on(page, app.origin);
       const ids = await recordIds(demo, 'event');
       for (const round of rounds(XSS_CORPUS, ids.length)) {
         await demo.reset();
@@ -130,7 +129,7 @@ test.describe('hostile content from the content site', () => {
 
   for (const lang of ['en', 'ar'] as const) {
     test(`offer names in ${lang === 'en' ? 'English' : 'Arabic'} show as the very text the site sent`, async ({ app, demo, page }) => {
-      const watch = await HostileWatch.on(page, APP_ORIGIN);
+      const watch = await HostileWatch.on(page, app.origin);
       const ids = (await recordIds(demo, 'discount-center')).slice(0, XSS_CORPUS.length);
       for (const [index, payload] of XSS_CORPUS.entries()) {
         await setContent(demo, { collection: 'discount-center', id: ids[index], acf: lang === 'en' ? { name: payload.html } : { name_arabic: payload.html } });
@@ -151,7 +150,7 @@ test.describe('hostile content from the content site', () => {
   const DETAILS_CHUNKS = rounds(XSS_CORPUS, Math.ceil(XSS_CORPUS.length / 3));
   for (const [chunk, payloads] of DETAILS_CHUNKS.entries()) {
     test(`offer details (more_info), part ${chunk + 1} of ${DETAILS_CHUNKS.length}: no payload runs in the alert, the formatting stays`, async ({ app, demo, page }) => {
-      const watch = await HostileWatch.on(page, APP_ORIGIN);
+      const watch = await HostileWatch.on(page, app.origin);
       const ids = await recordIds(demo, 'discount-center');
       for (const [index, payload] of payloads.entries()) {
         await setContent(demo, {
@@ -175,7 +174,7 @@ test.describe('hostile content from the content site', () => {
   }
 
   test('a message in the site\'s answer is shown in the alert without running anything', async ({ app, demo, page }) => {
-    const watch = await HostileWatch.on(page, APP_ORIGIN);
+    const watch = await HostileWatch.on(page, app.origin);
     await app.start('/tabs/public/contact_us', { lang: 'en' });
     await fillContactForm(page, { name: 'Maryam Ali', mobile: '33445566', email: 'maryam@example.org', reasonLabel: 'Humanitarian Aid', description: '' }, 'Ok');
     for (const payload of XSS_CORPUS) {
@@ -216,7 +215,7 @@ test.describe('messages in answers that screens show in alerts of their own', ()
   ];
   for (const screen of SCREENS) {
     test(`${screen.name} shows the message as its text`, async ({ app, demo, page }) => {
-      const watch = await HostileWatch.on(page, APP_ORIGIN);
+      const watch = await HostileWatch.on(page, app.origin);
       await demo.fault(screen.fault);
       await screen.open(app);
       const message = app.alert().locator('.alert-message');
@@ -234,7 +233,7 @@ test.describe('addresses from the content site that are not web pages', () => {
   const WEB_PAGE = 'https://www.example.org/kesta-offer';
 
   test('an offer\'s location, offers page and phone number open only web pages and plain numbers', async ({ app, demo, page }) => {
-    const watch = await HostileWatch.on(page, APP_ORIGIN);
+    const watch = await HostileWatch.on(page, app.origin);
     const ids = await recordIds(demo, 'discount-center');
     const addresses = [...HOSTILE_ADDRESSES, WEB_PAGE];
     for (const [index, address] of addresses.entries()) {
@@ -262,7 +261,7 @@ test.describe('addresses from the content site that are not web pages', () => {
   });
 
   test('an event\'s form link opens only a web page, and the participation is still recorded', async ({ app, demo, page }) => {
-    const watch = await HostileWatch.on(page, APP_ORIGIN);
+    const watch = await HostileWatch.on(page, app.origin);
     const ids = await recordIds(demo, 'event');
     const addresses = HOSTILE_ADDRESSES.slice(0, ids.length - 1);
     for (const [index, address] of addresses.entries()) {
@@ -284,7 +283,7 @@ test.describe('addresses from the content site that are not web pages', () => {
   });
 
   test('a notice whose record id is a path asks for that text as one id, never for another address', async ({ app, demo, page }) => {
-    const watch = await HostileWatch.on(page, APP_ORIGIN);
+    const watch = await HostileWatch.on(page, app.origin);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
     const hostileId = '../../users/1?context=edit#';
@@ -305,7 +304,7 @@ test.describe('addresses from the content site that are not web pages', () => {
 
   for (const address of HOSTILE_ADDRESSES.slice(0, 4)) {
     test(`the store link of the version check, ${JSON.stringify(address.slice(0, 24))}, is not opened`, async ({ app, demo, page }) => {
-      const watch = await HostileWatch.on(page, APP_ORIGIN);
+      const watch = await HostileWatch.on(page, app.origin);
       await demo.setConfig({ key: 'androidAppVersion', value: '99.0' });
       await demo.setConfig({ key: 'AndroidStoreURL', value: address });
       await app.start('/tabs/public', { lang: 'en' });

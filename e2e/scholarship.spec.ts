@@ -87,7 +87,7 @@ test.describe('scholarship registration', () => {
 
     const [profile] = await gatewayCalls(demo, 'GetBeneficiaryProfile').then((calls) => calls.filter((call) => envelope(call).CPR === YOUSIF));
     expect(envelope(profile)).toEqual({ api_name: 'GetBeneficiaryProfile', api_url: 'Beneficiary', request_type: 'GET', CPR: YOUSIF });
-    expect(profile.headers['authorization']).toBe(`Bearer ${Buffer.from(`${DEMO_USER.cpr}:${DEMO_USER.password}`).toString('base64')}`);
+    expect(profile.headers['authorization']).toBe(demo.maskedBearerOf(DEMO_USER.cpr, DEMO_USER.password));
     const [registration] = await gatewayCalls(demo, 'ScholarshipRegistration');
     expect(registration.headers['authorization']).toBeUndefined();
     const body = envelope(registration);

@@ -8,6 +8,7 @@ const root = process.env.APP_ROOT
   ? resolve(process.env.APP_ROOT)
   : resolve(fileURLToPath(new URL('../www/browser', import.meta.url)));
 const host = process.env.APP_HOST ?? '127.0.0.1';
+// 0 takes a free port; the address line below tells which
 const port = Number(process.env.APP_PORT ?? 8100);
 
 const TYPES = {
@@ -47,4 +48,6 @@ createServer((request, response) => {
   const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
   response.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
   createReadStream(file).pipe(response);
-}).listen(port, host, () => console.log(`App on http://${host}:${port}/`));
+}).listen(port, host, function () {
+  console.log(`App on http://${host}:${this.address().port}/`);
+});

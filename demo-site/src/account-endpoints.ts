@@ -50,7 +50,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: SiteState): v
   app.post('/wp-json/user/v1/register', async (request, reply) => {
     const refuse = (error: string) => reply.code(400).send({ status: 'error', error });
     const nonce = textField(request.query, 'nonce');
-    if (!nonce || !state.nonces.has(nonce)) {
+    // a nonce serves one attempt, whatever its outcome: the app asks for a new one each time
+    if (!nonce || !state.nonces.delete(nonce)) {
       return refuse("Invalid access, unverifiable 'nonce' value. Use the 'get_nonce' Core API method.");
     }
     const fields = requiredTexts(request.query, ['username', 'email', 'password', 'family_number'] as const);

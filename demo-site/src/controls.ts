@@ -5,6 +5,7 @@ import { parseFaultRule, type FaultRules } from './faults.js';
 import type { ServicesApi } from './gateway/index.js';
 import type { RequestLog } from './request-log.js';
 import { textField } from './request-fields.js';
+import { isUnder } from './request-path.js';
 import type { SiteState } from './site-state.js';
 import { wpRecord, type WpRecord } from './wp-record.js';
 
@@ -35,10 +36,19 @@ function discountCenterCount(state: SiteState) {
   };
 }
 
-/** Test controls, all under /__demo/; they are neither logged nor hit by faults. */
+/**
+ * Test controls, all under /__demo/; they are neither logged nor hit by faults. A control that
+ * changes the site takes only JSON, which a web page cannot send here without the browser asking first.
+ */
 export function registerControlRoutes(app: FastifyInstance, { state, log, faults, services }: Controlled): void {
   const centers = discountCenterCount(state);
   const content = contentOverrides(state);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'POST' || !isUnder(request.url, CONTROLS_PREFIX)) return;
+    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return reply.code(415).send({ error: 'the test controls take application/json only' });
+  });
 
   app.get(`${CONTROLS_PREFIX}log`, async () => log.all());
   app.delete(`${CONTROLS_PREFIX}log`, async () => {

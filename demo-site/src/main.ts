@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { DEMO_LOGIN } from './demo-login.js';
 import { buildDemoSite } from './server.js';
 
@@ -8,7 +9,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const app = buildDemoSite();
+// the test controls are for the tests that start this site; a site started by hand has none
+const app = buildDemoSite({
+  controls: process.env.DEMO_SITE_TEST_CONTROLS === '1',
+  logMaskingKey: process.env.DEMO_SITE_LOG_KEY || undefined,
+});
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void app.close().then(() => process.exit(0)));
 }
@@ -16,7 +21,9 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 app.listen({ host, port }).then(
   () => {
     const shownHost = host.includes(':') ? `[${host}]` : host;
-    console.log(`Demo content site on http://${shownHost}:${port}/`);
+    // a port of 0 takes a free one: this line tells which
+    const { port: boundPort } = app.server.address() as AddressInfo;
+    console.log(`Demo content site on http://${shownHost}:${boundPort}/`);
     console.log(`Demo login: CPR ${DEMO_LOGIN.cpr}, password ${DEMO_LOGIN.password}`);
   },
   (error: unknown) => {

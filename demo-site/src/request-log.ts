@@ -1,11 +1,12 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { rawBodyOf } from './json-body.js';
+import type { LogMasking } from './log-masking.js';
 import { isUnder, pathOf } from './request-path.js';
 
 /**
- * One request as it came over the wire. This is a local test tool: passwords in queries and bodies
- * and the Authorization header are kept in the clear, because tests assert the exact wire form.
+ * One request as it came over the wire, except that passwords in queries and bodies and the
+ * Authorization credential are masked (a test that holds the masking key can still compare them).
  */
 export interface LoggedRequest {
   method: string;
@@ -35,7 +36,7 @@ export class RequestLog {
 }
 
 /** Logs each app request outside the unlogged prefixes in arrival order; its body is filled in once it has been read. */
-export function installRequestLog(app: FastifyInstance, log: RequestLog, unloggedPrefixes: readonly string[]): void {
+export function installRequestLog(app: FastifyInstance, log: RequestLog, masking: LogMasking, unloggedPrefixes: readonly string[]): void {
   const pending = new WeakMap<FastifyRequest, LoggedRequest>();
   app.addHook('onRequest', async (request) => {
     // preflights are the browser's, not the app's
@@ -43,8 +44,8 @@ export function installRequestLog(app: FastifyInstance, log: RequestLog, unlogge
     const entry: LoggedRequest = {
       method: request.method,
       path: pathOf(request.originalUrl),
-      query: { ...(request.query as Record<string, unknown>) },
-      headers: { ...request.headers },
+      query: masking.members({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
+      headers: masking.headers(request.headers),
       body: null,
       at: new Date().toISOString(),
     };
@@ -53,6 +54,6 @@ export function installRequestLog(app: FastifyInstance, log: RequestLog, unlogge
   });
   app.addHook('preValidation', async (request) => {
     const entry = pending.get(request);
-    if (entry) entry.body = request.body ?? rawBodyOf(request) ?? null;
+    if (entry) entry.body = masking.members(request.body) ?? rawBodyOf(request) ?? null;
   });
 }

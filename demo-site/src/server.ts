@@ -7,7 +7,9 @@ import { ASSETS_PATH, registerAssetRoutes } from './demo-assets.js';
 import { FaultRules, installFaults } from './faults.js';
 import { registerGatewayRoute } from './gateway-endpoint.js';
 import { CREDENTIAL_OPERATIONS, createServicesApi, type ServicesApi } from './gateway/index.js';
+import { installHostCheck } from './host-check.js';
 import { installBodyParsers } from './json-body.js';
+import { LogMasking } from './log-masking.js';
 import { installRequestLog, RequestLog } from './request-log.js';
 import { registerServiceRoutes } from './service-endpoints.js';
 import { SiteState } from './site-state.js';
@@ -19,6 +21,10 @@ export interface DemoSiteOptions {
   services?: ServicesApi;
   /** Which browser origins may call the site; the app's own by default. */
   isAllowedOrigin?: (origin: string) => boolean;
+  /** The test controls under /__demo/; off unless the tests start the site. */
+  controls?: boolean;
+  /** The key of the request log's password fingerprints; a random one by default. */
+  logMaskingKey?: string;
 }
 
 // Capacitor's web views: iOS, and Android with the http or the (Capacitor 7 default) https scheme
@@ -38,7 +44,7 @@ export function buildDemoSite(options: DemoSiteOptions = {}): FastifyInstance {
   const services = options.services ?? createServicesApi();
   const isAllowedOrigin = options.isAllowedOrigin ?? isAppOrigin;
 
-  // no request logger: login and register carry the password in the query
+  // no request logger: login and register carry the password in the query (the request log masks it)
   // a notice or registration carries several 10,000,000-byte files as Base64 in its JSON body
   const app = Fastify({ logger: false, bodyLimit: 128 * 1024 * 1024, routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true } });
 
@@ -49,9 +55,12 @@ export function buildDemoSite(options: DemoSiteOptions = {}): FastifyInstance {
     exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
     maxAge: 600,
   });
+  installHostCheck(app);
   installBodyParsers(app);
-  installRequestLog(app, log, [CONTROLS_PREFIX, ASSETS_PATH]);
-  installFaults(app, faults, CONTROLS_PREFIX);
+  if (options.controls) {
+    installRequestLog(app, log, new LogMasking(options.logMaskingKey), [CONTROLS_PREFIX, ASSETS_PATH]);
+    installFaults(app, faults, CONTROLS_PREFIX);
+  }
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -67,6 +76,6 @@ export function buildDemoSite(options: DemoSiteOptions = {}): FastifyInstance {
   registerGatewayRoute(app, { services, credentialOperations: CREDENTIAL_OPERATIONS, accounts: state.accounts });
   registerAssetRoutes(app);
   registerChatWidgetRoutes(app);
-  registerControlRoutes(app, { state, log, faults, services });
+  if (options.controls) registerControlRoutes(app, { state, log, faults, services });
   return app;
 }

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it, mock } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_LOGIN } from '../src/demo-login.js';
+import { CODE_LIFETIME_MS, MAX_WRONG_TRIES } from '../src/one-time-codes.js';
 import { buildDemoSite } from '../src/server.js';
 import { login, queryOf, signUp, ZAINAB } from './site-requests.js';
 
 let app: FastifyInstance;
-beforeEach(() => { app = buildDemoSite(); });
+beforeEach(() => { app = buildDemoSite({ controls: true }); });
 afterEach(() => app.close());
 
 const post = (url: string, payload: Record<string, string>) =>
@@ -54,6 +55,18 @@ describe('register', () => {
     const response = await app.inject({ method: 'POST', url: `/wp-json/user/v1/register/?${queryOf({ ...ZAINAB, nonce, role: 'administrator' })}` });
     assert.equal(response.statusCode, 400);
     assert.equal((await login(app, ZAINAB.username, ZAINAB.password)).json().status, 'error');
+  });
+
+  it('takes each nonce once, whether the attempt it came with succeeded or was refused', async () => {
+    const { nonce: refusedWith } = (await app.inject({ url: '/api/get_nonce/?json=get_nonce&controller=posts&method=create_post' })).json();
+    assert.equal((await signUp(app, { ...ZAINAB, family_number: '2051' }, refusedWith)).json().error, 'Invalid CPR Number or Family Number');
+    assert.match((await signUp(app, ZAINAB, refusedWith)).json().error, /unverifiable 'nonce'/);
+
+    const { nonce } = (await app.inject({ url: '/api/get_nonce/?json=get_nonce&controller=posts&method=create_post' })).json();
+    assert.equal((await signUp(app, ZAINAB, nonce)).statusCode, 200);
+    const again = await signUp(app, { ...ZAINAB, username: '081104444', email: 'hussain@example.org' }, nonce);
+    assert.equal(again.statusCode, 400);
+    assert.match(again.json().error, /unverifiable 'nonce'/);
   });
 
   it('creates an account that logs in, with "&", "+", "#" and a space kept whole', async () => {
@@ -116,6 +129,40 @@ describe('password change by one-time code', () => {
 
     const reused = (await post('/wp-json/user/v1/verify_otp', { otp: String(otp), password: 'Other#2', cpr: DEMO_LOGIN.cpr })).json();
     assert.equal(reused.message, 'Invalid OTP');
+  });
+
+  const verify = async (otp: string) =>
+    (await post('/wp-json/user/v1/verify_otp', { otp, password: newPassword, cpr: DEMO_LOGIN.cpr })).json().status as string;
+  const wrongFor = (otp: string) => String((Number(otp) + 1) % 1_000_000).padStart(6, '0');
+
+  describe('a code that is no longer live', () => {
+    afterEach(() => mock.timers.reset());
+
+    it('works until five minutes after it was sent, and not from then on', async () => {
+      mock.timers.enable({ apis: ['Date'], now: Date.now() });
+      await post('/wp-json/user/v1/send_otp', { cpr: DEMO_LOGIN.cpr });
+      const otp = String(await sentCode(DEMO_LOGIN.cpr));
+      mock.timers.tick(CODE_LIFETIME_MS);
+      assert.equal(await verify(otp), 'error');
+      assert.equal((await login(app, DEMO_LOGIN.cpr, DEMO_LOGIN.password)).json().status, 'ok');
+
+      await post('/wp-json/user/v1/send_otp', { cpr: DEMO_LOGIN.cpr });
+      mock.timers.tick(CODE_LIFETIME_MS - 1);
+      assert.equal(await verify(String(await sentCode(DEMO_LOGIN.cpr))), 'success');
+    });
+  });
+
+  it(`is void after ${MAX_WRONG_TRIES} wrong codes, until a new one is sent`, async () => {
+    await post('/wp-json/user/v1/send_otp', { cpr: DEMO_LOGIN.cpr });
+    const otp = String(await sentCode(DEMO_LOGIN.cpr));
+    for (let tries = 0; tries < MAX_WRONG_TRIES; tries += 1) assert.equal(await verify(wrongFor(otp)), 'error');
+    assert.equal(await verify(otp), 'error');
+    assert.equal((await login(app, DEMO_LOGIN.cpr, DEMO_LOGIN.password)).json().status, 'ok');
+
+    await post('/wp-json/user/v1/send_otp', { cpr: DEMO_LOGIN.cpr });
+    const next = String(await sentCode(DEMO_LOGIN.cpr));
+    for (let tries = 1; tries < MAX_WRONG_TRIES; tries += 1) assert.equal(await verify(wrongFor(next)), 'error');
+    assert.equal(await verify(next), 'success');
   });
 
   it('sends no code for a CPR without an account', async () => {

@@ -8,7 +8,7 @@ import { buildDemoSite } from '../src/server.js';
 import { login, signUp, ZAINAB } from './site-requests.js';
 
 let app: FastifyInstance;
-beforeEach(() => { app = buildDemoSite(); });
+beforeEach(() => { app = buildDemoSite({ controls: true }); });
 afterEach(() => app.close());
 
 async function addFault(rule: FaultRule): Promise<void> {
@@ -143,7 +143,7 @@ describe('other controls', () => {
     });
     assert.equal((await app.inject({ url: '/__demo/submissions' })).json().length, 1);
 
-    assert.equal((await app.inject({ method: 'POST', url: '/__demo/reset' })).statusCode, 200);
+    assert.equal((await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} })).statusCode, 200);
     assert.equal((await login(app, ZAINAB.username, ZAINAB.password)).json().status, 'error');
     assert.equal((await app.inject({ url: `/__demo/otp?cpr=${DEMO_LOGIN.cpr}` })).json().otp, null);
     assert.deepEqual(await config(), seedConfig);
@@ -178,7 +178,7 @@ describe('discount centre count', () => {
     assert.deepEqual([ids.size, slugs.size], [1000, 1000]);
     assert.equal((await app.inject({ url: `${CENTERS}&page=11` })).json().code, 'rest_post_invalid_page_number');
 
-    await app.inject({ method: 'POST', url: '/__demo/reset' });
+    await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} });
     assert.equal((await app.inject({ url: CENTERS })).headers['x-wp-total'], String(DISCOUNT_CENTER_COUNT));
   });
 
@@ -217,7 +217,7 @@ describe('content overrides', () => {
     const other = (await app.inject({ url: '/wp-json/wp/v2/event/504' })).json();
     assert.equal(other.title.rendered, 'Honour Ceremony for Top Students');
 
-    await app.inject({ method: 'POST', url: '/__demo/reset' });
+    await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} });
     assert.deepEqual((await app.inject({ url: '/wp-json/wp/v2/event/506' })).json(), seed);
   });
 

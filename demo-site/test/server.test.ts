@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_LOGIN } from '../src/demo-login.js';
 import { CREDENTIAL_OPERATIONS, type ServicesApi } from '../src/gateway/index.js';
+import { LogMasking } from '../src/log-masking.js';
 import { buildDemoSite } from '../src/server.js';
-import { bearer, signUp, ZAINAB } from './site-requests.js';
+import { bearer, login, signUp, ZAINAB } from './site-requests.js';
 
 /** Answers every envelope with what it was given, so the tests see what reached the services API. */
 function echoServices(): ServicesApi & { resets: number } {
@@ -16,11 +19,14 @@ function echoServices(): ServicesApi & { resets: number } {
   };
 }
 
+const LOG_KEY = 'a key the tests share with the site';
+const masked = (secret: string) => new LogMasking(LOG_KEY).secret(secret);
+
 let app: FastifyInstance;
 let services: ReturnType<typeof echoServices>;
 beforeEach(() => {
   services = echoServices();
-  app = buildDemoSite({ services });
+  app = buildDemoSite({ services, controls: true, logMaskingKey: LOG_KEY });
 });
 afterEach(() => app.close());
 
@@ -131,7 +137,7 @@ describe('request log', () => {
     assert.deepEqual(entries[0].query, { per_page: '100' });
     assert.equal(entries[0].body, null);
     assert.deepEqual(entries[1].body, { cpr: DEMO_LOGIN.cpr });
-    assert.equal(entries[1].headers.authorization, 'Bearer null');
+    assert.equal(entries[1].headers.authorization, `Bearer ${masked('null')}`);
     assert.equal(entries[2].body, 'plain words');
     assert.ok(!Number.isNaN(Date.parse(entries[0].at)));
 
@@ -144,6 +150,92 @@ describe('request log', () => {
     const register = (await app.inject({ url: '/__demo/log' })).json().at(-1);
     assert.equal(register.path, '/wp-json/user/v1/register/');
     assert.equal(register.body, '');
-    assert.equal(register.query.password, ZAINAB.password);
+    assert.equal(register.query.password, masked(ZAINAB.password));
+  });
+
+  it('masks every password and the Authorization credential, and keeps the rest as sent', async () => {
+    await login(app, DEMO_LOGIN.cpr, DEMO_LOGIN.password);
+    await app.inject({
+      method: 'POST', url: '/wp-json/user/v1/verify_otp', payload: { otp: '123456', password: 'New#1', cpr: DEMO_LOGIN.cpr },
+      headers: { authorization: bearer(DEMO_LOGIN.cpr, DEMO_LOGIN.password) },
+    });
+    await app.inject({ method: 'POST', url: '/wp-json/user/v1/contact_us', payload: { old: { new_password: 'x' }, list: [{ Password: 'y' }] } });
+    await app.inject({ url: '/wp-json/wp/v2/config', headers: { authorization: 'credential-without-scheme' } });
+
+    const [loginEntry, verify, nested, unscheme] = (await app.inject({ url: '/__demo/log' })).json();
+    assert.deepEqual(loginEntry.query, { username: DEMO_LOGIN.cpr, password: masked(DEMO_LOGIN.password) });
+    assert.deepEqual(verify.body, { otp: '123456', password: masked('New#1'), cpr: DEMO_LOGIN.cpr });
+    assert.equal(verify.headers.authorization, `Bearer ${masked(bearer(DEMO_LOGIN.cpr, DEMO_LOGIN.password).slice('Bearer '.length))}`);
+    assert.deepEqual(nested.body, { old: { new_password: masked('x') }, list: [{ Password: masked('y') }] });
+    assert.equal(unscheme.headers.authorization, masked('credential-without-scheme'));
+    const text = JSON.stringify([loginEntry, verify, nested, unscheme]);
+    for (const secret of [DEMO_LOGIN.password, 'New#1', bearer(DEMO_LOGIN.cpr, DEMO_LOGIN.password).slice('Bearer '.length)]) {
+      assert.equal(text.includes(secret), false, secret);
+    }
+  });
+
+  it('fingerprints with a key of its own when none is given', async () => {
+    const other = buildDemoSite({ controls: true });
+    await login(other, DEMO_LOGIN.cpr, DEMO_LOGIN.password);
+    const [entry] = (await other.inject({ url: '/__demo/log' })).json();
+    assert.match(entry.query.password, /^masked:[0-9a-f]{16}$/);
+    assert.notEqual(entry.query.password, masked(DEMO_LOGIN.password));
+    await other.close();
+  });
+});
+
+describe('test controls', () => {
+  it('are not there unless asked for, and the site still serves the app', async () => {
+    const plain = buildDemoSite();
+    for (const [method, url] of [['GET', '/__demo/log'], ['POST', '/__demo/reset'], ['GET', `/__demo/otp?cpr=${DEMO_LOGIN.cpr}`]] as const) {
+      assert.equal((await plain.inject({ method, url, payload: method === 'POST' ? {} : undefined })).statusCode, 404, url);
+    }
+    assert.equal((await login(plain, DEMO_LOGIN.cpr, DEMO_LOGIN.password)).json().status, 'ok');
+    await plain.close();
+  });
+
+  for (const type of [undefined, 'text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', 'application/jsonp']) {
+    it(`refuse a change sent as ${type ?? 'no type'}, and leave the site as it was`, async () => {
+      const headers: Record<string, string> = type ? { 'content-type': type } : {};
+      const refused = await app.inject({ method: 'POST', url: '/__demo/config', headers, payload: '{"key":"appVersion","value":"9.9"}' });
+      assert.equal(refused.statusCode, 415);
+      assert.equal((await app.inject({ method: 'POST', url: '/__demo/reset', headers })).statusCode, 415);
+      const config = (await app.inject({ url: '/wp-json/wp/v2/config?per_page=100' })).json();
+      assert.notEqual(config.find(({ acf }: { acf: { key: string } }) => acf.key === 'appVersion').acf.value, '9.9');
+    });
+  }
+
+  it('take a change sent as JSON with a charset', async () => {
+    const response = await app.inject({
+      method: 'POST', url: '/__demo/config', headers: { 'content-type': 'application/json; charset=utf-8' }, payload: '{"key":"appVersion","value":"9.9"}',
+    });
+    assert.equal(response.statusCode, 200);
+  });
+});
+
+describe('host check', () => {
+  /** One request over the network to the listening site, with the given Host header. */
+  function requestWithHost(port: number, host: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const request = httpRequest({ host: '127.0.0.1', port, path: '/wp-json/wp/v2/config', headers: { host } }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  it('answers only requests that name the site by its own loopback address and port', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `LOCALHOST:${port}`]) {
+      assert.equal(await requestWithHost(port, host), 200, host);
+    }
+    for (const host of ['127.0.0.1', `127.0.0.1:${port + 1}`, `evil.example:${port}`, `127.0.0.1.evil.example:${port}`]) {
+      assert.equal(await requestWithHost(port, host), 421, host);
+    }
+    const log = await fetch(`http://127.0.0.1:${port}/__demo/log`);
+    assert.equal(((await log.json()) as unknown[]).length, 3);
   });
 });

@@ -1,5 +1,7 @@
-import { ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { Page } from '@playwright/test';
+import { LogMasking } from '../../demo-site/src/log-masking';
+import { OwnServer, startOwnServer } from './own-server';
 
 /** Where the app's demo build sends its requests. */
 export const BUILT_IN_SITE = 'http://127.0.0.1:8101';
@@ -26,13 +28,34 @@ export interface FaultRule {
 
 /** A demo content site of one test worker, reached through its test controls. */
 export class DemoSite {
-  constructor(readonly url: string) {}
+  private readonly masking: LogMasking;
+
+  constructor(readonly url: string, logMaskingKey: string) {
+    this.masking = new LogMasking(logMaskingKey);
+  }
+
+  /** How the request log shows a password or a credential that was sent: masked, yet comparable. */
+  masked(secret: string): string {
+    return this.masking.secret(secret);
+  }
+
+  /** How the request log shows the Authorization header "Bearer <credential>". */
+  maskedBearer(credential: string): string {
+    return `Bearer ${this.masked(credential)}`;
+  }
+
+  /** How the request log shows the Authorization header of a login (Latin-1 passwords). */
+  maskedBearerOf(cpr: string, password: string): string {
+    return this.maskedBearer(Buffer.from(`${cpr}:${password}`).toString('base64'));
+  }
 
   private async control(method: string, path: string, body?: unknown): Promise<unknown> {
+    // the controls that change the site take JSON only
+    const json = method === 'POST' ? JSON.stringify(body ?? {}) : undefined;
     const response = await fetch(`${this.url}/__demo/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: json === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: json,
     });
     if (!response.ok) throw new Error(`demo control ${method} ${path} answered ${response.status}`);
     const text = await response.text();
@@ -82,26 +105,11 @@ function collapse(path: string): string {
   return path.replace(/\/{2,}/g, '/').replace(/\/$/, '');
 }
 
-/** Starts a demo site on its own port and resolves once it answers. */
-export async function startDemoSite(port: number): Promise<{ site: DemoSite; process: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-site/src/main.ts'], {
-    env: { ...process.env, DEMO_SITE_PORT: String(port), DEMO_SITE_HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
+/** Starts a demo site, with its test controls, on a free port it takes itself. */
+export async function startDemoSite(): Promise<{ site: DemoSite; server: OwnServer }> {
+  const logMaskingKey = randomBytes(16).toString('hex');
+  const server = await startOwnServer('demo site', ['--import', 'tsx', 'demo-site/src/main.ts'], {
+    DEMO_SITE_PORT: '0', DEMO_SITE_HOST: '127.0.0.1', DEMO_SITE_TEST_CONTROLS: '1', DEMO_SITE_LOG_KEY: logMaskingKey,
   });
-  let output = '';
-  child.stdout?.on('data', (chunk) => (output += chunk));
-  child.stderr?.on('data', (chunk) => (output += chunk));
-  const site = new DemoSite(`http://127.0.0.1:${port}`);
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`demo site stopped: ${output}`);
-    try {
-      await site.log();
-      return { site, process: child };
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  child.kill();
-  throw new Error(`demo site did not start on ${port}: ${output}`);
+  return { site: new DemoSite(server.url, logMaskingKey), server };
 }

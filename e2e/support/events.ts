@@ -6,8 +6,7 @@ import { AppDriver } from './fixtures';
  * the public tab, whatever the address.
  */
 export async function startLoggedInOnTab(app: AppDriver, tab: 'event-activities' | 'public', store: Record<string, string> = {}): Promise<void> {
-  await app.startLoggedIn('/tabs/public', store);
-  await expect(app.page).toHaveURL(/\/tabs\/public$/);
+  await app.startLoggedInAtPublicHome(store);
   if (tab !== 'public') await app.page.locator(`ion-tab-button#tab-button-${tab}`).click();
 }
 

@@ -1,14 +1,15 @@
 import { test as base, expect, Page } from '@playwright/test';
-import { ChildProcess } from 'node:child_process';
 import { DemoSite, startDemoSite } from './demo-site';
 import { seedPlainStore, seedProtectedStore } from './device-store';
+import { startOwnServer } from './own-server';
 
 /** The demo beneficiary (family 2051) as the demo site seeds it. */
 export const DEMO_USER = { cpr: '870512345', password: 'Demo@123', id: '42', familyNumber: '2051' };
 
 /** What a person does with the app, in the words of the tests. */
 export class AppDriver {
-  constructor(readonly page: Page) {}
+  /** `origin`: where this worker serves the app. */
+  constructor(readonly page: Page, readonly origin: string) {}
 
   /** Starts the app at a route, with these plain-store keys already on the device. */
   async start(path = '/', store: Record<string, string> = {}): Promise<void> {
@@ -31,6 +32,16 @@ export class AppDriver {
     });
     await seedProtectedStore(this.page, { userToken: Buffer.from(`${DEMO_USER.cpr}:${DEMO_USER.password}`).toString('base64') });
     await this.page.goto(path);
+  }
+
+  /**
+   * Starts logged in on the public home and waits until it is drawn. A logged-in start makes its own
+   * root navigation to the public tab; a route followed or a tab tapped before that navigation has
+   * ended is overtaken by it, and the address alone cannot tell, as it reads the same before and after.
+   */
+  async startLoggedInAtPublicHome(store: Record<string, string> = {}): Promise<void> {
+    await this.startLoggedIn('/tabs/public', store);
+    await expect(this.page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
   }
 
   /** Opens the side menu from the screen's menu button and waits for it to finish sliding in. */
@@ -71,6 +82,8 @@ export class AppDriver {
 
 interface WorkerFixtures {
   demoSite: DemoSite;
+  /** The address of this worker's own server of the built app. */
+  appServer: string;
 }
 
 interface TestFixtures {
@@ -80,26 +93,40 @@ interface TestFixtures {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // each worker starts its own servers, on ports they take themselves, and talks to no other
   demoSite: [
-    async ({}, use, workerInfo) => {
-      let child: ChildProcess | undefined;
+    async ({}, use) => {
+      const { site, server } = await startDemoSite();
       try {
-        const started = await startDemoSite(Number(process.env['E2E_DEMO_PORT_BASE'] ?? 8300) + workerInfo.parallelIndex);
-        child = started.process;
-        await use(started.site);
+        await use(site);
       } finally {
-        child?.kill();
+        await server.stop();
       }
     },
     { scope: 'worker' },
   ],
+  appServer: [
+    async ({}, use) => {
+      const server = await startOwnServer('app server', ['tools/serve-app.mjs'], {
+        APP_PORT: '0', APP_HOST: '127.0.0.1', APP_ROOT: process.env['E2E_APP_ROOT'] ?? 'www/browser',
+      });
+      try {
+        await use(server.url);
+      } finally {
+        await server.stop();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appServer }, use) => use(appServer),
   consoleMessages: async ({ page }, use) => {
     const messages: string[] = [];
     page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
     await use(messages);
   },
-  demo: async ({ demoSite, page }, use) => {
+  // on for every test, so that no page ever reaches a site at the build's own address
+  demo: [async ({ demoSite, page }, use) => {
     await demoSite.reset();
     // pages outside this machine (store, social, maps) answer with a stand-in, as the tests are offline
     await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) =>
@@ -107,10 +134,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     );
     await demoSite.attach(page);
     await use(demoSite);
-  },
-  app: async ({ page, demo, consoleMessages }, use) => {
+  }, { auto: true }],
+  app: async ({ page, demo, consoleMessages, appServer }, use) => {
     void demo;
-    await use(new AppDriver(page));
+    await use(new AppDriver(page, appServer));
     // an error that reaches the console is a fault of the screen, whatever the test checked
     expect(consoleMessages.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   },

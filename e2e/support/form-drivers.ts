@@ -281,8 +281,7 @@ export async function honourWizardAfterStudent(app: AppDriver): Promise<Locator>
 /** The honour form of the logged-in demo beneficiary, filled in by its CPR lookup, without its certificates. */
 export async function honourFormWithoutCertificates(app: AppDriver): Promise<Locator> {
   const page = app.page;
-  await app.startLoggedIn('/tabs/public');
-  await expect(page).toHaveURL(/\/tabs\/public$/);
+  await app.startLoggedInAtPublicHome();
   await openRoute(page, '/tabs/public/honor_ceremony');
   const form = screen(page, 'app-honor-ceremony');
   await expectNoOverlay(page);
