@@ -69,6 +69,9 @@ export class AppDriver {
   }
 }
 
+/** How a blocked load or script shows in the console messages. */
+const CSP_VIOLATION = 'securitypolicyviolation:';
+
 interface WorkerFixtures {
   demoSite: DemoSite;
 }
@@ -97,6 +100,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const messages: string[] = [];
     page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
+    // in every frame, the chat widget's included: anything the content policy blocks is reported
+    await page.addInitScript((prefix) => document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`${prefix} ${event.violatedDirective} blocked ${event.blockedURI || 'inline'} in ${event.documentURI}`)), CSP_VIOLATION);
     await use(messages);
   },
   demo: async ({ demoSite, page }, use) => {
@@ -113,6 +119,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(new AppDriver(page));
     // an error that reaches the console is a fault of the screen, whatever the test checked
     expect(consoleMessages.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    // so is anything the content policy had to block
+    expect(consoleMessages.filter((line) => line.includes(CSP_VIOLATION))).toEqual([]);
   },
 });
 
