@@ -80,6 +80,8 @@ interface TestFixtures {
   demo: DemoSite;
   app: AppDriver;
   consoleMessages: string[];
+  /** Directives a test expects the content policy to report (blocked, never run); none by default. */
+  allowedPolicyReports: string[];
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -96,13 +98,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  allowedPolicyReports: [[], { option: true }],
   consoleMessages: async ({ page }, use) => {
     const messages: string[] = [];
     page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
     // in every frame, the chat widget's included: anything the content policy blocks is reported
     await page.addInitScript((prefix) => document.addEventListener('securitypolicyviolation', (event) =>
-      console.error(`${prefix} ${event.violatedDirective} blocked ${event.blockedURI || 'inline'} in ${event.documentURI}`)), CSP_VIOLATION);
+      console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} in ${event.documentURI}`)), CSP_VIOLATION);
     await use(messages);
   },
   demo: async ({ demoSite, page }, use) => {
@@ -114,13 +117,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await demoSite.attach(page);
     await use(demoSite);
   },
-  app: async ({ page, demo, consoleMessages }, use) => {
+  app: async ({ page, demo, consoleMessages, allowedPolicyReports }, use) => {
     void demo;
     await use(new AppDriver(page));
     // an error that reaches the console is a fault of the screen, whatever the test checked
     expect(consoleMessages.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     // so is anything the content policy had to block
-    expect(consoleMessages.filter((line) => line.includes(CSP_VIOLATION))).toEqual([]);
+    const allowed = allowedPolicyReports.map((directive) => `${CSP_VIOLATION} ${directive} `);
+    expect(consoleMessages.filter((line) => line.includes(CSP_VIOLATION) && !allowed.some((report) => line.includes(report)))).toEqual([]);
   },
 });
 
