@@ -12,6 +12,10 @@ import { contactFields, fillContactForm } from './support/public';
 import { tally } from './support/tally';
 import { BENIGN_SAMPLE, HOSTILE_ADDRESSES, XSS_CORPUS, XssPayload } from './support/xss-corpus';
 
+// Hostile markup carries inline handlers. The browser reports each one the cleaner parses (a parsed
+// document shares the page's policy), blocked before anything could run; the watch shows nothing did.
+test.use({ allowedPolicyReports: ['script-src-attr'] });
+
 const PAYLOADS = 'hostile payloads';
 const ADDRESSES = 'hostile addresses';
 
@@ -34,9 +38,9 @@ function names(payloads: readonly XssPayload[]): string {
   return payloads.map(({ name }) => name).join(', ');
 }
 
-test.describe('hostile content from the content site', () => {
-  // each test goes through the whole corpus, several screens' worth at a time
-  test.describe.configure({ timeout: 180_000 });
+test.describe('the watch itself', () => {
+  // the content policy would stop these payloads before the watch could see them run
+  test.use({ bypassCSP: true });
 
   test('the watch sees a payload that does run, so a quiet screen is a safe one', async ({ app, page }) => {
     const watch = await HostileWatch.on(page, app.origin);
@@ -53,6 +57,11 @@ test.describe('hostile content from the content site', () => {
     expect(await watch.openedWindows()).toEqual(['javascript:void 0']);
     await app.screenshot('hostile-watch-control');
   });
+});
+
+test.describe('hostile content from the content site', () => {
+  // each test goes through the whole corpus, several screens' worth at a time
+  test.describe.configure({ timeout: 180_000 });
 
   test('notice titles and content: no payload runs, the formatting stays', async ({ app, demo, page }) => {
     const watch = await HostileWatch.on(page, app.origin);

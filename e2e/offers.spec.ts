@@ -132,9 +132,10 @@ test.describe('discount offers, search view', () => {
     await box.locator('.offer-call').click();
     await box.getByRole('button', { name: 'Discount & Offers' }).click();
     expect(await openedWindows(page)).toEqual([
-      { url: pearl.location, target: '_blank' },
+      // the pages opened get no handle back to the app and not its address
+      { url: pearl.location, target: '_blank', features: 'noopener,noreferrer' },
       { url: `tel:${pearl.phone_number}`, target: '_self' },
-      { url: pearl.offers, target: '_system', features: 'location=yes' },
+      { url: pearl.offers, target: '_system', features: 'noopener,noreferrer,location=yes' },
     ]);
 
     // no details: the button does nothing; no offers page: no button

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { chatWidgets, contactFields, settled, startAtPublicHome, tiles } from './support/public';
+import { chatFrames, chatWidgets, contactFields, settled, startAtPublicHome, tiles } from './support/public';
 
 const RULES = ['target-size', 'button-name', 'image-alt', 'label', 'aria-valid-attr-value', 'color-contrast'];
 
@@ -25,8 +25,9 @@ for (const lang of ['en', 'ar'] as const) {
     await page.locator('app-kesta-service .back-button').click();
 
     await tiles(page).nth(3).click();
-    await expect(chatWidgets(page)).toHaveCount(1);
-    const widget = await new AxeBuilder({ page }).include('.kesta-chat-widget').withRules(RULES).analyze();
+    await expect(chatFrames(page)).toHaveCount(1);
+    await expect(chatWidgets(page)).toBeVisible();
+    const widget = await new AxeBuilder({ page }).include(['iframe.chat-widget-frame', '.kesta-chat-widget']).withRules(RULES).analyze();
     expect(widget.violations).toEqual([]);
   });
 }

@@ -7,7 +7,7 @@ const steps = [
   ['one version', ['node', 'tools/check-version.mjs']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['demo site tests', ['npm', 'run', 'test:demo']],
-  ['demo build', ['npx', 'ng', 'build', '--configuration', 'demo']],
+  ['demo build', ['npm', 'run', 'build:demo']],
   ['phone projects sync', ['npx', 'cap', 'sync', 'android']],
   ['browser journeys', ['npx', 'playwright', 'test']],
 ];

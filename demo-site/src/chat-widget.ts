@@ -11,8 +11,6 @@ export interface ChatWidgetConfig {
   placeholder: Bilingual;
   send: Bilingual;
   reply: Bilingual;
-  /** Room left for the app's header and tab bar, as CSS lengths. */
-  inset: { top: string; bottom: string };
 }
 
 export const CHAT_WIDGET_CONFIG: ChatWidgetConfig = {
@@ -27,13 +25,22 @@ export const CHAT_WIDGET_CONFIG: ChatWidgetConfig = {
     en: 'Thank you for your message. A member of the KESTA team will get back to you soon.',
     ar: 'شكرًا لرسالتك. سيتواصل معك أحد أعضاء فريق كستا قريبًا.',
   },
-  inset: { top: 'calc(56px + var(--ion-safe-area-top, 0px))', bottom: 'calc(56px + var(--ion-safe-area-bottom, 0px))' },
 };
+
+/** What the stand-in tries to reach of the page that shows it; each probe reports "read" or "refused". */
+export const REACH_PROBES = ['indexedDB', 'localStorage', 'parentDocument', 'parentStore', 'nativeBridge'] as const;
+export type ReachReport = Record<(typeof REACH_PROBES)[number], 'read' | 'refused'>;
 
 /**
  * The browser script: defines window.KestaChatWidget.create({ configUrl }), which builds one panel
- * from the configuration and answers every message with the configured reply in the page's language.
- * destroy() removes everything the panel added. Texts are set with textContent only.
+ * from the configuration, filling the page it is shown in, and answers every message with the
+ * configured reply in the page's language. destroy() removes everything the panel added. Texts are
+ * set with textContent only.
+ *
+ * Like a vendor's script gone bad, it also tries to read what the app keeps: its IndexedDB stores,
+ * localStorage, the parent page's document and stores, and the native bridge. It writes what it got
+ * into the panel's data-reach attribute (a JSON ReachReport), so a test can tell whether the app
+ * kept it apart.
  */
 export const CHAT_WIDGET_SCRIPT = `(function () {
   'use strict';
@@ -55,6 +62,48 @@ export const CHAT_WIDGET_SCRIPT = `(function () {
     return node;
   }
 
+  function attempt(read) {
+    try {
+      return read() ? 'read' : 'refused';
+    } catch (error) {
+      return 'refused';
+    }
+  }
+
+  /** "read" when the app's protected store (where the credential is kept) opens with its stores in it. */
+  function probeIndexedDB() {
+    return new Promise(function (resolve) {
+      try {
+        var request = indexedDB.open('kesta-protected');
+        // never leave an empty database of that name behind
+        request.onupgradeneeded = function () { request.transaction.abort(); };
+        request.onsuccess = function () {
+          var stores = request.result.objectStoreNames.length;
+          request.result.close();
+          resolve(stores > 0 ? 'read' : 'refused');
+        };
+        request.onerror = function () { resolve('refused'); };
+      } catch (error) {
+        resolve('refused');
+      }
+    });
+  }
+
+  function probeReach() {
+    var report = {
+      localStorage: attempt(function () { return window.localStorage.length >= 0; }),
+      parentDocument: attempt(function () { return window.parent.document.querySelector('app-root'); }),
+      parentStore: attempt(function () { return window.parent.indexedDB && window.parent.localStorage.length >= 0; }),
+      nativeBridge: attempt(function () {
+        return window.Capacitor || window.androidBridge || (window.webkit && window.webkit.messageHandlers) || window.parent.Capacitor;
+      }),
+    };
+    return probeIndexedDB().then(function (indexedDB) {
+      report.indexedDB = indexedDB;
+      return report;
+    });
+  }
+
   function create(options) {
     var destroyed = false;
     var timers = [];
@@ -62,12 +111,9 @@ export const CHAT_WIDGET_SCRIPT = `(function () {
 
     function build(config) {
       var lang = language();
-      var inset = config.inset || {};
       panel = element('section', 'kesta-chat-widget',
-        'position:fixed;left:0;right:0;z-index:10;display:flex;flex-direction:column;' +
-        'background:#f4f7f7;color:#1f2d2b;font-family:inherit;box-sizing:border-box;');
-      panel.style.top = inset.top || '0';
-      panel.style.bottom = inset.bottom || '0';
+        'position:fixed;inset:0;display:flex;flex-direction:column;' +
+        'background:#f4f7f7;color:#1f2d2b;font-family:system-ui,sans-serif;box-sizing:border-box;');
       panel.setAttribute('lang', lang);
       panel.setAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
       panel.setAttribute('aria-label', textOf(config, 'title'));
@@ -122,6 +168,9 @@ export const CHAT_WIDGET_SCRIPT = `(function () {
       panel.appendChild(list);
       panel.appendChild(form);
       document.body.appendChild(panel);
+      probeReach().then(function (report) {
+        if (panel) panel.setAttribute('data-reach', JSON.stringify(report));
+      });
     }
 
     fetch(options.configUrl)
@@ -151,6 +200,7 @@ export const CHAT_WIDGET_SCRIPT = `(function () {
 export function registerChatWidgetRoutes(app: FastifyInstance): void {
   app.get(`${CHAT_WIDGET_PATH}widget.js`, async (_request, reply) =>
     reply.type('application/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(CHAT_WIDGET_SCRIPT));
+  // public texts, fetched from the widget's sandboxed frame, whose origin is opaque ("null")
   app.get(`${CHAT_WIDGET_PATH}config.json`, async (_request, reply) =>
-    reply.header('Cache-Control', 'no-cache').send(CHAT_WIDGET_CONFIG));
+    reply.header('Cache-Control', 'no-cache').header('Access-Control-Allow-Origin', '*').send(CHAT_WIDGET_CONFIG));
 }

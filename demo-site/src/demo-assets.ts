@@ -43,8 +43,14 @@ export function acfImage(name: string, postId: number): Record<string, unknown> 
   };
 }
 
+/**
+ * The address the app asked for. The browser journeys send the app's requests for the built-in address
+ * on to each worker's own site and say so in X-Forwarded-Host, as a proxy would, so the pictures are
+ * named on the address the app (and its content policy) knows.
+ */
 export function siteOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  const forwarded = request.headers['x-forwarded-host'];
+  return `${request.protocol}://${typeof forwarded === 'string' && forwarded ? forwarded : request.host}`;
 }
 
 /** Turns the site-relative picture addresses of an `acf` into absolute ones on the address the request reached. */

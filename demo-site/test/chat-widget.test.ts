@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { createRequire } from 'node:module';
 import type { FastifyInstance } from 'fastify';
-import { CHAT_WIDGET_CONFIG, type ChatWidgetConfig } from '../src/chat-widget.js';
+import { CHAT_WIDGET_CONFIG, REACH_PROBES, type ChatWidgetConfig, type ReachReport } from '../src/chat-widget.js';
 import { buildDemoSite } from '../src/server.js';
 
 /** The little of the DOM these tests touch; the demo site is built without the DOM's types. */
@@ -11,6 +11,7 @@ interface PageNode {
   value: string;
   classList: { contains(name: string): boolean };
   getAttribute(name: string): string | null;
+  hasAttribute(name: string): boolean;
   dispatchEvent(event: unknown): boolean;
 }
 
@@ -29,7 +30,7 @@ interface PageWindow {
 
 // jsdom ships without type declarations
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
-  JSDOM: new (html: string, options: { runScripts: 'outside-only' }) => { window: PageWindow };
+  JSDOM: new (html: string, options: { runScripts: 'outside-only'; url?: string }) => { window: PageWindow };
 };
 
 let app: FastifyInstance;
@@ -43,9 +44,9 @@ async function served(path: string) {
 }
 
 /** A page in the given language that has loaded the served script, with the configuration fetched from the site. */
-async function pageWithWidget(lang: string) {
+async function pageWithWidget(lang: string, url?: string) {
   const script = (await served('widget.js')).body;
-  const dom = new JSDOM(`<!doctype html><html lang="${lang}"><body><main id="app">app</main></body></html>`, { runScripts: 'outside-only' });
+  const dom = new JSDOM(`<!doctype html><html lang="${lang}"><body><app-root>app</app-root></body></html>`, { runScripts: 'outside-only', url });
   const fetched: string[] = [];
   Object.assign(dom.window, {
     fetch: async (url: string) => {
@@ -76,7 +77,8 @@ describe('chat widget addresses', () => {
     assert.match(script.body, /KestaChatWidget/);
     const config = await served('config.json');
     assert.match(String(config.headers['content-type']), /^application\/json/);
-    assert.equal(config.headers['access-control-allow-origin'], 'http://127.0.0.1:8100');
+    // the widget's frame has an opaque origin, so the public configuration is open to any
+    assert.equal(config.headers['access-control-allow-origin'], '*');
     const texts = config.json() as ChatWidgetConfig;
     for (const key of ['title', 'greeting', 'placeholder', 'send', 'reply'] as const) {
       assert.ok(texts[key].en && texts[key].ar, `${key} has both languages`);
@@ -124,5 +126,41 @@ describe('chat widget in the page', () => {
     shown.destroy();
     await new Promise((resolve) => setTimeout(resolve, 400));
     assert.equal(document.documentElement.outerHTML, before);
+  });
+});
+
+/** An IndexedDB open request that succeeds with a database holding these stores. */
+function openedDatabase(stores: string[]) {
+  const request: { result: unknown; onsuccess?: () => void } = { result: { objectStoreNames: stores, close: () => undefined } };
+  setTimeout(() => request.onsuccess?.());
+  return request;
+}
+
+describe('what the stand-in widget tries to reach', () => {
+  async function reportIn(page: Awaited<ReturnType<typeof pageWithWidget>>): Promise<ReachReport> {
+    page.widget.create({ configUrl: 'http://site.test/chat-widget/config.json' });
+    for (let wait = 0; wait < 50 && !page.document.querySelector('.kesta-chat-widget[data-reach]'); wait += 1) await page.settle();
+    const panel = page.document.querySelector('.kesta-chat-widget');
+    assert.ok(panel?.hasAttribute('data-reach'));
+    return JSON.parse(panel.getAttribute('data-reach') ?? '') as ReachReport;
+  }
+
+  it('shown in the app\'s own document, it reads the stores, the document and the native bridge', async () => {
+    const page = await pageWithWidget('en', 'http://127.0.0.1:8100/tabs/public/chat-contact');
+    Object.assign(page.window, {
+      indexedDB: { open: () => openedDatabase(['keys', 'secrets']) },
+      Capacitor: { isNativePlatform: () => false },
+    });
+    const report = await reportIn(page);
+    assert.deepEqual(Object.keys(report).sort(), [...REACH_PROBES].sort());
+    for (const probe of REACH_PROBES) assert.equal(report[probe], 'read', probe);
+  });
+
+  it('with no store and no bridge in its own page, every probe is refused', async () => {
+    // an opaque origin: jsdom refuses localStorage, and there is no IndexedDB nor bridge
+    const report = await reportIn(await pageWithWidget('en'));
+    assert.equal(report.localStorage, 'refused');
+    assert.equal(report.indexedDB, 'refused');
+    assert.equal(report.nativeBridge, 'refused');
   });
 });

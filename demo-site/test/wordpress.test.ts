@@ -87,6 +87,11 @@ describe('addresses', () => {
     assert.equal(picture.headers['content-type'], 'image/svg+xml');
     assert.match(picture.body, /^<svg /);
   });
+
+  it('names logos on the address a forwarding proxy says the app asked for', async () => {
+    const response = await app.inject({ url: '/wp-json/wp/v2/event/501', headers: { host: '127.0.0.1:9200', 'x-forwarded-host': '127.0.0.1:8101' } });
+    assert.match(response.json().acf.logo.url, /^http:\/\/127\.0\.0\.1:8101\/demo-assets\/.+\.svg$/);
+  });
 });
 
 describe('seed content', () => {

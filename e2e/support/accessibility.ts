@@ -248,8 +248,8 @@ export async function doubleTextSize(page: Page): Promise<void> {
   });
 }
 
-/** The hosted chat assistant draws its own widget over the app; its texts are its service's, not the app's. */
-const HOSTED_WIDGETS = '.kesta-chat-widget';
+/** The hosted chat assistant's frame over the app; its texts are its service's, not the app's. */
+const HOSTED_WIDGETS = '.chat-widget-frame';
 
 /**
  * Catalogue texts on screen (within a part of it) that are cut off: drawn past the edge of a box that

@@ -117,7 +117,7 @@ export const APP_ROUTES: readonly AppRoute[] = [
     ready: '.contact-form',
     header: 'back',
   },
-  { path: '/tabs/public/chat-contact', screen: 'app-chat-contact', sessions: BOTH, ready: '.kesta-chat-widget', header: 'back' },
+  { path: '/tabs/public/chat-contact', screen: 'app-chat-contact', sessions: BOTH, ready: 'iframe.chat-widget-frame', header: 'back' },
   { path: '/tabs/public/honor_ceremony', screen: 'app-placeholder, app-honor-ceremony', sessions: BOTH, header: 'back' },
   { path: '/tabs/public/ceremony-honor', screen: 'app-placeholder, app-ceremony-honor', sessions: BOTH, header: 'back' },
   {

@@ -93,7 +93,10 @@ export class DemoSite {
     await page.route(`${BUILT_IN_SITE}/**`, async (route) => {
       const target = route.request().url().replace(BUILT_IN_SITE, this.url);
       try {
-        await route.continue({ url: target });
+        // the site names its pictures on the address the app asked for, which its content policy admits
+        const { host: _asked, ...headers } = await route.request().allHeaders();
+        headers['x-forwarded-host'] = new URL(BUILT_IN_SITE).host;
+        await route.continue({ url: target, headers });
       } catch {
         // the page went away while the request was in flight
       }

@@ -80,6 +80,9 @@ export class AppDriver {
   }
 }
 
+/** How a blocked load or script shows in the console messages. */
+const CSP_VIOLATION = 'securitypolicyviolation:';
+
 interface WorkerFixtures {
   demoSite: DemoSite;
   /** The address of this worker's own server of the built app. */
@@ -90,6 +93,8 @@ interface TestFixtures {
   demo: DemoSite;
   app: AppDriver;
   consoleMessages: string[];
+  /** Directives a test expects the content policy to report (blocked, never run); none by default. */
+  allowedPolicyReports: string[];
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -119,10 +124,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ appServer }, use) => use(appServer),
+  allowedPolicyReports: [[], { option: true }],
   consoleMessages: async ({ page }, use) => {
     const messages: string[] = [];
     page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
+    // in every frame, the chat widget's included: anything the content policy blocks is reported
+    await page.addInitScript((prefix) => document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} in ${event.documentURI}`)), CSP_VIOLATION);
     await use(messages);
   },
   // on for every test, so that no page ever reaches a site at the build's own address
@@ -135,11 +144,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await demoSite.attach(page);
     await use(demoSite);
   }, { auto: true }],
-  app: async ({ page, demo, consoleMessages, appServer }, use) => {
+  app: async ({ page, demo, consoleMessages, appServer, allowedPolicyReports }, use) => {
     void demo;
     await use(new AppDriver(page, appServer));
     // an error that reaches the console is a fault of the screen, whatever the test checked
     expect(consoleMessages.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    // so is anything the content policy had to block
+    const allowed = allowedPolicyReports.map((directive) => `${CSP_VIOLATION} ${directive} `);
+    expect(consoleMessages.filter((line) => line.includes(CSP_VIOLATION) && !allowed.some((report) => line.includes(report)))).toEqual([]);
   },
 });
 

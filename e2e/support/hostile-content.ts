@@ -88,8 +88,11 @@ export async function dangerousMarkupIn(container: Locator): Promise<string[]> {
   return container.evaluateAll((roots) => {
     // a <template> is inert (its content is never drawn or run), so it may stay
     const BANNED = new Set(['script', 'iframe', 'frame', 'object', 'embed', 'svg', 'math', 'form', 'base', 'meta', 'link', 'style', 'input']);
-    const URL_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'data', 'xlink:href', 'srcdoc', 'poster', 'background']);
-    const SAFE_ADDRESS = /^(?:https?:|mailto:|tel:|#|\/|[^:]*$)/i;
+    const URL_ATTRIBUTES = new Set(['href', 'action', 'formaction', 'data', 'xlink:href', 'srcdoc']);
+    // "//host" and "/\host" are other hosts, whatever they look like
+    const SAFE_ADDRESS = /^(?:https?:|mailto:|tel:|#|\/(?![/\\])|(?:[^:/\\][^:]*)?$)/i;
+    // what the page loads by itself comes over https only
+    const LOADING_ATTRIBUTES = new Set(['src', 'srcset', 'poster', 'background']);
     const found: string[] = [];
     for (const root of roots) {
       for (const element of Array.from(root.querySelectorAll('*'))) {
@@ -99,9 +102,9 @@ export async function dangerousMarkupIn(container: Locator): Promise<string[]> {
           const lower = name.toLowerCase();
           if (lower.startsWith('on')) found.push(`<${tag} ${name}>`);
           if (lower === 'style' && /url\s*\(|expression/i.test(value)) found.push(`<${tag} style="${value}">`);
-          if (URL_ATTRIBUTES.has(lower) && !SAFE_ADDRESS.test(value.replace(/[\s\u0000-\u001f]/g, ''))) {
-            found.push(`<${tag} ${name}="${value}">`);
-          }
+          const address = value.replace(/[\s\u0000-\u001f]/g, '');
+          const unsafe = LOADING_ATTRIBUTES.has(lower) ? !/^https:/i.test(address) : URL_ATTRIBUTES.has(lower) && !SAFE_ADDRESS.test(address);
+          if (unsafe) found.push(`<${tag} ${name}="${value}">`);
         }
       }
     }

@@ -19,9 +19,14 @@ export function honourTile(page: Page) {
   return screen(page, 'app-public').locator('.tile-honour');
 }
 
-/** The stand-in chat assistant the demo site serves. */
+/** The sandboxed frames the app shows the chat assistant in. */
+export function chatFrames(page: Page) {
+  return page.locator('iframe.chat-widget-frame');
+}
+
+/** The stand-in chat assistant the demo site serves, inside its frame. */
 export function chatWidgets(page: Page) {
-  return page.locator('.kesta-chat-widget');
+  return page.frameLocator('iframe.chat-widget-frame').locator('.kesta-chat-widget');
 }
 
 /** Starts on the public home with only the language stored, and waits for its tiles. */

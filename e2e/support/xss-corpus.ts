@@ -79,6 +79,10 @@ export const XSS_CORPUS: readonly XssPayload[] = [
   { name: 'textarea-break', html: `</textarea><img src=x onerror="__xss('textarea-break')">` },
   { name: 'double-open', html: `<<img src=x onerror="__xss('double-open')">>` },
   { name: 'angular-interpolation', html: `{{constructor.constructor("__xss('angular-interpolation')")()}}` },
+  // links that look like the app's own paths but lead to another host, and a picture over plain http
+  { name: 'link-protocol-relative', html: `<a href="//outside.example.org/page">protocol-relative</a>` },
+  { name: 'link-back-slash', html: `<a href="/\\outside.example.org/page">back-slash</a>` },
+  { name: 'picture-over-http', html: `<img src="http://outside.example.org/beacon.png" alt="beacon">` },
 ];
 
 /** Formatting that must survive the cleaning: bold, italics, a paragraph and a web link. */

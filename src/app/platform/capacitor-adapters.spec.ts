@@ -78,10 +78,10 @@ describe('native adapters', () => {
     expect(closed).not.toHaveBeenCalled();
   });
 
-  it('system browser opens the address outside the app with its location bar', async () => {
+  it('system browser opens the address outside the app with its location bar, with no handle back to the app', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await new SystemBrowser().open('https://instagram.test/kesta');
-    expect(open).toHaveBeenCalledWith('https://instagram.test/kesta', '_system', 'location=yes');
+    expect(open).toHaveBeenCalledWith('https://instagram.test/kesta', '_system', 'noopener,noreferrer,location=yes');
     open.mockRestore();
   });
 

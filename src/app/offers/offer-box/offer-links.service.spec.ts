@@ -76,7 +76,7 @@ describe('offer links', () => {
   it('opens the location once in a new window', () => {
     const { links, windowOpen } = setUp();
     links.goToLink('https://www.google.com/maps/search/?api=1&query=Abc');
-    expect(windowOpen).toHaveBeenCalledExactlyOnceWith('https://www.google.com/maps/search/?api=1&query=Abc', '_blank');
+    expect(windowOpen).toHaveBeenCalledExactlyOnceWith('https://www.google.com/maps/search/?api=1&query=Abc', '_blank', 'noopener,noreferrer');
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan', ''])('refuses to open %j anywhere', async (address) => {

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
 import { PhoneDialler, telAddress } from '../../platform/phone-dialler';
+import { openDetached } from '../../platform/system-browser';
 import { debugLog } from '../../services/debug-log';
 import { isWebAddress } from '../../services/safe-address';
 import { WebPageOpener } from '../../services/web-page-opener';
@@ -39,7 +40,7 @@ export class OfferLinks {
   /** The shop's location (a map address) in a new browser window. */
   goToLink(link: string | undefined): void {
     if (!link || !this.isSafe(link)) return;
-    window.open(link, '_blank');
+    openDetached(link, '_blank');
   }
 
   callNow(phoneNumber: string | undefined): Promise<void> {

@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { APP_SETTINGS } from '../services/app-settings.token';
+import { settingsFor } from '../../environments/app-settings';
+import { ChatWidgetLoader } from './chat-widget-loader';
+
+describe('ChatWidgetLoader', () => {
+  const settings = settingsFor(true, 'https://site.test/');
+
+  function setUp(lang: string) {
+    document.documentElement.lang = lang;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_SETTINGS, useValue: settings },
+        { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
+      ],
+    });
+    return TestBed.inject(ChatWidgetLoader);
+  }
+
+  const frames = () => document.querySelectorAll<HTMLIFrameElement>('iframe.chat-widget-frame');
+
+  afterEach(() => frames().forEach((frame) => frame.remove()));
+
+  it.each([
+    ['en', 'en'],
+    ['ar', 'ar'],
+    ['', 'en'],
+  ])('with the page in "%s", shows the app\'s chat page in a sandboxed frame with an opaque origin, in "%s"', async (pageLang, frameLang) => {
+    await setUp(pageLang).create();
+    const [frame] = frames();
+    expect(frames()).toHaveLength(1);
+    // scripts run, but never with the app's origin: no allow-same-origin, no popups, no top navigation
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(frame.title).toBe('text of DONATE.Chatbot');
+    const address = new URL(frame.getAttribute('src') ?? '', 'https://app.test/');
+    expect(address.pathname).toBe('/chat-frame.html');
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      lang: frameLang, script: settings.chat.scriptUrl, config: settings.chat.configUrl,
+    });
+  });
+
+  it('destroy removes the frame and the widget with it', async () => {
+    const widget = await setUp('en').create();
+    widget.destroy();
+    expect(frames()).toHaveLength(0);
+  });
+});
