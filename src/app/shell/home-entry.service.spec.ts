@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../../testing/test-stores';
 import { ApiService } from '../services/api.service';
 import { HomeEntryService } from './home-entry.service';
@@ -22,6 +23,7 @@ describe('HomeEntryService.refreshConfig', () => {
         ...stores.providers,
         { provide: ApiService, useValue: { callWPAPi: vi.fn(fetched) } },
         { provide: AlertController, useValue: { create: vi.fn() } },
+        provideTranslateService(),
       ],
     });
     await expect(TestBed.inject(HomeEntryService).refreshConfig()).resolves.toEqual(refreshed);
