@@ -35,14 +35,48 @@ export function velmorTab(page: Page) {
   return page.locator('ion-tab-bar ion-tab-button').nth(3);
 }
 
-/** The offer boxes shown. */
+/** The offer boxes drawn: only those in or near view, since the list draws no others. */
 export function offerBoxes(page: Page) {
   return page.locator('app-discount-offers app-offer-box');
 }
 
-/** The shop names in list order (as text: boxes out of sight are not laid out). */
+/** How many offers the list holds, as each drawn box announces it (0 when none is drawn). */
+export async function offerCount(page: Page): Promise<number> {
+  const sizes = await offerBoxes(page).evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-setsize')));
+  return sizes.length === 0 ? 0 : Number(sizes[0]);
+}
+
+/** The box of one shop, brought into view by searching for its name. */
+export async function offerNamed(page: Page, name: string) {
+  await page.locator('app-discount-offers ion-searchbar input').fill(name);
+  return offerBoxes(page).filter({ hasText: name });
+}
+
+/** Every shop name of the list in list order, read by scrolling through it from the top and back. */
 export async function offerNames(page: Page): Promise<string[]> {
-  return (await offerBoxes(page).locator('.offer-name').allTextContents()).map((name) => name.trim());
+  return page.locator('app-discount-offers ion-content').evaluate(async (content) => {
+    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    const frames = (count: number) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      });
+    const names = new Map<number, string>();
+    scroller.scrollTop = 0;
+    await frames(3);
+    for (;;) {
+      const boxes = [...content.querySelectorAll('app-offer-box[aria-posinset]')];
+      for (const box of boxes) names.set(Number(box.getAttribute('aria-posinset')), box.querySelector('.offer-name')?.textContent?.trim() ?? '');
+      const total = Number(boxes[0]?.getAttribute('aria-setsize') ?? 0);
+      const before = scroller.scrollTop;
+      if (names.size >= total) break;
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await frames(3);
+      if (scroller.scrollTop === before) break;
+    }
+    scroller.scrollTop = 0;
+    return [...names.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
+  });
 }
 
 export function chips(page: Page) {
