@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 import { AppDriver, DEMO_USER } from './fixtures';
 
 /** The demo beneficiary's cached profile, as the beneficiary home leaves it in the store. */
@@ -46,32 +46,48 @@ export async function offerCount(page: Page): Promise<number> {
   return sizes.length === 0 ? 0 : Number(sizes[0]);
 }
 
-/** The box of one shop, brought into view by searching for its name. */
+/** The box of one shop, brought into view by searching for its name (again if a later page of offers reset the list). */
 export async function offerNamed(page: Page, name: string) {
-  await page.locator('app-discount-offers ion-searchbar input').fill(name);
-  return offerBoxes(page).filter({ hasText: name });
+  const box = offerBoxes(page).filter({ hasText: name }).first();
+  await expect(async () => {
+    await page.locator('app-discount-offers ion-searchbar input').fill(name);
+    await expect(box).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  return box;
 }
 
 /** Every shop name of the list in list order, read by scrolling through it from the top and back. */
 export async function offerNames(page: Page): Promise<string[]> {
   return page.locator('app-discount-offers ion-content').evaluate(async (content) => {
     const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    const frames = (count: number) =>
-      new Promise<void>((resolve) => {
-        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
-        next(count);
-      });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const boxes = () => [...content.querySelectorAll('app-offer-box[aria-posinset]')];
+    // drawn = the boxes cover the scroller's view, from its top edge (or the list's end) down
+    const drawn = () => {
+      const all = boxes();
+      if (all.length === 0) return true;
+      const view = scroller.getBoundingClientRect();
+      const first = all[0];
+      const last = all[all.length - 1];
+      const atStart = first.getAttribute('aria-posinset') === '1';
+      const atEnd = last.getAttribute('aria-posinset') === last.getAttribute('aria-setsize');
+      return (atStart || first.getBoundingClientRect().top <= view.top) && (atEnd || last.getBoundingClientRect().bottom >= view.bottom);
+    };
+    const settle = async () => {
+      await frame();
+      for (let waited = 0; waited < 120 && !drawn(); waited += 1) await frame();
+      await frame();
+    };
     const names = new Map<number, string>();
     scroller.scrollTop = 0;
-    await frames(3);
+    await settle();
     for (;;) {
-      const boxes = [...content.querySelectorAll('app-offer-box[aria-posinset]')];
-      for (const box of boxes) names.set(Number(box.getAttribute('aria-posinset')), box.querySelector('.offer-name')?.textContent?.trim() ?? '');
-      const total = Number(boxes[0]?.getAttribute('aria-setsize') ?? 0);
+      for (const box of boxes()) names.set(Number(box.getAttribute('aria-posinset')), box.querySelector('.offer-name')?.textContent?.trim() ?? '');
+      const total = Number(boxes()[0]?.getAttribute('aria-setsize') ?? 0);
       const before = scroller.scrollTop;
       if (names.size >= total) break;
       scroller.scrollTop += scroller.clientHeight / 2;
-      await frames(3);
+      await settle();
       if (scroller.scrollTop === before) break;
     }
     scroller.scrollTop = 0;
