@@ -27,3 +27,20 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await violations(page, 'ion-modal')).toEqual([]);
   });
 }
+
+test('each box announces its place in the whole list, and the focus stays on the list when its box scrolls away', async ({ app, page }) => {
+  await openOffersLoggedIn(app);
+  await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
+  const first = page.locator('app-discount-offers app-offer-box').first();
+  await expect(first).toHaveAttribute('role', 'listitem');
+  await expect(first).toHaveAttribute('aria-posinset', '1');
+  await expect(first).toHaveAttribute('aria-setsize', String(DEMO_OFFER_COUNT));
+
+  await first.locator('.offer-more-info').focus();
+  await page.locator('app-discount-offers ion-content').evaluate(async (content) => {
+    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(page.locator('app-discount-offers .offer-list')).toBeFocused();
+  await expect(page.locator(`app-discount-offers app-offer-box[aria-posinset="${DEMO_OFFER_COUNT}"]`)).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import { openLoggedInApp, waitQuiet } from './app-page.mjs';
+import { startCpuProfile } from './cpu-profile.mjs';
 import { tabButton } from './screens.mjs';
 
 const LIST = 'app-discount-offers .offer-list';
@@ -11,10 +12,11 @@ const NARROWING_KEYS = ['p', 'z'];
 
 /**
  * One round on the offers tab with `count` offers listed: milliseconds from each input to the
- * first frame painted with the list changed.
+ * first frame painted with the list changed. With `profile`, also what the main thread did during
+ * the keystrokes.
  */
-export async function offersRound(browser, { origin, count }) {
-  const { context, page } = await openLoggedInApp(browser, origin);
+export async function offersRound(browser, { origin, count, profile = false }) {
+  const { context, page, cdp } = await openLoggedInApp(browser, origin);
   const timed = async (eventType, act) => {
     await page.evaluate(({ type, watched }) => window.__bench.afterNextEvent(type, watched), { type: eventType, watched: LIST });
     await act();
@@ -24,16 +26,24 @@ export async function offersRound(browser, { origin, count }) {
   };
   try {
     await page.locator(tabButton('discount-offers')).click();
-    await page.waitForFunction((expected) => document.querySelectorAll('app-offer-box').length === expected, count, { timeout: 60_000 });
+    // the list draws only the boxes in view; each announces the size of the whole set
+    await page.waitForFunction(
+      (expected) => document.querySelector('app-discount-offers app-offer-box')?.getAttribute('aria-setsize') === String(expected),
+      count,
+      { timeout: 60_000 },
+    );
     await page.locator(SEARCH_INPUT).click();
     await waitQuiet(page);
+    const elements = await page.evaluate(() => document.querySelector('app-discount-offers').querySelectorAll('*').length);
 
     const narrowing = [];
     const widening = [];
+    const stopProfile = profile ? await startCpuProfile(cdp) : undefined;
     for (const key of NARROWING_KEYS) {
       narrowing.push(await timed('keydown', () => page.keyboard.press(key)));
       widening.push(await timed('keydown', () => page.keyboard.press('Backspace')));
     }
+    const cpu = await stopProfile?.();
 
     const category = await timed('click', () => page.locator(CHIPS).nth(1).click());
     const allChip = await timed('click', () => page.locator(CHIPS).nth(0).click());
@@ -50,7 +60,7 @@ export async function offersRound(browser, { origin, count }) {
     const oneGovernorate = await governorate({ pickFirst: true, button: 'last' });
     const cleared = await governorate({ pickFirst: false, button: 'first' });
 
-    return { narrowing, widening, category, allChip, oneGovernorate, cleared };
+    return { narrowing, widening, category, allChip, oneGovernorate, cleared, elements, cpu };
   } finally {
     await context.close();
   }

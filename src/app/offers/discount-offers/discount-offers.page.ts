@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { afterNextRender, Component, effect, inject, Injector, signal, untracked, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -73,6 +73,7 @@ export class DiscountOffersPage {
   private readonly nav = inject(NavController);
   private readonly chat = inject(ChatWidgetService);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
 
   /** Fixed at creation: a screen opened for one discount centre keeps showing only that one. */
   readonly eventId: OffersNavigationState = inject(Router).currentNavigation()?.extras.state ?? {};
@@ -105,11 +106,32 @@ export class DiscountOffersPage {
     // each new filter shows the list from its first offer
     effect(() => {
       this.list.centers();
-      untracked(() => this.scrollListToTop());
+      untracked(() => {
+        this.scrollListToTop();
+        this.keepFocusInList();
+      });
     });
   }
 
   protected readonly byId = (_: number, centre: DiscountCentre) => centre.id;
+
+  /** Whether the focus is on a box of the list (or on the list itself). */
+  protected focusInList = false;
+
+  /** Focus going nowhere is a focused box being taken away (or a tap on no control): it is caught on the list. */
+  protected focusLeftList(event: FocusEvent): void {
+    const to = event.relatedTarget as Node | null;
+    if (to === null) this.keepFocusInList();
+    else if (!(event.currentTarget as HTMLElement).contains(to)) this.focusInList = false;
+  }
+
+  /** A box scrolled or filtered away takes its focused button with it: the focus then stays on the list. */
+  protected keepFocusInList(): void {
+    afterNextRender(() => {
+      const list = this.offerList()?.elementRef.nativeElement;
+      if (this.focusInList && list?.isConnected && document.activeElement === document.body) list.focus({ preventScroll: true });
+    }, { injector: this.injector });
+  }
 
   private scrollListToTop(): void {
     const viewport = this.offerList();
