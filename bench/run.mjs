@@ -11,7 +11,7 @@ import { demoSite } from './lib/demo-site.mjs';
 import { requireFreePorts, runStep, startServer, stopAll } from './lib/processes.mjs';
 import { machineLine, reportText, writeResults } from './lib/report.mjs';
 import {
-  attachmentSection, coldStartSection, LONG_LISTING, offersSection, pagingSection, profileReport, sendSection, tabSwitchSection,
+  attachmentSection, coldStartSection, LONG_LISTING, offersSection, pagingSection, profileReport, sendProfile, sendSection, tabSwitchSection,
   transferSection,
 } from './lib/sections.mjs';
 
@@ -92,6 +92,7 @@ async function measure() {
     await site.listDiscountCenters(LONG_LISTING);
     console.log(`\n${await profileReport(browser, { app, baseline })}`);
     await site.reset();
+    console.log(await sendProfile(browser, { app }));
   }
   return sections;
 }

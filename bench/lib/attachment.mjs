@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openLoggedInApp, waitQuiet } from './app-page.mjs';
+import { startCpuProfile } from './cpu-profile.mjs';
 import { tabButton, tabScreen } from './screens.mjs';
 
 export const ATTACHMENT_BYTES = 10_000_000;
@@ -106,9 +107,9 @@ async function chooseFirst(page, select) {
 /**
  * Fills the notice form, picks the files one after another and sends it to the demo site: the peak
  * JS heap (with backing stores) from the first pick until the answer is shown, and the longest
- * main-thread task in that time.
+ * main-thread task in that time; with `profile`, what the main thread did from the last pick to the answer.
  */
-export async function sendRound(browser, { origin, files }) {
+export async function sendRound(browser, { origin, files, profile = false }) {
   const { context, page, cdp } = await openLoggedInApp(browser, origin);
   try {
     await openNoticeScreen(page);
@@ -128,12 +129,14 @@ export async function sendRound(browser, { origin, files }) {
       await page.locator(`${SCREEN} input[type=file]`).setInputFiles(path);
       await page.locator(`${ENTRY}`).nth(index).waitFor({ timeout: 60_000 });
     }
+    const stopProfile = profile ? await startCpuProfile(cdp) : undefined;
     await page.locator(`${SCREEN} .submit-button`).click();
     await page.locator('ion-alert').last().waitFor({ timeout: 120_000 });
+    const cpu = await stopProfile?.();
     await waitQuiet(page);
     const peak = await stopSampling();
     const longestTask = await page.evaluate((from) => window.__bench.longestTaskSince(from), since);
-    return { longestTask, fullHeapPeak: peak.withBackingStores, fullHeapGrowth: peak.withBackingStores - before.withBackingStores };
+    return { longestTask, fullHeapPeak: peak.withBackingStores, fullHeapGrowth: peak.withBackingStores - before.withBackingStores, cpu };
   } finally {
     await context.close();
   }

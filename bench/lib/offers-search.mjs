@@ -1,5 +1,5 @@
 import { openLoggedInApp, waitQuiet } from './app-page.mjs';
-import { startCpuProfile } from './cpu-profile.mjs';
+import { startCpuProfile, traceMainThread } from './cpu-profile.mjs';
 import { tabButton } from './screens.mjs';
 
 const LIST = 'app-discount-offers .offer-list';
@@ -9,13 +9,15 @@ const GOVERNORATE_BUTTON = 'app-discount-offers .governorate-button';
 
 /** Each key from an empty search box narrows the list; the Backspace after it widens it back to every offer. */
 const NARROWING_KEYS = ['p', 'z'];
+/** The keystrokes of one round: each narrowing key and the Backspace after it. */
+export const KEYSTROKES = NARROWING_KEYS.length * 2;
 
 /**
  * One round on the offers tab with `count` offers listed: milliseconds from each input to the
  * first frame painted with the list changed. With `profile`, also what the main thread did during
- * the keystrokes.
+ * the keystrokes: `'cpu'` for the script profile, `'trace'` for Chromium's steps (style, layout, paint).
  */
-export async function offersRound(browser, { origin, count, profile = false }) {
+export async function offersRound(browser, { origin, count, profile }) {
   const { context, page, cdp } = await openLoggedInApp(browser, origin);
   const timed = async (eventType, act) => {
     await page.evaluate(({ type, watched }) => window.__bench.afterNextEvent(type, watched), { type: eventType, watched: LIST });
@@ -38,12 +40,21 @@ export async function offersRound(browser, { origin, count, profile = false }) {
 
     const narrowing = [];
     const widening = [];
-    const stopProfile = profile ? await startCpuProfile(cdp) : undefined;
-    for (const key of NARROWING_KEYS) {
-      narrowing.push(await timed('keydown', () => page.keyboard.press(key)));
-      widening.push(await timed('keydown', () => page.keyboard.press('Backspace')));
+    const keystrokes = async () => {
+      for (const key of NARROWING_KEYS) {
+        narrowing.push(await timed('keydown', () => page.keyboard.press(key)));
+        widening.push(await timed('keydown', () => page.keyboard.press('Backspace')));
+      }
+    };
+    let cpu;
+    let steps;
+    if (profile === 'trace') {
+      steps = await traceMainThread(browser, page, keystrokes);
+    } else {
+      const stopProfile = profile === 'cpu' ? await startCpuProfile(cdp) : undefined;
+      await keystrokes();
+      cpu = await stopProfile?.();
     }
-    const cpu = await stopProfile?.();
 
     const category = await timed('click', () => page.locator(CHIPS).nth(1).click());
     const allChip = await timed('click', () => page.locator(CHIPS).nth(0).click());
@@ -60,7 +71,7 @@ export async function offersRound(browser, { origin, count, profile = false }) {
     const oneGovernorate = await governorate({ pickFirst: true, button: 'last' });
     const cleared = await governorate({ pickFirst: false, button: 'first' });
 
-    return { narrowing, widening, category, allChip, oneGovernorate, cleared, elements, cpu };
+    return { narrowing, widening, category, allChip, oneGovernorate, cleared, elements, cpu, steps };
   } finally {
     await context.close();
   }

@@ -1,9 +1,9 @@
 // Runs every measurement the given number of times and lays the medians out as the report's sections.
 import { ATTACHMENT_BYTES, attachmentFiles, attachmentRound, SENT_FILES, sendRound } from './attachment.mjs';
 import { initialTransfer } from './bundle-sizes.mjs';
-import { offersRound } from './offers-search.mjs';
+import { KEYSTROKES, offersRound } from './offers-search.mjs';
 import { pagingRound, PHONE_ROUND_TRIP_MS } from './paging.mjs';
-import { profileLines } from './cpu-profile.mjs';
+import { profileLines, traceLines } from './cpu-profile.mjs';
 import { median } from './report.mjs';
 import { tabScreen, TABS, WELCOME_SCREEN } from './screens.mjs';
 import { coldStart } from './startup.mjs';
@@ -174,10 +174,24 @@ export async function sendSection(browser, { app, runs }) {
 export async function profileReport(browser, { app, baseline }) {
   const stored = await coldStart(browser, { origin: app, screen: tabScreen('public'), loggedIn: true, profile: true });
   const frame = await coldStart(browser, { origin: baseline, screen: tabScreen('public'), profile: true });
-  const offers = await offersRound(browser, { origin: app, count: LONG_LISTING, profile: true });
+  const scripts = await offersRound(browser, { origin: app, count: LONG_LISTING, profile: 'cpu' });
+  const rendering = await offersRound(browser, { origin: app, count: LONG_LISTING, profile: 'trace' });
+  const keystrokes = `${KEYSTROKES} search keystrokes over ${LONG_LISTING} offers`;
   return [
     ...profileLines(`cold start to the public tab, stored id (${stored.drawn.toFixed(0)} ms)`, stored.cpu),
     ...profileLines(`baseline cold start (${frame.drawn.toFixed(0)} ms)`, frame.cpu),
-    ...profileLines(`offers: ${offers.narrowing.length * 2} search keystrokes over ${LONG_LISTING} offers`, offers.cpu),
+    ...profileLines(`offers: ${keystrokes}`, scripts.cpu),
+    ...traceLines(`offers: ${keystrokes}`, rendering.steps),
   ].join('\n');
+}
+
+/** Needs the demo site as reset (its small listing): the send is profiled once. */
+export async function sendProfile(browser, { app }) {
+  const files = attachmentFiles();
+  try {
+    const send = await sendRound(browser, { origin: app, files: files.paths, profile: true });
+    return profileLines(`notice with ${SENT_FILES} files sent, submit to the answer`, send.cpu).join('\n');
+  } finally {
+    files.remove();
+  }
 }
