@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { afterNextRender, Component, effect, inject, Injector, signal, untracked, viewChild } from '@angular/core';
+import { Component, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -34,6 +34,7 @@ import { DiscountCardsService } from '../cards/discount-cards.service';
 import { FilterDiscountPage } from '../filter-discount/filter-discount.page';
 import { OFFER_BOX_LABEL_KEYS, OfferBoxComponent, OfferBoxLabels } from '../offer-box/offer-box.component';
 import { IonContentScrollHost } from '../offer-list-view/ion-content-scroll-host.directive';
+import { KeepFocusInList } from '../offer-list-view/keep-focus-in-list.directive';
 import { GOVERNORATE_CHOICES, OfferList } from '../offer-list';
 import { VelmorAboutPage } from '../velmor-about/velmor-about.page';
 import { LoginPromptComponent } from '../../shell/login-prompt.component';
@@ -41,8 +42,10 @@ import { OfferComplaints } from './offer-complaints.service';
 
 export type OffersView = 'search' | 'card';
 
-/** The height of one offer box with the space under it, in CSS pixels; the boxes are drawn this tall. */
+/** The height of one offer box with the space under it, in CSS pixels, at the usual text size. */
 export const OFFER_ROW_HEIGHT = 176;
+/** The space under each box. */
+const ROW_GAP = 12;
 
 /** The navigation state a notice passes to open one discount centre. */
 export interface OffersNavigationState {
@@ -56,10 +59,10 @@ export interface OffersNavigationState {
   styleUrl: './discount-offers.page.scss',
   imports: [
     IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonSearchbar, IonChip, IonLabel, IonModal,
-    IonContentScrollHost, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
+    IonContentScrollHost, KeepFocusInList, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
     LoginPromptComponent, TabHeaderComponent, OfferBoxComponent, CardSheetComponent, TranslatePipe,
   ],
-  host: { '[style.--offer-row-height.px]': 'rowHeight' },
+  host: { '[style.--offer-row-height.px]': 'rowHeight()' },
 })
 export class DiscountOffersPage {
   private readonly store = inject(KeyValueStore);
@@ -73,7 +76,6 @@ export class DiscountOffersPage {
   private readonly nav = inject(NavController);
   private readonly chat = inject(ChatWidgetService);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
 
   /** Fixed at creation: a screen opened for one discount centre keeps showing only that one. */
   readonly eventId: OffersNavigationState = inject(Router).currentNavigation()?.extras.state ?? {};
@@ -90,7 +92,8 @@ export class DiscountOffersPage {
   readonly BenefeciaryList = signal<FamilyMember[]>([]);
   readonly cardSheetOpen = signal(false);
 
-  protected readonly rowHeight = OFFER_ROW_HEIGHT;
+  /** Every row is as tall as the tallest box drawn so far needs, so that large text is never cut. */
+  protected readonly rowHeight = signal(OFFER_ROW_HEIGHT);
   /** The boxes' fixed texts, looked up once for the list and again when the language changes. */
   protected readonly boxLabels = toSignal(
     this.translate.stream(Object.values(OFFER_BOX_LABEL_KEYS)).pipe(map((texts: Record<string, string>) => boxLabelsFrom(texts))),
@@ -106,31 +109,15 @@ export class DiscountOffersPage {
     // each new filter shows the list from its first offer
     effect(() => {
       this.list.centers();
-      untracked(() => {
-        this.scrollListToTop();
-        this.keepFocusInList();
-      });
+      untracked(() => this.scrollListToTop());
     });
   }
 
   protected readonly byId = (_: number, centre: DiscountCentre) => centre.id;
 
-  /** Whether the focus is on a box of the list (or on the list itself). */
-  protected focusInList = false;
-
-  /** Focus going nowhere is a focused box being taken away (or a tap on no control): it is caught on the list. */
-  protected focusLeftList(event: FocusEvent): void {
-    const to = event.relatedTarget as Node | null;
-    if (to === null) this.keepFocusInList();
-    else if (!(event.currentTarget as HTMLElement).contains(to)) this.focusInList = false;
-  }
-
-  /** A box scrolled or filtered away takes its focused button with it: the focus then stays on the list. */
-  protected keepFocusInList(): void {
-    afterNextRender(() => {
-      const list = this.offerList()?.elementRef.nativeElement;
-      if (this.focusInList && list?.isConnected && document.activeElement === document.body) list.focus({ preventScroll: true });
-    }, { injector: this.injector });
+  protected fitRow(boxHeight: number): void {
+    const needed = Math.ceil(boxHeight) + ROW_GAP;
+    if (needed > this.rowHeight()) this.rowHeight.set(needed);
   }
 
   private scrollListToTop(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, output } from '@angular/core';
 import { DiscountCentre, DiscountCentreAcf } from '../../services/content-site.types';
 import { readsEnglish } from '../offer-list';
 import { OfferLinks } from './offer-links.service';
@@ -39,6 +39,8 @@ export class OfferBoxComponent {
   readonly labels = input.required<OfferBoxLabels>();
   /** The suggestion/complaint button, with the shop's English name. */
   readonly suggest = output<string>();
+  /** The height the box takes, in CSS pixels, each time it changes (a larger text size makes it taller). */
+  readonly measured = output<number>();
 
   // a record the site sent without its custom fields still draws an (empty) box
   protected readonly offer = computed<DiscountCentreAcf>(() => this.centre().acf ?? {});
@@ -47,4 +49,15 @@ export class OfferBoxComponent {
     const logo = this.offer().logo;
     return logo && typeof logo === 'object' && logo.url ? logo.url : SAMPLE_LOGO;
   });
+
+  constructor() {
+    if (typeof ResizeObserver === 'undefined') return;
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const sizes = new ResizeObserver(([entry]) => this.measured.emit(entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height));
+    afterNextRender(() => {
+      const box = host.querySelector('.offer-box');
+      if (box) sizes.observe(box);
+    });
+    inject(DestroyRef).onDestroy(() => sizes.disconnect());
+  }
 }
