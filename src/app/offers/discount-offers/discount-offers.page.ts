@@ -43,7 +43,7 @@ import { OfferComplaints } from './offer-complaints.service';
 export type OffersView = 'search' | 'card';
 
 /** The height of one offer box with the space under it, in CSS pixels, at the usual text size. */
-export const OFFER_ROW_HEIGHT = 176;
+const OFFER_ROW_HEIGHT = 176;
 /** The space under each box. */
 const ROW_GAP = 12;
 
