@@ -1,7 +1,8 @@
-// npm run bench [-- --runs N] [--write] [--skip-build]
+// npm run bench [-- --runs N] [--write] [--skip-build] [--profile]
 // Builds the app (demo configuration) and the baseline, serves both with the demo content site,
 // and prints medians of start-up, transfer, tab switches, the offers list, paging and an attachment
-// pick, with ratios to the baseline where it has the same measure.
+// pick, with ratios to the baseline where it has the same measure. --profile adds CPU profiles of
+// a cold start and of search keystrokes (self time by function).
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { lazyChunks } from './lib/bundle-sizes.mjs';
@@ -10,7 +11,8 @@ import { demoSite } from './lib/demo-site.mjs';
 import { requireFreePorts, runStep, startServer, stopAll } from './lib/processes.mjs';
 import { machineLine, reportText, writeResults } from './lib/report.mjs';
 import {
-  attachmentSection, coldStartSection, LONG_LISTING, offersSection, pagingSection, tabSwitchSection, transferSection,
+  attachmentSection, coldStartSection, LONG_LISTING, offersSection, pagingSection, profileReport, sendProfile, sendSection, tabSwitchSection,
+  transferSection,
 } from './lib/sections.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -25,7 +27,12 @@ const PORTS = {
 };
 
 const { values: options } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, write: { type: 'boolean', default: false }, 'skip-build': { type: 'boolean', default: false } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    write: { type: 'boolean', default: false },
+    'skip-build': { type: 'boolean', default: false },
+    profile: { type: 'boolean', default: false },
+  },
 });
 const RUNS = Number(options.runs);
 if (!Number.isInteger(RUNS) || RUNS < 1) {
@@ -80,6 +87,13 @@ async function measure() {
   sections.push(await pagingSection(browser, { app, demoSiteUrl: `${origin(DEMO_SITE_PORT)}/`, runs: RUNS }));
   await site.reset();
   sections.push(await attachmentSection(browser, { app, runs: RUNS }));
+  sections.push(await sendSection(browser, { app, runs: RUNS }));
+  if (options.profile) {
+    await site.listDiscountCenters(LONG_LISTING);
+    console.log(`\n${await profileReport(browser, { app, baseline })}`);
+    await site.reset();
+    console.log(await sendProfile(browser, { app }));
+  }
   return sections;
 }
 

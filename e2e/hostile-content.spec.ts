@@ -7,7 +7,7 @@ import {
   ContentChange, dangerousMarkupIn, expectBenignFormatting, HostileWatch, letHandlersFire, provoke, rounds, setContent,
 } from './support/hostile-content';
 import { familyNumberPromptFilled } from './support/form-drivers';
-import { offerBoxes, openOffersLoggedIn } from './support/offers';
+import { DEMO_OFFER_COUNT, offerBoxes, offerCount, offerNames, openOffersLoggedIn } from './support/offers';
 import { contactFields, fillContactForm } from './support/public';
 import { tally } from './support/tally';
 import { BENIGN_SAMPLE, HOSTILE_ADDRESSES, XSS_CORPUS, XssPayload } from './support/xss-corpus';
@@ -145,8 +145,9 @@ test.describe('hostile content from the content site', () => {
       }
       await openOffersLoggedIn(app, { lang });
       const shown = offerBoxes(page).locator('.offer-name');
-      await expect(shown.first()).toBeVisible();
-      const texts = await shown.allTextContents();
+      await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
+      // the list draws only the boxes in view: every name is read by scrolling through it
+      const texts = await offerNames(page);
       for (const payload of XSS_CORPUS) expect(texts, `offer named ${payload.name}`).toContain(payload.html);
       expect(await shown.locator('*').count(), 'elements inside the offer names').toBe(0);
       await letHandlersFire(page);

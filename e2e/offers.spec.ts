@@ -1,8 +1,8 @@
 import { discountCenters, GOVERNORATES } from '../demo-site/src/discount-centers.js';
 import { expect, test } from './support/fixtures';
 import {
-  chips, DEMO_OFFER_COUNT, DEMO_PROFILE, litChips, OFFERS_TAB, offerBoxes, offerNames, openedWindows, openOffersLoggedIn,
-  velmorTab, watchWindowOpen,
+  chips, DEMO_OFFER_COUNT, DEMO_PROFILE, litChips, OFFERS_TAB, offerBoxes, offerCount, offerNamed, offerNames, openedWindows,
+  openOffersLoggedIn, velmorTab, watchWindowOpen,
 } from './support/offers';
 
 const SEED = discountCenters().map(({ acf }) => acf as Record<string, string>);
@@ -33,7 +33,7 @@ test.describe('discount offers, search view', () => {
       await route.fallback();
     });
     await openOffersLoggedIn(app);
-    await expect(offerBoxes(page)).toHaveCount(DEMO_OFFER_COUNT);
+    await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
     await expect(page.locator('app-discount-offers .view-title')).toHaveText('Contributors’ Offers');
     const names = await offerNames(page);
     expect(new Set(names).size).toBe(DEMO_OFFER_COUNT);
@@ -54,23 +54,47 @@ test.describe('discount offers, search view', () => {
 
   test('a search for "ab" lists every matching shop in English-name order', async ({ app, page }) => {
     await openOffersLoggedIn(app);
-    await expect(offerBoxes(page)).toHaveCount(DEMO_OFFER_COUNT);
+    await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
     await page.locator('app-discount-offers ion-searchbar input').fill('ab');
     const expected = namesWhere((acf) => acf.name.toLowerCase().includes('ab')).sort(byLowerCase);
     expect(expected).toEqual(expect.arrayContaining(['Abc Pharmacy', 'Gulf Dental Lab', 'Karbabad Café']));
-    await expect(offerBoxes(page)).toHaveCount(expected.length);
+    await expect.poll(() => offerCount(page)).toBe(expected.length);
     expect(await offerNames(page)).toEqual(expected);
     await app.screenshot('offers-search-ab');
   });
 
+  test('the search text stays with its list across the card view, and Cancel restores load order', async ({ app, page }) => {
+    await openOffersLoggedIn(app);
+    await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
+    const search = page.locator('app-discount-offers ion-searchbar');
+    await search.locator('input').fill('ab');
+    const expected = namesWhere((acf) => acf.name.toLowerCase().includes('ab')).sort(byLowerCase);
+    await expect.poll(() => offerCount(page)).toBe(expected.length);
+
+    await page.locator('app-discount-offers ion-segment-button[value="card"]').click();
+    await expect(page.locator('app-discount-offers .card-view')).toBeVisible();
+    await page.locator('app-discount-offers ion-segment-button[value="search"]').click();
+    await expect(search.locator('input')).toHaveValue('ab');
+    expect(await offerNames(page)).toEqual(expected);
+
+    await search.locator('input').focus();
+    await search.locator('.searchbar-cancel-button').click();
+    await expect(search.locator('input')).toHaveValue('');
+    await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
+    const names = await offerNames(page);
+    expect([...names].sort()).toEqual(SEED.map((acf) => acf.name).sort());
+    // load order, not name order: the pages' own order
+    expect(names).not.toEqual([...names].sort(byLowerCase));
+  });
+
   test('a chip and a governorate each start from the whole list, and Clear restores it', async ({ app, page }) => {
     await openOffersLoggedIn(app);
-    await expect(offerBoxes(page)).toHaveCount(DEMO_OFFER_COUNT);
+    await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
     await page.locator('app-discount-offers ion-searchbar input').fill('pearl');
 
     await chips(page).getByText('Health', { exact: true }).click();
     const health = namesWhere((acf) => acf.category === 'Health');
-    await expect(offerBoxes(page)).toHaveCount(health.length);
+    await expect.poll(() => offerCount(page)).toBe(health.length);
     expect((await offerNames(page)).sort()).toEqual([...health].sort());
     await expect(litChips(page)).toHaveText(['Health']);
 
@@ -78,7 +102,7 @@ test.describe('discount offers, search view', () => {
     await app.alert().getByRole('radio', { name: 'Capital Governorate' }).click();
     await app.alert().getByRole('button', { name: 'Ok' }).click();
     const capital = namesWhere((acf) => acf.governorate.includes(GOVERNORATES[0]));
-    await expect(offerBoxes(page)).toHaveCount(capital.length);
+    await expect.poll(() => offerCount(page)).toBe(capital.length);
     expect((await offerNames(page)).sort()).toEqual([...capital].sort());
     await expect(litChips(page)).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -87,13 +111,13 @@ test.describe('discount offers, search view', () => {
     await page.locator('app-discount-offers .governorate-button').click();
     await expect(app.alert().getByRole('radio', { name: 'Capital Governorate' })).toHaveAttribute('aria-checked', 'true');
     await app.alert().getByRole('button', { name: 'Clear' }).click();
-    await expect(offerBoxes(page)).toHaveCount(DEMO_OFFER_COUNT);
+    await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
     await expect(litChips(page)).toHaveText(['ALL']);
   });
 
   test('a suggestion is sent about a shop; an empty one is refused', async ({ app, page, demo }) => {
     await openOffersLoggedIn(app);
-    const box = offerBoxes(page).filter({ hasText: 'Pearl Pharmacy' });
+    const box = await offerNamed(page, 'Pearl Pharmacy');
     await box.getByRole('button', { name: 'Suggestion/Complaint' }).click();
     await expect(app.alert().locator('.alert-title')).toHaveText('Suggestion/Complaint');
     await app.alert().getByRole('button', { name: 'Ok' }).click();
@@ -116,7 +140,7 @@ test.describe('discount offers, search view', () => {
     await watchWindowOpen(page);
     await openOffersLoggedIn(app);
     const pearl = SEED.find((acf) => acf.name === 'Pearl Pharmacy')!;
-    const box = offerBoxes(page).filter({ hasText: 'Pearl Pharmacy' });
+    const box = await offerNamed(page, 'Pearl Pharmacy');
     await expect(box.locator('.offer-discount')).toHaveText(pearl.discount_display);
     await expect(box.locator('.offer-category')).toHaveText('Health');
     // the shop has no logo of its own
@@ -139,9 +163,11 @@ test.describe('discount offers, search view', () => {
     ]);
 
     // no details: the button does nothing; no offers page: no button
-    await offerBoxes(page).filter({ hasText: 'Arad Pharmacy' }).getByRole('button', { name: 'Offer Details' }).click();
+    await (await offerNamed(page, 'Arad Pharmacy')).getByRole('button', { name: 'Offer Details' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(offerBoxes(page).filter({ hasText: 'Gulf Pharmacy' }).getByRole('button', { name: 'Discount & Offers' })).toHaveCount(0);
+    const gulf = await offerNamed(page, 'Gulf Pharmacy');
+    await expect(gulf).toHaveCount(1);
+    await expect(gulf.getByRole('button', { name: 'Discount & Offers' })).toHaveCount(0);
   });
 });
 
@@ -149,23 +175,23 @@ test.describe('discount offers in Arabic', () => {
   test('reads right to left with the Arabic fields, and Clear lights the all-chip', async ({ app, page }) => {
     await openOffersLoggedIn(app, { lang: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(offerBoxes(page)).toHaveCount(DEMO_OFFER_COUNT);
+    await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
     await expect(page.locator('app-discount-offers .view-title')).toHaveText('عروض المساهمين');
     await expect(chips(page).first()).toHaveText('الكل');
-    await expect(offerBoxes(page).filter({ hasText: 'صيدلية اللؤلؤة' }).locator('.offer-category')).toHaveText('صحة');
+    await expect((await offerNamed(page, 'صيدلية اللؤلؤة')).locator('.offer-category')).toHaveText('صحة');
 
     await page.locator('app-discount-offers ion-searchbar input').fill('صيدلية');
     const pharmacies = SEED.filter((acf) => acf.name_arabic.includes('صيدلية'));
-    await expect(offerBoxes(page)).toHaveCount(pharmacies.length);
+    await expect.poll(() => offerCount(page)).toBe(pharmacies.length);
 
     await page.locator('app-discount-offers .governorate-button').click();
     await app.alert().getByRole('radio', { name: 'المحافظة الجنوبية' }).click();
     await app.alert().getByRole('button', { name: 'موافق' }).click();
-    await expect(offerBoxes(page)).toHaveCount(SEED.filter((acf) => acf.governorate.includes(GOVERNORATES[3])).length);
+    await expect.poll(() => offerCount(page)).toBe(SEED.filter((acf) => acf.governorate.includes(GOVERNORATES[3])).length);
     await expect(litChips(page)).toHaveCount(0);
     await page.locator('app-discount-offers .governorate-button').click();
     await app.alert().getByRole('button', { name: 'مسح' }).click();
-    await expect(offerBoxes(page)).toHaveCount(DEMO_OFFER_COUNT);
+    await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
     await expect(litChips(page)).toHaveText(['الكل']);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await app.screenshot('offers-arabic');
@@ -178,7 +204,7 @@ test.describe('discount offers opened from a notice', () => {
     await page.locator('app-tab-header .bell-button').locator('visible=true').click();
     await page.getByText('Velmor offer of the month').click();
     await expect(page).toHaveURL(/\/tabs\/discount-offers$/);
-    await expect(offerBoxes(page)).toHaveCount(1);
+    await expect.poll(() => offerCount(page)).toBe(1);
     await expect(offerBoxes(page).locator('.offer-name')).toHaveText('Abc Pharmacy');
     await expect(chips(page)).toHaveText(['ALL', 'Health']);
     await app.screenshot('offers-one-centre');
@@ -186,7 +212,7 @@ test.describe('discount offers opened from a notice', () => {
     await page.locator('ion-tab-bar ion-tab-button').first().click();
     await velmorTab(page).click();
     await expect.poll(async () => (await demo.requestsTo('/wp-json/wp/v2/discount-center/1001')).length).toBe(2);
-    await expect(offerBoxes(page)).toHaveCount(1);
+    await expect.poll(() => offerCount(page)).toBe(1);
     expect(await demo.requestsTo('/wp-json/wp/v2/discount-center/?')).toEqual([]);
     expect((await demo.requestsTo('/wp-json/wp/v2/discount-center')).every((entry) => entry.path.endsWith('/1001'))).toBe(true);
   });

@@ -3,21 +3,27 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openLoggedInApp, waitQuiet } from './app-page.mjs';
+import { startCpuProfile } from './cpu-profile.mjs';
 import { tabButton, tabScreen } from './screens.mjs';
 
 export const ATTACHMENT_BYTES = 10_000_000;
+/** The notice form takes several files; five of the largest size make the heavy case. */
+export const SENT_FILES = 5;
 const HEAP_SAMPLE_MS = 50;
 const SCREEN = 'app-submit-notification';
 // the notice tile is the second of the beneficiary home
 const NOTICE_TILE = 'app-beneficiary button.tile >> nth=1';
 const ENTRY = `${SCREEN} ion-item.attachment`;
 
-/** A document the notice screen accepts, of the largest size it accepts, written once for all runs. */
-export function attachmentFile() {
+/** Documents the notice screen accepts, of the largest size it accepts, written once for all runs. */
+export function attachmentFiles() {
   const folder = mkdtempSync(join(tmpdir(), 'kesta-bench-'));
-  const path = join(folder, 'statement.pdf');
-  writeFileSync(path, randomBytes(ATTACHMENT_BYTES));
-  return { path, remove: () => rmSync(folder, { recursive: true, force: true }) };
+  const paths = Array.from({ length: SENT_FILES }, (_, index) => {
+    const path = join(folder, `statement-${index + 1}.pdf`);
+    writeFileSync(path, randomBytes(ATTACHMENT_BYTES));
+    return path;
+  });
+  return { path: paths[0], paths, remove: () => rmSync(folder, { recursive: true, force: true }) };
 }
 
 /**
@@ -59,12 +65,7 @@ function heapSampler(cdp) {
 export async function attachmentRound(browser, { origin, file }) {
   const { context, page, cdp } = await openLoggedInApp(browser, origin);
   try {
-    await page.locator(tabButton('beneficiary')).click();
-    await page.evaluate((selector) => window.__bench.whenDrawn(selector), tabScreen('beneficiary'));
-    await waitQuiet(page);
-    await page.locator(NOTICE_TILE).click();
-    await page.locator(`${SCREEN} input[type=file]`).waitFor({ state: 'attached' });
-    await waitQuiet(page);
+    await openNoticeScreen(page);
 
     await cdp.send('Performance.enable');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -80,6 +81,62 @@ export async function attachmentRound(browser, { origin, file }) {
       toEntry: ms, longestTask, heapPeak: peak.used, heapGrowth: peak.used - before.used,
       fullHeapPeak: peak.withBackingStores, fullHeapGrowth: peak.withBackingStores - before.withBackingStores,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+async function openNoticeScreen(page) {
+  await page.locator(tabButton('beneficiary')).click();
+  await page.evaluate((selector) => window.__bench.whenDrawn(selector), tabScreen('beneficiary'));
+  await waitQuiet(page);
+  await page.locator(NOTICE_TILE).click();
+  await page.locator(`${SCREEN} input[type=file]`).waitFor({ state: 'attached' });
+  await waitQuiet(page);
+}
+
+/** Picks one choice of a select's alert (a radio, or the first checkbox) and confirms it. */
+async function chooseFirst(page, select) {
+  await page.locator(`${SCREEN} ${select}`).click();
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('button.alert-radio-button, button.alert-checkbox-button').first().click();
+  await alert.locator('.alert-button-group button').last().click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+/**
+ * Fills the notice form, picks the files one after another and sends it to the demo site: the peak
+ * JS heap (with backing stores) from the first pick until the answer is shown, and the longest
+ * main-thread task in that time; with `profile`, what the main thread did from the last pick to the answer.
+ */
+export async function sendRound(browser, { origin, files, profile = false }) {
+  const { context, page, cdp } = await openLoggedInApp(browser, origin);
+  try {
+    await openNoticeScreen(page);
+    await chooseFirst(page, '.notice-type');
+    await chooseFirst(page, '.notice-action');
+    await page.locator(`${SCREEN} .request-note textarea, ${SCREEN} .request-note input`).first().fill('bench');
+    await page.locator(`${SCREEN} .complaint ion-radio`).last().click();
+    await chooseFirst(page, '.members');
+    await waitQuiet(page);
+
+    await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const before = await heapNow(cdp);
+    const since = await page.evaluate(() => performance.now());
+    const stopSampling = heapSampler(cdp);
+    for (const [index, path] of files.entries()) {
+      await page.locator(`${SCREEN} input[type=file]`).setInputFiles(path);
+      await page.locator(`${ENTRY}`).nth(index).waitFor({ timeout: 60_000 });
+    }
+    const stopProfile = profile ? await startCpuProfile(cdp) : undefined;
+    await page.locator(`${SCREEN} .submit-button`).click();
+    await page.locator('ion-alert').last().waitFor({ timeout: 120_000 });
+    const cpu = await stopProfile?.();
+    await waitQuiet(page);
+    const peak = await stopSampling();
+    const longestTask = await page.evaluate((from) => window.__bench.longestTaskSince(from), since);
+    return { longestTask, fullHeapPeak: peak.withBackingStores, fullHeapGrowth: peak.withBackingStores - before.withBackingStores, cpu };
   } finally {
     await context.close();
   }

@@ -14,6 +14,7 @@ const FORMATS = {
   B: (value) => `${Math.round(value).toLocaleString('en')} B`,
   MB: (value) => `${value.toFixed(1)} MB`,
   x: (value) => `${value.toFixed(2)} x`,
+  elements: (value) => `${Math.round(value).toLocaleString('en')}`,
 };
 
 const shown = (value, unit) => (value === undefined ? 'n/a' : FORMATS[unit](value));

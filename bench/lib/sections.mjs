@@ -1,8 +1,9 @@
 // Runs every measurement the given number of times and lays the medians out as the report's sections.
-import { ATTACHMENT_BYTES, attachmentFile, attachmentRound } from './attachment.mjs';
+import { ATTACHMENT_BYTES, attachmentFiles, attachmentRound, SENT_FILES, sendRound } from './attachment.mjs';
 import { initialTransfer } from './bundle-sizes.mjs';
-import { offersRound } from './offers-search.mjs';
+import { KEYSTROKES, offersRound } from './offers-search.mjs';
 import { pagingRound, PHONE_ROUND_TRIP_MS } from './paging.mjs';
+import { profileLines, traceLines } from './cpu-profile.mjs';
 import { median } from './report.mjs';
 import { tabScreen, TABS, WELCOME_SCREEN } from './screens.mjs';
 import { coldStart } from './startup.mjs';
@@ -44,8 +45,8 @@ export async function coldStartSection(browser, { app, baseline, runs }) {
   return {
     title: '1. Cold start (navigation start to first screen drawn; baseline: its first tab)',
     rows: withGoals([
-      { label: 'welcome screen with its logo drawn', unit: 'ms', app: starts.welcome, baseline: starts.baseline, goal: withinRatio(1.2) },
-      { label: 'public tab drawn, stored id', unit: 'ms', app: starts.stored, baseline: starts.baseline, goal: withinRatio(1.2) },
+      { label: 'welcome screen with its logo drawn', unit: 'ms', app: starts.welcome, baseline: starts.baseline, goal: withinRatio(1.1) },
+      { label: 'public tab drawn, stored id', unit: 'ms', app: starts.stored, baseline: starts.baseline, goal: withinRatio(1.1) },
       { label: 'largest contentful paint, welcome', unit: 'ms', app: starts.welcomePaint, baseline: starts.baselinePaint },
       { label: 'largest contentful paint, public tab', unit: 'ms', app: starts.storedPaint, baseline: starts.baselinePaint },
     ]),
@@ -60,7 +61,7 @@ export function transferSection({ appOutput, baselineOutput }) {
     rows: withGoals([
       { label: `JavaScript (app ${app.scripts} files, baseline ${baseline.scripts})`, unit: 'B', app: app.js, baseline: baseline.js },
       { label: 'CSS (style sheet)', unit: 'B', app: app.css, baseline: baseline.css },
-      { label: 'initial JavaScript and CSS', unit: 'B', app: app.total, baseline: baseline.total, goal: withinRatio(1.3) },
+      { label: 'initial JavaScript and CSS', unit: 'B', app: app.total, baseline: baseline.total, goal: withinRatio(1.2) },
       { label: 'index.html (with inlined critical CSS)', unit: 'B', app: app.html, baseline: baseline.html },
     ]),
   };
@@ -77,12 +78,14 @@ export async function tabSwitchSection(browser, { app, baseline, runs }) {
   const tabLabel = (tab) => TABS.find((entry) => entry.tab === tab).label;
   return {
     title: '3. Tab switches (tap to the tab\'s page drawn, started on the public tab with a stored id)',
-    rows: SWITCHES.map((entry) => ({
+    rows: withGoals(SWITCHES.map((entry) => ({
       label: `${tabLabel(entry.tab)}, ${entry.visit === 'first' ? 'first visit' : 'again'}`,
       unit: 'ms',
       app: switches[`app ${switchKey(entry)}`],
       baseline: switches[`baseline ${switchKey(entry)}`],
-    })),
+      // a first visit should cost what a return does; the offers list is the one return that was slow
+      goal: entry.visit === 'first' || entry.tab === 'discount-offers' ? withinRatio(1.3) : undefined,
+    }))),
   };
 }
 
@@ -94,10 +97,11 @@ export async function offersSection(browser, { app, runs }) {
     rows: withGoals([
       { label: 'search keystroke narrowing the list (p, z)', unit: 'ms', app: offers.narrowing, goal: atMost(16, 'ms') },
       { label: 'search keystroke widening back to all (Backspace)', unit: 'ms', app: offers.widening, goal: atMost(16, 'ms') },
-      { label: 'category chip', unit: 'ms', app: offers.category },
-      { label: 'all-chip', unit: 'ms', app: offers.allChip },
-      { label: 'governorate chosen (OK)', unit: 'ms', app: offers.oneGovernorate },
-      { label: 'governorate cleared (Clear)', unit: 'ms', app: offers.cleared },
+      { label: 'category chip', unit: 'ms', app: offers.category, goal: atMost(16, 'ms') },
+      { label: 'all-chip', unit: 'ms', app: offers.allChip, goal: atMost(16, 'ms') },
+      { label: 'governorate chosen (OK)', unit: 'ms', app: offers.oneGovernorate, goal: atMost(16, 'ms') },
+      { label: 'governorate cleared (Clear)', unit: 'ms', app: offers.cleared, goal: atMost(16, 'ms') },
+      { label: 'elements in the offers screen with every offer listed', unit: 'elements', app: offers.elements },
     ]),
   };
 }
@@ -123,7 +127,7 @@ export async function pagingSection(browser, { app, demoSiteUrl, runs }) {
 }
 
 export async function attachmentSection(browser, { app, runs }) {
-  const file = attachmentFile();
+  const file = attachmentFiles();
   try {
     const pick = await repeat('attachment', runs, () => attachmentRound(browser, { origin: app, file: file.path }));
     const megabytes = (bytes) => bytes / 1e6;
@@ -140,5 +144,54 @@ export async function attachmentSection(browser, { app, runs }) {
     };
   } finally {
     file.remove();
+  }
+}
+
+export async function sendSection(browser, { app, runs }) {
+  const files = attachmentFiles();
+  const attached = SENT_FILES * ATTACHMENT_BYTES;
+  try {
+    const send = await repeat('five attachments sent', runs, () => sendRound(browser, { origin: app, files: files.paths }));
+    const megabytes = (bytes) => bytes / 1e6;
+    return {
+      title: `7. ${SENT_FILES} files of ${ATTACHMENT_BYTES.toLocaleString('en')} bytes attached to the notice form and sent to the demo site`,
+      rows: withGoals([
+        {
+          label: `peak JS heap with backing stores, from the first pick to the answer (attached: ${megabytes(attached)} MB)`,
+          unit: 'MB', app: megabytes(send.fullHeapPeak),
+          goal: ({ app: peak }) => ({ text: `<= 3 x the attached bytes (${megabytes(3 * attached)} MB)`, met: peak === undefined ? undefined : peak <= megabytes(3 * attached) }),
+        },
+        { label: 'its growth over the heap before the first pick', unit: 'MB', app: megabytes(send.fullHeapGrowth) },
+        { label: 'longest main-thread task, first pick to the answer', unit: 'ms', app: send.longestTask, goal: atMost(200, 'ms') },
+      ]),
+    };
+  } finally {
+    files.remove();
+  }
+}
+
+/** One profiled round of the measures whose goals are hard to reach: what the main thread spends its time on. */
+export async function profileReport(browser, { app, baseline }) {
+  const stored = await coldStart(browser, { origin: app, screen: tabScreen('public'), loggedIn: true, profile: true });
+  const frame = await coldStart(browser, { origin: baseline, screen: tabScreen('public'), profile: true });
+  const scripts = await offersRound(browser, { origin: app, count: LONG_LISTING, profile: 'cpu' });
+  const rendering = await offersRound(browser, { origin: app, count: LONG_LISTING, profile: 'trace' });
+  const keystrokes = `${KEYSTROKES} search keystrokes over ${LONG_LISTING} offers`;
+  return [
+    ...profileLines(`cold start to the public tab, stored id (${stored.drawn.toFixed(0)} ms)`, stored.cpu),
+    ...profileLines(`baseline cold start (${frame.drawn.toFixed(0)} ms)`, frame.cpu),
+    ...profileLines(`offers: ${keystrokes}`, scripts.cpu),
+    ...traceLines(`offers: ${keystrokes}`, rendering.steps),
+  ].join('\n');
+}
+
+/** Needs the demo site as reset (its small listing): the send is profiled once. */
+export async function sendProfile(browser, { app }) {
+  const files = attachmentFiles();
+  try {
+    const send = await sendRound(browser, { origin: app, files: files.paths, profile: true });
+    return profileLines(`notice with ${SENT_FILES} files sent, submit to the answer`, send.cpu).join('\n');
+  } finally {
+    files.remove();
   }
 }

@@ -6,7 +6,7 @@ import {
 import { DemoSite } from './demo-site';
 import { startLoggedInOnTab } from './events';
 import { AppDriver, DEMO_USER, expect } from './fixtures';
-import { offerBoxes, openOffersLoggedIn } from './offers';
+import { offerNamed, openOffersLoggedIn } from './offers';
 import { fillContactForm } from './public';
 import {
   attach as attachTo, attachmentNames, choose as chooseOption, input as wizardInput, optionsOf, pdf as wizardPdf,
@@ -85,7 +85,8 @@ export async function contactUsFilled(app: AppDriver): Promise<Locator> {
 
 export async function offerComplaintFilled(app: AppDriver): Promise<Locator> {
   await openOffersLoggedIn(app);
-  await offerBoxes(app.page).filter({ hasText: 'Pearl Pharmacy' }).getByRole('button', { name: 'Suggestion/Complaint' }).click();
+  // the list draws only the boxes in view: the shop is searched for first
+  await (await offerNamed(app.page, 'Pearl Pharmacy')).getByRole('button', { name: 'Suggestion/Complaint' }).click();
   await app.alert().locator('textarea').fill('The branch was closed at noon.');
   return app.alert().getByRole('button', { name: 'Ok' });
 }

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 import { AppDriver, DEMO_USER } from './fixtures';
 
 /** The demo beneficiary's cached profile, as the beneficiary home leaves it in the store. */
@@ -35,14 +35,64 @@ export function velmorTab(page: Page) {
   return page.locator('ion-tab-bar ion-tab-button').nth(3);
 }
 
-/** The offer boxes shown. */
+/** The offer boxes drawn: only those in or near view, since the list draws no others. */
 export function offerBoxes(page: Page) {
   return page.locator('app-discount-offers app-offer-box');
 }
 
-/** The shop names in list order (as text: boxes out of sight are not laid out). */
+/** How many offers the list holds, as each drawn box announces it (0 when none is drawn). */
+export async function offerCount(page: Page): Promise<number> {
+  const sizes = await offerBoxes(page).evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-setsize')));
+  return sizes.length === 0 ? 0 : Number(sizes[0]);
+}
+
+/** The box of one shop, brought into view by searching for its name (again if a later page of offers reset the list). */
+export async function offerNamed(page: Page, name: string) {
+  const box = offerBoxes(page).filter({ hasText: name }).first();
+  await expect(async () => {
+    await page.locator('app-discount-offers ion-searchbar input').fill(name);
+    await expect(box).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  return box;
+}
+
+/** Every shop name of the list in list order, read by scrolling through it from the top and back. */
 export async function offerNames(page: Page): Promise<string[]> {
-  return (await offerBoxes(page).locator('.offer-name').allTextContents()).map((name) => name.trim());
+  return page.locator('app-discount-offers ion-content').evaluate(async (content) => {
+    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const boxes = () => [...content.querySelectorAll('app-offer-box[aria-posinset]')];
+    // drawn = the boxes cover the scroller's view, from its top edge (or the list's end) down
+    const drawn = () => {
+      const all = boxes();
+      if (all.length === 0) return true;
+      const view = scroller.getBoundingClientRect();
+      const first = all[0];
+      const last = all[all.length - 1];
+      const atStart = first.getAttribute('aria-posinset') === '1';
+      const atEnd = last.getAttribute('aria-posinset') === last.getAttribute('aria-setsize');
+      return (atStart || first.getBoundingClientRect().top <= view.top) && (atEnd || last.getBoundingClientRect().bottom >= view.bottom);
+    };
+    const settle = async () => {
+      await frame();
+      for (let waited = 0; waited < 120 && !drawn(); waited += 1) await frame();
+      await frame();
+    };
+    const names = new Map<number, string>();
+    scroller.scrollTop = 0;
+    await settle();
+    for (;;) {
+      for (const box of boxes()) names.set(Number(box.getAttribute('aria-posinset')), box.querySelector('.offer-name')?.textContent?.trim() ?? '');
+      const total = Number(boxes()[0]?.getAttribute('aria-setsize') ?? 0);
+      const before = scroller.scrollTop;
+      if (names.size >= total) break;
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await settle();
+      if (scroller.scrollTop === before) break;
+    }
+    scroller.scrollTop = 0;
+    return [...names.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
+  });
 }
 
 export function chips(page: Page) {

@@ -152,3 +152,42 @@ describe('OfferList filters', () => {
     expect(lit()).toEqual([]);
   });
 });
+
+describe('OfferList search text', () => {
+  it('keeps load order after a cancel, though the search bar sends an empty input after it', () => {
+    const list = listOf('en');
+    list.getItems('ab');
+    expect(list.searchText()).toBe('ab');
+    list.onCancel();
+    list.getItems('');
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5]);
+    expect(list.searchText()).toBe('');
+    // a search emptied by hand is a search again: every offer by name
+    list.getItems('g');
+    list.getItems('');
+    expect(ids(list)).toEqual([4, 2, 3, 1, 5]);
+  });
+
+  it('treats an empty input as a search when the cancel found the bar already empty', () => {
+    const list = listOf('en');
+    list.onCancel();
+    list.getItems('');
+    expect(ids(list)).toEqual([4, 2, 3, 1, 5]);
+  });
+
+  it('rebuilds the chips only when the offers or the language change', () => {
+    const list = listOf('en');
+    list.initializeItems();
+    const chips = list.Cat_New();
+    list.getItems('a');
+    list.getItems('ab');
+    expect(list.Cat_New()).toBe(chips);
+    list.lang = 'ar';
+    list.getItems('أ');
+    expect(list.Cat_New()?.[0].label).toBe('ALL');
+    expect(list.Cat_New()?.[1].label).toBe('صحة');
+    list.centersData.set([LOADED[0]]);
+    list.initializeItems();
+    expect(list.Cat_New()?.map((chip) => chip.label)).toEqual(['ALL', 'طبي']);
+  });
+});

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { DiscountCentre } from '../services/content-site.types';
 
 /** A category chip: the all-chip first, then one per category. */
@@ -32,23 +32,43 @@ function lower(text: unknown): string {
   return typeof text === 'string' ? text.toLowerCase() : '';
 }
 
-/** Sorted by English name in lower case; Array.prototype.sort keeps equal names in load order. */
-function byEnglishName(records: readonly DiscountCentre[]): DiscountCentre[] {
-  return [...records].sort((a, b) => {
-    const left = lower(a.acf?.name);
-    const right = lower(b.acf?.name);
-    return left < right ? -1 : left > right ? 1 : 0;
-  });
-}
-
 /** Distinct non-empty texts in order of first appearance. */
 function distinct(values: readonly unknown[]): string[] {
   return [...new Set(values.filter((value): value is string => typeof value === 'string' && value !== ''))];
 }
 
+/** One offer with the lower-case texts the search and the filters match, worked out once per load. */
+interface SearchEntry {
+  record: DiscountCentre;
+  name: string;
+  nameArabic: string;
+  category: string;
+  categoryArabic: string;
+  governorate: string;
+}
+
+function searchEntry(record: DiscountCentre): SearchEntry {
+  const acf = record.acf;
+  return {
+    record,
+    name: lower(acf?.name),
+    nameArabic: lower(acf?.name_arabic),
+    category: lower(acf?.category),
+    categoryArabic: lower(acf?.category_arabic),
+    governorate: lower(acf?.governorate),
+  };
+}
+
+/** Sorted by English name in lower case; Array.prototype.sort keeps equal names in load order. */
+function byEnglishName(entries: readonly SearchEntry[]): SearchEntry[] {
+  return [...entries].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
 /**
  * The offers shown and the chips above them. The chips, the governorate filter and the search each
- * start again from every offer loaded; they never combine.
+ * start again from every offer loaded; they never combine. What does not depend on the input (the
+ * lower-case keys, the name order, the categories) is worked out once per load, so a keystroke only
+ * filters.
  */
 export class OfferList {
   /** Every offer loaded, in load order. */
@@ -60,25 +80,26 @@ export class OfferList {
   readonly Cat_New = signal<CategoryChip[] | undefined>(undefined);
   readonly seletedCat = signal<string | undefined>(undefined);
   readonly seletedGov = signal<string | undefined>(undefined);
+  /** The search bar's text, kept while the card view is shown. */
+  readonly searchText = signal('');
 
   /** "en" or "ar", as read from the store on the screen's last entry. */
   lang = 'en';
+
+  private readonly entries = computed(() => this.centersData().map(searchEntry));
+  private readonly sortedEntries = computed(() => byEnglishName(this.entries()));
+  private readonly sortedRecords = computed(() => this.sortedEntries().map((entry) => entry.record));
+  /** The records and language the chips were last built for. */
+  private chipsBuiltFor?: { records: DiscountCentre[]; lang: string; allLabel: string };
+  /** Set by a cancel: the empty input the search bar sends just after it is not a new search. */
+  private cancelled = false;
 
   /** @param allLabel the all-chip's label in the language in use ("ALL" or "الكل") */
   constructor(private readonly allLabel: () => string) {}
 
   initializeItems(): void {
-    const sorted = byEnglishName(this.centersData());
-    this.centers.set(sorted);
-    const cat = distinct(sorted.map((record) => record.acf?.category));
-    const catAr = distinct(sorted.map((record) => record.acf?.category_arabic));
-    this.cat.set(cat);
-    this.catAr.set(catAr);
-    const categories = readsEnglish(this.lang) ? cat : catAr;
-    this.Cat_New.set([
-      { label: this.allLabel(), value: 'all' },
-      ...categories.map((category) => ({ label: category, value: category })),
-    ]);
+    this.centers.set(this.sortedRecords());
+    this.buildChips();
   }
 
   /** A chip tap. */
@@ -91,25 +112,34 @@ export class OfferList {
     }
     const wanted = label.toLowerCase();
     const english = readsEnglish(this.lang);
-    this.centers.set(
-      this.centersData().filter((record) =>
-        lower(english ? record.acf?.category : record.acf?.category_arabic).includes(wanted),
-      ),
-    );
+    this.centers.set(this.keep((entry) => (english ? entry.category : entry.categoryArabic).includes(wanted)));
   }
 
   /** A search keystroke: the text is matched as typed, blanks included, but a text of blanks keeps all. */
   getItems(query: string): void {
-    this.initializeItems();
-    if (!/\S/.test(query)) return;
+    if (this.cancelled && query === '') {
+      this.cancelled = false;
+      return;
+    }
+    this.cancelled = false;
+    this.searchText.set(query);
+    this.buildChips();
+    if (!/\S/.test(query)) {
+      this.centers.set(this.sortedRecords());
+      return;
+    }
     const wanted = query.toLowerCase();
     const english = readsEnglish(this.lang);
-    this.centers.update((records) =>
-      (records ?? []).filter((record) => lower(english ? record.acf?.name : record.acf?.name_arabic).includes(wanted)),
+    this.centers.set(
+      this.sortedEntries()
+        .filter((entry) => (english ? entry.name : entry.nameArabic).includes(wanted))
+        .map((entry) => entry.record),
     );
   }
 
   onCancel(): void {
+    this.cancelled = this.searchText() !== '';
+    this.searchText.set('');
     this.centers.set(this.centersData());
   }
 
@@ -123,9 +153,7 @@ export class OfferList {
       return;
     }
     const wanted = value.toLowerCase();
-    this.centers.set(
-      this.centersData().filter((record) => lower(record.acf?.governorate).includes(wanted)),
-    );
+    this.centers.set(this.keep((entry) => entry.governorate.includes(wanted)));
   }
 
   /** The all-chip is lit for either all-choice; any other chip when its label is the one chosen. */
@@ -133,5 +161,26 @@ export class OfferList {
     const chosen = this.seletedCat();
     if (chosen === undefined) return false;
     return index === 0 ? isAllChoice(chosen) : chosen === chip.label;
+  }
+
+  /** The records of every offer loaded that pass, in load order. */
+  private keep(passes: (entry: SearchEntry) => boolean): DiscountCentre[] {
+    return this.entries().filter(passes).map((entry) => entry.record);
+  }
+
+  /** The chips change only with the offers or the language, so they are rebuilt only then. */
+  private buildChips(): void {
+    const records = this.centersData();
+    const allLabel = this.allLabel();
+    const built = this.chipsBuiltFor;
+    if (built && built.records === records && built.lang === this.lang && built.allLabel === allLabel) return;
+    this.chipsBuiltFor = { records, lang: this.lang, allLabel };
+    const sorted = this.sortedRecords();
+    const cat = distinct(sorted.map((record) => record.acf?.category));
+    const catAr = distinct(sorted.map((record) => record.acf?.category_arabic));
+    this.cat.set(cat);
+    this.catAr.set(catAr);
+    const categories = readsEnglish(this.lang) ? cat : catAr;
+    this.Cat_New.set([{ label: allLabel, value: 'all' }, ...categories.map((category) => ({ label: category, value: category }))]);
   }
 }

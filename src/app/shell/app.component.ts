@@ -36,6 +36,7 @@ import { deepLinkFor } from './push-deep-link';
 import { shareMessage, storeLinkFor } from './share-message';
 import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from './side-menu.service';
 import { StartupState } from './startup-state';
+import { whenIdle } from './when-idle';
 
 interface MenuVariant {
   menuId: string;
@@ -100,14 +101,23 @@ export class AppComponent {
     inject(NativeShellService).startWhenFirstScreenDrawn();
   }
 
+  /** Start-up steps that the first screen does not wait for; none waits for another. */
   private whenPlatformReady(): void {
-    void this.subscribePush();
     void this.initTranslate();
-    void this.shared.getConfig();
+    // the push client and the configuration fetch would only compete with the first screen's drawing
+    void whenIdle().then(() => {
+      void this.subscribePush();
+      void this.shared.getConfig();
+    });
   }
 
   async initTranslate(): Promise<void> {
-    this.currentLanguage.set(await this.language.settle());
+    try {
+      this.currentLanguage.set(await this.language.settle());
+    } catch (error) {
+      // the language read at start-up stays in use
+      debugLog.warn('language not settled', error);
+    }
   }
 
   async changeLanguage(language: Language): Promise<void> {

@@ -1,9 +1,11 @@
 import { Routes } from '@angular/router';
+import { loadTabFrame, loadWelcome } from './screen-loaders';
 
 /** First match wins: the empty path is the welcome screen, "tabs/..." falls through to the tab frame. */
 export const appRoutes: Routes = [
-  { path: '', loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule) },
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: '', loadChildren: loadWelcome },
+  // the tab frame and its tabs are loaded ahead, once the first screen is drawn (see PreloadWhenIdle)
+  { path: '', loadChildren: loadTabFrame, data: { preload: true } },
   { path: 'login', loadChildren: () => import('../account/login/login.module').then((m) => m.LoginPageModule) },
   { path: 'signup', loadComponent: () => import('../account/signup/signup.page').then((m) => m.SignupPage) },
   {

@@ -6,6 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 import { memoryStores } from '../../../testing/test-stores';
 import { TEST_BASE_URL, testSettings } from '../../../testing/test-settings';
 import { AlertService } from '../../services/alert.service';
@@ -61,7 +62,7 @@ function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROF
       { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: nav },
       { provide: ChatWidgetService, useValue: chat },
-      { provide: TranslateService, useValue: { instant: (key: string) => (key === 'ERR.ALL' ? 'ALL' : key) } },
+      { provide: TranslateService, useValue: { instant: (key: string) => (key === 'ERR.ALL' ? 'ALL' : key), stream: () => of({}) } },
       { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
     ],
   });

@@ -1,4 +1,6 @@
-import { Component, inject, signal } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,10 +17,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basketOutline, cardOutline, filterOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
 import { BeneficiaryProfile, FamilyMember } from '../../beneficiary/beneficiary-records';
 import { FamilyMembersService } from '../../beneficiary/family-members.service';
 import { ContentSiteService } from '../../services/content-site.service';
-import { DiscountCard } from '../../services/content-site.types';
+import { DiscountCard, DiscountCentre } from '../../services/content-site.types';
 import { debugLog } from '../../services/debug-log';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
@@ -29,13 +32,20 @@ import { CardSheetComponent } from '../cards/card-sheet.component';
 import { orphansWithoutCard } from '../cards/discount-cards';
 import { DiscountCardsService } from '../cards/discount-cards.service';
 import { FilterDiscountPage } from '../filter-discount/filter-discount.page';
-import { OfferBoxComponent } from '../offer-box/offer-box.component';
+import { OFFER_BOX_LABEL_KEYS, OfferBoxComponent, OfferBoxLabels } from '../offer-box/offer-box.component';
+import { IonContentScrollHost } from '../offer-list-view/ion-content-scroll-host.directive';
+import { KeepFocusInList } from '../offer-list-view/keep-focus-in-list.directive';
 import { GOVERNORATE_CHOICES, OfferList } from '../offer-list';
 import { VelmorAboutPage } from '../velmor-about/velmor-about.page';
-import { OfferComplaints } from './offer-complaints.service';
 import { LoginPromptComponent } from '../../shell/login-prompt.component';
+import { OfferComplaints } from './offer-complaints.service';
 
 export type OffersView = 'search' | 'card';
+
+/** The height of one offer box with the space under it, in CSS pixels, at the usual text size. */
+const OFFER_ROW_HEIGHT = 176;
+/** The space under each box. */
+const ROW_GAP = 12;
 
 /** The navigation state a notice passes to open one discount centre. */
 export interface OffersNavigationState {
@@ -47,10 +57,12 @@ export interface OffersNavigationState {
   selector: 'app-discount-offers',
   templateUrl: './discount-offers.page.html',
   styleUrl: './discount-offers.page.scss',
-  imports: [LoginPromptComponent, 
+  imports: [
     IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonSearchbar, IonChip, IonLabel, IonModal,
-    TabHeaderComponent, OfferBoxComponent, CardSheetComponent, TranslatePipe,
+    IonContentScrollHost, KeepFocusInList, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
+    LoginPromptComponent, TabHeaderComponent, OfferBoxComponent, CardSheetComponent, TranslatePipe,
   ],
+  host: { '[style.--offer-row-height.px]': 'rowHeight()' },
 })
 export class DiscountOffersPage {
   private readonly store = inject(KeyValueStore);
@@ -80,11 +92,38 @@ export class DiscountOffersPage {
   readonly BenefeciaryList = signal<FamilyMember[]>([]);
   readonly cardSheetOpen = signal(false);
 
+  /** Every row is as tall as the tallest box drawn so far needs, so that large text is never cut. */
+  protected readonly rowHeight = signal(OFFER_ROW_HEIGHT);
+  /** The boxes' fixed texts, looked up once for the list and again when the language changes. */
+  protected readonly boxLabels = toSignal(
+    this.translate.stream(Object.values(OFFER_BOX_LABEL_KEYS)).pipe(map((texts: Record<string, string>) => boxLabelsFrom(texts))),
+    { initialValue: boxLabelsFrom({}) },
+  );
+  private readonly offerList = viewChild(CdkVirtualScrollViewport);
+
   /** Counts the loads, so pages of a load that a newer entry replaced are dropped. */
   private loadNumber = 0;
 
   constructor() {
     addIcons({ basketOutline, cardOutline, filterOutline });
+    // each new filter shows the list from its first offer
+    effect(() => {
+      this.list.centers();
+      untracked(() => this.scrollListToTop());
+    });
+  }
+
+  protected readonly byId = (_: number, centre: DiscountCentre) => centre.id;
+
+  protected fitRow(boxHeight: number): void {
+    const needed = Math.ceil(boxHeight) + ROW_GAP;
+    if (needed > this.rowHeight()) this.rowHeight.set(needed);
+  }
+
+  private scrollListToTop(): void {
+    const viewport = this.offerList();
+    if (!viewport || viewport.measureScrollOffset('top') === 0) return;
+    viewport.scrollable?.scrollTo({ top: viewport.measureViewportOffset('top') });
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -203,4 +242,9 @@ export class DiscountOffersPage {
     const modal = await this.modals.create({ component: FilterDiscountPage });
     await modal.present();
   }
+}
+
+function boxLabelsFrom(texts: Record<string, string>): OfferBoxLabels {
+  const entries = Object.entries(OFFER_BOX_LABEL_KEYS).map(([name, key]) => [name, texts[key] ?? key]);
+  return Object.fromEntries(entries) as OfferBoxLabels;
 }

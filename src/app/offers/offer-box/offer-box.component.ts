@@ -1,5 +1,4 @@
-import { Component, computed, inject, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, output } from '@angular/core';
 import { DiscountCentre, DiscountCentreAcf } from '../../services/content-site.types';
 import { readsEnglish } from '../offer-list';
 import { OfferLinks } from './offer-links.service';
@@ -7,22 +6,41 @@ import { OfferLinks } from './offer-links.service';
 /** Shown for a shop that has no logo of its own. */
 export const SAMPLE_LOGO = 'assets/styles/images/kesta-mark.svg';
 
+/** The fixed texts of a box, looked up once for the whole list. */
+export interface OfferBoxLabels {
+  callNow: string;
+  moreInfo: string;
+  suggest: string;
+  discountOffers: string;
+}
+
+export const OFFER_BOX_LABEL_KEYS: Record<keyof OfferBoxLabels, string> = {
+  callNow: 'COMMON.CALLNOW',
+  moreInfo: 'COMMON.MOREINFO',
+  suggest: 'COMMON.SUGGESTIONCOMPLAINT',
+  discountOffers: 'COMMON.DISCOUNTOFFERS',
+};
+
 /**
  * One partner shop's offer: logo, name, discount, category, location, call and the offer's buttons.
- * Plain buttons and mask icons keep a box cheap to draw, since a search can bring back hundreds at once.
+ * Every box has the same height (long texts are clamped), so the list can draw only the boxes in
+ * view; plain buttons and mask icons keep a box cheap to draw.
  */
 @Component({
   selector: 'app-offer-box',
   templateUrl: './offer-box.component.html',
   styleUrl: './offer-box.component.scss',
-  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OfferBoxComponent {
   protected readonly links = inject(OfferLinks);
   readonly centre = input.required<DiscountCentre>();
   readonly lang = input.required<string>();
+  readonly labels = input.required<OfferBoxLabels>();
   /** The suggestion/complaint button, with the shop's English name. */
   readonly suggest = output<string>();
+  /** The height the box takes, in CSS pixels, each time it changes (a larger text size makes it taller). */
+  readonly measured = output<number>();
 
   // a record the site sent without its custom fields still draws an (empty) box
   protected readonly offer = computed<DiscountCentreAcf>(() => this.centre().acf ?? {});
@@ -31,4 +49,15 @@ export class OfferBoxComponent {
     const logo = this.offer().logo;
     return logo && typeof logo === 'object' && logo.url ? logo.url : SAMPLE_LOGO;
   });
+
+  constructor() {
+    if (typeof ResizeObserver === 'undefined') return;
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const sizes = new ResizeObserver(([entry]) => this.measured.emit(entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height));
+    afterNextRender(() => {
+      const box = host.querySelector('.offer-box');
+      if (box) sizes.observe(box);
+    });
+    inject(DestroyRef).onDestroy(() => sizes.disconnect());
+  }
 }

@@ -1,5 +1,9 @@
 import { Routes } from '@angular/router';
+import { loadPublicTab } from '../screen-loaders';
 import { TabsPage } from './tabs.page';
+
+/** Each tab's code is loaded ahead once the first screen is drawn (see PreloadWhenIdle). */
+const preload = { preload: true };
 
 export const tabsRoutes: Routes = [
   {
@@ -9,15 +13,18 @@ export const tabsRoutes: Routes = [
       {
         path: 'discount-offers',
         loadChildren: () => import('../../offers/discount-offers.module').then((m) => m.DiscountOffersPageModule),
+        data: preload,
       },
       {
         path: 'event-activities',
         loadChildren: () => import('../../events/event-activities.module').then((m) => m.EventActivitiesPageModule),
+        data: preload,
       },
-      { path: 'public', loadChildren: () => import('../../public/public.module').then((m) => m.PublicPageModule) },
+      { path: 'public', loadChildren: loadPublicTab, data: preload },
       {
         path: 'beneficiary',
         loadChildren: () => import('../../beneficiary/beneficiary.module').then((m) => m.BeneficiaryPageModule),
+        data: preload,
       },
       { path: '', redirectTo: '/tabs/public', pathMatch: 'full' },
     ],

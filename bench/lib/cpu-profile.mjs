@@ -1,0 +1,69 @@
+// What the main thread spends its time on, from the CPU profiler of the DevTools protocol: self time
+// summed by function and script, largest first, and by kind (scripts of the app, of the framework,
+// style and layout in "(program)", the garbage collector).
+import { basename } from 'node:path';
+
+const SAMPLING_INTERVAL_US = 200;
+
+/** Starts the profiler on a page's CDP session; the returned function stops it and gives the summary. */
+export async function startCpuProfile(cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_INTERVAL_US });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    await cdp.send('Profiler.disable');
+    return summarise(profile);
+  };
+}
+
+function summarise({ nodes, samples, timeDeltas }) {
+  const byId = new Map(nodes.map((node) => [node.id, node]));
+  const selfMs = new Map();
+  samples.forEach((id, index) => selfMs.set(id, (selfMs.get(id) ?? 0) + (timeDeltas[index] ?? 0) / 1000));
+  const functions = new Map();
+  let total = 0;
+  for (const [id, ms] of selfMs) {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    if (functionName === '(idle)') continue;
+    total += ms;
+    const where = url ? `${basename(url.split('?')[0])}:${lineNumber + 1}` : '';
+    const key = `${functionName || '(anonymous)'}${where ? ` ${where}` : ''}`;
+    functions.set(key, (functions.get(key) ?? 0) + ms);
+  }
+  const top = [...functions].sort(([, a], [, b]) => b - a);
+  return { busyMs: total, top };
+}
+
+/** The summary as lines for the console: the busy time and the functions that took the most of it. */
+export function profileLines(title, { busyMs, top }, count = 12) {
+  return [
+    `${title}: main thread busy ${busyMs.toFixed(0)} ms (CPU slowed 4x); self time by function:`,
+    ...top.slice(0, count).map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)} ms  ${(100 * ms / busyMs).toFixed(0).padStart(3)} %  ${name}`),
+  ];
+}
+
+/** Rendering steps and script work of the page's main thread, as Chromium's trace names them. */
+const TRACED_STEPS = new Set([
+  'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'ParseHTML', 'ParseAuthorStyleSheet',
+  'EvaluateScript', 'v8.compile', 'v8.compileModule', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch',
+  'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'IntersectionObserverController::computeIntersections', 'Decode Image', 'ImageDecodeTask',
+]);
+
+/** Records a Chromium trace around `work` and sums the main thread's time by step (a step inside another counts in both). */
+export async function traceMainThread(browser, page, work) {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'] });
+  await work();
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const main = traceEvents.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const byStep = new Map();
+  for (const event of traceEvents) {
+    if (event.ph !== 'X' || event.tid !== main?.tid || event.pid !== main?.pid || !TRACED_STEPS.has(event.name)) continue;
+    byStep.set(event.name, (byStep.get(event.name) ?? 0) + event.dur / 1000);
+  }
+  return [...byStep].sort(([, a], [, b]) => b - a);
+}
+
+export function traceLines(title, steps) {
+  return [`${title}: main-thread time by step (ms):`, ...steps.slice(0, 12).map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)} ms  ${name}`)];
+}

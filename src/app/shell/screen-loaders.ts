@@ -1,0 +1,20 @@
+// The code of the screens a start can open first, named once for the routes and for the start-up,
+// which asks for it while the store and the catalogue are still being read.
+import { InjectionToken } from '@angular/core';
+
+export const loadWelcome = () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule);
+export const loadTabFrame = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
+export const loadPublicTab = () => import('../public/public.module').then((m) => m.PublicPageModule);
+
+/** Starts loading the first screen's code; the router's own load then finds it under way or done. */
+export function loadFirstScreen(loggedIn: boolean): void {
+  const loads: Promise<unknown>[] = loggedIn ? [loadTabFrame(), loadPublicTab()] : [loadWelcome()];
+  // a failure shows again, and is handled, when the router loads the same code
+  for (const load of loads) load.catch(() => undefined);
+}
+
+/** What the start-up calls to get the first screen's code on its way (tests put a stand-in here). */
+export const FIRST_SCREEN_CODE = new InjectionToken<(loggedIn: boolean) => void>('first screen code', {
+  providedIn: 'root',
+  factory: () => loadFirstScreen,
+});

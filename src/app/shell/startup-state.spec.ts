@@ -1,0 +1,86 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { memoryStores } from '../../testing/test-stores';
+import { PLAIN_STORE } from '../platform/plain-store';
+import { PROTECTED_STORE } from '../platform/protected-store';
+import { MemoryTextStore } from '../platform/text-store';
+import { FIRST_SCREEN_CODE } from './screen-loaders';
+import { StartupState } from './startup-state';
+
+/** A store that fails every read and write, as a locked keystore or a broken database does. */
+class FailingStore extends MemoryTextStore {
+  override async get(): Promise<string | undefined> {
+    throw new Error('store unavailable');
+  }
+  override async set(): Promise<void> {
+    throw new Error('store unavailable');
+  }
+}
+
+function setUp({ plain = {}, secret = {}, failing, catalogueFails = false }: {
+  plain?: Record<string, string>;
+  secret?: Record<string, string>;
+  failing?: 'plain' | 'protected';
+  catalogueFails?: boolean;
+} = {}) {
+  const stores = memoryStores();
+  for (const [key, value] of Object.entries(plain)) stores.plain.entries.set(key, value);
+  for (const [key, value] of Object.entries(secret)) stores.secret.entries.set(key, value);
+  const firstScreen = vi.fn();
+  const translate = { use: vi.fn(() => (catalogueFails ? throwError(() => new Error('404')) : of({}))) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...stores.providers,
+      ...(failing === 'plain' ? [{ provide: PLAIN_STORE, useValue: new FailingStore() }] : []),
+      ...(failing === 'protected' ? [{ provide: PROTECTED_STORE, useValue: new FailingStore() }] : []),
+      { provide: TranslateService, useValue: translate },
+      { provide: FIRST_SCREEN_CODE, useValue: firstScreen },
+    ],
+  });
+  const warn = vi.spyOn(console, 'warn').mockReturnValue();
+  return { startup: TestBed.inject(StartupState), stores, translate, firstScreen, warn };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.documentElement.removeAttribute('dir');
+});
+
+describe('StartupState.load', () => {
+  it('hands over the stored language and id, with that catalogue and direction in place', async () => {
+    const { startup, translate, firstScreen } = setUp({ plain: { lang: 'ar', id: '42' } });
+    await startup.load();
+    expect(startup.language).toBe('ar');
+    expect(startup.userId).toBe('42');
+    expect(translate.use).toHaveBeenCalledExactlyOnceWith('ar');
+    expect(document.documentElement.getAttribute('dir')).toBe('rtl');
+    expect(firstScreen).toHaveBeenCalledWith(true);
+  });
+
+  it('moves a credential left in the plain store to protected storage before any screen reads it', async () => {
+    const { startup, stores } = setUp({ plain: { userToken: 'ODcwOkRlbW8=' } });
+    await startup.load();
+    expect(stores.plain.entries.has('userToken')).toBe(false);
+    expect(stores.secret.entries.get('userToken')).toBe('ODcwOkRlbW8=');
+    expect(startup.userId).toBeUndefined();
+  });
+
+  it.each(['plain', 'protected'] as const)('starts in English with no user when the %s store fails, and says why', async (failing) => {
+    const { startup, translate, firstScreen, warn } = setUp({ plain: { lang: 'ar', id: '42', userToken: 'x' }, failing });
+    await startup.load();
+    expect(startup.language).toBe('en');
+    expect(startup.userId).toBeUndefined();
+    expect(translate.use).toHaveBeenCalledWith('en');
+    expect(document.documentElement.getAttribute('dir')).toBe('ltr');
+    expect(firstScreen).toHaveBeenCalledWith(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be read at start-up'), 'Error: store unavailable');
+  });
+
+  it('goes on when the catalogue cannot be loaded', async () => {
+    const { startup, warn } = setUp({ plain: { id: '42' }, catalogueFails: true });
+    await expect(startup.load()).resolves.toBeUndefined();
+    expect(startup.userId).toBe('42');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('catalogue "en" not loaded'), 'Error: 404');
+  });
+});
