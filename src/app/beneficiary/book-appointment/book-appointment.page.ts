@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
+import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { debugLog } from '../../services/debug-log';
 import { ActionAnswer, isSuccess, pickBilingual, pickMessage } from '../../services/gateway-answer';
@@ -27,7 +28,6 @@ import { BeneficiaryProfileService } from '../beneficiary-profile.service';
 import { FamilyMember } from '../beneficiary-records';
 import { dayMonthYear, yearMonthDay } from '../day-formats';
 import { FamilyMembersService } from '../family-members.service';
-import { messageFor } from '../form-rules';
 import { SubmissionOutcomeService } from '../submission-outcome.service';
 import {
   APPOINTMENT_MESSAGES, appointmentAt, appointmentFormGroup, AppointmentValue, bookedAt, calendarDay, INTRODUCTION, isDayTaken,
@@ -41,7 +41,7 @@ import {
   styleUrl: './book-appointment.page.scss',
   imports: [
     IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, IonIcon, IonModal, IonDatetime, ReactiveFormsModule,
-    BeneficiaryHeaderComponent, TranslatePipe,
+    BeneficiaryHeaderComponent, FieldDirective, TranslatePipe,
   ],
 })
 export class BookAppointmentPage implements OnInit {
@@ -58,7 +58,6 @@ export class BookAppointmentPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly messages = APPOINTMENT_MESSAGES;
-  protected readonly messageFor = messageFor;
   protected readonly introduction = INTRODUCTION;
   readonly lang = signal('en');
   readonly BenefeciaryList = signal<FamilyMember[]>([]);

@@ -8,6 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FieldDirective } from '../../forms/field.directive';
 import { debugLog } from '../../services/debug-log';
 import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
@@ -18,7 +19,6 @@ import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
 import { BilingualPipe } from '../bilingual.pipe';
-import { messageFor } from '../form-rules';
 import { SubmissionOutcomeService } from '../submission-outcome.service';
 import { IN_KIND_MESSAGES, InKindForm, inKindFormGroup, RequirementType } from './in-kind-form';
 
@@ -29,7 +29,7 @@ import { IN_KIND_MESSAGES, InKindForm, inKindFormGroup, RequirementType } from '
   styleUrl: './in-kind-services.page.scss',
   imports: [
     IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, ReactiveFormsModule, BeneficiaryHeaderComponent,
-    TranslatePipe, BilingualPipe,
+    FieldDirective, TranslatePipe, BilingualPipe,
   ],
 })
 export class InKindServicesPage implements OnInit {
@@ -42,7 +42,6 @@ export class InKindServicesPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly messages = IN_KIND_MESSAGES;
-  protected readonly messageFor = messageFor;
   readonly lang = signal('en');
   readonly Acc_Type = signal<RequirementType[] | undefined>(undefined);
   readonly inKindFormGroup = signal<InKindForm | undefined>(undefined);

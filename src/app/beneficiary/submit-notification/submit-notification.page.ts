@@ -16,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, cloudUploadOutline, documentOutline } from 'ionicons/icons';
+import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { Attachment, checkAttachment, DOCUMENT_EXTENSIONS, toAttachment } from '../../services/attachment-intake';
 import { debugLog } from '../../services/debug-log';
@@ -30,7 +31,6 @@ import { BeneficiaryProfileService } from '../beneficiary-profile.service';
 import { FamilyMember } from '../beneficiary-records';
 import { BilingualPipe } from '../bilingual.pipe';
 import { FamilyMembersService } from '../family-members.service';
-import { messageFor } from '../form-rules';
 import { SubmissionOutcomeService } from '../submission-outcome.service';
 import {
   NOTICE_MESSAGES, NoticeAction, NoticeForm, noticeFormGroup, noticeRequest, NoticeType, SPONSORSHIP, submitBlock,
@@ -43,7 +43,7 @@ import {
   styleUrl: './submit-notification.page.scss',
   imports: [
     IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonRadioGroup, IonRadio,
-    IonButton, IonIcon, ReactiveFormsModule, BeneficiaryHeaderComponent, TranslatePipe, BilingualPipe,
+    IonButton, IonIcon, ReactiveFormsModule, BeneficiaryHeaderComponent, FieldDirective, TranslatePipe, BilingualPipe,
   ],
 })
 export class SubmitNotificationPage implements OnInit {
@@ -59,7 +59,6 @@ export class SubmitNotificationPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly messages = NOTICE_MESSAGES;
-  protected readonly messageFor = messageFor;
   readonly lang = signal('en');
   readonly NotificationType = signal<NoticeType[]>([]);
   readonly NotificationActionType = signal<NoticeAction[]>([]);

@@ -12,6 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BeneficiaryProfileService } from '../../beneficiary/beneficiary-profile.service';
 import { BilingualPipe } from '../../beneficiary/bilingual.pipe';
 import { SubmissionOutcomeService } from '../../beneficiary/submission-outcome.service';
+import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { Attachment } from '../../services/attachment-intake';
 import { debugLog } from '../../services/debug-log';
@@ -23,7 +24,6 @@ import { StoreKeys } from '../../services/store-keys';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { AttachmentListComponent } from '../../wizards/shared/attachment-list.component';
 import { AttachmentPicker, withoutFile } from '../../wizards/shared/attachment-picker';
-import { fieldMessageText } from '../../wizards/shared/field-messages';
 import { EducationLevel, fetchLookup, Institution } from '../../wizards/shared/lookup-records';
 import { ProfileLookup } from '../../wizards/shared/profile-lookup';
 import { PUBLIC_HOME } from '../../wizards/shared/public-home';
@@ -43,7 +43,7 @@ const APPEND_AFTER_MS = 2000;
   styleUrl: './honor-ceremony.page.scss',
   imports: [
     ReactiveFormsModule, IonContent, IonInput, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton, BackHeaderComponent,
-    AttachmentListComponent, TranslatePipe, BilingualPipe,
+    AttachmentListComponent, FieldDirective, TranslatePipe, BilingualPipe,
   ],
 })
 export class HonorCeremonyPage implements OnInit {
@@ -59,6 +59,7 @@ export class HonorCeremonyPage implements OnInit {
   private readonly translate = inject(TranslateService);
 
   protected readonly textFields = HONOUR_TEXT_FIELDS;
+  protected readonly messages = HONOUR_MESSAGES;
   private readonly submission = new SubmissionGuard();
   readonly lang = signal('en');
   readonly educationInstitutions = signal<Institution[]>([]);
@@ -76,11 +77,6 @@ export class HonorCeremonyPage implements OnInit {
 
   BackPublic(): void {
     void this.nav.navigateBack(PUBLIC_HOME);
-  }
-
-  protected message(form: HonourForm, field: HonourField): string {
-    const messages = HONOUR_MESSAGES[field];
-    return messages ? fieldMessageText(form.controls[field], messages, this.translate) : '';
   }
 
   async geteducationInstitution(): Promise<void> {

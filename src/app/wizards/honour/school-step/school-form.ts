@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { pleaseSelect, StepFieldMessages } from '../../shared/field-messages';
+import { FieldMessages, pleaseSelect } from '../../../forms/field-messages';
 import { Institution } from '../../shared/lookup-records';
 import { textOf } from '../../shared/step-record-store';
 import { SchoolRecord } from '../honour-records';
@@ -55,4 +55,4 @@ export const SCHOOL_MESSAGES = {
   nameOfschool: [['required', pleaseSelect('COMMON.NAMEOFSCHOLL')]],
   secondGp: [['required', 'ERR.SECONDSEMISTERGPA']],
   educationLevel: [['required', 'ERR.PleaseEduLevel']],
-} as const satisfies Record<string, StepFieldMessages>;
+} as const satisfies Record<string, FieldMessages>;

@@ -2,28 +2,27 @@ import { Component, inject, OnInit, Signal, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FieldDirective } from '../../../forms/field.directive';
 import { StoreKeys } from '../../../services/store-keys';
 import { AttachmentListComponent } from '../../shared/attachment-list.component';
-import { fieldMessageText } from '../../shared/field-messages';
 import { validityOf } from '../../shared/form-validity';
 import { StepDocuments } from '../../shared/step-documents';
 import { StepRecordStore } from '../../shared/step-record-store';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { StudentRecord } from '../honour-records';
-import { HONOUR_DOCUMENTS, STUDENT_FIELDS, StudentField, studentForm, StudentForm, studentRecord } from './student-form';
+import { HONOUR_DOCUMENTS, STUDENT_FIELDS, studentForm, StudentForm, studentRecord } from './student-form';
 
 /** Step 1: the student's names, CPR and phones, with the documents. */
 @Component({
   selector: 'app-step2',
   templateUrl: './ceremony-honor-student.step.html',
   styleUrl: '../../shared/wizard-step.scss',
-  imports: [ReactiveFormsModule, IonInput, IonButton, AttachmentListComponent, TranslatePipe],
+  imports: [ReactiveFormsModule, IonInput, IonButton, AttachmentListComponent, FieldDirective, TranslatePipe],
 })
 export class CeremonyHonorStudentStep implements OnInit {
   readonly ceremonyHonorPage = inject(WizardFrame);
   private readonly records = inject(StepRecordStore);
-  private readonly translate = inject(TranslateService);
 
   protected readonly documentKeys = HONOUR_DOCUMENTS;
   protected readonly fields = STUDENT_FIELDS;
@@ -42,11 +41,6 @@ export class CeremonyHonorStudentStep implements OnInit {
 
   protected canGoNext(): boolean {
     return this.valid();
-  }
-
-  protected message(form: StudentForm, field: StudentField): string {
-    const entry = STUDENT_FIELDS.find((candidate) => candidate.field === field);
-    return entry ? fieldMessageText(form.controls[field], entry.messages, this.translate) : '';
   }
 
   onChange(file: File | undefined): Promise<void> {

@@ -4,10 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FieldDirective } from '../../../forms/field.directive';
 import { StoreKeys } from '../../../services/store-keys';
 import { AttachmentListComponent } from '../../shared/attachment-list.component';
-import { fieldMessageText } from '../../shared/field-messages';
 import { validityOf } from '../../shared/form-validity';
 import { StepDocuments } from '../../shared/step-documents';
 import { StepRecordStore } from '../../shared/step-record-store';
@@ -20,13 +20,13 @@ import { CONTACT_MESSAGES, contactForm, ContactForm, contactRecord, PHONE_LENGTH
   selector: 'app-step2',
   templateUrl: './scholarship-contact.step.html',
   styleUrl: '../../shared/wizard-step.scss',
-  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonButton, AttachmentListComponent, TranslatePipe],
+  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonButton, AttachmentListComponent, FieldDirective, TranslatePipe],
 })
 export class ScholarshipContactStep implements OnInit {
   readonly scholarshipRegisterPage = inject(WizardFrame);
   private readonly records = inject(StepRecordStore);
-  private readonly translate = inject(TranslateService);
 
+  protected readonly messages = CONTACT_MESSAGES;
   protected readonly documentKeys = REQUIRED_DOCUMENTS;
   protected readonly phoneLength = PHONE_LENGTH;
   readonly form = signal<ContactForm | undefined>(undefined);
@@ -43,10 +43,6 @@ export class ScholarshipContactStep implements OnInit {
 
   protected canGoNext(): boolean {
     return this.valid();
-  }
-
-  protected message(form: ContactForm, field: keyof typeof CONTACT_MESSAGES): string {
-    return fieldMessageText(form.controls[field], CONTACT_MESSAGES[field], this.translate);
   }
 
   onChange(file: File | undefined): Promise<void> {
