@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { inRange } from '../../services/gateway-answer';
-import { dayMonthYear } from '../day-formats';
+import { dayMonthYear } from '../../services/day-formats';
 import { FieldMessages } from '../../forms/field-messages';
 import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../forms/form-rules';
 

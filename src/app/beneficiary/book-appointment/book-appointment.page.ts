@@ -26,9 +26,9 @@ import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
 import { FamilyMember } from '../beneficiary-records';
-import { dayMonthYear, yearMonthDay } from '../day-formats';
+import { dayMonthYear, yearMonthDay } from '../../services/day-formats';
 import { FamilyMembersService } from '../family-members.service';
-import { SubmissionOutcomeService } from '../submission-outcome.service';
+import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import {
   APPOINTMENT_MESSAGES, appointmentAt, appointmentFormGroup, AppointmentValue, bookedAt, calendarDay, INTRODUCTION, isDayTaken,
   TIME_SLOTS,

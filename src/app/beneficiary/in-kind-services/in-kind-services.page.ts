@@ -18,8 +18,8 @@ import { SubmissionGuard } from '../../services/submission-guard';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { BilingualPipe } from '../bilingual.pipe';
-import { SubmissionOutcomeService } from '../submission-outcome.service';
+import { BilingualPipe } from '../../services/bilingual.pipe';
+import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { IN_KIND_MESSAGES, InKindForm, inKindFormGroup, RequirementType } from './in-kind-form';
 
 /** A family asks for an in-kind service; reached by its route only. */

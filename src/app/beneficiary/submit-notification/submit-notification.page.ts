@@ -29,9 +29,9 @@ import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
 import { FamilyMember } from '../beneficiary-records';
-import { BilingualPipe } from '../bilingual.pipe';
+import { BilingualPipe } from '../../services/bilingual.pipe';
 import { FamilyMembersService } from '../family-members.service';
-import { SubmissionOutcomeService } from '../submission-outcome.service';
+import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import {
   NOTICE_MESSAGES, NoticeAction, NoticeForm, noticeFormGroup, noticeRequest, NoticeType, SPONSORSHIP, submitBlock,
 } from './notice-form';

@@ -16,7 +16,7 @@ import { SubmissionGuard } from '../../services/submission-guard';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { SubmissionOutcomeService } from '../submission-outcome.service';
+import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { CONTACT_MESSAGES, ContactForm, contactFormGroup, contactRequest } from './contact-form';
 
 /** The beneficiary corrects the contact details and address the foundation holds. */

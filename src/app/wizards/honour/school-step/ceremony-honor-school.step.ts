@@ -7,7 +7,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BilingualPipe } from '../../../beneficiary/bilingual.pipe';
+import { BilingualPipe } from '../../../services/bilingual.pipe';
 import { FieldDirective } from '../../../forms/field.directive';
 import { debugLog } from '../../../services/debug-log';
 import { GatewayService } from '../../../services/gateway.service';

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { dayMonthYear } from '../../../beneficiary/day-formats';
+import { dayMonthYear } from '../../../services/day-formats';
 import { FieldMessages, pleaseEnter, pleaseSelect } from '../../../forms/field-messages';
 import { Institution } from '../../shared/lookup-records';
 import { textOf } from '../../shared/step-record-store';

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../services/alert.service';
-import { ActionAnswer, isSuccess, pickMessage } from '../services/gateway-answer';
-import { GatewayOperationName } from '../services/gateway-operations';
+import { AlertService } from './alert.service';
+import { ActionAnswer, isSuccess, pickMessage } from './gateway-answer';
+import { GatewayOperationName } from './gateway-operations';
 
 /** How the beneficiary screens tell the user what became of a request they sent. */
 @Injectable({ providedIn: 'root' })
