@@ -17,6 +17,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { debugLog } from '../../services/debug-log';
+import { EntryLookupService } from '../../services/entry-lookup.service';
 import { ActionAnswer, isSuccess, pickBilingual, pickMessage } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -50,6 +51,7 @@ export class BookAppointmentPage implements OnInit {
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService);
   private readonly submission = new SubmissionGuard();
   private readonly alerts = inject(AlertService);
   private readonly alertController = inject(AlertController);
@@ -76,15 +78,10 @@ export class BookAppointmentPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.lang.set(await this.store.language());
     const profile = await this.profiles.stored();
-    await this.loading.present();
-    try {
+    await this.lookups.load(this.BenefeciaryList, () => {
       if (!profile) throw new Error('no cached profile');
-      this.BenefeciaryList.set(await this.family.fetch(profile));
-    } catch (error) {
-      debugLog.warn('family members not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+      return this.family.fetch(profile);
+    }, 'family members');
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal, WritableSignal } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +20,7 @@ import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { Attachment, checkAttachment, DOCUMENT_EXTENSIONS, toAttachment } from '../../services/attachment-intake';
 import { debugLog } from '../../services/debug-log';
-import { ActionAnswer } from '../../services/gateway-answer';
+import { EntryLookupService } from '../../services/entry-lookup.service';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
@@ -52,6 +52,7 @@ export class SubmitNotificationPage implements OnInit {
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService);
   private readonly submission = new SubmissionGuard();
   private readonly alerts = inject(AlertService);
   private readonly outcome = inject(SubmissionOutcomeService);
@@ -76,27 +77,14 @@ export class SubmitNotificationPage implements OnInit {
     const profile = await this.profiles.stored();
     this.contactFormGroup.set(noticeFormGroup(profile));
     // one after another, each under the overlay
-    await this.lookup(this.NotificationType, async () =>
-      listOf<NoticeType>(await this.gateway.call('GetNotificationTypeLookup'), 'notificationTypes'),
-    );
-    await this.lookup(this.BenefeciaryList, () => {
+    await this.lookups.load(this.NotificationType, async () =>
+      listOf<NoticeType>(await this.gateway.call('GetNotificationTypeLookup'), 'notificationTypes'), 'notice types');
+    await this.lookups.load(this.BenefeciaryList, () => {
       if (!profile) throw new Error('no cached profile');
       return this.family.fetch(profile);
-    });
-    await this.lookup(this.NotificationActionType, async () =>
-      listOf<NoticeAction>(await this.gateway.call('GetNotificationActionLookup'), 'notificationAction'),
-    );
-  }
-
-  private async lookup<T>(into: WritableSignal<T[]>, load: () => Promise<T[]>): Promise<void> {
-    await this.loading.present();
-    try {
-      into.set(await load());
-    } catch (error) {
-      debugLog.warn('notice lookup not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    }, 'family members');
+    await this.lookups.load(this.NotificationActionType, async () =>
+      listOf<NoticeAction>(await this.gateway.call('GetNotificationActionLookup'), 'notificationAction'), 'notice actions');
   }
 
   /** The action list shows for "sponsorship" only; an action chosen before stays in the form. */
@@ -151,18 +139,9 @@ export class SubmitNotificationPage implements OnInit {
       await this.alerts.displayAlert('', this.translate.instant('COMMON.UPLOADATTACHMENT'));
       return;
     }
-    await this.submission.run(async () => {
-      await this.loading.present();
-      try {
-        const answer = await this.gateway.call<ActionAnswer>('Notice', noticeRequest(form, this.urls()));
-        await this.outcome.report('Notice', answer, this.lang(), () => void this.nav.navigateRoot(BENEFICIARY_HOME));
-      } catch (error) {
-        debugLog.warn('notice not sent', error);
-        await this.outcome.unavailable();
-      } finally {
-        await this.loading.dismiss();
-      }
-    });
+    await this.submission.run(() =>
+      this.outcome.send('Notice', noticeRequest(form, this.urls()), this.lang(), () => void this.nav.navigateRoot(BENEFICIARY_HOME)),
+    );
   }
 }
 

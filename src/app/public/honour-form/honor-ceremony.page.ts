@@ -16,6 +16,7 @@ import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { Attachment } from '../../services/attachment-intake';
 import { debugLog } from '../../services/debug-log';
+import { EntryLookupService } from '../../services/entry-lookup.service';
 import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -53,6 +54,7 @@ export class HonorCeremonyPage implements OnInit {
   private readonly lookup = inject(ProfileLookup);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService);
   private readonly alerts = inject(AlertService);
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly picker = inject(AttachmentPicker);
@@ -79,23 +81,12 @@ export class HonorCeremonyPage implements OnInit {
     void this.nav.navigateBack(PUBLIC_HOME);
   }
 
-  async geteducationInstitution(): Promise<void> {
-    await this.lookupInto(this.educationInstitutions, () => fetchLookup(this.gateway, 'GetInstituteLevelLookup'));
+  geteducationInstitution(): Promise<void> {
+    return this.lookups.load(this.educationInstitutions, () => fetchLookup(this.gateway, 'GetInstituteLevelLookup'), 'institutions');
   }
 
-  async geteducationLevel(): Promise<void> {
-    await this.lookupInto(this.educationLevels, () => fetchLookup(this.gateway, 'GetEducationalLevelLookup'));
-  }
-
-  private async lookupInto<T>(list: WritableSignal<T[]>, load: () => Promise<T[]>): Promise<void> {
-    await this.loading.present();
-    try {
-      list.set(await load());
-    } catch (error) {
-      debugLog.warn('honour form lookup not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+  geteducationLevel(): Promise<void> {
+    return this.lookups.load(this.educationLevels, () => fetchLookup(this.gateway, 'GetEducationalLevelLookup'), 'education levels');
   }
 
   /**

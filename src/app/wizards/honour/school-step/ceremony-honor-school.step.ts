@@ -10,9 +10,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BilingualPipe } from '../../../services/bilingual.pipe';
 import { FieldDirective } from '../../../forms/field.directive';
 import { debugLog } from '../../../services/debug-log';
+import { EntryLookupService } from '../../../services/entry-lookup.service';
 import { GatewayService } from '../../../services/gateway.service';
 import { KeyValueStore } from '../../../services/key-value-store';
-import { LoadingService } from '../../../services/loading.service';
 import { StoreKeys, WIZARD_STEP_KEYS } from '../../../services/store-keys';
 import { AddressRecord } from '../../shared/address-step/address-form';
 import { validityOf } from '../../shared/form-validity';
@@ -39,7 +39,7 @@ export class CeremonyHonorSchoolStep implements OnInit {
   private readonly records = inject(StepRecordStore);
   private readonly store = inject(KeyValueStore);
   private readonly gateway = inject(GatewayService);
-  private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService);
   private readonly registration = inject(WizardRegistration);
 
   protected readonly messages = SCHOOL_MESSAGES;
@@ -80,15 +80,8 @@ export class CeremonyHonorSchoolStep implements OnInit {
     setForm(this.form, await this.records.read<SchoolRecord>(StoreKeys.step4));
   }
 
-  private async getInstitutions(): Promise<void> {
-    await this.loading.present();
-    try {
-      this.educationInstitutions.set(await fetchLookup(this.gateway, 'GetInstituteLevelLookup'));
-    } catch (error) {
-      debugLog.warn('institutions not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+  private getInstitutions(): Promise<void> {
+    return this.lookups.load(this.educationInstitutions, () => fetchLookup(this.gateway, 'GetInstituteLevelLookup'), 'institutions');
   }
 
   private async getLevels(): Promise<void> {

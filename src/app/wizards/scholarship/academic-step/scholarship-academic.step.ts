@@ -15,10 +15,9 @@ import { calendarOutline } from 'ionicons/icons';
 import { BilingualPipe } from '../../../services/bilingual.pipe';
 import { yearMonthDay } from '../../../services/day-formats';
 import { FieldDirective } from '../../../forms/field.directive';
-import { debugLog } from '../../../services/debug-log';
+import { EntryLookupService } from '../../../services/entry-lookup.service';
 import { GatewayService } from '../../../services/gateway.service';
 import { KeyValueStore } from '../../../services/key-value-store';
-import { LoadingService } from '../../../services/loading.service';
 import { StoreKeys } from '../../../services/store-keys';
 import { AddressRecord } from '../../shared/address-step/address-form';
 import { validityOf } from '../../shared/form-validity';
@@ -47,7 +46,7 @@ export class ScholarshipAcademicStep implements OnInit {
   private readonly records = inject(StepRecordStore);
   private readonly store = inject(KeyValueStore);
   private readonly gateway = inject(GatewayService);
-  private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService);
   private readonly registration = inject(WizardRegistration);
 
   protected readonly messages = ACADEMIC_MESSAGES;
@@ -78,15 +77,10 @@ export class ScholarshipAcademicStep implements OnInit {
   }
 
   /** A failed lookup leaves the list empty, so no university can be chosen and the step cannot be sent. */
-  private async getUniversities(): Promise<void> {
-    await this.loading.present();
-    try {
-      this.universities.set(scholarshipUniversities(await fetchLookup(this.gateway, 'GetInstituteLevelLookup')));
-    } catch (error) {
-      debugLog.warn('institutions not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+  private getUniversities(): Promise<void> {
+    return this.lookups.load(
+      this.universities, async () => scholarshipUniversities(await fetchLookup(this.gateway, 'GetInstituteLevelLookup')), 'institutions',
+    );
   }
 
   openDateSheet(): void {
