@@ -1,8 +1,8 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Attachment } from '../../services/attachment-intake';
-import { BeneficiaryProfile, FamilyMember } from '../beneficiary-records';
 import { FieldMessages } from '../../forms/field-messages';
 import { exactLength, lengthMessages } from '../../forms/form-rules';
+import { Attachment } from '../../services/attachment-intake';
+import { BeneficiaryProfile, FamilyMember } from '../beneficiary-records';
 
 export interface NoticeType {
   value: string;

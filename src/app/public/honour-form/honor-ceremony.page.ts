@@ -10,11 +10,10 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BeneficiaryProfileService } from '../../beneficiary/beneficiary-profile.service';
-import { BilingualPipe } from '../../services/bilingual.pipe';
-import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { Attachment } from '../../services/attachment-intake';
+import { BilingualPipe } from '../../services/bilingual.pipe';
 import { debugLog } from '../../services/debug-log';
 import { EntryLookupService } from '../../services/entry-lookup.service';
 import { ActionAnswer } from '../../services/gateway-answer';
@@ -23,12 +22,13 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { StoreKeys } from '../../services/store-keys';
 import { SubmissionGuard } from '../../services/submission-guard';
+import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
+import { BackHeaderComponent } from '../../shell/back-header.component';
 import { AttachmentListComponent } from '../../wizards/shared/attachment-list.component';
 import { AttachmentPicker, withoutFile } from '../../wizards/shared/attachment-picker';
 import { EducationLevel, fetchLookup, Institution } from '../../wizards/shared/lookup-records';
 import { ProfileLookup } from '../../wizards/shared/profile-lookup';
 import { PUBLIC_HOME } from '../../wizards/shared/public-home';
-import { BackHeaderComponent } from '../../shell/back-header.component';
 import {
   DEATH_CERTIFICATE, emptied, fieldsLockedBy, HONOUR_MESSAGES, HONOUR_TEXT_FIELDS, HonourField, honourForm, HonourForm,
   honourFormRequest, SCHOOL_CERTIFICATE, valuesFromLookup,

@@ -1,8 +1,8 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { BeneficiaryProfile } from '../../beneficiary/beneficiary-records';
-import { Attachment } from '../../services/attachment-intake';
 import { FieldMessages } from '../../forms/field-messages';
 import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../forms/form-rules';
+import { Attachment } from '../../services/attachment-intake';
 import { textOf } from '../../wizards/shared/step-record-store';
 
 export const CPR_LENGTH = 9;

@@ -16,8 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDownOutline, closeOutline } from 'ionicons/icons';
-import { FieldDirective } from '../../../forms/field.directive';
 import { FieldMessages } from '../../../forms/field-messages';
+import { FieldDirective } from '../../../forms/field.directive';
 import { Institution } from '../../shared/lookup-records';
 import { matchingSchools, schoolName } from './school-form';
 

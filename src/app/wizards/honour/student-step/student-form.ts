@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { Attachment } from '../../../services/attachment-intake';
 import { FieldMessages } from '../../../forms/field-messages';
 import { exactLength, lengthMessages } from '../../../forms/form-rules';
+import { Attachment } from '../../../services/attachment-intake';
 import { textOf } from '../../shared/step-record-store';
 import { StudentRecord } from '../honour-records';
 

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { dayMonthYear } from '../../../services/day-formats';
 import { FieldMessages, pleaseEnter, pleaseSelect } from '../../../forms/field-messages';
+import { dayMonthYear } from '../../../services/day-formats';
 import { Institution } from '../../shared/lookup-records';
 import { textOf } from '../../shared/step-record-store';
 import { AcademicRecord, SCHOLARSHIP_UNIVERSITIES } from '../scholarship-records';
