@@ -18,13 +18,12 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, cloudUploadOutline, documentOutline } from 'ionicons/icons';
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
-import { Attachment, checkAttachment, DOCUMENT_EXTENSIONS, toAttachment } from '../../services/attachment-intake';
+import { Attachment } from '../../services/attachment-intake';
+import { AttachmentPicker, withoutFile } from '../../services/attachment-picker';
 import { BilingualPipe } from '../../services/bilingual.pipe';
-import { debugLog } from '../../services/debug-log';
 import { EntryLookupService } from '../../services/entry-lookup.service';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
-import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
@@ -51,8 +50,8 @@ export class SubmitNotificationPage implements OnInit {
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
-  private readonly loading = inject(LoadingService);
   private readonly lookups = inject(EntryLookupService);
+  private readonly picker = inject(AttachmentPicker);
   private readonly submission = new SubmissionGuard();
   private readonly alerts = inject(AlertService);
   private readonly outcome = inject(SubmissionOutcomeService);
@@ -98,26 +97,13 @@ export class SubmitNotificationPage implements OnInit {
     const file = input.files?.[0];
     // the same file may be added again
     input.value = '';
-    if (!file) return;
-    await this.loading.present();
-    try {
-      const refusal = checkAttachment(file, DOCUMENT_EXTENSIONS);
-      if (refusal) {
-        debugLog.info(`attachment refused: ${refusal}`);
-        return;
-      }
-      const entry = await toAttachment(file, { withType: false });
-      this.urls.update((urls) => [...urls, entry]);
-    } catch (error) {
-      debugLog.warn('attachment not read', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    const entry = await this.picker.pick(file, { overlay: true, announceRefusals: false, untyped: true });
+    if (entry) this.urls.update((urls) => [...urls, entry]);
   }
 
   /** Every entry of that name goes. */
   remove(fileName: string): void {
-    this.urls.update((urls) => urls.filter((entry) => entry.fileName !== fileName));
+    this.urls.update((urls) => withoutFile(urls, fileName));
   }
 
   async onSubmit(): Promise<void> {

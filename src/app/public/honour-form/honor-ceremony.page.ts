@@ -13,6 +13,7 @@ import { BeneficiaryProfileService } from '../../beneficiary/beneficiary-profile
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { Attachment } from '../../services/attachment-intake';
+import { AttachmentPicker, withoutFile } from '../../services/attachment-picker';
 import { BilingualPipe } from '../../services/bilingual.pipe';
 import { debugLog } from '../../services/debug-log';
 import { EntryLookupService } from '../../services/entry-lookup.service';
@@ -25,7 +26,6 @@ import { SubmissionGuard } from '../../services/submission-guard';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { BackHeaderComponent } from '../../shell/back-header.component';
 import { AttachmentListComponent } from '../../wizards/shared/attachment-list.component';
-import { AttachmentPicker, withoutFile } from '../../wizards/shared/attachment-picker';
 import { EducationLevel, fetchLookup, Institution } from '../../wizards/shared/lookup-records';
 import { ProfileLookup } from '../../wizards/shared/profile-lookup';
 import { PUBLIC_HOME } from '../../wizards/shared/public-home';
