@@ -61,11 +61,16 @@ describe('AttachmentPicker', () => {
     ]);
   });
 
-  it('an untyped entry carries no attachmentType at all, as the notice sends it', async () => {
-    const { picker } = await setUp();
-    const entry = await picker.pick(file('letter.pdf'), { overlay: true, announceRefusals: false, untyped: true });
+  it('an untyped entry carries no attachmentType at all, and is handed over while the overlay is still up', async () => {
+    const { kit, picker } = await setUp();
+    const overlayWhenAppended: number[] = [];
+    const entry = await picker.pick(file('letter.pdf'), { overlay: true, announceRefusals: false, untyped: true }, () =>
+      overlayWhenAppended.push(kit.loading.open),
+    );
     expect(entry).toEqual({ fileName: 'letter.pdf', attachmentsContent: 'data:application/pdf;base64,AAAAAA==' });
     expect(Object.keys(entry ?? {})).not.toContain('attachmentType');
+    expect(overlayWhenAppended).toEqual([1]);
+    expect(kit.loading.open).toBe(0);
   });
 
   it('nothing picked is nothing at all', async () => {

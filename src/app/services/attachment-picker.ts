@@ -32,8 +32,11 @@ export class AttachmentPicker {
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
 
-  /** The entry to append, or undefined when nothing was picked, the file was refused or could not be read. */
-  async pick(file: File | undefined, policy: PickPolicy): Promise<Attachment | undefined> {
+  /**
+   * The entry to append, or undefined when nothing was picked, the file was refused or could not be read.
+   * `append` takes the entry while the overlay is still up, so no tap lands between the two.
+   */
+  async pick(file: File | undefined, policy: PickPolicy, append?: (entry: Attachment) => void): Promise<Attachment | undefined> {
     if (!file) return undefined;
     const picked = Date.now();
     if (policy.overlay) await this.loading.present();
@@ -46,6 +49,7 @@ export class AttachmentPicker {
       }
       const entry = await this.read(file, policy);
       await settle(picked, policy.settleMs ?? 0);
+      append?.(entry);
       return entry;
     } catch (error) {
       debugLog.warn('attachment not read', error);

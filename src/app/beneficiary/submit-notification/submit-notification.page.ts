@@ -97,8 +97,9 @@ export class SubmitNotificationPage implements OnInit {
     const file = input.files?.[0];
     // the same file may be added again
     input.value = '';
-    const entry = await this.picker.pick(file, { overlay: true, announceRefusals: false, untyped: true });
-    if (entry) this.urls.update((urls) => [...urls, entry]);
+    await this.picker.pick(file, { overlay: true, announceRefusals: false, untyped: true }, (entry) =>
+      this.urls.update((urls) => [...urls, entry]),
+    );
   }
 
   /** Every entry of that name goes. */
