@@ -22,9 +22,9 @@ import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
 import { BeneficiaryProfile, FamilyMember } from '../beneficiary-records';
-import { BilingualPipe } from '../bilingual.pipe';
+import { BilingualPipe } from '../../services/bilingual.pipe';
 import { FamilyMembersService, othersThan } from '../family-members.service';
-import { SubmissionOutcomeService } from '../submission-outcome.service';
+import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 
 /** The logged-in beneficiary's own record with the family's orphans; the photo can be replaced here. */
 @Component({

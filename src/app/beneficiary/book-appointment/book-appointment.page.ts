@@ -14,21 +14,22 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
+import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
+import { dayMonthYear, yearMonthDay } from '../../services/day-formats';
 import { debugLog } from '../../services/debug-log';
+import { EntryLookupService } from '../../services/entry-lookup.service';
 import { ActionAnswer, isSuccess, pickBilingual, pickMessage } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
+import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
 import { FamilyMember } from '../beneficiary-records';
-import { dayMonthYear, yearMonthDay } from '../day-formats';
 import { FamilyMembersService } from '../family-members.service';
-import { messageFor } from '../form-rules';
-import { SubmissionOutcomeService } from '../submission-outcome.service';
 import {
   APPOINTMENT_MESSAGES, appointmentAt, appointmentFormGroup, AppointmentValue, bookedAt, calendarDay, INTRODUCTION, isDayTaken,
   TIME_SLOTS,
@@ -41,7 +42,7 @@ import {
   styleUrl: './book-appointment.page.scss',
   imports: [
     IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, IonIcon, IonModal, IonDatetime, ReactiveFormsModule,
-    BeneficiaryHeaderComponent, TranslatePipe,
+    BeneficiaryHeaderComponent, FieldDirective, TranslatePipe,
   ],
 })
 export class BookAppointmentPage implements OnInit {
@@ -50,6 +51,7 @@ export class BookAppointmentPage implements OnInit {
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService);
   private readonly submission = new SubmissionGuard();
   private readonly alerts = inject(AlertService);
   private readonly alertController = inject(AlertController);
@@ -58,7 +60,6 @@ export class BookAppointmentPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly messages = APPOINTMENT_MESSAGES;
-  protected readonly messageFor = messageFor;
   protected readonly introduction = INTRODUCTION;
   readonly lang = signal('en');
   readonly BenefeciaryList = signal<FamilyMember[]>([]);
@@ -77,15 +78,10 @@ export class BookAppointmentPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.lang.set(await this.store.language());
     const profile = await this.profiles.stored();
-    await this.loading.present();
-    try {
+    await this.lookups.load(this.BenefeciaryList, () => {
       if (!profile) throw new Error('no cached profile');
-      this.BenefeciaryList.set(await this.family.fetch(profile));
-    } catch (error) {
-      debugLog.warn('family members not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+      return this.family.fetch(profile);
+    }, 'family members');
   }
 
   /**

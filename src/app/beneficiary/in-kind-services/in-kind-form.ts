@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { FieldMessages } from '../form-rules';
+import { FieldMessages } from '../../forms/field-messages';
 
 /** One type of living requirement (spelled with one "m"). */
 export interface RequirementType {

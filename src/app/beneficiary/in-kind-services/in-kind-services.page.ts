@@ -8,18 +8,16 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { debugLog } from '../../services/debug-log';
-import { ActionAnswer } from '../../services/gateway-answer';
+import { FieldDirective } from '../../forms/field.directive';
+import { BilingualPipe } from '../../services/bilingual.pipe';
+import { EntryLookupService } from '../../services/entry-lookup.service';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
-import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
+import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { BilingualPipe } from '../bilingual.pipe';
-import { messageFor } from '../form-rules';
-import { SubmissionOutcomeService } from '../submission-outcome.service';
 import { IN_KIND_MESSAGES, InKindForm, inKindFormGroup, RequirementType } from './in-kind-form';
 
 /** A family asks for an in-kind service; reached by its route only. */
@@ -29,20 +27,19 @@ import { IN_KIND_MESSAGES, InKindForm, inKindFormGroup, RequirementType } from '
   styleUrl: './in-kind-services.page.scss',
   imports: [
     IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, ReactiveFormsModule, BeneficiaryHeaderComponent,
-    TranslatePipe, BilingualPipe,
+    FieldDirective, TranslatePipe, BilingualPipe,
   ],
 })
 export class InKindServicesPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly gateway = inject(GatewayService);
-  private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService);
   private readonly submission = new SubmissionGuard();
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly nav = inject(NavController);
 
   protected readonly messages = IN_KIND_MESSAGES;
-  protected readonly messageFor = messageFor;
   readonly lang = signal('en');
   readonly Acc_Type = signal<RequirementType[] | undefined>(undefined);
   readonly inKindFormGroup = signal<InKindForm | undefined>(undefined);
@@ -55,35 +52,21 @@ export class InKindServicesPage implements OnInit {
     await lookup;
   }
 
-  private async loadRequirementTypes(): Promise<void> {
-    await this.loading.present();
-    try {
+  private loadRequirementTypes(): Promise<void> {
+    return this.lookups.load(this.Acc_Type, async () => {
       const answer = await this.gateway.call<{ accommodationRequirement?: RequirementType[] }>(
         'GetAccomodationRequirementTypeLookup',
       );
       if (!Array.isArray(answer.accommodationRequirement)) throw new Error('the lookup holds no requirement types');
-      this.Acc_Type.set(answer.accommodationRequirement);
-    } catch (error) {
-      debugLog.warn('requirement types not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+      return answer.accommodationRequirement;
+    }, 'requirement types');
   }
 
   async onSubmit(): Promise<void> {
     const form = this.inKindFormGroup();
     if (!form || form.invalid) return;
-    await this.submission.run(async () => {
-      await this.loading.present();
-      try {
-        const answer = await this.gateway.call<ActionAnswer>('BeneficiaryLinkKindService', form.getRawValue());
-        await this.outcome.report('BeneficiaryLinkKindService', answer, this.lang(), () => void this.nav.navigateBack(BENEFICIARY_HOME));
-      } catch (error) {
-        debugLog.warn('in-kind request not sent', error);
-        await this.outcome.unavailable();
-      } finally {
-        await this.loading.dismiss();
-      }
-    });
+    await this.submission.run(() =>
+      this.outcome.send('BeneficiaryLinkKindService', form.getRawValue(), this.lang(), () => void this.nav.navigateBack(BENEFICIARY_HOME)),
+    );
   }
 }

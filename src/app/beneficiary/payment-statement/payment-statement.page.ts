@@ -12,8 +12,8 @@ import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
 import { BeneficiaryProfile, FamilyMember, LastPayment } from '../beneficiary-records';
-import { BilingualPipe } from '../bilingual.pipe';
-import { dayMonthYear } from '../day-formats';
+import { BilingualPipe } from '../../services/bilingual.pipe';
+import { dayMonthYear } from '../../services/day-formats';
 import { FamilyMembersService, othersThan } from '../family-members.service';
 
 interface PaymentAnswer extends ActionAnswer {

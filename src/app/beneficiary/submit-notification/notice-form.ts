@@ -1,7 +1,8 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FieldMessages } from '../../forms/field-messages';
+import { exactLength, lengthMessages } from '../../forms/form-rules';
 import { Attachment } from '../../services/attachment-intake';
 import { BeneficiaryProfile, FamilyMember } from '../beneficiary-records';
-import { exactLength, FieldMessages, lengthMessages } from '../form-rules';
 
 export interface NoticeType {
   value: string;

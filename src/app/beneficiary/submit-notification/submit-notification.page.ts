@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal, WritableSignal } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,22 +16,21 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, cloudUploadOutline, documentOutline } from 'ionicons/icons';
+import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
-import { Attachment, checkAttachment, DOCUMENT_EXTENSIONS, toAttachment } from '../../services/attachment-intake';
-import { debugLog } from '../../services/debug-log';
-import { ActionAnswer } from '../../services/gateway-answer';
+import { Attachment } from '../../services/attachment-intake';
+import { AttachmentPicker, withoutFile } from '../../services/attachment-picker';
+import { BilingualPipe } from '../../services/bilingual.pipe';
+import { EntryLookupService } from '../../services/entry-lookup.service';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
-import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
+import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
 import { FamilyMember } from '../beneficiary-records';
-import { BilingualPipe } from '../bilingual.pipe';
 import { FamilyMembersService } from '../family-members.service';
-import { messageFor } from '../form-rules';
-import { SubmissionOutcomeService } from '../submission-outcome.service';
 import {
   NOTICE_MESSAGES, NoticeAction, NoticeForm, noticeFormGroup, noticeRequest, NoticeType, SPONSORSHIP, submitBlock,
 } from './notice-form';
@@ -43,7 +42,7 @@ import {
   styleUrl: './submit-notification.page.scss',
   imports: [
     IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonRadioGroup, IonRadio,
-    IonButton, IonIcon, ReactiveFormsModule, BeneficiaryHeaderComponent, TranslatePipe, BilingualPipe,
+    IonButton, IonIcon, ReactiveFormsModule, BeneficiaryHeaderComponent, FieldDirective, TranslatePipe, BilingualPipe,
   ],
 })
 export class SubmitNotificationPage implements OnInit {
@@ -51,7 +50,8 @@ export class SubmitNotificationPage implements OnInit {
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
-  private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService);
+  private readonly picker = inject(AttachmentPicker);
   private readonly submission = new SubmissionGuard();
   private readonly alerts = inject(AlertService);
   private readonly outcome = inject(SubmissionOutcomeService);
@@ -59,7 +59,6 @@ export class SubmitNotificationPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly messages = NOTICE_MESSAGES;
-  protected readonly messageFor = messageFor;
   readonly lang = signal('en');
   readonly NotificationType = signal<NoticeType[]>([]);
   readonly NotificationActionType = signal<NoticeAction[]>([]);
@@ -77,27 +76,14 @@ export class SubmitNotificationPage implements OnInit {
     const profile = await this.profiles.stored();
     this.contactFormGroup.set(noticeFormGroup(profile));
     // one after another, each under the overlay
-    await this.lookup(this.NotificationType, async () =>
-      listOf<NoticeType>(await this.gateway.call('GetNotificationTypeLookup'), 'notificationTypes'),
-    );
-    await this.lookup(this.BenefeciaryList, () => {
+    await this.lookups.load(this.NotificationType, async () =>
+      listOf<NoticeType>(await this.gateway.call('GetNotificationTypeLookup'), 'notificationTypes'), 'notice types');
+    await this.lookups.load(this.BenefeciaryList, () => {
       if (!profile) throw new Error('no cached profile');
       return this.family.fetch(profile);
-    });
-    await this.lookup(this.NotificationActionType, async () =>
-      listOf<NoticeAction>(await this.gateway.call('GetNotificationActionLookup'), 'notificationAction'),
-    );
-  }
-
-  private async lookup<T>(into: WritableSignal<T[]>, load: () => Promise<T[]>): Promise<void> {
-    await this.loading.present();
-    try {
-      into.set(await load());
-    } catch (error) {
-      debugLog.warn('notice lookup not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    }, 'family members');
+    await this.lookups.load(this.NotificationActionType, async () =>
+      listOf<NoticeAction>(await this.gateway.call('GetNotificationActionLookup'), 'notificationAction'), 'notice actions');
   }
 
   /** The action list shows for "sponsorship" only; an action chosen before stays in the form. */
@@ -111,26 +97,14 @@ export class SubmitNotificationPage implements OnInit {
     const file = input.files?.[0];
     // the same file may be added again
     input.value = '';
-    if (!file) return;
-    await this.loading.present();
-    try {
-      const refusal = checkAttachment(file, DOCUMENT_EXTENSIONS);
-      if (refusal) {
-        debugLog.info(`attachment refused: ${refusal}`);
-        return;
-      }
-      const entry = await toAttachment(file, { withType: false });
-      this.urls.update((urls) => [...urls, entry]);
-    } catch (error) {
-      debugLog.warn('attachment not read', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.picker.pick(file, { overlay: true, announceRefusals: false, untyped: true }, (entry) =>
+      this.urls.update((urls) => [...urls, entry]),
+    );
   }
 
   /** Every entry of that name goes. */
   remove(fileName: string): void {
-    this.urls.update((urls) => urls.filter((entry) => entry.fileName !== fileName));
+    this.urls.update((urls) => withoutFile(urls, fileName));
   }
 
   async onSubmit(): Promise<void> {
@@ -152,18 +126,9 @@ export class SubmitNotificationPage implements OnInit {
       await this.alerts.displayAlert('', this.translate.instant('COMMON.UPLOADATTACHMENT'));
       return;
     }
-    await this.submission.run(async () => {
-      await this.loading.present();
-      try {
-        const answer = await this.gateway.call<ActionAnswer>('Notice', noticeRequest(form, this.urls()));
-        await this.outcome.report('Notice', answer, this.lang(), () => void this.nav.navigateRoot(BENEFICIARY_HOME));
-      } catch (error) {
-        debugLog.warn('notice not sent', error);
-        await this.outcome.unavailable();
-      } finally {
-        await this.loading.dismiss();
-      }
-    });
+    await this.submission.run(() =>
+      this.outcome.send('Notice', noticeRequest(form, this.urls()), this.lang(), () => void this.nav.navigateRoot(BENEFICIARY_HOME)),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
+import { brokenRuleMessage } from '../../forms/field-messages';
 import { PROFILE } from '../beneficiary-test-kit';
-import { messageFor } from '../form-rules';
 import { CONTACT_MESSAGES, contactFormGroup, contactRequest } from './contact-form';
 
 describe('contact form', () => {
@@ -31,7 +31,7 @@ describe('contact form', () => {
   ] as const)('%s = "%s" says %s', (name, value, key) => {
     const form = contactFormGroup(PROFILE);
     form.controls[name].setValue(value);
-    expect(messageFor(form.controls[name], CONTACT_MESSAGES[name])).toBe(key);
+    expect(brokenRuleMessage(form.controls[name], CONTACT_MESSAGES[name]) ?? '').toBe(key);
     expect(form.valid).toBe(key === '');
   });
 

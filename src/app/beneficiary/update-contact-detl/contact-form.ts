@@ -1,6 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { FieldMessages } from '../../forms/field-messages';
+import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../forms/form-rules';
 import { BeneficiaryProfile } from '../beneficiary-records';
-import { EMAIL_PATTERN, exactLength, FieldMessages, lengthMessages } from '../form-rules';
 
 type Value = string | number | null | undefined;
 

@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FieldDirective } from '../../forms/field.directive';
 import { debugLog } from '../../services/debug-log';
 import { ActionAnswer, isSuccess } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
@@ -16,8 +17,7 @@ import { UserSession } from '../../services/user-session';
 import { BENEFICIARY_HOME } from '../beneficiary-address';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { messageFor } from '../form-rules';
-import { SubmissionOutcomeService } from '../submission-outcome.service';
+import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { CONTACT_MESSAGES, ContactForm, contactFormGroup, contactRequest } from './contact-form';
 
 /** The beneficiary corrects the contact details and address the foundation holds. */
@@ -25,7 +25,7 @@ import { CONTACT_MESSAGES, ContactForm, contactFormGroup, contactRequest } from 
   selector: 'app-update-contact-detl',
   templateUrl: './update-contact-detl.page.html',
   styleUrl: './update-contact-detl.page.scss',
-  imports: [IonContent, IonList, IonInput, IonButton, ReactiveFormsModule, BeneficiaryHeaderComponent, TranslatePipe],
+  imports: [IonContent, IonList, IonInput, IonButton, ReactiveFormsModule, BeneficiaryHeaderComponent, FieldDirective, TranslatePipe],
 })
 export class UpdateContactDetailsPage implements OnInit {
   private readonly store = inject(KeyValueStore);
@@ -38,7 +38,6 @@ export class UpdateContactDetailsPage implements OnInit {
   private readonly session = inject(UserSession);
 
   protected readonly messages = CONTACT_MESSAGES;
-  protected readonly messageFor = messageFor;
   private lang = 'en';
   /** Built once per screen from the stored record; without one there is no form. */
   readonly contactFormGroup = signal<ContactForm | undefined>(undefined);

@@ -1,4 +1,5 @@
-import { CONTACT_REASONS, contactFieldMessage, ContactField, contactForm } from './contact-form';
+import { brokenRuleMessage } from '../../forms/field-messages';
+import { CONTACT_MESSAGES, CONTACT_REASONS, ContactField, contactForm } from './contact-form';
 
 describe('contact form rules', () => {
   const VALID = { name: 'Maryam Ali', mobile_number: '33445566', email: 'maryam@example.org', reason: 'Scholarship', descrption: '' };
@@ -29,7 +30,7 @@ describe('contact form rules', () => {
   ])('%s "%s" gives %s', (field, value, message) => {
     const form = contactForm();
     form.setValue({ ...VALID, [field]: value });
-    expect(contactFieldMessage(field, form.controls[field].errors)).toBe(message);
+    expect(brokenRuleMessage(form.controls[field], CONTACT_MESSAGES[field])).toBe(message);
     expect(form.valid).toBe(message === undefined);
   });
 });

@@ -9,6 +9,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { fieldMessageText } from '../../forms/field-messages';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { debugLog } from '../../services/debug-log';
@@ -16,7 +17,7 @@ import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { BackHeaderComponent } from '../../shell/back-header.component';
 import { contactOutcome, ContactOutcome } from './contact-answer';
-import { CONTACT_REASONS, contactFieldMessage, ContactField, contactForm, MOBILE_NUMBER_LENGTH } from './contact-form';
+import { CONTACT_MESSAGES, CONTACT_REASONS, ContactField, contactForm, MOBILE_NUMBER_LENGTH } from './contact-form';
 
 /** A message to the foundation, which the content site receives. */
 @Component({
@@ -47,9 +48,8 @@ export class ContactUsPage {
   }
 
   /** The message under a field once it has been touched. */
-  protected messageFor(field: ContactField): string | undefined {
-    const control = this.form.controls[field];
-    return control.touched ? contactFieldMessage(field, control.errors) : undefined;
+  protected messageFor(field: ContactField): string {
+    return fieldMessageText(this.form.controls[field], CONTACT_MESSAGES[field], this.translate);
   }
 
   async onSubmit(): Promise<void> {

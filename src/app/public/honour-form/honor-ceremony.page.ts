@@ -10,24 +10,25 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BeneficiaryProfileService } from '../../beneficiary/beneficiary-profile.service';
-import { BilingualPipe } from '../../beneficiary/bilingual.pipe';
-import { SubmissionOutcomeService } from '../../beneficiary/submission-outcome.service';
+import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { Attachment } from '../../services/attachment-intake';
+import { AttachmentPicker, withoutFile } from '../../services/attachment-picker';
+import { BilingualPipe } from '../../services/bilingual.pipe';
 import { debugLog } from '../../services/debug-log';
+import { EntryLookupService } from '../../services/entry-lookup.service';
 import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { StoreKeys } from '../../services/store-keys';
 import { SubmissionGuard } from '../../services/submission-guard';
+import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
+import { BackHeaderComponent } from '../../shell/back-header.component';
 import { AttachmentListComponent } from '../../wizards/shared/attachment-list.component';
-import { AttachmentPicker, withoutFile } from '../../wizards/shared/attachment-picker';
-import { fieldMessageText } from '../../wizards/shared/field-messages';
 import { EducationLevel, fetchLookup, Institution } from '../../wizards/shared/lookup-records';
 import { ProfileLookup } from '../../wizards/shared/profile-lookup';
 import { PUBLIC_HOME } from '../../wizards/shared/public-home';
-import { BackHeaderComponent } from '../../shell/back-header.component';
 import {
   DEATH_CERTIFICATE, emptied, fieldsLockedBy, HONOUR_MESSAGES, HONOUR_TEXT_FIELDS, HonourField, honourForm, HonourForm,
   honourFormRequest, SCHOOL_CERTIFICATE, valuesFromLookup,
@@ -43,7 +44,7 @@ const APPEND_AFTER_MS = 2000;
   styleUrl: './honor-ceremony.page.scss',
   imports: [
     ReactiveFormsModule, IonContent, IonInput, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton, BackHeaderComponent,
-    AttachmentListComponent, TranslatePipe, BilingualPipe,
+    AttachmentListComponent, FieldDirective, TranslatePipe, BilingualPipe,
   ],
 })
 export class HonorCeremonyPage implements OnInit {
@@ -53,12 +54,14 @@ export class HonorCeremonyPage implements OnInit {
   private readonly lookup = inject(ProfileLookup);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService);
   private readonly alerts = inject(AlertService);
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly picker = inject(AttachmentPicker);
   private readonly translate = inject(TranslateService);
 
   protected readonly textFields = HONOUR_TEXT_FIELDS;
+  protected readonly messages = HONOUR_MESSAGES;
   private readonly submission = new SubmissionGuard();
   readonly lang = signal('en');
   readonly educationInstitutions = signal<Institution[]>([]);
@@ -78,28 +81,12 @@ export class HonorCeremonyPage implements OnInit {
     void this.nav.navigateBack(PUBLIC_HOME);
   }
 
-  protected message(form: HonourForm, field: HonourField): string {
-    const messages = HONOUR_MESSAGES[field];
-    return messages ? fieldMessageText(form.controls[field], messages, this.translate) : '';
+  geteducationInstitution(): Promise<void> {
+    return this.lookups.load(this.educationInstitutions, () => fetchLookup(this.gateway, 'GetInstituteLevelLookup'), 'institutions');
   }
 
-  async geteducationInstitution(): Promise<void> {
-    await this.lookupInto(this.educationInstitutions, () => fetchLookup(this.gateway, 'GetInstituteLevelLookup'));
-  }
-
-  async geteducationLevel(): Promise<void> {
-    await this.lookupInto(this.educationLevels, () => fetchLookup(this.gateway, 'GetEducationalLevelLookup'));
-  }
-
-  private async lookupInto<T>(list: WritableSignal<T[]>, load: () => Promise<T[]>): Promise<void> {
-    await this.loading.present();
-    try {
-      list.set(await load());
-    } catch (error) {
-      debugLog.warn('honour form lookup not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+  geteducationLevel(): Promise<void> {
+    return this.lookups.load(this.educationLevels, () => fetchLookup(this.gateway, 'GetEducationalLevelLookup'), 'education levels');
   }
 
   /**

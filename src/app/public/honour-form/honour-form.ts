@@ -1,8 +1,8 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { BeneficiaryProfile } from '../../beneficiary/beneficiary-records';
-import { EMAIL_PATTERN, exactLength } from '../../beneficiary/form-rules';
+import { FieldMessages } from '../../forms/field-messages';
+import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../forms/form-rules';
 import { Attachment } from '../../services/attachment-intake';
-import { StepFieldMessages } from '../../wizards/shared/field-messages';
 import { textOf } from '../../wizards/shared/step-record-store';
 
 export const CPR_LENGTH = 9;
@@ -86,14 +86,8 @@ export function emptied(form: HonourForm): void {
   form.reset(Object.fromEntries(Object.keys(form.controls).map((field) => [field, ''])) as Record<HonourField, string>);
 }
 
-const lengthMessages = (empty: string, wrong: string): StepFieldMessages => [
-  ['required', empty],
-  ['minlength', wrong],
-  ['maxlength', wrong],
-];
-
 /** The messages under the fields; the alternative number has its rules but no message. */
-export const HONOUR_MESSAGES: Partial<Record<HonourField, StepFieldMessages>> = {
+export const HONOUR_MESSAGES: Partial<Record<HonourField, FieldMessages>> = {
   studentCPR: lengthMessages('ERR.PLEASEINPUTYOURCPRNUMBER', 'ERR.CPRNUMBERISINVALID'),
   studentNameEn: [['required', 'ERR.PLEASEINPUTYOURFULLNAME']],
   studentNameAr: [['required', 'ERR.PLEASEINPUTYOURFULLNAME']],

@@ -2,7 +2,7 @@ import { inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../services/alert.service';
 import { Attachment } from '../../services/attachment-intake';
-import { AttachmentPicker, PickPolicy, withoutFile } from './attachment-picker';
+import { AttachmentPicker, PickPolicy, withoutFile } from '../../services/attachment-picker';
 
 /**
  * The attachment list of a wizard step that asks for documents: restored from its record, grown by

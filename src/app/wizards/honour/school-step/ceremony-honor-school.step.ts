@@ -6,15 +6,15 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BilingualPipe } from '../../../beneficiary/bilingual.pipe';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FieldDirective } from '../../../forms/field.directive';
+import { BilingualPipe } from '../../../services/bilingual.pipe';
 import { debugLog } from '../../../services/debug-log';
+import { EntryLookupService } from '../../../services/entry-lookup.service';
 import { GatewayService } from '../../../services/gateway.service';
 import { KeyValueStore } from '../../../services/key-value-store';
-import { LoadingService } from '../../../services/loading.service';
 import { StoreKeys, WIZARD_STEP_KEYS } from '../../../services/store-keys';
 import { AddressRecord } from '../../shared/address-step/address-form';
-import { fieldMessageText } from '../../shared/field-messages';
 import { validityOf } from '../../shared/form-validity';
 import { EducationCategory, EducationLevel, fetchLookup, Institution } from '../../shared/lookup-records';
 import { StepRecordStore } from '../../shared/step-record-store';
@@ -31,7 +31,7 @@ import { SchoolPickerComponent } from './school-picker.component';
   styleUrls: ['../../shared/wizard-step.scss', './ceremony-honor-school.step.scss'],
   imports: [
     ReactiveFormsModule, IonRadioGroup, IonRadio, IonInput, IonSelect, IonSelectOption, IonButton, SchoolPickerComponent,
-    TranslatePipe, BilingualPipe,
+    FieldDirective, TranslatePipe, BilingualPipe,
   ],
 })
 export class CeremonyHonorSchoolStep implements OnInit {
@@ -39,10 +39,10 @@ export class CeremonyHonorSchoolStep implements OnInit {
   private readonly records = inject(StepRecordStore);
   private readonly store = inject(KeyValueStore);
   private readonly gateway = inject(GatewayService);
-  private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService);
   private readonly registration = inject(WizardRegistration);
-  private readonly translate = inject(TranslateService);
 
+  protected readonly messages = SCHOOL_MESSAGES;
   protected readonly gpaLength = GPA_LENGTH;
   readonly form = schoolForm();
   readonly lang = signal('en');
@@ -69,10 +69,6 @@ export class CeremonyHonorSchoolStep implements OnInit {
     return this.lang() === 'en' || this.lang() === 'ar';
   }
 
-  protected message(field: keyof typeof SCHOOL_MESSAGES): string {
-    return fieldMessageText(this.form.controls[field], SCHOOL_MESSAGES[field], this.translate);
-  }
-
   /** A failed category lookup leaves the radios empty and skips the restore. */
   private async restoreWithCategories(): Promise<void> {
     try {
@@ -84,15 +80,8 @@ export class CeremonyHonorSchoolStep implements OnInit {
     setForm(this.form, await this.records.read<SchoolRecord>(StoreKeys.step4));
   }
 
-  private async getInstitutions(): Promise<void> {
-    await this.loading.present();
-    try {
-      this.educationInstitutions.set(await fetchLookup(this.gateway, 'GetInstituteLevelLookup'));
-    } catch (error) {
-      debugLog.warn('institutions not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+  private getInstitutions(): Promise<void> {
+    return this.lookups.load(this.educationInstitutions, () => fetchLookup(this.gateway, 'GetInstituteLevelLookup'), 'institutions');
   }
 
   private async getLevels(): Promise<void> {

@@ -1,4 +1,5 @@
-import { matchingSchools, schoolForm, setForm } from './school-form';
+import { Institution } from '../../shared/lookup-records';
+import { matchingSchools, schoolForm, schoolName, setForm } from './school-form';
 
 const UOB = { educationInstitutionCode: 'LEI-0001', educationInstitutionEn: 'University of Bahrain', educationInstitutionAr: 'جامعة البحرين' };
 const ISA = { educationInstitutionCode: 'LEI-0104', educationInstitutionEn: 'Isa Town Secondary Girls School', educationInstitutionAr: 'مدرسة مدينة عيسى الثانوية للبنات' };
@@ -15,6 +16,25 @@ describe('the school step form', () => {
     ['ar', 'Bahrain', []],
   ])('in %s, searching %j finds %j by the shown names', (lang, search, codes) => {
     expect(matchingSchools(SCHOOLS, search, lang).map((school) => school.educationInstitutionCode)).toEqual(codes);
+  });
+
+  it.each([
+    ['en', '', ['LEI-0001', 'LEI-0104', 'LEI-0200', 'LEI-0201']],
+    // a name missing in the language shown is read in the other one
+    ['en', 'جديدة', ['LEI-0200']],
+    ['ar', 'new', ['LEI-0201']],
+    ['ar', '', ['LEI-0001', 'LEI-0104', 'LEI-0200', 'LEI-0201']],
+  ])('in %s, a school whose name is missing neither breaks the search nor shows a blank row (%j)', (lang, search, codes) => {
+    const withGaps = [
+      ...SCHOOLS,
+      { educationInstitutionCode: 'LEI-0200', educationInstitutionAr: 'مدرسة جديدة' },
+      { educationInstitutionCode: 'LEI-0201', educationInstitutionEn: 'New Academy', educationInstitutionAr: null },
+      { educationInstitutionCode: 'LEI-0202', educationInstitutionEn: '  ' },
+      { educationInstitutionCode: 'LEI-0203' },
+    ] as unknown as Institution[];
+    const shown = matchingSchools(withGaps, search, lang);
+    expect(shown.map((school) => school.educationInstitutionCode)).toEqual(codes);
+    expect(shown.map((school) => schoolName(school, lang))).not.toContain('');
   });
 
   it('restores the whole school record and empties what the record lacks', () => {

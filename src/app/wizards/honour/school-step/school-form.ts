@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { pleaseSelect, StepFieldMessages } from '../../shared/field-messages';
+import { FieldMessages, pleaseSelect } from '../../../forms/field-messages';
 import { Institution } from '../../shared/lookup-records';
 import { textOf } from '../../shared/step-record-store';
 import { SchoolRecord } from '../honour-records';
@@ -40,19 +40,35 @@ export function schoolRecord(form: SchoolForm): SchoolRecord {
   return form.getRawValue();
 }
 
-/** The names the list shows and searches: English in English, Arabic otherwise. */
+/**
+ * The names the list shows and searches: English in English, Arabic otherwise; the other language's
+ * name where the lookup sent none in this one, and nothing where it sent neither.
+ */
 export function schoolName(institution: Institution, lang: string): string {
-  return lang === 'en' ? institution.educationInstitutionEn : institution.educationInstitutionAr;
+  const { educationInstitutionEn: english, educationInstitutionAr: arabic } = institution;
+  const [shown, other] = lang === 'en' ? [english, arabic] : [arabic, english];
+  return nameText(shown) || nameText(other);
 }
 
-/** The schools whose shown name holds the search text, ignoring case; all of them for an empty search. */
+// the lookup may leave a name out or send it empty
+function nameText(name: unknown): string {
+  return typeof name === 'string' ? name.trim() : '';
+}
+
+/**
+ * The schools whose shown name holds the search text, ignoring case; all of them for an empty search.
+ * A school with no name at all is not listed: nobody could tell which one it is.
+ */
 export function matchingSchools(institutions: readonly Institution[], search: string, lang: string): Institution[] {
   const wanted = search.trim().toLocaleLowerCase();
-  return institutions.filter((institution) => schoolName(institution, lang).toLocaleLowerCase().includes(wanted));
+  return institutions.filter((institution) => {
+    const name = schoolName(institution, lang).toLocaleLowerCase();
+    return name !== '' && name.includes(wanted);
+  });
 }
 
 export const SCHOOL_MESSAGES = {
   nameOfschool: [['required', pleaseSelect('COMMON.NAMEOFSCHOLL')]],
   secondGp: [['required', 'ERR.SECONDSEMISTERGPA']],
   educationLevel: [['required', 'ERR.PleaseEduLevel']],
-} as const satisfies Record<string, StepFieldMessages>;
+} as const satisfies Record<string, FieldMessages>;

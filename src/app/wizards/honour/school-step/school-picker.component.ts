@@ -16,6 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDownOutline, closeOutline } from 'ionicons/icons';
+import { FieldMessages } from '../../../forms/field-messages';
+import { FieldDirective } from '../../../forms/field.directive';
 import { Institution } from '../../shared/lookup-records';
 import { matchingSchools, schoolName } from './school-form';
 
@@ -32,15 +34,15 @@ const ARABIC_PLACEHOLDER = 'البحث';
   styleUrl: './school-picker.component.scss',
   imports: [
     IonInput, IonIcon, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar, IonList, IonItem,
-    IonLabel, TranslatePipe,
+    IonLabel, FieldDirective, TranslatePipe,
   ],
 })
 export class SchoolPickerComponent implements ControlValueAccessor {
   protected readonly control = inject(NgControl, { self: true });
   readonly institutions = input.required<readonly Institution[]>();
   readonly lang = input.required<string>();
-  readonly label = input.required<string>();
-  readonly errorText = input('');
+  readonly labelKey = input.required<string>();
+  readonly messages = input<FieldMessages>([]);
 
   protected readonly chosen = signal<Institution | null>(null);
   protected readonly open = signal(false);

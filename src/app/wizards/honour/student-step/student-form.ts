@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { exactLength } from '../../../beneficiary/form-rules';
+import { FieldMessages } from '../../../forms/field-messages';
+import { exactLength, lengthMessages } from '../../../forms/form-rules';
 import { Attachment } from '../../../services/attachment-intake';
-import { StepFieldMessages } from '../../shared/field-messages';
 import { textOf } from '../../shared/step-record-store';
 import { StudentRecord } from '../honour-records';
 
@@ -32,14 +32,8 @@ export function studentRecord(form: StudentForm, attachment: readonly Attachment
   return { ...form.getRawValue(), attachment: [...attachment] };
 }
 
-const lengthMessages = (empty: string, wrong: string): StepFieldMessages => [
-  ['required', empty],
-  ['minlength', wrong],
-  ['maxlength', wrong],
-];
-
 /** In the order shown, with each field's label, its kind and its messages. */
-export const STUDENT_FIELDS: readonly { field: StudentField; labelKey: string; phone: boolean; maxlength?: number; messages: StepFieldMessages }[] = [
+export const STUDENT_FIELDS: readonly { field: StudentField; labelKey: string; phone: boolean; maxlength?: number; messages: FieldMessages }[] = [
   { field: 'studentNameEn', labelKey: 'COMMON.STUDENTNAMEEN', phone: false, messages: [['required', 'ERR.pleasestudenen']] },
   {
     field: 'studentNameAr', labelKey: 'COMMON.STUDENTNAMEAR', phone: false,

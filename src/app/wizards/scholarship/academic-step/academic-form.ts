@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { dayMonthYear } from '../../../beneficiary/day-formats';
-import { pleaseEnter, pleaseSelect, StepFieldMessages } from '../../shared/field-messages';
+import { FieldMessages, pleaseEnter, pleaseSelect } from '../../../forms/field-messages';
+import { dayMonthYear } from '../../../services/day-formats';
 import { Institution } from '../../shared/lookup-records';
 import { textOf } from '../../shared/step-record-store';
 import { AcademicRecord, SCHOLARSHIP_UNIVERSITIES } from '../scholarship-records';
@@ -64,4 +64,4 @@ export const ACADEMIC_MESSAGES = {
   educationType: [['required', 'ERR.PleaseEduType']],
   universityName: [['required', pleaseSelect('COMMON.UNIVERSITYNAME')]],
   iban: [['required', pleaseEnter('COMMON.IBN')]],
-} as const satisfies Record<keyof AcademicForm['controls'], StepFieldMessages>;
+} as const satisfies Record<keyof AcademicForm['controls'], FieldMessages>;

@@ -9,18 +9,17 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { BilingualPipe } from '../../../beneficiary/bilingual.pipe';
-import { yearMonthDay } from '../../../beneficiary/day-formats';
-import { debugLog } from '../../../services/debug-log';
+import { FieldDirective } from '../../../forms/field.directive';
+import { BilingualPipe } from '../../../services/bilingual.pipe';
+import { yearMonthDay } from '../../../services/day-formats';
+import { EntryLookupService } from '../../../services/entry-lookup.service';
 import { GatewayService } from '../../../services/gateway.service';
 import { KeyValueStore } from '../../../services/key-value-store';
-import { LoadingService } from '../../../services/loading.service';
 import { StoreKeys } from '../../../services/store-keys';
 import { AddressRecord } from '../../shared/address-step/address-form';
-import { fieldMessageText } from '../../shared/field-messages';
 import { validityOf } from '../../shared/form-validity';
 import { fetchLookup, Institution } from '../../shared/lookup-records';
 import { StepRecordStore } from '../../shared/step-record-store';
@@ -39,7 +38,7 @@ import {
   styleUrls: ['../../shared/wizard-step.scss', './scholarship-academic.step.scss'],
   imports: [
     ReactiveFormsModule, IonInput, IonIcon, IonModal, IonDatetime, IonRadioGroup, IonRadio, IonSelect, IonSelectOption, IonButton,
-    TranslatePipe, BilingualPipe,
+    FieldDirective, TranslatePipe, BilingualPipe,
   ],
 })
 export class ScholarshipAcademicStep implements OnInit {
@@ -47,10 +46,10 @@ export class ScholarshipAcademicStep implements OnInit {
   private readonly records = inject(StepRecordStore);
   private readonly store = inject(KeyValueStore);
   private readonly gateway = inject(GatewayService);
-  private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService);
   private readonly registration = inject(WizardRegistration);
-  private readonly translate = inject(TranslateService);
 
+  protected readonly messages = ACADEMIC_MESSAGES;
   protected readonly educationTypes = EDUCATION_TYPES;
   protected readonly cumulativeLength = CUMULATIVE_LENGTH;
   /** The earliest day the date sheet offers: today. */
@@ -77,20 +76,11 @@ export class ScholarshipAcademicStep implements OnInit {
     return this.valid();
   }
 
-  protected message(field: keyof typeof ACADEMIC_MESSAGES): string {
-    return fieldMessageText(this.form.controls[field], ACADEMIC_MESSAGES[field], this.translate);
-  }
-
   /** A failed lookup leaves the list empty, so no university can be chosen and the step cannot be sent. */
-  private async getUniversities(): Promise<void> {
-    await this.loading.present();
-    try {
-      this.universities.set(scholarshipUniversities(await fetchLookup(this.gateway, 'GetInstituteLevelLookup')));
-    } catch (error) {
-      debugLog.warn('institutions not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+  private getUniversities(): Promise<void> {
+    return this.lookups.load(
+      this.universities, async () => scholarshipUniversities(await fetchLookup(this.gateway, 'GetInstituteLevelLookup')), 'institutions',
+    );
   }
 
   openDateSheet(): void {

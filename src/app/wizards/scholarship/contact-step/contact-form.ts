@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { EMAIL_PATTERN, exactLength } from '../../../beneficiary/form-rules';
+import { FieldMessages, pleaseEnter } from '../../../forms/field-messages';
+import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../../forms/form-rules';
 import { Attachment } from '../../../services/attachment-intake';
-import { pleaseEnter, StepFieldMessages } from '../../shared/field-messages';
 import { textOf } from '../../shared/step-record-store';
 import { ContactRecord } from '../scholarship-records';
 
@@ -27,18 +27,14 @@ export function contactRecord(form: ContactForm, attachment: readonly Attachment
   return { gender: gender as ContactRecord['gender'], phoneNumber1, phoneNumber2, email, attachment: [...attachment] };
 }
 
-const phoneMessages = (labelKey: string): StepFieldMessages => [
-  ['required', pleaseEnter(labelKey)],
-  ['minlength', 'ERR.MOBILENUMBERISNOTVALID'],
-  ['maxlength', 'ERR.MOBILENUMBERISNOTVALID'],
-];
+const phoneMessages = (labelKey: string): FieldMessages => lengthMessages(pleaseEnter(labelKey), 'ERR.MOBILENUMBERISNOTVALID');
 
 export const CONTACT_MESSAGES = {
   gender: [['required', 'COMMON.SELECTGENDER']],
   phoneNumber1: phoneMessages('COMMON.PHONE1'),
   phoneNumber2: phoneMessages('COMMON.PHONE2'),
   email: [['required', 'ERR.PLEASEINPUTYOUREMAIL'], ['pattern', 'ERR.EMAILISNOTVALID']],
-} as const satisfies Record<keyof ContactForm['controls'], StepFieldMessages>;
+} as const satisfies Record<keyof ContactForm['controls'], FieldMessages>;
 
 /** In the order listed under the heading. */
 export const REQUIRED_DOCUMENTS = [

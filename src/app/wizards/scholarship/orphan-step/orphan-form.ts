@@ -1,9 +1,14 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FamilyMember } from '../../../beneficiary/beneficiary-records';
+import { FieldMessages } from '../../../forms/field-messages';
 import { textOf } from '../../shared/step-record-store';
 import { OrphanRecord } from '../scholarship-records';
 
 type Cpr = string | number;
+
+export const ORPHAN_MESSAGES = {
+  orphanCPR: [['required', 'ERR.PLEASEINPUTYOURCPRNUMBER']],
+} as const satisfies Record<string, FieldMessages>;
 
 /** All four are required; only the CPR is shown, the other three follow the chosen member. */
 export function orphanForm(record: Partial<OrphanRecord> | undefined) {

@@ -3,27 +3,27 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BeneficiaryProfileService } from '../../../beneficiary/beneficiary-profile.service';
 import { FamilyMember } from '../../../beneficiary/beneficiary-records';
 import { FamilyMembersService } from '../../../beneficiary/family-members.service';
+import { FieldDirective } from '../../../forms/field.directive';
 import { debugLog } from '../../../services/debug-log';
 import { LoadingService } from '../../../services/loading.service';
 import { StoreKeys } from '../../../services/store-keys';
-import { fieldMessageText } from '../../shared/field-messages';
 import { validityOf } from '../../shared/form-validity';
 import { ProfileLookup } from '../../shared/profile-lookup';
 import { StepRecordStore } from '../../shared/step-record-store';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { OrphanRecord, prefillRecords, scholarshipCandidates } from '../scholarship-records';
-import { chooseOrphan, orphanForm, OrphanForm } from './orphan-form';
+import { chooseOrphan, ORPHAN_MESSAGES, orphanForm, OrphanForm } from './orphan-form';
 
 /** Step 1: which of the family's orphans of 17 or 18 registers; its record then prefills the other steps. */
 @Component({
   selector: 'app-step1',
   templateUrl: './scholarship-orphan.step.html',
   styleUrl: '../../shared/wizard-step.scss',
-  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, IonButton, TranslatePipe],
+  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, IonButton, FieldDirective, TranslatePipe],
 })
 export class ScholarshipOrphanStep implements OnInit {
   readonly scholarshipRegisterPage = inject(WizardFrame);
@@ -32,8 +32,8 @@ export class ScholarshipOrphanStep implements OnInit {
   private readonly family = inject(FamilyMembersService);
   private readonly lookup = inject(ProfileLookup);
   private readonly loading = inject(LoadingService);
-  private readonly translate = inject(TranslateService);
 
+  protected readonly messages = ORPHAN_MESSAGES;
   readonly form = signal<OrphanForm | undefined>(undefined);
   readonly members = signal<FamilyMember[]>([]);
   private valid: Signal<boolean> = signal(false);
@@ -47,10 +47,6 @@ export class ScholarshipOrphanStep implements OnInit {
 
   protected canSubmit(): boolean {
     return this.valid();
-  }
-
-  protected cprMessage(form: OrphanForm): string {
-    return fieldMessageText(form.controls.orphanCPR, [['required', 'ERR.PLEASEINPUTYOURCPRNUMBER']], this.translate);
   }
 
   /** The family's members who may register; a failed lookup leaves the list empty without a word. */

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { pleaseEnter, StepFieldMessages } from '../field-messages';
+import { FieldMessages, pleaseEnter } from '../../../forms/field-messages';
 import { numberFieldOf, textOf } from '../step-record-store';
 
 /** The "step3" record both wizards keep: the numbers as typed into their number fields, or as the prefill gave them. */
@@ -36,7 +36,7 @@ export function addressRecord(form: AddressForm): Partial<AddressRecord> {
 }
 
 /** In the order shown, with each field's label and its message when empty. */
-export const ADDRESS_FIELDS: readonly { field: AddressField; labelKey: string; kind: 'text' | 'number'; messages: StepFieldMessages }[] = [
+export const ADDRESS_FIELDS: readonly { field: AddressField; labelKey: string; kind: 'text' | 'number'; messages: FieldMessages }[] = [
   { field: 'flatVillaNo', labelKey: 'COMMON.FLATVILA', kind: 'text', messages: [['required', pleaseEnter('COMMON.FLATVILA')]] },
   { field: 'buildingNo', labelKey: 'COMMON.BULDIG', kind: 'number', messages: [['required', pleaseEnter('COMMON.BULDIG')]] },
   { field: 'roadNo', labelKey: 'COMMON.ROAD', kind: 'number', messages: [['required', pleaseEnter('COMMON.ROAD')]] },

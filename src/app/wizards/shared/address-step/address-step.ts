@@ -2,16 +2,16 @@ import { Directive, inject, OnInit, Signal, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FieldDirective } from '../../../forms/field.directive';
 import { StoreKeys } from '../../../services/store-keys';
-import { fieldMessageText } from '../field-messages';
 import { validityOf } from '../form-validity';
 import { StepRecordStore } from '../step-record-store';
 import { WizardFrame } from '../wizard-frame';
-import { ADDRESS_FIELDS, AddressField, addressForm, AddressForm, addressRecord, AddressRecord } from './address-form';
+import { ADDRESS_FIELDS, addressForm, AddressForm, addressRecord, AddressRecord } from './address-form';
 
 /** What the address step's component needs in its template, for both wizards. */
-export const ADDRESS_STEP_IMPORTS = [ReactiveFormsModule, IonInput, IonButton, TranslatePipe];
+export const ADDRESS_STEP_IMPORTS = [ReactiveFormsModule, IonInput, IonButton, FieldDirective, TranslatePipe];
 
 /**
  * The address step, the same in both wizards: five required fields kept under "step3". Previous
@@ -22,7 +22,6 @@ export const ADDRESS_STEP_IMPORTS = [ReactiveFormsModule, IonInput, IonButton, T
 export abstract class AddressStep implements OnInit {
   private readonly frame = inject(WizardFrame);
   private readonly records = inject(StepRecordStore);
-  private readonly translate = inject(TranslateService);
 
   protected readonly fields = ADDRESS_FIELDS;
   readonly form = signal<AddressForm | undefined>(undefined);
@@ -36,12 +35,6 @@ export abstract class AddressStep implements OnInit {
 
   protected canGoNext(): boolean {
     return this.valid();
-  }
-
-  protected message(field: AddressField): string {
-    const form = this.form();
-    const entry = ADDRESS_FIELDS.find((candidate) => candidate.field === field);
-    return form && entry ? fieldMessageText(form.controls[field], entry.messages, this.translate) : '';
   }
 
   async goPrevious(): Promise<void> {

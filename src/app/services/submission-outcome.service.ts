@@ -1,14 +1,37 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../services/alert.service';
-import { ActionAnswer, isSuccess, pickMessage } from '../services/gateway-answer';
-import { GatewayOperationName } from '../services/gateway-operations';
+import { AlertService } from './alert.service';
+import { debugLog } from './debug-log';
+import { ActionAnswer, isSuccess, pickMessage } from './gateway-answer';
+import { GatewayOperationName } from './gateway-operations';
+import { GatewayFields, GatewayService } from './gateway.service';
+import { LoadingService } from './loading.service';
 
 /** How the beneficiary screens tell the user what became of a request they sent. */
 @Injectable({ providedIn: 'root' })
 export class SubmissionOutcomeService {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly gateway = inject(GatewayService);
+  private readonly loading = inject(LoadingService);
+
+  /**
+   * Sends a form's request under the busy overlay, which stays until the outcome is on screen, and
+   * reports it; one that fails in transport says the system is not available. Resolves with whether
+   * the request was accepted.
+   */
+  async send(operation: GatewayOperationName, fields: GatewayFields, language: string, onSuccess?: () => void): Promise<boolean> {
+    await this.loading.present();
+    try {
+      return await this.report(operation, await this.gateway.call<ActionAnswer>(operation, fields), language, onSuccess);
+    } catch (error) {
+      debugLog.warn(`${operation} not sent`, error);
+      await this.unavailable();
+      return false;
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
 
   /**
    * The answer's own message (English when the Arabic one is empty); after an accepted request

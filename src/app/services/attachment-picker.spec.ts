@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit } from '../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit } from '../beneficiary/beneficiary-test-kit';
 import { AttachmentPicker, PickPolicy } from './attachment-picker';
 
 const WIZARD: PickPolicy = { overlay: true, announceRefusals: true };
@@ -59,6 +59,18 @@ describe('AttachmentPicker', () => {
     expect(Object.entries(entry ?? {})).toEqual([
       ['attachmentType', 'father-deceased-certificate'], ['fileName', 'cert.jpg'], ['attachmentsContent', 'data:image/jpeg;base64,AAAAAA=='],
     ]);
+  });
+
+  it('an untyped entry carries no attachmentType at all, and is handed over while the overlay is still up', async () => {
+    const { kit, picker } = await setUp();
+    const overlayWhenAppended: number[] = [];
+    const entry = await picker.pick(file('letter.pdf'), { overlay: true, announceRefusals: false, untyped: true }, () =>
+      overlayWhenAppended.push(kit.loading.open),
+    );
+    expect(entry).toEqual({ fileName: 'letter.pdf', attachmentsContent: 'data:application/pdf;base64,AAAAAA==' });
+    expect(Object.keys(entry ?? {})).not.toContain('attachmentType');
+    expect(overlayWhenAppended).toEqual([1]);
+    expect(kit.loading.open).toBe(0);
   });
 
   it('nothing picked is nothing at all', async () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit } from './beneficiary-test-kit';
+import { beneficiaryKit } from '../beneficiary/beneficiary-test-kit';
 import { SubmissionOutcomeService } from './submission-outcome.service';
 
 describe('SubmissionOutcomeService', () => {
@@ -29,5 +29,17 @@ describe('SubmissionOutcomeService', () => {
     const kit = await beneficiaryKit({});
     await expect(TestBed.inject(SubmissionOutcomeService).report('UpdateContact', answer(undefined), 'en', vi.fn())).resolves.toBe(false);
     expect(kit.alerts.shown).toEqual([{ header: '', message: 'ERR.systemnotavailable' }]);
+  });
+
+  it.each([
+    ['an accepted request', () => answer('KESTA-1000'), [{ header: '', message: 'text', onOk: expect.any(Function) }], true],
+    ['a refused one', () => answer('KESTA-2000'), [{ header: '', message: 'text', onOk: undefined }], false],
+    ['one lost in transport', () => { throw new Error('offline'); }, [{ header: '', message: 'ERR.systemnotavailable' }], false],
+  ])('send: %s is told under the overlay, which always closes', async (_case, reply, shown, accepted) => {
+    const kit = await beneficiaryKit({ UpdateContact: reply });
+    await expect(TestBed.inject(SubmissionOutcomeService).send('UpdateContact', { email: 'e' }, 'en', vi.fn())).resolves.toBe(accepted);
+    expect(kit.gateway.calls.map(({ name, fields }) => ({ name, fields }))).toEqual([{ name: 'UpdateContact', fields: { email: 'e' } }]);
+    expect(kit.alerts.shown).toEqual(shown);
+    expect(kit.loading.open).toBe(0);
   });
 });

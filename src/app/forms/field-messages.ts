@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 export type FieldMessage = string | { readonly key: string; readonly labelKey: string };
 
 /** Which message a broken rule shows, by the validator's error name, first match first. */
-export type StepFieldMessages = readonly (readonly [error: string, message: FieldMessage])[];
+export type FieldMessages = readonly (readonly [error: string, message: FieldMessage])[];
 
 /** "ERR.PLEASENTER" + label: "Please enter your" and the label's text. */
 export function pleaseEnter(labelKey: string): FieldMessage {
@@ -17,11 +17,20 @@ export function pleaseSelect(labelKey: string): FieldMessage {
   return { key: 'ERR.PLEASESELECT', labelKey };
 }
 
-/** The text under a field: empty until it is touched, then the message of the first rule it breaks. */
-export function fieldMessageText(control: AbstractControl, messages: StepFieldMessages, translate: TranslateService): string {
-  if (!control.touched) return '';
-  const message = messages.find(([error]) => control.hasError(error))?.[1];
-  if (message === undefined) return '';
+/** The message of the first rule the control breaks, touched or not; undefined when it breaks none. */
+export function brokenRuleMessage(control: AbstractControl, messages: FieldMessages): FieldMessage | undefined {
+  return messages.find(([error]) => control.hasError(error))?.[1];
+}
+
+/** A message as it reads in the current language. */
+export function messageText(message: FieldMessage, translate: TranslateService): string {
   if (typeof message === 'string') return translate.instant(message);
   return `${translate.instant(message.key)} ${translate.instant(message.labelKey)}`;
+}
+
+/** The text under a field: empty until it is touched, then the message of the first rule it breaks. */
+export function fieldMessageText(control: AbstractControl, messages: FieldMessages, translate: TranslateService): string {
+  if (!control.touched) return '';
+  const message = brokenRuleMessage(control, messages);
+  return message === undefined ? '' : messageText(message, translate);
 }

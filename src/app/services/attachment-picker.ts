@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertService } from '../../services/alert.service';
-import { Attachment, checkAttachment, DOCUMENT_EXTENSIONS, IntakeRefusal, toAttachment } from '../../services/attachment-intake';
-import { debugLog } from '../../services/debug-log';
-import { LoadingService } from '../../services/loading.service';
+import { AlertService } from './alert.service';
+import { Attachment, checkAttachment, DOCUMENT_EXTENSIONS, IntakeRefusal, toAttachment } from './attachment-intake';
+import { debugLog } from './debug-log';
+import { LoadingService } from './loading.service';
 
 /** How a screen takes a picked document; everything else about the intake is the same everywhere. */
 export interface PickPolicy {
@@ -12,6 +12,8 @@ export interface PickPolicy {
   announceRefusals: boolean;
   /** The entry's `attachmentType`: this document category, or else the media type the device reports. */
   documentType?: string;
+  /** An entry with no `attachmentType` at all, for a request that carries none. */
+  untyped?: boolean;
   /** The entry is handed over no earlier than this long after the pick. */
   settleMs?: number;
 }
@@ -24,14 +26,17 @@ export function withoutFile(entries: readonly Attachment[], fileName: string): A
   return entries.filter((entry) => entry.fileName !== fileName);
 }
 
-/** The wizards' and the honour form's intake of one picked document. */
+/** The intake of one picked document, for every screen that takes documents. */
 @Injectable({ providedIn: 'root' })
 export class AttachmentPicker {
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
 
-  /** The entry to append, or undefined when nothing was picked, the file was refused or could not be read. */
-  async pick(file: File | undefined, policy: PickPolicy): Promise<Attachment | undefined> {
+  /**
+   * The entry to append, or undefined when nothing was picked, the file was refused or could not be read.
+   * `append` takes the entry while the overlay is still up, so no tap lands between the two.
+   */
+  async pick(file: File | undefined, policy: PickPolicy, append?: (entry: Attachment) => void): Promise<Attachment | undefined> {
     if (!file) return undefined;
     const picked = Date.now();
     if (policy.overlay) await this.loading.present();
@@ -42,8 +47,9 @@ export class AttachmentPicker {
         if (policy.announceRefusals) await this.alerts.displayAlert('', REFUSAL_TEXTS[refusal]);
         return undefined;
       }
-      const entry = await this.read(file, policy.documentType);
+      const entry = await this.read(file, policy);
       await settle(picked, policy.settleMs ?? 0);
+      append?.(entry);
       return entry;
     } catch (error) {
       debugLog.warn('attachment not read', error);
@@ -53,7 +59,8 @@ export class AttachmentPicker {
     }
   }
 
-  private async read(file: File, documentType: string | undefined): Promise<Attachment> {
+  private async read(file: File, { documentType, untyped }: PickPolicy): Promise<Attachment> {
+    if (untyped) return toAttachment(file, { withType: false });
     if (documentType === undefined) return toAttachment(file, { withType: true });
     const { fileName, attachmentsContent } = await toAttachment(file, { withType: false });
     return { attachmentType: documentType, fileName, attachmentsContent };

@@ -1,0 +1,77 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { FieldDirective } from './field.directive';
+import { FieldMessages, pleaseEnter } from './field-messages';
+
+const DATE_MESSAGES: FieldMessages = [['required', pleaseEnter('COMMON.DATEOFGRADUATION')]];
+const NOTE_MESSAGES: FieldMessages = [['required', 'ERR.NotesRequired'], ['maxlength', 'ERR.TOOLONG']];
+
+/** A date box filled from a sheet (its control bound elsewhere) and a note bound on the element itself. */
+@Component({
+  imports: [ReactiveFormsModule, FieldDirective],
+  template: `
+    <form [formGroup]="form">
+      <div class="date" [appField]="form.controls.date" [fieldMessages]="dateMessages" fieldLabel="COMMON.DATEOFGRADUATION"></div>
+      <input class="note" formControlName="note" appField [fieldMessages]="noteMessages" fieldLabel="COMMON.NOTES" [fieldRequired]="marked()" />
+    </form>
+  `,
+})
+class TwoFields {
+  readonly form = new FormGroup({
+    date: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    note: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(5)] }),
+  });
+  readonly dateMessages = DATE_MESSAGES;
+  readonly noteMessages = NOTE_MESSAGES;
+  readonly marked = signal<boolean | undefined>(undefined);
+}
+
+async function twoFields() {
+  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', {
+    ERR: { PLEASENTER: 'Please enter your', NotesRequired: 'Notes required', TOOLONG: 'Too long' },
+    COMMON: { DATEOFGRADUATION: 'Date of Graduation:', NOTES: 'Notes' },
+  });
+  translate.use('en');
+  const fixture = TestBed.createComponent(TwoFields);
+  await fixture.whenStable();
+  const element = (name: string) => fixture.nativeElement.querySelector(`.${name}`) as HTMLElement & { label?: string };
+  return { fixture, form: fixture.componentInstance.form, date: element('date'), note: element('note') };
+}
+
+describe('FieldDirective', () => {
+  it('keeps the touched and invalid marks of a control bound elsewhere, so the message stays once shown', async () => {
+    const { fixture, form, date } = await twoFields();
+    expect(date.className).not.toContain('ion-touched');
+    form.controls.date.markAsTouched();
+    await fixture.whenStable();
+    expect([...date.classList].filter((name) => /^(ng|ion)-/.test(name)).sort()).toEqual(['ion-invalid', 'ion-touched', 'ng-invalid', 'ng-touched']);
+    expect(date.getAttribute('error-text')).toBe('Please enter your Date of Graduation:');
+    // as Ionic does on blur: the ion- marks written afresh from the ng- marks
+    date.classList.remove('ion-touched', 'ion-invalid');
+    for (const name of [...date.classList]) if (name.startsWith('ng-')) date.classList.add(`ion-${name.slice(3)}`);
+    expect(date.classList).toContain('ion-touched');
+    expect(date.classList).toContain('ion-invalid');
+
+    form.controls.date.setValue('2027-06-30');
+    await fixture.whenStable();
+    expect(date.classList).not.toContain('ion-invalid');
+    expect(date.getAttribute('error-text')).toBe('');
+  });
+
+  it('says the first rule broken, and marks the label of a required field with "*" unless told otherwise', async () => {
+    const { fixture, form, date, note } = await twoFields();
+    expect(date.label).toBe('Date of Graduation: *');
+    expect(note.label).toBe('Notes *');
+    expect(note.getAttribute('error-text')).toBe('Notes required');
+    form.controls.note.setValue('far too long');
+    await fixture.whenStable();
+    expect(note.getAttribute('error-text')).toBe('Too long');
+    fixture.componentInstance.marked.set(false);
+    await fixture.whenStable();
+    expect(note.label).toBe('Notes');
+  });
+});

@@ -1,0 +1,90 @@
+import { ChangeDetectorRef, Directive, DoCheck, ElementRef, inject, input, OnDestroy } from '@angular/core';
+import { AbstractControl, NgControl, Validators } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { brokenRuleMessage, FieldMessages, messageText } from './field-messages';
+
+/**
+ * One form field, the same way on every form: on an Ionic input, select, textarea or radio group it
+ * shows the label with the "*" of a required field, and once the field is touched, the message of
+ * the first rule it breaks as the field's own error text, which Ionic ties to the control.
+ *
+ * Ionic shows that text while the element carries `ion-touched` and `ion-invalid`, and on every blur
+ * rewrites those from the element's `ng-` classes. A field whose control lives elsewhere (a date box
+ * filled from a sheet, a list in a panel, a value shown read-only) has no `ng-` classes of its own,
+ * so this keeps both sets in step with the control.
+ */
+@Directive({
+  selector: '[appField]',
+  host: {
+    '[class.ng-touched]': 'touched()',
+    '[class.ion-touched]': 'touched()',
+    '[class.ng-invalid]': 'invalid()',
+    '[class.ion-invalid]': 'invalid()',
+    // Ionic's fields read their error text from this attribute as from the property
+    '[attr.error-text]': 'message()',
+  },
+})
+export class FieldDirective implements DoCheck, OnDestroy {
+  private readonly element = inject<ElementRef<{ label?: string }>>(ElementRef).nativeElement;
+  private readonly own = inject(NgControl, { self: true, optional: true });
+  private readonly translate = inject(TranslateService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private watched: AbstractControl | null = null;
+  private watching?: Subscription;
+
+  /** The control the field shows, when it is not bound on the element itself. */
+  readonly appField = input<AbstractControl | undefined, AbstractControl | '' | null>(undefined, {
+    transform: (control) => control || undefined,
+  });
+  readonly fieldMessages = input<FieldMessages>([]);
+  /** The label's catalogue key; left out where the label is drawn beside the control. */
+  readonly fieldLabel = input<string>();
+  /** A "*" after the label; by default whether the control must hold a value. */
+  readonly fieldRequired = input<boolean>();
+
+  private control(): AbstractControl | null {
+    return this.appField() ?? this.own?.control ?? null;
+  }
+
+  protected touched(): boolean {
+    return this.control()?.touched ?? false;
+  }
+
+  protected invalid(): boolean {
+    return this.control()?.invalid ?? false;
+  }
+
+  /** Ionic shows it only while the field is touched and invalid. */
+  protected message(): string {
+    const control = this.control();
+    const message = control && brokenRuleMessage(control, this.fieldMessages());
+    return message ? messageText(message, this.translate) : '';
+  }
+
+  ngDoCheck(): void {
+    this.watch(this.control());
+    this.writeLabel();
+  }
+
+  ngOnDestroy(): void {
+    this.watching?.unsubscribe();
+  }
+
+  /** Values set by code (a restore, a lookup, Submit marking all touched) change the message too. */
+  private watch(control: AbstractControl | null): void {
+    if (control === this.watched) return;
+    this.watching?.unsubscribe();
+    this.watched = control;
+    this.watching = control?.events.subscribe(() => this.changes.markForCheck());
+  }
+
+  /** Written only when given, so a label bound in the template stays as it is. */
+  private writeLabel(): void {
+    const key = this.fieldLabel();
+    if (key === undefined) return;
+    const required = this.fieldRequired() ?? this.control()?.hasValidator(Validators.required) ?? false;
+    const label = required ? `${this.translate.instant(key)} *` : this.translate.instant(key);
+    if (this.element.label !== label) this.element.label = label;
+  }
+}
