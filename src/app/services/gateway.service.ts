@@ -5,6 +5,7 @@ import { APP_SETTINGS } from './app-settings.token';
 import { GATEWAY_OPERATIONS, GatewayOperation, GatewayOperationName } from './gateway-operations';
 import { KeyValueStore } from './key-value-store';
 import { bearer } from './login-credential';
+import { jsonBody } from './request-body';
 import { StoreKeys } from './store-keys';
 
 export const GATEWAY_PATH = 'wp-json/user/v1/post_kesta_external_api';
@@ -33,7 +34,7 @@ export class GatewayService {
       headers = headers.set('Authorization', bearer(await this.store.get(StoreKeys.userToken)));
     }
     const answer = await firstValueFrom(
-      this.http.post<T>(this.settings.base_url + GATEWAY_PATH, JSON.stringify(envelope), { headers }),
+      this.http.post<T>(this.settings.base_url + GATEWAY_PATH, await jsonBody(envelope), { headers }),
     );
     if (answer === null || typeof answer !== 'object') throw new Error(`gateway answered ${name} with no record`);
     return answer;
