@@ -11,7 +11,7 @@ for (const lang of ['en', 'ar']) {
       await expect(page.locator('ion-content .account-heading')).toBeVisible();
       if (path === '/signup') {
         await page.locator('ion-button.signup-submit').click();
-        await expect(page.locator('.field-error span').first()).toBeVisible();
+        await expect(page.locator('app-signup ion-input .error-text').first()).toHaveText(/\S/);
       }
       const { violations } = await new AxeBuilder({ page }).options(AXE_OPTIONS).analyze();
       expect(violations.map((violation) => `${path}: ${violation.id}`)).toEqual([]);

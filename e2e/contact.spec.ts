@@ -1,8 +1,26 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { contactFields, fillContactForm, screen, settled } from './support/public';
 
 const CONTACT = '/wp-json/user/v1/contact_us';
 const SITE_THANKS = 'Thank you for contacting KESTA. We will get back to you soon.';
+/** Each field's message as a person hears it: the visible text its control names as its description. */
+function fieldMessages(page: Page): Promise<string[]> {
+  return screen(page, 'app-contact-us').locator('ion-input, ion-select, ion-textarea').evaluateAll((hosts) =>
+    hosts.map((host) => {
+      const control = (host.shadowRoot ?? host).querySelector('[aria-describedby]');
+      if (!control) return '';
+      const root = control.getRootNode() as Document | ShadowRoot;
+      return (control.getAttribute('aria-describedby') ?? '')
+        .split(/\s+/)
+        .map((id) => (id ? root.getElementById(id) : null))
+        .filter((element): element is HTMLElement => !!element && element.checkVisibility({ visibilityProperty: true }))
+        .map((element) => (element.textContent ?? '').trim())
+        .join(' ');
+    }),
+  );
+}
+
 const MARYAM = { name: 'Maryam Ali', mobile: '33445566', email: 'maryam@example.org', reasonLabel: 'Humanitarian Aid', description: '' };
 
 test.describe('contact form', () => {
@@ -14,36 +32,36 @@ test.describe('contact form', () => {
       'Name *', 'Contact Number *', 'Email *', 'Contact Reason *', 'Description of the consultation *',
     ]);
     await expect(fields.submit).toHaveAttribute('disabled', '');
-    await expect(fields.messages).toHaveText(['', '', '', '']);
+    await expect.poll(() => fieldMessages(page)).toEqual(['', '', '', '', '']);
 
     await fields.name.focus();
     await fields.mobile.focus();
     await fields.email.focus();
     await fields.name.focus();
-    await expect(fields.messages).toHaveText(['Please enter your Full Name', 'Please enter your Mobile Number', 'Please enter your Email', '']);
-    await expect(fields.mobile).toHaveAttribute('aria-describedby', 'contact-mobile-message');
+    await expect.poll(() => fieldMessages(page)).toEqual([
+      'Please enter your Full Name', 'Please enter your Mobile Number', 'Please enter your Email', '', '',
+    ]);
 
     await fields.mobile.pressSequentially('3344556');
     await fields.email.fill('maryam@exa');
     await fields.email.blur();
-    await expect(fields.messages.nth(1)).toHaveText('Mobile Number is not valid');
-    await expect(fields.messages.nth(2)).toHaveText('');
+    await expect.poll(async () => (await fieldMessages(page)).slice(1, 3)).toEqual(['Mobile Number is not valid', '']);
     await settled(page);
     await app.screenshot('contact-rules');
 
     await fields.mobile.press('End');
     await fields.mobile.pressSequentially('67');
     await expect(fields.mobile).toHaveValue('33445566');
-    await expect(fields.messages.nth(1)).toHaveText('');
+    await expect.poll(async () => (await fieldMessages(page))[1]).toBe('');
     await fields.email.fill('maryam.example.org');
-    await expect(fields.messages.nth(2)).toHaveText('Email is not valid');
+    await expect.poll(async () => (await fieldMessages(page))[2]).toBe('Email is not valid');
     await fields.name.fill('Maryam Ali');
     await fields.email.fill('maryam@example.org');
     await expect(fields.submit).toHaveAttribute('disabled', '');
 
     await fields.reason.click();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
-    await expect(fields.messages.nth(3)).toHaveText('Please enter reason');
+    await expect.poll(async () => (await fieldMessages(page))[3]).toBe('Please enter reason');
     await expect(fields.submit).toHaveAttribute('disabled', '');
   });
 

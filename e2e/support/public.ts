@@ -61,8 +61,8 @@ export function contactFields(page: Page) {
     reason: form.locator('ion-select'),
     description: form.locator('ion-textarea textarea'),
     submit: form.locator('ion-button.submit-button'),
-    // the reason list draws its message itself
-    messages: form.locator('.field-message, ion-select .error-text'),
+    // each field draws its own message
+    messages: form.locator('.error-text'),
   };
 }
 

@@ -17,20 +17,18 @@ export function pleaseSelect(labelKey: string): FieldMessage {
   return { key: 'ERR.PLEASESELECT', labelKey };
 }
 
-/** The message of the first rule the control breaks, touched or not; undefined when it breaks none. */
+/** The messages of every rule the control breaks, touched or not, in the order given. */
+export function brokenRuleMessages(control: AbstractControl, messages: FieldMessages): FieldMessage[] {
+  return messages.filter(([error]) => control.hasError(error)).map(([, message]) => message);
+}
+
+/** The message of the first rule the control breaks; undefined when it breaks none. */
 export function brokenRuleMessage(control: AbstractControl, messages: FieldMessages): FieldMessage | undefined {
-  return messages.find(([error]) => control.hasError(error))?.[1];
+  return brokenRuleMessages(control, messages)[0];
 }
 
 /** A message as it reads in the current language. */
 export function messageText(message: FieldMessage, translate: TranslateService): string {
   if (typeof message === 'string') return translate.instant(message);
   return `${translate.instant(message.key)} ${translate.instant(message.labelKey)}`;
-}
-
-/** The text under a field: empty until it is touched, then the message of the first rule it breaks. */
-export function fieldMessageText(control: AbstractControl, messages: FieldMessages, translate: TranslateService): string {
-  if (!control.touched) return '';
-  const message = brokenRuleMessage(control, messages);
-  return message === undefined ? '' : messageText(message, translate);
 }

@@ -28,14 +28,36 @@ class TwoFields {
   readonly marked = signal<boolean | undefined>(undefined);
 }
 
-async function twoFields() {
+/** A code whose every broken rule speaks; two of its rules share a message. */
+@Component({
+  imports: [ReactiveFormsModule, FieldDirective],
+  template: `<input class="code" [formControl]="code" appField [fieldMessages]="codeMessages" fieldEveryRule />`,
+})
+class EveryRuleField {
+  readonly code = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.pattern('[0-9]*'), Validators.email, Validators.minLength(4)],
+  });
+  readonly codeMessages: FieldMessages = [
+    ['required', 'ERR.CodeRequired'], ['pattern', 'ERR.NOTVALID'], ['email', 'ERR.NOTVALID'], ['minlength', 'ERR.TOOSHORT'],
+  ];
+}
+
+function useCatalogue(): void {
   TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', {
-    ERR: { PLEASENTER: 'Please enter your', NotesRequired: 'Notes required', TOOLONG: 'Too long' },
+    ERR: {
+      PLEASENTER: 'Please enter your', NotesRequired: 'Notes required', TOOLONG: 'Too long', CodeRequired: 'Code required',
+      NOTVALID: 'Not valid', TOOSHORT: 'Too short',
+    },
     COMMON: { DATEOFGRADUATION: 'Date of Graduation:', NOTES: 'Notes' },
   });
   translate.use('en');
+}
+
+async function twoFields() {
+  useCatalogue();
   const fixture = TestBed.createComponent(TwoFields);
   await fixture.whenStable();
   const element = (name: string) => fixture.nativeElement.querySelector(`.${name}`) as HTMLElement & { label?: string };
@@ -73,5 +95,23 @@ describe('FieldDirective', () => {
     fixture.componentInstance.marked.set(false);
     await fixture.whenStable();
     expect(note.label).toBe('Notes');
+  });
+
+  it('can say every rule broken, a line each and a shared message once', async () => {
+    useCatalogue();
+    const fixture = TestBed.createComponent(EveryRuleField);
+    await fixture.whenStable();
+    const code = fixture.nativeElement.querySelector('.code') as HTMLElement;
+    const { code: control } = fixture.componentInstance;
+    expect(code.getAttribute('error-text')).toBe('Code required');
+    expect(code.classList).not.toContain('ion-touched');
+    control.setValue('ab');
+    control.markAsTouched();
+    await fixture.whenStable();
+    expect(code.classList).toContain('ion-touched');
+    expect(code.getAttribute('error-text')).toBe('Not valid\nToo short');
+    control.setValue('12345');
+    await fixture.whenStable();
+    expect(code.getAttribute('error-text')).toBe('Not valid');
   });
 });

@@ -1,13 +1,14 @@
-import { ChangeDetectorRef, Directive, DoCheck, ElementRef, inject, input, OnDestroy } from '@angular/core';
+import { booleanAttribute, ChangeDetectorRef, Directive, DoCheck, ElementRef, inject, input, OnDestroy } from '@angular/core';
 import { AbstractControl, NgControl, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { brokenRuleMessage, FieldMessages, messageText } from './field-messages';
+import { brokenRuleMessages, FieldMessages, messageText } from './field-messages';
 
 /**
  * One form field, the same way on every form: on an Ionic input, select, textarea or radio group it
  * shows the label with the "*" of a required field, and once the field is touched, the message of
- * the first rule it breaks as the field's own error text, which Ionic ties to the control.
+ * the first rule it breaks (or of every one, a line each) as the field's own error text, which Ionic
+ * ties to the control.
  *
  * Ionic shows that text while the element carries `ion-touched` and `ion-invalid`, and on every blur
  * rewrites those from the element's `ng-` classes. A field whose control lives elsewhere (a date box
@@ -38,6 +39,8 @@ export class FieldDirective implements DoCheck, OnDestroy {
     transform: (control) => control || undefined,
   });
   readonly fieldMessages = input<FieldMessages>([]);
+  /** Every broken rule speaks, not only the first; rules sharing a message say it once. */
+  readonly fieldEveryRule = input(false, { transform: booleanAttribute });
   /** The label's catalogue key; left out where the label is drawn beside the control. */
   readonly fieldLabel = input<string>();
   /** A "*" after the label; by default whether the control must hold a value. */
@@ -58,8 +61,10 @@ export class FieldDirective implements DoCheck, OnDestroy {
   /** Ionic shows it only while the field is touched and invalid. */
   protected message(): string {
     const control = this.control();
-    const message = control && brokenRuleMessage(control, this.fieldMessages());
-    return message ? messageText(message, this.translate) : '';
+    if (!control) return '';
+    const broken = brokenRuleMessages(control, this.fieldMessages());
+    const shown = this.fieldEveryRule() ? broken : broken.slice(0, 1);
+    return [...new Set(shown.map((message) => messageText(message, this.translate)))].join('\n');
   }
 
   ngDoCheck(): void {

@@ -13,6 +13,8 @@ import { InputOtpCustomEvent, InputOtpInputEventDetail, ViewWillEnter } from '@i
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { FieldDirective } from '../../forms/field.directive';
+import { FieldMessages } from '../../forms/field-messages';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { OneTimeCodeAnswer } from '../../services/content-site.types';
@@ -23,6 +25,11 @@ import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { RememberedLoginService } from '../remembered-login.service';
 import { codeStageProblem } from './code-stage-check';
+
+const MESSAGES: Record<'cpr' | 'password', FieldMessages> = {
+  cpr: [['required', 'ERR.PLEASEINPUTYOURCPRNUMBER']],
+  password: [['required', 'ERR.PLEASEINPUTYOURPASSWORD']],
+};
 
 interface PasswordData {
   otp: string;
@@ -35,7 +42,10 @@ interface PasswordData {
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrls: ['../account-page.scss', './forgot-password.page.scss'],
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonInputOtp, IonIcon, TranslatePipe],
+  imports: [
+    ReactiveFormsModule, FieldDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonInputOtp, IonIcon,
+    TranslatePipe,
+  ],
 })
 export class ForgotPasswordPage implements ViewWillEnter {
   private readonly content = inject(ContentSiteService);
@@ -57,6 +67,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
   readonly passwordform = new FormGroup({
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
+  protected readonly messages = MESSAGES;
   /** What the code boxes hold. */
   otpValue: string | undefined;
   readonly passwordData = signal<PasswordData>({ otp: '', password: '', cpr: '' });

@@ -1,12 +1,15 @@
-import { buildSignupForm, fieldMessages, SignupControlName } from './signup-form';
+import { brokenRuleMessages } from '../../forms/field-messages';
+import { buildSignupForm, SIGNUP_MESSAGES, SignupControlName } from './signup-form';
+
+function messagesOf(form: ReturnType<typeof buildSignupForm>, name: SignupControlName) {
+  return brokenRuleMessages(form.controls[name], SIGNUP_MESSAGES[name]);
+}
 
 describe('sign-up form', () => {
-  function messagesFor(name: SignupControlName, value: string): string[] {
+  function messagesFor(name: SignupControlName, value: string) {
     const form = buildSignupForm();
-    const control = form.controls[name];
-    control.setValue(value);
-    control.markAsTouched();
-    return fieldMessages(control, name);
+    form.controls[name].setValue(value);
+    return messagesOf(form, name);
   }
 
   it.each<[SignupControlName, string, string[]]>([
@@ -34,31 +37,24 @@ describe('sign-up form', () => {
     ['email', 'zainab.example.org', ['ERR.EMAILISNOTVALID']],
     ['email', 'zai nab@example.org', ['ERR.EMAILISNOTVALID']],
     ['confirmPass', '', ['ERR.PLEASEINPUTYOURPASSWORD']],
-  ])('%s = "%s" shows %j once touched', (name, value, expected) => {
+  ])('%s = "%s" breaks the rules of %j', (name, value, expected) => {
     expect(messagesFor(name, value)).toEqual(expected);
-  });
-
-  it('shows nothing under a field that was not touched', () => {
-    const form = buildSignupForm();
-    expect(form.invalid).toBe(true);
-    expect(fieldMessages(form.controls.username, 'username')).toEqual([]);
   });
 
   it('checks the confirmation when the confirmation changes, not when the password does', () => {
     const form = buildSignupForm();
     const { password, confirmPass } = form.controls;
-    confirmPass.markAsTouched();
     password.setValue('Secret12');
     confirmPass.setValue('Secret12');
-    expect(fieldMessages(confirmPass, 'confirmPass')).toEqual([]);
+    expect(messagesOf(form, 'confirmPass')).toEqual([]);
 
     password.setValue('Changed12');
-    expect(fieldMessages(confirmPass, 'confirmPass')).toEqual([]);
+    expect(messagesOf(form, 'confirmPass')).toEqual([]);
 
     confirmPass.setValue('Secret12');
-    expect(fieldMessages(confirmPass, 'confirmPass')).toEqual(['ERR.PASSWORDISNOTMATCHING']);
+    expect(messagesOf(form, 'confirmPass')).toEqual(['ERR.PASSWORDISNOTMATCHING']);
     confirmPass.setValue('Changed12');
-    expect(fieldMessages(confirmPass, 'confirmPass')).toEqual([]);
+    expect(messagesOf(form, 'confirmPass')).toEqual([]);
   });
 
   it('is valid with every field filled as it should be', () => {

@@ -1,4 +1,5 @@
-import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { FieldMessages } from '../../forms/field-messages';
 
 // kept as it is: the unescaped "." before the last part of the domain matches any character
 export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
@@ -32,7 +33,7 @@ export function buildSignupForm() {
 export type SignupForm = ReturnType<typeof buildSignupForm>;
 
 /** Each failed check of a field with the message it shows, in the order they show. */
-export const SIGNUP_MESSAGES: Record<SignupControlName, readonly (readonly [error: string, key: string])[]> = {
+export const SIGNUP_MESSAGES: Record<SignupControlName, FieldMessages> = {
   username: [
     ['required', 'ERR.PLEASEINPUTYOURCPRNUMBER'],
     ['minlength', 'ERR.CPRNUMBERISINVALID'],
@@ -58,10 +59,3 @@ export const SIGNUP_MESSAGES: Record<SignupControlName, readonly (readonly [erro
     ['mismatch', 'ERR.PASSWORDISNOTMATCHING'],
   ],
 };
-
-/** The message keys a field shows: none until it was touched. */
-export function fieldMessages(control: AbstractControl, name: SignupControlName): string[] {
-  if (!control.touched || !control.errors) return [];
-  const keys = SIGNUP_MESSAGES[name].filter(([error]) => control.hasError(error)).map(([, key]) => key);
-  return [...new Set(keys)];
-}

@@ -13,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, callOutline, lockClosedOutline, mailOutline, peopleOutline, personOutline } from 'ionicons/icons';
+import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { alertText } from '../../services/alert-text';
 import { ContentSiteService } from '../../services/content-site.service';
@@ -23,7 +24,7 @@ import { LoginFlowService, RefusalMessages } from '../login-flow.service';
 import { RememberedLoginService } from '../remembered-login.service';
 import { FamilyNumberRequest, familyNumberRequestProblem } from './family-number-request';
 import { registerRefusalMessage } from './register-refusal';
-import { buildSignupForm, fieldMessages, SignupControlName } from './signup-form';
+import { buildSignupForm, SIGNUP_MESSAGES, SignupControlName } from './signup-form';
 
 interface SignupField {
   name: SignupControlName;
@@ -51,7 +52,7 @@ const LOGIN_REFUSALS: RefusalMessages = { wrongCredentials: 'ERR.InvalidLoginCre
   selector: 'app-signup',
   templateUrl: './signup.page.html',
   styleUrls: ['../account-page.scss', './signup.page.scss'],
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonIcon, TranslatePipe],
+  imports: [ReactiveFormsModule, FieldDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonIcon, TranslatePipe],
 })
 export class SignupPage {
   private readonly content = inject(ContentSiteService);
@@ -69,13 +70,10 @@ export class SignupPage {
   /** What the forgotten-family-number prompt last sent, while the site has not accepted it. */
   private familyNumberDraft?: FamilyNumberRequest;
   protected readonly fields = SIGNUP_FIELDS;
+  protected readonly messages = SIGNUP_MESSAGES;
 
   constructor() {
     addIcons({ arrowBackOutline, callOutline, lockClosedOutline, mailOutline, peopleOutline, personOutline });
-  }
-
-  protected messagesOf(name: SignupControlName): string[] {
-    return fieldMessages(this.signupform.controls[name], name);
   }
 
   async register(): Promise<void> {

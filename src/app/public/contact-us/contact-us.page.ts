@@ -9,7 +9,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { fieldMessageText } from '../../forms/field-messages';
+import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { debugLog } from '../../services/debug-log';
@@ -17,7 +17,7 @@ import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { BackHeaderComponent } from '../../shell/back-header.component';
 import { contactOutcome, ContactOutcome } from './contact-answer';
-import { CONTACT_MESSAGES, CONTACT_REASONS, ContactField, contactForm, MOBILE_NUMBER_LENGTH } from './contact-form';
+import { CONTACT_MESSAGES, CONTACT_REASONS, contactForm, MOBILE_NUMBER_LENGTH } from './contact-form';
 
 /** A message to the foundation, which the content site receives. */
 @Component({
@@ -25,8 +25,8 @@ import { CONTACT_MESSAGES, CONTACT_REASONS, ContactField, contactForm, MOBILE_NU
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
   imports: [
-    IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, ReactiveFormsModule, BackHeaderComponent,
-    TranslatePipe,
+    IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, ReactiveFormsModule, FieldDirective,
+    BackHeaderComponent, TranslatePipe,
   ],
 })
 export class ContactUsPage {
@@ -40,16 +40,12 @@ export class ContactUsPage {
   readonly form = contactForm();
   protected readonly reasons = CONTACT_REASONS;
   protected readonly mobileLength = MOBILE_NUMBER_LENGTH;
+  protected readonly messages = CONTACT_MESSAGES;
   private readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
   protected readonly invalid = computed(() => this.status() !== 'VALID');
 
   BackPublic(): void {
     void this.nav.navigateBack('/tabs/public');
-  }
-
-  /** The message under a field once it has been touched. */
-  protected messageFor(field: ContactField): string {
-    return fieldMessageText(this.form.controls[field], CONTACT_MESSAGES[field], this.translate);
   }
 
   async onSubmit(): Promise<void> {
