@@ -1,6 +1,7 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { credentialOf, expectNoSecretsIn, field } from './support/account';
 import { readPlainStore } from './support/device-store';
+import { describedText } from './support/field-messages';
 import { DEMO_USER, expect, test } from './support/fixtures';
 
 /** A widow of a seed family that has no account yet. */
@@ -8,18 +9,6 @@ const NEW_MEMBER = { cpr: '900223456', familyNumber: '2077', email: 'zainab.mahd
 const REGISTER = '/wp-json/user/v1/register';
 
 const FIELD_NAMES = ['username', 'family_number', 'email', 'mobile', 'password', 'confirmPass'];
-
-/** The message a person hears with a field: the visible text its box names as its description. */
-function messageOf(box: Locator): Promise<string> {
-  return box.evaluate((input) =>
-    (input.getAttribute('aria-describedby') ?? '')
-      .split(/\s+/)
-      .map((id) => (id ? document.getElementById(id) : null))
-      .filter((element): element is HTMLElement => !!element && element.checkVisibility({ visibilityProperty: true }))
-      .map((element) => (element.textContent ?? '').trim())
-      .join('\n'),
-  );
-}
 
 async function fillSignup(page: Page, values: { cpr: string; familyNumber: string; email: string; mobile: string; password: string }) {
   await field(page, 'signup-username').fill(values.cpr);
@@ -100,7 +89,7 @@ test.describe('sign-up', () => {
   test('Register with every field empty shows each message and sends nothing', async ({ app, demo, page }) => {
     await app.start('/signup', { lang: 'en' });
     await register(page);
-    await expect.poll(() => Promise.all(FIELD_NAMES.map((name) => messageOf(field(page, `signup-${name}`))))).toEqual([
+    await expect.poll(() => Promise.all(FIELD_NAMES.map((name) => describedText(field(page, `signup-${name}`))))).toEqual([
       'Please enter your valid CPR Number',
       'Please input your Family Number',
       'Please enter your Email',
@@ -121,7 +110,7 @@ test.describe('sign-up', () => {
     await expect(cpr).toHaveValue('123456789');
     await cpr.fill('12345678');
     await cpr.blur();
-    await expect.poll(() => messageOf(cpr)).toBe('CPR Number is invalid');
+    await expect.poll(() => describedText(cpr)).toBe('CPR Number is invalid');
   });
 });
 

@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
+import { describedText } from './support/field-messages';
 import { expect, test } from './support/fixtures';
 import { contactFields, fillContactForm, screen, settled } from './support/public';
 
 const CONTACT = '/wp-json/user/v1/contact_us';
 const SITE_THANKS = 'Thank you for contacting KESTA. We will get back to you soon.';
-/** Each field's message as a person hears it: the visible text its control names as its description. */
-function fieldMessages(page: Page): Promise<string[]> {
-  return screen(page, 'app-contact-us').locator('ion-input, ion-select, ion-textarea').evaluateAll((hosts) =>
-    hosts.map((host) => {
-      const control = (host.shadowRoot ?? host).querySelector('[aria-describedby]');
-      if (!control) return '';
-      const root = control.getRootNode() as Document | ShadowRoot;
-      return (control.getAttribute('aria-describedby') ?? '')
-        .split(/\s+/)
-        .map((id) => (id ? root.getElementById(id) : null))
-        .filter((element): element is HTMLElement => !!element && element.checkVisibility({ visibilityProperty: true }))
-        .map((element) => (element.textContent ?? '').trim())
-        .join(' ');
-    }),
-  );
+/** Each field's message as a person hears it, in the form's order. */
+async function fieldMessages(page: Page): Promise<string[]> {
+  const fields = screen(page, 'app-contact-us').locator('ion-input, ion-select, ion-textarea');
+  return Promise.all((await fields.all()).map((field) => describedText(field)));
 }
 
 const MARYAM = { name: 'Maryam Ali', mobile: '33445566', email: 'maryam@example.org', reasonLabel: 'Humanitarian Aid', description: '' };

@@ -2,6 +2,7 @@ import { Locator } from '@playwright/test';
 import { untiedMessages } from './support/accessibility';
 import { expectNoOverlay, screen, startAtBeneficiaryHome, startAtBeneficiaryScreen, tile } from './support/beneficiary';
 import { DemoSite } from './support/demo-site';
+import { describedText } from './support/field-messages';
 import { AppDriver, expect, test } from './support/fixtures';
 import { honourStudentStep, openNoticeScreen } from './support/form-drivers';
 import { attach, attachmentNames, choose, optionsOf, pdf, startScholarship, type } from './support/wizards';
@@ -68,23 +69,6 @@ async function touchEmpty(app: AppDriver, field: Locator, kind: Kind): Promise<v
       await expect(panel).toBeHidden();
     }
   }
-}
-
-/** The visible text of what the field's control names as its description, within its own root. */
-async function describedText(field: Locator): Promise<string> {
-  return field.evaluate((host) => {
-    const inside = host.shadowRoot ?? host;
-    const control = host.matches('ion-radio-group') ? host : inside.querySelector('[aria-describedby]');
-    if (!control) return '';
-    const root = control.getRootNode() as Document | ShadowRoot;
-    return (control.getAttribute('aria-describedby') ?? '')
-      .split(/\s+/)
-      .map((id) => (id ? root.getElementById(id) : null))
-      .filter((element): element is HTMLElement => !!element && element.checkVisibility({ visibilityProperty: true }))
-      .map((element) => (element.textContent ?? '').trim())
-      .filter(Boolean)
-      .join(' ');
-  });
 }
 
 /** The scholarship wizard at a step, for the demo family's orphan of 17, whose record holds no graduation date, education type or university. */
