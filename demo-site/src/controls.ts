@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { contentOverrides, parseContentOverride } from './content-overrides.js';
 import { discountCenters, MAX_DISCOUNT_CENTER_COUNT } from './discount-centers.js';
 import { parseFaultRule, type FaultRules } from './faults.js';
+import { isCalendarDate } from './gateway/calendar-date.js';
 import type { ServicesApi } from './gateway/index.js';
 import type { RequestLog } from './request-log.js';
 import { textField } from './request-fields.js';
@@ -80,6 +81,16 @@ export function registerControlRoutes(app: FastifyInstance, { state, log, faults
     const cpr = textField(request.query, 'cpr');
     if (!cpr) return reply.code(400).send({ error: 'cpr is required' });
     return { cpr, otp: state.codes.last(cpr) ?? null };
+  });
+
+  app.get(`${CONTROLS_PREFIX}today`, async () => ({ today: services.today() }));
+  app.post(`${CONTROLS_PREFIX}today`, async (request, reply) => {
+    const day = (request.body as { day?: unknown } | undefined)?.day;
+    if (day !== null && (typeof day !== 'string' || !isCalendarDate(day))) {
+      return reply.code(400).send({ error: 'day must be a calendar day written YYYY-MM-DD, or null for the machine\'s day' });
+    }
+    services.fixToday(day ?? undefined);
+    return { ok: true, today: services.today() };
   });
 
   app.get(`${CONTROLS_PREFIX}submissions`, async () => services.submissions());

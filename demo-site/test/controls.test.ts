@@ -126,6 +126,21 @@ describe('other controls', () => {
     assert.deepEqual(entries.newKey, { key: 'newKey', value: 'v', is_enabled: 'Enable' });
   });
 
+  it('fixes the site\'s today, refuses a day off the calendar, and goes back to the machine\'s day', async () => {
+    const today = async () => (await app.inject({ url: '/__demo/today' })).json().today;
+    const machineDay = await today();
+    const fix = (day: unknown) => app.inject({ method: 'POST', url: '/__demo/today', payload: { day } });
+    assert.equal((await fix('2028-02-29')).statusCode, 200);
+    assert.equal(await today(), '2028-02-29');
+    for (const wrong of ['2027-02-29', '29-02-2028', 20280229, '']) assert.equal((await fix(wrong)).statusCode, 400, String(wrong));
+    assert.equal(await today(), '2028-02-29');
+    assert.equal((await fix(null)).statusCode, 200);
+    assert.equal(await today(), machineDay);
+    await fix('2028-02-29');
+    await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} });
+    assert.equal(await today(), machineDay);
+  });
+
   it('reset restores accounts, configuration, participations, faults, log and services', async () => {
     const participants = async () => (await app.inject({ url: '/wp-json/wp/v2/event/502' })).json().acf.no_of_participants;
     const seedParticipants = await participants();

@@ -15,6 +15,8 @@ function echoServices(): ServicesApi & { resets: number } {
     resets: 0,
     answer: (envelope, callerCpr) => ({ status: 200, body: { echoed: envelope, callerCpr } }),
     reset() { this.resets += 1; },
+    fixToday: () => undefined,
+    today: () => '2027-01-01',
     submissions: () => [],
   };
 }

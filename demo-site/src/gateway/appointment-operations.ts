@@ -1,5 +1,5 @@
 import { acted, invalidField, REFUSAL, unknownBeneficiary, type Message } from './action-answer.js';
-import { isCalendarDate, localDay } from './calendar-date.js';
+import { isCalendarDate } from './calendar-date.js';
 import { cprDigits } from './cpr.js';
 import { calendarDate, cpr, email, filled, firstInvalidField, mobile, oneOf, type FieldCheck } from './field-checks.js';
 import { isCallersFamily, type OperationHandler } from './operation-call.js';
@@ -43,7 +43,7 @@ export const getAppointmentSlots: OperationHandler = (call) => {
   const member = cprDigits(fields.BeneficiaryCPR) ?? '';
   if (!isCallersFamily(call, state.familyOf(member))) return unknownBeneficiary(SLOT_CHECK.unknownBeneficiary);
   const date = String(fields.AppointmentDate);
-  if (date < localDay()) return acted(SLOT_CHECK.pastDate, PAST_DATE);
+  if (date < state.calendar.day()) return acted(SLOT_CHECK.pastDate, PAST_DATE);
   if (hasAppointmentOn(state.appointments, member, date)) return acted(SLOT_CHECK.memberBooked, MEMBER_BOOKED);
   if (bookedTimes(state.appointments, date).size >= APPOINTMENT_TIMES.length) return acted(SLOT_CHECK.dayFull, DAY_FULL);
   return acted(SLOT_CHECK.free, { en: 'Appointments are available on the chosen date', ar: 'تتوفر مواعيد في التاريخ المختار' });
@@ -67,7 +67,7 @@ export const bookAppointment: OperationHandler = ({ fields, state }) => {
   if (!state.familyOf(customerCpr)) return unknownBeneficiary();
   const date = String(fields.appointmentDate).slice(0, 10);
   const time = String(fields.appointmentTime);
-  if (date < localDay()) return acted(REFUSAL.pastDate, PAST_DATE);
+  if (date < state.calendar.day()) return acted(REFUSAL.pastDate, PAST_DATE);
   if (hasAppointmentOn(state.appointments, customerCpr, date)) return acted(REFUSAL.conflict, MEMBER_BOOKED);
   if (bookedTimes(state.appointments, date).has(time)) {
     return acted(REFUSAL.conflict, {

@@ -19,8 +19,12 @@ export const CREDENTIAL_OPERATIONS: ReadonlySet<string> = new Set(
 export interface ServicesApi {
   /** Answers one gateway envelope. `callerCpr` is the CPR of the verified credential, or null when the operation carries none. */
   answer(envelope: Record<string, unknown>, callerCpr: string | null): GatewayAnswer;
-  /** Back to the seed state (families, appointments, submitted requests). */
+  /** Back to the seed state (families, appointments, submitted requests), today the machine's day. */
   reset(): void;
+  /** Takes `day` (YYYY-MM-DD) as today for every date rule, or the machine's day with undefined. */
+  fixToday(day: string | undefined): void;
+  /** Today as the date rules see it, YYYY-MM-DD. */
+  today(): string;
   /** What was submitted (notices, bookings, registrations, photo uploads...), newest last, for tests. */
   submissions(): ReadonlyArray<Submission>;
 }
@@ -74,6 +78,8 @@ export function createServicesApi(): ServicesApi {
       return result;
     },
     reset: () => state.reset(),
+    fixToday: (day) => state.fixToday(day),
+    today: () => state.calendar.day(),
     submissions: () => [...state.submissions],
   };
 }

@@ -1,5 +1,5 @@
 import { loadFamilies, type Family, type Person } from '../families.js';
-import { localDay } from './calendar-date.js';
+import { SiteCalendar } from './calendar-date.js';
 import { cprDigits } from './cpr.js';
 import { asText } from './field-checks.js';
 import type { ServicesSeed } from './services-seed.js';
@@ -30,6 +30,7 @@ export class ServicesState {
   /** Uploaded profile photos (Base64) by CPR. */
   readonly photos = new Map<string, string>();
   readonly submissions: Submission[] = [];
+  readonly calendar = new SiteCalendar();
 
   constructor(readonly seed: ServicesSeed) {
     this.reset();
@@ -37,13 +38,24 @@ export class ServicesState {
 
   reset(): void {
     this.families = loadFamilies();
-    this.appointments = this.seed.appointments.map((seeded) => ({
-      customerCpr: seeded.customerCpr,
-      date: localDay(seeded.daysFromToday),
-      time: seeded.appointmentTime,
-    }));
+    this.calendar.fixToday(undefined);
+    this.seedAppointments();
     this.photos.clear();
     this.submissions.length = 0;
+  }
+
+  /** Takes `day` (YYYY-MM-DD) as today, or the machine's day again; the seeded appointments move with it. */
+  fixToday(day: string | undefined): void {
+    this.calendar.fixToday(day);
+    this.seedAppointments();
+  }
+
+  private seedAppointments(): void {
+    this.appointments = this.seed.appointments.map((seeded) => ({
+      customerCpr: seeded.customerCpr,
+      date: this.calendar.day(seeded.daysFromToday),
+      time: seeded.appointmentTime,
+    }));
   }
 
   family(familyNo: unknown): Family | undefined {
