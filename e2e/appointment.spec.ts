@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { AppDriver, DEMO_USER, expect, test } from './support/fixtures';
 import { choose, envelope, expectNoOverlay, fill, gatewayCalls, screen, startAtBeneficiaryHome, tile } from './support/beneficiary';
+import { dayFromToday, FIXED_DAYS, isoDay, pickDay, shownDay } from './support/calendar';
 
 const YOUSIF = { cpr: '070301111', sponsor: 'Khalid Al Mannai' };
 
@@ -8,32 +9,14 @@ function bookingScreen(page: Page) {
   return screen(page, 'app-book-appointment');
 }
 
-/** The local day `offset` days from today. */
-function dayFromToday(offset: number): Date {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  return day;
-}
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const isoDay = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-const shownDay = (day: Date) => `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`;
-
 function calendarDayButton(page: Page, day: Date) {
   return page.locator(
     `ion-modal.date-sheet .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
   );
 }
 
-/** Opens the date sheet, taps the day and confirms it. */
-async function pickDay(page: Page, day: Date): Promise<void> {
-  await bookingScreen(page).locator('.date-field').click();
-  const sheet = page.locator('ion-modal.date-sheet');
-  await expect(sheet).toBeVisible();
-  if (day.getMonth() !== new Date().getMonth()) await sheet.getByRole('button', { name: 'Next month' }).click();
-  await calendarDayButton(page, day).click();
-  await sheet.locator('ion-datetime').getByRole('button', { name: 'Ok' }).click();
-  await expect(sheet).toBeHidden();
+function pickBookingDay(page: Page, day: Date): Promise<void> {
+  return pickDay(page, bookingScreen(page).locator('.date-field'), day);
 }
 
 async function openBooking(app: AppDriver): Promise<void> {
@@ -51,88 +34,107 @@ async function fillContact(page: Page): Promise<void> {
 }
 
 test.describe('counselling appointment', () => {
-  test('a free day passes the check, books, and confirms with the day and time', async ({ app, demo, page }) => {
-    await openBooking(app);
-    const form = bookingScreen(page);
-    const submit = form.locator('.submit-button');
-    await choose(app, form.locator('.member-cpr'), YOUSIF.cpr);
-    await expect(form.locator('.name-en input')).toHaveValue(YOUSIF.sponsor);
-    await expect(form.locator('.name-ar input')).toHaveValue('خالد المناعي');
-    await fillContact(page);
-    const day = dayFromToday(3);
-    await pickDay(page, day);
-    await expect(form.locator('.date-value')).toHaveText(shownDay(day));
-    await expect(submit).toHaveAttribute('disabled');
-    await choose(app, form.locator('.time'), '09:00');
-    await expect(submit).not.toHaveAttribute('disabled');
-    await app.screenshot('appointment-ready');
+  // on the real day too, so that a fault only the real date shows is still seen
+  for (const today of [undefined, FIXED_DAYS.yearTurn, FIXED_DAYS.monthEnd, FIXED_DAYS.leapDay]) {
+    test.describe(`today ${today ?? 'the real day'}`, () => {
+      test.use({ today });
 
-    const [check] = await gatewayCalls(demo, 'GetAppointmentSlots');
-    expect(envelope(check)).toEqual({
-      api_name: 'GetAppointmentSlots', api_url: 'Psychology/ExistingAppointment', request_type: 'GET',
-      BeneficiaryCPR: YOUSIF.cpr, AppointmentDate: isoDay(day),
-    });
-    expect(check.headers['authorization']).toBe(demo.maskedBearerOf(DEMO_USER.cpr, DEMO_USER.password));
+      test('a free day passes the check, books, and confirms with the day and time', async ({ app, demo, page }) => {
+        await openBooking(app);
+        const form = bookingScreen(page);
+        const submit = form.locator('.submit-button');
+        await choose(app, form.locator('.member-cpr'), YOUSIF.cpr);
+        await expect(form.locator('.name-en input')).toHaveValue(YOUSIF.sponsor);
+        await expect(form.locator('.name-ar input')).toHaveValue('خالد المناعي');
+        await fillContact(page);
+        const day = await dayFromToday(page, 3);
+        await pickBookingDay(page, day);
+        await expect(form.locator('.date-value')).toHaveText(shownDay(day));
+        await expect(submit).toHaveAttribute('disabled');
+        await choose(app, form.locator('.time'), '09:00');
+        await expect(submit).not.toHaveAttribute('disabled');
+        await app.screenshot('appointment-ready');
 
-    await submit.click();
-    await expect(app.alert().locator('.alert-title')).toHaveText('Your appointment has been booked successfully');
-    await expect(app.alert().locator('.alert-sub-title')).toHaveText(YOUSIF.sponsor);
-    await expect(app.alert().locator('.alert-message')).toHaveText(`${shownDay(day)} 09:00`);
-    await expectNoOverlay(page);
-    await app.screenshot('appointment-booked');
-    const [booking] = await gatewayCalls(demo, 'BookAnAppointment');
-    expect(envelope(booking)).toEqual({
-      api_name: 'BookAnAppointment', api_url: 'Psychology/BookAppointment', request_type: 'POST',
-      customerCpr: YOUSIF.cpr, customerNameAr: 'خالد المناعي', customerNameEn: YOUSIF.sponsor, email: 'fatima.hassan@example.org',
-      mobileNo: '36001122', description: 'We would like to talk about school stress',
-      appointmentDate: `${isoDay(day)}T09:00`, appointmentTime: '09:00',
-    });
-    expect(booking.headers['authorization']).toBeUndefined();
-    await app.acknowledge(`${shownDay(day)} 09:00`);
-    await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
-  });
+        const [check] = await gatewayCalls(demo, 'GetAppointmentSlots');
+        expect(envelope(check)).toEqual({
+          api_name: 'GetAppointmentSlots', api_url: 'Psychology/ExistingAppointment', request_type: 'GET',
+          BeneficiaryCPR: YOUSIF.cpr, AppointmentDate: isoDay(day),
+        });
+        expect(check.headers['authorization']).toBe(demo.maskedBearerOf(DEMO_USER.cpr, DEMO_USER.password));
 
-  for (const [offset, text] of [
-    [2, 'An appointment is already booked for this beneficiary on the chosen date'],
-    [6, 'All appointment times on the chosen date are booked'],
-  ] as const) {
-    test(`a taken day (today + ${offset}) keeps Submit off and shows the service's text`, async ({ app, page }) => {
-      await openBooking(app);
-      const form = bookingScreen(page);
-      await choose(app, form.locator('.member-cpr'), YOUSIF.cpr);
-      await fillContact(page);
-      await pickDay(page, dayFromToday(offset));
-      await form.locator('.time').click();
-      await app.alert().getByRole('radio', { name: '10:00' }).click();
-      await app.alert().getByRole('button', { name: 'Ok' }).click();
-      await app.acknowledge(text);
-      await expect(form.locator('.submit-button')).toHaveAttribute('disabled');
-      await expectNoOverlay(page);
-      await app.screenshot(`appointment-taken-${offset}`);
+        await submit.click();
+        await expect(app.alert().locator('.alert-title')).toHaveText('Your appointment has been booked successfully');
+        await expect(app.alert().locator('.alert-sub-title')).toHaveText(YOUSIF.sponsor);
+        await expect(app.alert().locator('.alert-message')).toHaveText(`${shownDay(day)} 09:00`);
+        await expectNoOverlay(page);
+        await app.screenshot('appointment-booked');
+        const [booking] = await gatewayCalls(demo, 'BookAnAppointment');
+        expect(envelope(booking)).toEqual({
+          api_name: 'BookAnAppointment', api_url: 'Psychology/BookAppointment', request_type: 'POST',
+          customerCpr: YOUSIF.cpr, customerNameAr: 'خالد المناعي', customerNameEn: YOUSIF.sponsor, email: 'fatima.hassan@example.org',
+          mobileNo: '36001122', description: 'We would like to talk about school stress',
+          appointmentDate: `${isoDay(day)}T09:00`, appointmentTime: '09:00',
+        });
+        expect(booking.headers['authorization']).toBeUndefined();
+        await app.acknowledge(`${shownDay(day)} 09:00`);
+        await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
+      });
     });
   }
 
-  test('a time needs a member and a date first; the calendar starts today', async ({ app, page }) => {
-    await openBooking(app);
-    const form = bookingScreen(page);
-    await form.locator('.time').click();
-    await app.alert().getByRole('radio', { name: '08:00' }).click();
-    await app.alert().getByRole('button', { name: 'Ok' }).click();
-    await app.acknowledge('Please enter your valid CPR Number');
-    await expect(form.locator('.time')).toHaveJSProperty('value', '');
+  for (const [today, offset, text] of [
+    [FIXED_DAYS.yearTurn, 2, 'An appointment is already booked for this beneficiary on the chosen date'],
+    // 1 January: the next month is also the next year
+    [FIXED_DAYS.yearTurn, 6, 'All appointment times on the chosen date are booked'],
+    // 29 February
+    [FIXED_DAYS.leapDay, 2, 'An appointment is already booked for this beneficiary on the chosen date'],
+  ] as const) {
+    test.describe(`today ${today}`, () => {
+      test.use({ today });
 
-    await choose(app, form.locator('.member-cpr'), YOUSIF.cpr);
-    await form.locator('.time').click();
-    await app.alert().getByRole('radio', { name: '08:00' }).click();
-    await app.alert().getByRole('button', { name: 'Ok' }).click();
-    await app.acknowledge('Please select date');
-    await expect(form.locator('.time')).toHaveJSProperty('value', '');
+      test(`a taken day (today + ${offset}) keeps Submit off and shows the service's text`, async ({ app, page }) => {
+        await openBooking(app);
+        const form = bookingScreen(page);
+        await choose(app, form.locator('.member-cpr'), YOUSIF.cpr);
+        await fillContact(page);
+        const day = await dayFromToday(page, offset);
+        await pickBookingDay(page, day);
+        await expect(form.locator('.date-value')).toHaveText(shownDay(day));
+        await form.locator('.time').click();
+        await app.alert().getByRole('radio', { name: '10:00' }).click();
+        await app.alert().getByRole('button', { name: 'Ok' }).click();
+        await app.acknowledge(text);
+        await expect(form.locator('.submit-button')).toHaveAttribute('disabled');
+        await expectNoOverlay(page);
+        await app.screenshot(`appointment-taken-${offset}`);
+      });
+    });
+  }
 
-    await form.locator('.date-field').click();
-    await expect(calendarDayButton(page, new Date())).toBeEnabled();
-    const yesterday = dayFromToday(-1);
-    if (yesterday.getMonth() === new Date().getMonth()) await expect(calendarDayButton(page, yesterday)).toBeDisabled();
-    await app.screenshot('appointment-calendar');
+  test.describe('today in the middle of a month', () => {
+    test.use({ today: FIXED_DAYS.midMonth });
+
+    test('a time needs a member and a date first; the calendar starts today', async ({ app, page }) => {
+      await openBooking(app);
+      const form = bookingScreen(page);
+      await form.locator('.time').click();
+      await app.alert().getByRole('radio', { name: '08:00' }).click();
+      await app.alert().getByRole('button', { name: 'Ok' }).click();
+      await app.acknowledge('Please enter your valid CPR Number');
+      await expect(form.locator('.time')).toHaveJSProperty('value', '');
+
+      await choose(app, form.locator('.member-cpr'), YOUSIF.cpr);
+      await form.locator('.time').click();
+      await app.alert().getByRole('radio', { name: '08:00' }).click();
+      await app.alert().getByRole('button', { name: 'Ok' }).click();
+      await app.acknowledge('Please select date');
+      await expect(form.locator('.time')).toHaveJSProperty('value', '');
+
+      await form.locator('.date-field').click();
+      await expect(calendarDayButton(page, await dayFromToday(page, 0))).toBeEnabled();
+      await expect(calendarDayButton(page, await dayFromToday(page, -1))).toBeDisabled();
+      await app.screenshot('appointment-calendar');
+    });
   });
 
   test('a 7-digit mobile number is explained and the field takes no ninth digit', async ({ app, page }) => {

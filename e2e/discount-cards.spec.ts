@@ -1,4 +1,5 @@
 import ar from '../src/assets/i18n/ar.json';
+import { FIXED_DAYS } from './support/calendar';
 import { expect, test } from './support/fixtures';
 import { followRoute, OFFERS_TAB, openOffersLoggedIn, profileEntries, todayOnCard } from './support/offers';
 
@@ -11,6 +12,9 @@ const ORPHANS_WITHOUT_CARD = [
   { nameAr: 'علي أحمد حسن', nameEn: 'Ali Ahmed Hassan', cpr: '050903333' },
 ];
 
+// a face of a card not yet issued is dated the day it is drawn
+test.use({ today: FIXED_DAYS.monthEnd });
+
 test.describe('the card sheet', () => {
   for (const lang of ['en', 'ar'] as const) {
     test(`shows the issued cards, then one face per orphan without a card, labels fixed left and right (${lang})`, async ({ app, page }) => {
@@ -22,7 +26,8 @@ test.describe('the card sheet', () => {
 
       const faces = page.locator('ion-modal app-discount-card-face');
       await expect(faces).toHaveCount(4);
-      const expected = [...ISSUED, ...ORPHANS_WITHOUT_CARD.map((orphan) => ({ ...orphan, expiry: todayOnCard() }))];
+      const onCard = await todayOnCard(page);
+      const expected = [...ISSUED, ...ORPHANS_WITHOUT_CARD.map((orphan) => ({ ...orphan, expiry: onCard }))];
       for (const [index, face] of expected.entries()) {
         const drawn = faces.nth(index);
         await expect(drawn.locator('.card-name-ar')).toHaveText(face.nameAr);
@@ -59,7 +64,7 @@ test.describe('the card sheet', () => {
     const faces = page.locator('ion-modal app-discount-card-face');
     await expect(faces).toHaveCount(4);
     await expect(faces.locator('.card-cpr')).toHaveText(['870512345', '070301111', '080702222', '050903333']);
-    await expect(faces.locator('.card-expiry .card-value')).toHaveText(Array(4).fill(todayOnCard()));
+    await expect(faces.locator('.card-expiry .card-value')).toHaveText(Array(4).fill(await todayOnCard(page)));
     await app.screenshot('card-sheet-no-cards');
   });
 });
@@ -74,7 +79,7 @@ test.describe('the card list and filter screens at their routes', () => {
     await expect(page.locator('app-velmor-about ion-title')).toHaveText('عرض جميع البطاقات');
     await expect(cards.locator('.card-name')).toHaveText(ISSUED.map((card) => card.nameAr));
     await expect(cards.locator('.card-family')).toHaveText(Array(2).fill(`${ar.COMMON.FAMILYNUMBER}: 2051`));
-    await expect(cards.locator('.card-expiry')).toHaveText(Array(2).fill(`${ar.APP.EXPIRY}: ${todayOnCard()}`));
+    await expect(cards.locator('.card-expiry')).toHaveText(Array(2).fill(`${ar.APP.EXPIRY}: ${await todayOnCard(page)}`));
     await expect(cards.locator('.card-cpr')).toHaveText(ISSUED.map((card) => card.cpr));
     const family = (await cards.first().locator('.card-family').boundingBox())!;
     const expiry = (await cards.first().locator('.card-expiry').boundingBox())!;

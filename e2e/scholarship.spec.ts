@@ -1,5 +1,6 @@
 import { Locator } from '@playwright/test';
 import { envelope, expectNoOverlay, gatewayCalls } from './support/beneficiary';
+import { dayFromToday, FIXED_DAYS, isoDay, pickDayInSheet } from './support/calendar';
 import { readPlainStore } from './support/device-store';
 import { AppDriver, DEMO_USER, expect, test } from './support/fixtures';
 import {
@@ -17,6 +18,9 @@ async function chooseYousif(app: AppDriver, frame: Locator): Promise<void> {
 }
 
 test.describe('scholarship registration', () => {
+  // the kept graduation day, 30 June 2027, must lie ahead
+  test.use({ today: FIXED_DAYS.yearTurn });
+
   test('an orphan of 17 is registered through the four steps with a PDF, and the family lands as told', async ({ app, demo, page }) => {
     const frame = await startScholarship(app);
     await expect(frame.locator('ion-title')).toHaveText('Scholarships Registration');
@@ -60,13 +64,11 @@ test.describe('scholarship registration', () => {
     const sheet = page.locator('ion-modal.date-sheet');
     await expect(sheet).toBeVisible();
     // no day before today can be picked
-    const today = new Date();
-    const todayValue = [today.getFullYear(), today.getMonth() + 1, today.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
-    expect(await sheet.locator('ion-datetime').evaluate((picker) => (picker as HTMLElement & { min?: string }).min)).toBe(todayValue);
+    const today = isoDay(await dayFromToday(page, 0));
+    expect(await sheet.locator('ion-datetime').evaluate((picker) => (picker as HTMLElement & { min?: string }).min)).toBe(today);
     // the sheet opens on the month of the kept date
-    await sheet.locator('.calendar-day[data-year="2027"][data-month="6"][data-day="15"]').click();
-    await sheet.getByRole('button', { name: 'Ok' }).click();
-    await expect(sheet).toBeHidden();
+    await expect(sheet.locator('.calendar-day[data-year="2027"][data-month="6"][data-day="15"]')).toBeInViewport();
+    await pickDayInSheet(sheet, new Date(2027, 5, 15));
     const chosen = '2027-06-15';
     await expect(input(step4.locator('.graduation-date'))).toHaveValue('15-06-2027');
     await expect.poll(() => optionsOf(app, step4.locator('.university'))).toEqual(['University of Bahrain', 'Bahrain Polytechnic', 'Arabian Gulf University']);

@@ -84,6 +84,11 @@ export class DemoSite {
     return this.control('POST', 'config', entry);
   }
 
+  /** Makes `day` (YYYY-MM-DD) the site's today for every date rule; a reset goes back to the machine's day. */
+  fixToday(day: string): Promise<unknown> {
+    return this.control('POST', 'today', { day });
+  }
+
   async lastOtp(cpr: string): Promise<string> {
     return ((await this.control('GET', `otp?cpr=${encodeURIComponent(cpr)}`)) as { otp: string }).otp;
   }

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { choose, expectNoOverlay, fill, openRoute, screen as beneficiaryScreen, startAtBeneficiaryHome, tile, TINY_PNG } from './beneficiary';
+import { dayFromToday, fixToday, FIXED_DAYS, pickDay } from './calendar';
 import { readPlainStore } from './device-store';
 import { CaseContext, YOUSIF } from './fault-case-context';
 import { AppDriver, expect } from './fixtures';
@@ -260,26 +261,13 @@ function bookingScreen(page: Page): Locator {
 
 const BOOKING_EMAIL = 'fatima.hassan@example.org';
 
-function dayFromToday(offset: number): Date {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  return day;
-}
-
-async function pickDay(page: Page, day: Date): Promise<void> {
-  await bookingScreen(page).locator('.date-field').click();
-  const sheet = page.locator('ion-modal.date-sheet');
-  await expect(sheet).toBeVisible();
-  if (day.getMonth() !== new Date().getMonth()) await sheet.getByRole('button', { name: 'Next month' }).click();
-  await page
-    .locator(`ion-modal.date-sheet .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`)
-    .click();
-  await sheet.locator('ion-datetime').getByRole('button', { name: 'Ok' }).click();
-  await expect(sheet).toBeHidden();
+async function pickBookingDay(page: Page, offset: number): Promise<void> {
+  await pickDay(page, bookingScreen(page).locator('.date-field'), await dayFromToday(page, offset));
 }
 
 export async function openBookingWithDay(ctx: CaseContext): Promise<void> {
-  const { app, page } = ctx;
+  const { app, page, demo } = ctx;
+  await fixToday(page, demo, FIXED_DAYS.monthEnd);
   await startAtHome(ctx);
   await tile(page, 'Family Counselling Service Request').click();
   const form = bookingScreen(page);
@@ -289,7 +277,7 @@ export async function openBookingWithDay(ctx: CaseContext): Promise<void> {
   await fill(form.locator('.email'), BOOKING_EMAIL);
   await fill(form.locator('.mobile'), '36001122');
   await fill(form.locator('.description'), 'We would like to talk about school stress');
-  await pickDay(page, dayFromToday(3));
+  await pickBookingDay(page, 3);
 }
 
 export function chooseTime(time: string) {
@@ -326,7 +314,7 @@ export async function pressBookingSubmit({ page }: CaseContext): Promise<void> {
 
 /** Submit waits for a new check: another day and time are chosen, then the booking is sent again. */
 export async function bookAnotherDay(ctx: CaseContext): Promise<void> {
-  await pickDay(ctx.page, dayFromToday(4));
+  await pickBookingDay(ctx.page, 4);
   await chooseTime('10:00')(ctx);
   await submitEnabled(ctx);
   await pressBookingSubmit(ctx);

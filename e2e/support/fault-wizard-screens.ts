@@ -196,13 +196,9 @@ function honourForm(page: Page): Locator {
 }
 
 export async function openHonourForm({ app, page }: CaseContext): Promise<void> {
-  await app.startLoggedIn('/tabs/public');
-  await expect(page).toHaveURL(/\/tabs\/public$/);
-  // the start's own root navigation to the public tab may come after the route is followed
-  await expect(async () => {
-    await openRoute(page, '/tabs/public/honor_ceremony');
-    await expect(honourForm(page)).toBeVisible({ timeout: 2_000 });
-  }).toPass();
+  await app.startLoggedInAtPublicHome();
+  await openRoute(page, '/tabs/public/honor_ceremony');
+  await expect(honourForm(page)).toBeVisible();
   await expect(honourForm(page).locator('.field-educationLevel ion-select-option')).not.toHaveCount(0);
   await expectNoOverlay(page);
 }

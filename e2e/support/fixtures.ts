@@ -1,4 +1,5 @@
 import { test as base, expect, Page } from '@playwright/test';
+import { fixToday } from './calendar';
 import { DemoSite, startDemoSite } from './demo-site';
 import { seedPlainStore, seedProtectedStore } from './device-store';
 import { startOwnServer } from './own-server';
@@ -95,6 +96,8 @@ interface TestFixtures {
   consoleMessages: string[];
   /** Directives a test expects the content policy to report (blocked, never run); none by default. */
   allowedPolicyReports: string[];
+  /** Today (YYYY-MM-DD) for the page's clock and the demo site's date rules; the real day by default. */
+  today: string | undefined;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -125,6 +128,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ appServer }, use) => use(appServer),
   allowedPolicyReports: [[], { option: true }],
+  today: [undefined, { option: true }],
   consoleMessages: async ({ page }, use) => {
     const messages: string[] = [];
     page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
@@ -135,8 +139,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(messages);
   },
   // on for every test, so that no page ever reaches a site at the build's own address
-  demo: [async ({ demoSite, page }, use) => {
+  demo: [async ({ demoSite, page, today }, use) => {
     await demoSite.reset();
+    if (today) await fixToday(page, demoSite, today);
     // pages outside this machine (store, social, maps) answer with a stand-in, as the tests are offline
     await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside page</title>' }),

@@ -3,6 +3,7 @@ import { field } from './account';
 import {
   choose, expectNoOverlay, fill, gatewayCalls, openRoute, screen, startAtBeneficiaryHome, startAtBeneficiaryScreen, tile,
 } from './beneficiary';
+import { dayFromToday, fixToday, FIXED_DAYS, pickDay, shownDay } from './calendar';
 import { DemoSite } from './demo-site';
 import { startLoggedInOnTab } from './events';
 import { AppDriver, DEMO_USER, expect } from './fixtures';
@@ -162,10 +163,9 @@ export async function noticeFilled(app: AppDriver, demo: DemoSite): Promise<Loca
   return noticeScreen(app.page).locator('.submit-button');
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-export async function appointmentFilled(app: AppDriver): Promise<Locator> {
+export async function appointmentFilled(app: AppDriver, demo: DemoSite): Promise<Locator> {
   const page = app.page;
+  await fixToday(page, demo, FIXED_DAYS.yearTurn);
   await startAtBeneficiaryHome(app);
   await tile(page, 'Family Counselling Service Request').click();
   const form = screen(page, 'app-book-appointment');
@@ -175,16 +175,9 @@ export async function appointmentFilled(app: AppDriver): Promise<Locator> {
   await fill(form.locator('.email'), 'fatima.hassan@example.org');
   await fill(form.locator('.mobile'), '36001122');
   await fill(form.locator('.description'), 'We would like to talk about school stress');
-  const day = new Date();
-  day.setDate(day.getDate() + 3);
-  await form.locator('.date-field').click();
-  const sheet = page.locator('ion-modal.date-sheet');
-  await expect(sheet).toBeVisible();
-  if (day.getMonth() !== new Date().getMonth()) await sheet.getByRole('button', { name: 'Next month' }).click();
-  await sheet.locator(`.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`).click();
-  await sheet.locator('ion-datetime').getByRole('button', { name: 'Ok' }).click();
-  await expect(sheet).toBeHidden();
-  await expect(form.locator('.date-value')).toHaveText(`${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`);
+  const day = await dayFromToday(page, 3);
+  await pickDay(page, form.locator('.date-field'), day);
+  await expect(form.locator('.date-value')).toHaveText(shownDay(day));
   await choose(app, form.locator('.time'), '09:00');
   const submit = form.locator('.submit-button');
   await expect(submit).not.toHaveAttribute('disabled');

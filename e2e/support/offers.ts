@@ -1,4 +1,5 @@
 import { expect, Page } from '@playwright/test';
+import { dayFromToday } from './calendar';
 import { AppDriver, DEMO_USER } from './fixtures';
 
 /** The demo beneficiary's cached profile, as the beneficiary home leaves it in the store. */
@@ -138,9 +139,9 @@ export async function followRoute(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path);
 }
 
-/** Today as the cards write dates. */
-export function todayOnCard(): string {
-  const now = new Date();
+/** The page's today as the cards write dates. */
+export async function todayOnCard(page: Page): Promise<string> {
+  const now = await dayFromToday(page, 0);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
 }
