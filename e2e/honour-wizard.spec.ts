@@ -43,7 +43,7 @@ test.describe('honour-ceremony wizard', () => {
   test('a visitor registers a student through the three steps, and the request carries exactly its fields', async ({ app, demo, page }) => {
     const frame = await startHonourWizard(app, 'en');
     await expect(frame.locator('ion-title')).toHaveText('Honour Ceremony Registration');
-    expect(await bubbleMarks(frame)).toEqual(['Step1: current', 'Step2: -', 'Step3: -']);
+    await expect.poll(() => bubbleMarks(frame)).toEqual(['Step1: current', 'Step2: -', 'Step3: -']);
     const step1 = frame.locator('app-step2');
 
     // a Latin letter in the Arabic name and an eight-digit CPR are refused
@@ -75,7 +75,7 @@ test.describe('honour-ceremony wizard', () => {
     await expect(input(step3.locator('.gpa'))).toHaveValue('98');
     await expect(step3.locator('ion-radio-group')).toHaveJSProperty('value', 'EDC-0002');
     await expect(step3.locator('.level')).toHaveText(/Grade 9/);
-    expect(await bubbleMarks(frame)).toEqual(['Step1: done', 'Step2: done', 'Step3: current']);
+    await expect.poll(() => bubbleMarks(frame)).toEqual(['Step1: done', 'Step2: done', 'Step3: current']);
     await app.screenshot('honour-school-step');
     await step3.locator('.submit-button').click();
 
@@ -126,7 +126,7 @@ test.describe('honour-ceremony wizard', () => {
     await app.acknowledge('This student is already registered for this year');
     await expect(page).toHaveURL(/\/tabs\/public\/ceremony-honor$/);
     await expect(input(step3.locator('.gpa'))).toHaveValue('97');
-    expect(await bubbleMarks(frame)).toEqual(['Step1: done', 'Step2: done', 'Step3: current']);
+    await expect.poll(() => bubbleMarks(frame)).toEqual(['Step1: done', 'Step2: done', 'Step3: current']);
     expect((await readPlainStore(page)).step2).toContain('060215555');
   });
 

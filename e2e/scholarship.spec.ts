@@ -24,7 +24,7 @@ test.describe('scholarship registration', () => {
   test('an orphan of 17 is registered through the four steps with a PDF, and the family lands as told', async ({ app, demo, page }) => {
     const frame = await startScholarship(app);
     await expect(frame.locator('ion-title')).toHaveText('Scholarships Registration');
-    expect(await bubbleMarks(frame)).toEqual(['Step1: current', 'Step2: -', 'Step3: -', 'Step4: -']);
+    await expect.poll(() => bubbleMarks(frame)).toEqual(['Step1: current', 'Step2: -', 'Step3: -', 'Step4: -']);
 
     // step 1: only the member of 17 is offered (16 and 19 are not)
     const step1 = frame.locator('app-step1');
@@ -39,7 +39,7 @@ test.describe('scholarship registration', () => {
     await expect(input(step2.locator('.phone1'))).toHaveValue('36001122');
     await expect(input(step2.locator('.phone2'))).toHaveValue('39001122');
     await expect(input(step2.locator('.email'))).toHaveValue('fatima.hassan@example.org');
-    expect(await bubbleMarks(frame)).toEqual(['Step1: done', 'Step2: current', 'Step3: -', 'Step4: -']);
+    await expect.poll(() => bubbleMarks(frame)).toEqual(['Step1: done', 'Step2: current', 'Step3: -', 'Step4: -']);
     await expect(step2.locator('.next-button')).toHaveAttribute('disabled');
     await choose(app, step2.locator('.gender'), 'Male');
     await step2.locator('.next-button').click();
@@ -59,7 +59,7 @@ test.describe('scholarship registration', () => {
     const step4 = frame.locator('app-step4');
     await expect(input(step4.locator('.major'))).toHaveValue('Computer Science');
     await expect(input(step4.locator('.graduation-date'))).toHaveValue('30-06-2027');
-    expect(await bubbleMarks(frame)).toEqual(['Step1: done', 'Step2: done', 'Step3: done', 'Step4: current']);
+    await expect.poll(() => bubbleMarks(frame)).toEqual(['Step1: done', 'Step2: done', 'Step3: done', 'Step4: current']);
     await step4.locator('.graduation-date').click();
     const sheet = page.locator('ion-modal.date-sheet');
     await expect(sheet).toBeVisible();
@@ -143,7 +143,7 @@ test.describe('scholarship registration', () => {
     await app.acknowledge('Registration is closed for this orphan');
     await expect(page).toHaveURL(/scholarship-registr$/);
     await expect(input(step4.locator('.iban'))).toHaveValue('BH67BMAG00001299123457');
-    expect(await bubbleMarks(frame)).toEqual(['الخطوة 1: done', 'الخطوة 2: done', 'الخطوة 3: done', 'الخطوة 4: current']);
+    await expect.poll(() => bubbleMarks(frame)).toEqual(['الخطوة 1: done', 'الخطوة 2: done', 'الخطوة 3: done', 'الخطوة 4: current']);
   });
 });
 
@@ -195,7 +195,7 @@ test.describe('scholarship registration documents and steps', () => {
     const area = () => frame.locator('app-step3 .field-area');
     await type(area(), 'Juffair');
     await frame.locator('.back-button').click();
-    expect(await bubbleMarks(frame)).toEqual(['Step1: done', 'Step2: current', 'Step3: -', 'Step4: -']);
+    await expect.poll(() => bubbleMarks(frame)).toEqual(['Step1: done', 'Step2: current', 'Step3: -', 'Step4: -']);
     await frame.locator('app-step2 .next-button').click();
     await expect(input(area())).toHaveValue('Adliya');
     await type(area(), 'Juffair');
