@@ -1,5 +1,4 @@
 /// <reference types="@capacitor/splash-screen" />
-/// <reference types="@capacitor-community/privacy-screen" />
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';
 
@@ -13,8 +12,6 @@ const config: CapacitorConfig = {
     // iOS shrinks ion-app above the keyboard, so Ionic scrolls the focused field into view; Android
     // resizes its window (adjustResize in phone-config.yaml), also when drawn under the status bar
     Keyboard: { resize: 'ionic' as KeyboardResize, resizeOnFullScreen: true },
-    // raised by the app (AppSwitcherPrivacy); iOS shows the splash picture in the app switcher
-    PrivacyScreen: { enable: false, preventScreenshots: false, imageName: 'Splash', contentMode: 'scaleAspectFill' },
   },
 };
 

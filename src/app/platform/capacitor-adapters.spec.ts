@@ -148,7 +148,7 @@ describe('native adapters', () => {
   describe('app switcher privacy', () => {
     function fakes() {
       let stateChanged: ((state: { isActive: boolean }) => void) | undefined;
-      const shield = { enable: vi.fn(async () => undefined), disable: vi.fn(async () => undefined) };
+      const shield = { enable: vi.fn(async () => ({ success: true })), disable: vi.fn(async () => ({ success: true })) };
       const app = {
         addListener: vi.fn(async (_: string, listener: typeof stateChanged) => {
           stateChanged = listener;
