@@ -7,6 +7,10 @@ const config: CapacitorConfig = {
   appName: process.env['KESTA_APP_NAME'] ?? 'Kesta',
   webDir: 'www/browser',
   plugins: {
+    // edge to edge (enforced from Android 16): the page draws under both bars and pads itself by the
+    // safe-area insets (index.html asks for viewport-fit=cover); light text and icons on the header's
+    // and the tab bar's colour, set natively before the first screen on both platforms
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'DARK' },
     // the app hides the splash once its first screen is drawn (NativeShellService)
     SplashScreen: { launchAutoHide: false, backgroundColor: '#00665e', showSpinner: false },
     // iOS shrinks ion-app above the keyboard, so Ionic scrolls the focused field into view; Android
