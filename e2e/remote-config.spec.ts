@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { readPlainStore } from './support/device-store';
 
 test.describe('remote configuration', () => {
-  test('a fresh start fetches the configuration and keeps it, with no alert when the stores show the app's own version', async ({ app, demo, page }) => {
+  test("a fresh start fetches the configuration and keeps it, with no alert when the stores show the app's own version", async ({ app, demo, page }) => {
     await app.start('/');
     await expect.poll(async () => (await demo.requestsTo('/wp-json/wp/v2/config')).length).toBe(1);
     const [request] = await demo.requestsTo('/wp-json/wp/v2/config');
