@@ -1,5 +1,4 @@
 /// <reference types="@capacitor/splash-screen" />
-/// <reference types="@capacitor-community/privacy-screen" />
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';
 
@@ -8,13 +7,15 @@ const config: CapacitorConfig = {
   appName: process.env['KESTA_APP_NAME'] ?? 'Kesta',
   webDir: 'www/browser',
   plugins: {
+    // edge to edge (enforced from Android 16): the page draws under both bars and pads itself by the
+    // safe-area insets (index.html asks for viewport-fit=cover); light text and icons on the header's
+    // and the tab bar's colour, set natively before the first screen on both platforms
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'DARK' },
     // the app hides the splash once its first screen is drawn (NativeShellService)
     SplashScreen: { launchAutoHide: false, backgroundColor: '#00665e', showSpinner: false },
     // iOS shrinks ion-app above the keyboard, so Ionic scrolls the focused field into view; Android
     // resizes its window (adjustResize in phone-config.yaml), also when drawn under the status bar
     Keyboard: { resize: 'ionic' as KeyboardResize, resizeOnFullScreen: true },
-    // raised by the app (AppSwitcherPrivacy); iOS shows the splash picture in the app switcher
-    PrivacyScreen: { enable: false, preventScreenshots: false, imageName: 'Splash', contentMode: 'scaleAspectFill' },
   },
 };
 

@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { readPlainStore } from './support/device-store';
 
 test.describe('remote configuration', () => {
-  test('a fresh start fetches the configuration and keeps it, with no alert when the app is current', async ({ app, demo, page }) => {
+  test("a fresh start fetches the configuration and keeps it, with no alert when the stores show the app's own version", async ({ app, demo, page }) => {
     await app.start('/');
     await expect.poll(async () => (await demo.requestsTo('/wp-json/wp/v2/config')).length).toBe(1);
     const [request] = await demo.requestsTo('/wp-json/wp/v2/config');
@@ -17,7 +17,7 @@ test.describe('remote configuration', () => {
   });
 
   test('a newer version in the store shows the update alert, whose button opens the store page', async ({ app, demo, page }) => {
-    await demo.setConfig({ key: 'androidAppVersion', value: '2.10' });
+    await demo.setConfig({ key: 'androidAppVersion', value: '4.10' });
     await demo.setConfig({ key: 'AndroidStoreURL', value: 'https://play.google.com/store/apps/details?id=bh.kesta.demo' });
     await app.start('/');
     await expect(app.alert()).toContainText('ZUVA APP');

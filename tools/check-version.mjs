@@ -1,7 +1,9 @@
-// npm test: the side menu, the update check, both stores and package.json show the same version.
+// npm test: the side menu, the update check, both stores (the iOS notification service extension
+// too) and package.json show the same version; the extension links the push plugin's OneSignal SDK.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { packageVersion, root, storeVersion } from './app-version.mjs';
+import { extensionSdkVersions, pluginSdkVersion, XCODE_PROJECT } from './onesignal-sdk.mjs';
 
 const read = (path) => readFileSync(join(root, path), 'utf8');
 const all = (text, pattern) => [...text.matchAll(pattern)].map((match) => match[1]);
@@ -9,7 +11,7 @@ const all = (text, pattern) => [...text.matchAll(pattern)].map((match) => match[
 const version = packageVersion();
 const { name, build } = storeVersion(version);
 const gradle = read('android/app/build.gradle');
-const xcode = read('ios/App/App.xcodeproj/project.pbxproj');
+const xcode = read(XCODE_PROJECT);
 
 const places = [
   ['src/environments/app-settings.ts app_version', all(read('src/environments/app-settings.ts'), /app_version: '([^']*)'/g), name],
@@ -17,6 +19,7 @@ const places = [
   ['android/app/build.gradle versionCode', all(gradle, /versionCode (\d+)/g), String(build)],
   ['ios MARKETING_VERSION', all(xcode, /MARKETING_VERSION = "?([^";]*)"?;/g), name],
   ['ios CURRENT_PROJECT_VERSION', all(xcode, /CURRENT_PROJECT_VERSION = "?([^";]*)"?;/g), String(build)],
+  ['ios OneSignal SDK of the notification service extension', extensionSdkVersions(xcode), pluginSdkVersion()],
 ];
 
 const wrong = places
@@ -28,4 +31,4 @@ if (wrong.length) {
   console.error('Set the phone projects with "node tools/phone-config.mjs"; app_version is edited by hand.');
   process.exit(1);
 }
-console.log(`version ${name} (build ${build}) everywhere`);
+console.log(`version ${name} (build ${build}) everywhere, OneSignal SDK ${pluginSdkVersion()} in the iOS extension`);

@@ -1,4 +1,5 @@
 // npm start: build the app against the demo content site and serve both.
+import './node-version.mjs';
 import { spawn, spawnSync } from 'node:child_process';
 
 const build = spawnSync('npm', ['run', 'build:demo'], { stdio: 'inherit' });

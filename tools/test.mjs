@@ -1,4 +1,5 @@
 // npm test: every check in turn, stopping at the first that fails.
+import './node-version.mjs';
 import { spawnSync } from 'node:child_process';
 
 const steps = [

@@ -17,6 +17,13 @@ export interface AppSettings {
   fallbackStoreLinks: { ios: string; android: string };
 }
 
+/**
+ * The app's Apple ID, from App Store Connect (App Information > Apple ID) once the app's record
+ * exists there: a placeholder until then. It makes the App Store link used before a configuration
+ * record names one.
+ */
+const APP_STORE_ID = '1234567890';
+
 /** Settings shared by every build; each environment file only says where the content site is. */
 export function settingsFor(production: boolean, baseUrl: string): AppSettings {
   return {
@@ -44,7 +51,7 @@ export function settingsFor(production: boolean, baseUrl: string): AppSettings {
     blankAvatar: 'assets/styles/images/blank-avatar.svg',
     samplePortraits: ['assets/styles/images/portrait-1.svg', 'assets/styles/images/portrait-2.svg'],
     fallbackStoreLinks: {
-      ios: 'https://apps.apple.com/app/kesta/id1234567890',
+      ios: `https://apps.apple.com/app/kesta/id${APP_STORE_ID}`,
       android: 'https://play.google.com/store/apps/details?id=bh.kesta.app',
     },
   };

@@ -1,5 +1,4 @@
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
-import { Style } from '@capacitor/status-bar';
 import { CapacitorBackButton } from './back-button';
 import { CapacitorDeviceLanguage } from './device-language';
 import { CapacitorInAppBrowser } from './in-app-browser';
@@ -9,7 +8,6 @@ import { SecureStorageTextStore } from './protected-store';
 import { OneSignalPushClient } from './push-client';
 import { CapacitorShareSheet } from './share-sheet';
 import { CapacitorLaunchSplash } from './splash-screen';
-import { CapacitorStatusBar } from './status-bar';
 import { SystemBrowser } from './system-browser';
 
 // each native adapter against a fake of its plugin: the calls it makes and what it makes of the answers
@@ -128,17 +126,6 @@ describe('native adapters', () => {
     expect(await store.get('userToken')).toBeUndefined();
   });
 
-  it.each([
-    ['android', true, [['setStyle', { style: Style.Dark }], ['setOverlaysWebView', { overlay: false }], ['setBackgroundColor', { color: '#00665e' }]]],
-    ['ios', false, [['setStyle', { style: Style.Dark }]]],
-  ])('status bar on %s: light text, and the colour where the bar has one of its own', async (_, android, calls) => {
-    const made: unknown[][] = [];
-    const record = (name: string) => vi.fn(async (options: unknown) => void made.push([name, options]));
-    const bar = { setStyle: record('setStyle'), setOverlaysWebView: record('setOverlaysWebView'), setBackgroundColor: record('setBackgroundColor') };
-    await new CapacitorStatusBar(android, bar).paint('#00665e');
-    expect(made).toEqual(calls);
-  });
-
   it('launch splash hides the native splash', async () => {
     const splash = { hide: vi.fn(async () => undefined) };
     await new CapacitorLaunchSplash(splash).hide();
@@ -148,7 +135,7 @@ describe('native adapters', () => {
   describe('app switcher privacy', () => {
     function fakes() {
       let stateChanged: ((state: { isActive: boolean }) => void) | undefined;
-      const shield = { enable: vi.fn(async () => undefined), disable: vi.fn(async () => undefined) };
+      const shield = { enable: vi.fn(async () => ({ success: true })), disable: vi.fn(async () => ({ success: true })) };
       const app = {
         addListener: vi.fn(async (_: string, listener: typeof stateChanged) => {
           stateChanged = listener;

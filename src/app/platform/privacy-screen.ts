@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { PrivacyScreen } from '@capacitor-community/privacy-screen';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { PrivacyScreen } from '@capacitor/privacy-screen';
 import { byPlatform } from './platform-kind';
 
 /** Keeps the app's screen, and the personal data on it, out of the app switcher; screenshots stay allowed. */
@@ -26,7 +26,7 @@ export class CapacitorAppSwitcherPrivacy extends AppSwitcherPrivacy {
   }
 
   async start(): Promise<void> {
-    // iOS covers the app only while it is in the background (screenshot blocking is off in capacitor.config.ts)
+    // iOS covers the app with the splash picture only while it is away, and never refuses screenshots
     if (this.ios) {
       await this.shield.enable();
       return;

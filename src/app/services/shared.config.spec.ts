@@ -4,7 +4,9 @@ import { memoryStores } from '../../testing/test-stores';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformKind, PlatformName } from '../platform/platform-kind';
 import { SystemBrowser } from '../platform/system-browser';
+import { settingsFor } from '../../environments/app-settings';
 import { ApiService } from './api.service';
+import { APP_SETTINGS } from './app-settings.token';
 import { KeyValueStore } from './key-value-store';
 import { SharedService } from './shared.service';
 
@@ -15,7 +17,7 @@ interface AlertOptions {
 }
 
 describe('SharedService configuration and version check', () => {
-  async function setUp(platform: PlatformName, fetched: () => Promise<unknown>, stored?: object) {
+  async function setUp(platform: PlatformName, fetched: () => Promise<unknown>, stored?: object, ownVersion = '4.5') {
     const stores = memoryStores();
     const shown: AlertOptions[] = [];
     const alerts = { create: vi.fn(async (options: AlertOptions) => ({ present: async () => void shown.push(options) })) };
@@ -30,6 +32,7 @@ describe('SharedService configuration and version check', () => {
         { provide: PlatformKind, useValue: { isNative: platform !== 'web', is: (name: string) => name === platform } },
         { provide: InAppBrowser, useValue: inApp },
         { provide: SystemBrowser, useValue: { open: vi.fn() } },
+        { provide: APP_SETTINGS, useValue: { ...settingsFor(false, 'https://site.test/'), app_version: ownVersion } },
       ],
     });
     if (stored) await TestBed.inject(KeyValueStore).setJson('configObj', stored);
@@ -41,13 +44,15 @@ describe('SharedService configuration and version check', () => {
   const STORES = { IOSstoreURL: 'https://apps.test/ios', AndroidStoreURL: 'https://play.test/android' };
 
   it.each<[PlatformName, Record<string, string>, string | undefined]>([
-    ['android', { androidAppVersion: '2.9', appVersion: '1.0' }, 'https://play.test/android'],
-    ['android', { androidAppVersion: '2.8', appVersion: '9.0' }, undefined],
+    ['android', { androidAppVersion: '4.6', appVersion: '1.0' }, 'https://play.test/android'],
+    ['android', { androidAppVersion: '4.5', appVersion: '9.0' }, undefined],
+    ['android', { androidAppVersion: '2.8' }, undefined],
     ['android', { appVersion: '9.0' }, undefined],
-    ['ios', { appVersion: '2.10', androidAppVersion: '1.0' }, 'https://apps.test/ios'],
+    ['ios', { appVersion: '4.10', androidAppVersion: '1.0' }, 'https://apps.test/ios'],
+    ['ios', { appVersion: '4.5', androidAppVersion: '9.0' }, undefined],
     ['ios', { appVersion: '2.9' }, undefined],
-    ['web', { androidAppVersion: '3' }, 'https://play.test/android'],
-  ])('on %s with %j the update alert opens %s', async (platform, versions, link) => {
+    ['web', { androidAppVersion: '5' }, 'https://play.test/android'],
+  ])('on %s with %j the update alert (the app being 4.5) opens %s', async (platform, versions, link) => {
     const { shared, shown, inApp } = await setUp(platform, async () => entries({ ...versions, ...STORES }));
     await shared.getConfig();
     if (!link) {
@@ -62,10 +67,19 @@ describe('SharedService configuration and version check', () => {
     expect(inApp.open).toHaveBeenCalledWith(link, expect.any(Function));
   });
 
-  it('stores the record, and checks again when the store page is closed', async () => {
-    const { shared, store, shown, close, api } = await setUp('android', async () => entries({ androidAppVersion: '3.0', ...STORES }));
+  it.each([
+    ['4.6.1', '4.6', 0],
+    ['4.6.1', '4.6.2', 1],
+  ])('compares with the version the build names (%s): the store at %s gives %i alert(s)', async (ownVersion, latest, alerts) => {
+    const { shared, shown } = await setUp('android', async () => entries({ androidAppVersion: latest, ...STORES }), undefined, ownVersion);
     await shared.getConfig();
-    expect(await store.getJson('configObj')).toEqual({ androidAppVersion: '3.0', ...STORES });
+    expect(shown).toHaveLength(alerts);
+  });
+
+  it('stores the record, and checks again when the store page is closed', async () => {
+    const { shared, store, shown, close, api } = await setUp('android', async () => entries({ androidAppVersion: '5.0', ...STORES }));
+    await shared.getConfig();
+    expect(await store.getJson('configObj')).toEqual({ androidAppVersion: '5.0', ...STORES });
     shown[0].buttons[0].handler();
     await new Promise((resolve) => setTimeout(resolve));
     close();

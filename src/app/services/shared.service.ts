@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { PdfFile } from '../platform/pdf-file';
 import { PlatformKind } from '../platform/platform-kind';
 import { ApiService } from './api.service';
+import { APP_SETTINGS } from './app-settings.token';
 import { ConfigEntry } from './content-site.types';
 import { debugLog } from './debug-log';
 import { KeyValueStore } from './key-value-store';
@@ -20,9 +21,6 @@ export interface UserRecord {
   [member: string]: unknown;
 }
 
-/** This build's own version, which the store versions are compared with. */
-const BUILT_IN_VERSION = { ios: '2.9', other: '2.8' };
-
 /** The logged-in user's state, the configuration record and the version check. */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
@@ -33,6 +31,8 @@ export class SharedService {
   private readonly webPages = inject(WebPageOpener);
   private readonly pdfFile = inject(PdfFile);
   private readonly session = inject(UserSession);
+  /** This build's own version, as the stores show it, which their versions are compared with. */
+  private readonly ownVersion = inject(APP_SETTINGS).app_version;
   private user?: UserRecord;
   private credential = '';
 
@@ -105,7 +105,7 @@ export class SharedService {
       }
       const ios = this.platform.is('ios');
       const latest = ios ? record['appVersion'] : record['androidAppVersion'];
-      if (compareVersion(latest, ios ? BUILT_IN_VERSION.ios : BUILT_IN_VERSION.other) !== 1) return;
+      if (compareVersion(latest, this.ownVersion) !== 1) return;
       const storeLink = ios ? record['IOSstoreURL'] : record['AndroidStoreURL'];
       const alert = await this.alerts.create({
         header: 'ZUVA APP',

@@ -8,7 +8,6 @@ import { PdfFile } from '../platform/pdf-file';
 import { PlatformKind, PlatformName } from '../platform/platform-kind';
 import { AppSwitcherPrivacy } from '../platform/privacy-screen';
 import { LaunchSplash } from '../platform/splash-screen';
-import { SystemStatusBar } from '../platform/status-bar';
 import { BACK_BUTTON_PRIORITY, NativeShellService } from './native-shell.service';
 
 describe('NativeShellService', () => {
@@ -16,7 +15,6 @@ describe('NativeShellService', () => {
     const routerEvents = new Subject<RouterEvent>();
     let backHandler: (() => Promise<void>) | undefined;
     const fakes = {
-      statusBar: { paint: vi.fn(async () => undefined) },
       splash: { hide: vi.fn(async () => undefined) },
       privacy: { start: vi.fn(async () => undefined) },
       backButton: { handOverToPage: vi.fn(async () => undefined), leaveApp: vi.fn(async () => undefined) },
@@ -30,7 +28,6 @@ describe('NativeShellService', () => {
         { provide: PlatformKind, useValue: { is: (name: PlatformName) => name === platform } },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: fakes.subscribeWithPriority } } },
         { provide: NavController, useValue: fakes.nav },
-        { provide: SystemStatusBar, useValue: fakes.statusBar },
         { provide: LaunchSplash, useValue: fakes.splash },
         { provide: AppSwitcherPrivacy, useValue: fakes.privacy },
         { provide: SystemBackButton, useValue: fakes.backButton },
@@ -40,14 +37,10 @@ describe('NativeShellService', () => {
     return { ...fakes, routerEvents, shell: TestBed.inject(NativeShellService), pressBack: () => backHandler!() };
   }
 
-  afterEach(() => {
-    document.body.replaceChildren();
-    document.documentElement.style.removeProperty('--ion-color-primary');
-  });
+  afterEach(() => document.body.replaceChildren());
 
   it('keeps the splash until the first screen has been drawn, then sets up every native part', async () => {
-    const { shell, routerEvents, splash, statusBar, privacy, backButton, pdfFile } = setUp();
-    document.documentElement.style.setProperty('--ion-color-primary', '#00665e');
+    const { shell, routerEvents, splash, privacy, backButton, pdfFile } = setUp();
     shell.startWhenFirstScreenDrawn();
     routerEvents.next(new NavigationStart(1, '/'));
     TestBed.tick();
@@ -56,7 +49,6 @@ describe('NativeShellService', () => {
     routerEvents.next(new NavigationEnd(1, '/', '/welcome'));
     TestBed.tick();
     await vi.waitFor(() => expect(splash.hide).toHaveBeenCalledTimes(1));
-    expect(statusBar.paint).toHaveBeenCalledWith('#00665e');
     expect(privacy.start).toHaveBeenCalledTimes(1);
     expect(backButton.handOverToPage).toHaveBeenCalledTimes(1);
     expect(pdfFile.removeSaved).toHaveBeenCalledTimes(1);
@@ -74,14 +66,14 @@ describe('NativeShellService', () => {
   });
 
   it('a step that fails is logged and the splash still goes', async () => {
-    const { shell, statusBar, privacy, splash } = setUp();
-    statusBar.paint.mockRejectedValue(new Error('no bar'));
+    const { shell, privacy, backButton, splash } = setUp();
     privacy.start.mockRejectedValue(new Error('no shield'));
+    backButton.handOverToPage.mockRejectedValue(new Error('no button'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await shell.start();
     expect(splash.hide).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith('[kesta] status bar not set up', 'Error: no bar');
     expect(warn).toHaveBeenCalledWith('[kesta] privacy screen not set up', 'Error: no shield');
+    expect(warn).toHaveBeenCalledWith('[kesta] back button not set up', 'Error: no button');
     warn.mockRestore();
   });
 

@@ -9,7 +9,6 @@ import { SystemBackButton } from '../platform/back-button';
 import { PdfFile } from '../platform/pdf-file';
 import { PlatformKind } from '../platform/platform-kind';
 import { LaunchSplash } from '../platform/splash-screen';
-import { SystemStatusBar } from '../platform/status-bar';
 import { debugLog } from '../services/debug-log';
 
 /** Above the page's own back step (0), below Ionic's open menu (99) and overlays (100), which close first. */
@@ -20,7 +19,7 @@ const OVERLAYS = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', '
   .map((tag) => `${tag}:not(.overlay-hidden)`)
   .join(', ');
 
-/** The native side of the app's start: status bar, splash, app switcher privacy, back button. */
+/** The native side of the app's start: splash, app switcher privacy, back button (the system bars are set natively). */
 @Injectable({ providedIn: 'root' })
 export class NativeShellService {
   private readonly router = inject(Router);
@@ -29,7 +28,6 @@ export class NativeShellService {
   private readonly platformKind = inject(PlatformKind);
   private readonly ionicPlatform = inject(Platform);
   private readonly nav = inject(NavController);
-  private readonly statusBar = inject(SystemStatusBar);
   private readonly splash = inject(LaunchSplash);
   private readonly privacy = inject(AppSwitcherPrivacy);
   private readonly backButton = inject(SystemBackButton);
@@ -51,18 +49,12 @@ export class NativeShellService {
   /** Each step on its own: one that fails is logged and the others still run. */
   async start(): Promise<void> {
     await Promise.all([
-      attempt('status bar', () => this.statusBar.paint(this.headerColour())),
       attempt('splash screen', () => this.splash.hide()),
       attempt('privacy screen', () => this.privacy.start()),
       attempt('back button', () => this.routeBackButton()),
       // a certificate left by a start that ended before logout
       this.pdfFile.removeSaved(),
     ]);
-  }
-
-  /** The toolbars' colour, from the theme. */
-  private headerColour(): string {
-    return getComputedStyle(this.document.documentElement).getPropertyValue('--ion-color-primary').trim();
   }
 
   private async routeBackButton(): Promise<void> {

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package bh.kesta.app;
 
 import static org.junit.Assert.*;
 
