@@ -1,7 +1,7 @@
 // The WebKit smoke journey: iOS runs the app in WebKit while every other journey runs in Chromium, so
 // this walks the main paths once in WebKitGTK (through its WebDriver, on a virtual display) against
 // the demo build and a demo site of its own, and fails on any error the page leaves uncaught.
-// Run after `npm run build:demo`: node --import tsx e2e/webkit/smoke.ts
+// Run after `npm run build:demo`: npm run test:webkit
 import { mkdir, writeFile } from 'node:fs/promises';
 import ar from '../../src/assets/i18n/ar.json';
 import { discountCenters } from '../../demo-site/src/discount-centers.js';
@@ -59,8 +59,8 @@ class Walk {
     await this.until(`"${selector}" reading "${text}"`, async () => (await this.shownTexts(selector)).includes(text));
   }
 
-  /** The first drawn element matching a selector. */
-  private element(selector: string): Promise<ElementReference> {
+  /** The first drawn field matching a selector. */
+  private field(selector: string): Promise<ElementReference> {
     return this.until(`"${selector}" to type into`, () =>
       this.browser.execute<ElementReference | null>(
         'return [...document.querySelectorAll(arguments[0])].find((e) => e.checkVisibility()) ?? null',
@@ -96,7 +96,7 @@ class Walk {
   }
 
   async type(selector: string, text: string): Promise<void> {
-    await this.browser.type(await this.element(selector), text);
+    await this.browser.type(await this.field(selector), text);
   }
 
   async at(path: string): Promise<void> {
