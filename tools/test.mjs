@@ -11,6 +11,7 @@ const steps = [
   ['demo build', ['npm', 'run', 'build:demo']],
   ['phone projects sync', ['npx', 'cap', 'sync', 'android']],
   ['browser journeys', ['npx', 'playwright', 'test']],
+  ['WebKit smoke', ['npm', 'run', 'test:webkit']],
 ];
 
 for (const [name, [command, ...args]] of steps) {

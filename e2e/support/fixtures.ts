@@ -1,11 +1,11 @@
 import { test as base, expect, Page } from '@playwright/test';
+import { startAppServer } from './app-server';
 import { fixToday } from './calendar';
 import { DemoSite, startDemoSite } from './demo-site';
+import { DEMO_USER } from './demo-user';
 import { seedPlainStore, seedProtectedStore } from './device-store';
-import { startOwnServer } from './own-server';
 
-/** The demo beneficiary (family 2051) as the demo site seeds it. */
-export const DEMO_USER = { cpr: '870512345', password: 'Demo@123', id: '42', familyNumber: '2051' };
+export { DEMO_USER };
 
 /** What a person does with the app, in the words of the tests. */
 export class AppDriver {
@@ -115,9 +115,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   appServer: [
     async ({}, use) => {
-      const server = await startOwnServer('app server', ['tools/serve-app.mjs'], {
-        APP_PORT: '0', APP_HOST: '127.0.0.1', APP_ROOT: process.env['E2E_APP_ROOT'] ?? 'www/browser',
-      });
+      const server = await startAppServer();
       try {
         await use(server.url);
       } finally {
