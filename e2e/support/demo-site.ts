@@ -84,6 +84,11 @@ export class DemoSite {
     return this.control('POST', 'config', entry);
   }
 
+  /** Whether the site's personal answers carry "Cache-Control: no-store" (they do after each reset). */
+  sendNoStore(noStore: boolean): Promise<unknown> {
+    return this.control('POST', 'cache-headers', { noStore });
+  }
+
   async lastOtp(cpr: string): Promise<string> {
     return ((await this.control('GET', `otp?cpr=${encodeURIComponent(cpr)}`)) as { otp: string }).otp;
   }
