@@ -34,7 +34,7 @@ export class DemoSite {
     this.masking = new LogMasking(logMaskingKey);
   }
 
-  /** How the request log shows a password or a credential that was sent: masked, yet comparable. */
+  /** How the request log shows a password, a one-time code or a credential that was sent: masked, yet comparable. */
   masked(secret: string): string {
     return this.masking.secret(secret);
   }
