@@ -1,4 +1,4 @@
-import { createServer, request as forward } from 'node:http';
+import { createServer, type OutgoingHttpHeaders, request as forward } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BUILT_IN_SITE } from './demo-site';
 import type { OwnServer } from './own-server';
@@ -20,7 +20,7 @@ export async function startSiteProxy(siteUrl: string): Promise<OwnServer> {
     }
     const toSite = asked.origin === BUILT_IN_SITE;
     const target = toSite ? new URL(`${asked.pathname}${asked.search}`, site) : asked;
-    const headers = { ...request.headers, host: target.host };
+    const headers: OutgoingHttpHeaders = { ...request.headers, host: target.host };
     // the site names its pictures on the address the app asked for, as behind the fixture's routes
     if (toSite) headers['x-forwarded-host'] = asked.host;
     delete headers['proxy-connection'];
