@@ -42,7 +42,7 @@ test.describe('forgotten password', () => {
       expect(call.headers['content-type']).toContain('application/json');
     }
     expect(sends.map((call) => call.body)).toEqual([{ cpr: DEMO_USER.cpr }]);
-    expect(verify.body).toEqual({ otp: code, password: demo.masked(newPassword), cpr: DEMO_USER.cpr });
+    expect(verify.body).toEqual({ otp: demo.masked(code), password: demo.masked(newPassword), cpr: DEMO_USER.cpr });
 
     await logIn(page, DEMO_USER.cpr, newPassword);
     await expect(page).toHaveURL(/\/tabs\/public$/);
@@ -67,7 +67,7 @@ test.describe('forgotten password', () => {
     await page.locator('ion-button.change-password').click();
     await app.acknowledge('Invalid OTP');
     const [verify] = await demo.requestsTo(VERIFY_OTP);
-    expect(verify.body).toEqual({ otp: '123', password: demo.masked('Another1'), cpr: DEMO_USER.cpr });
+    expect(verify.body).toEqual({ otp: demo.masked('123'), password: demo.masked('Another1'), cpr: DEMO_USER.cpr });
     await expect(page).toHaveURL(/\/forgot-password$/);
     await expect(field(page, 'new-password')).toHaveValue('Another1');
 

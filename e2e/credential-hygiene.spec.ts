@@ -1,38 +1,8 @@
-import { Page } from '@playwright/test';
 import { field, logIn } from './support/account';
-import { expectNoOverlay, openRoute, screen } from './support/beneficiary';
-import { CredentialWatch, secretsOf } from './support/credential-hygiene';
-import { AppDriver, DEMO_USER, expect, test } from './support/fixtures';
+import { expectNoOverlay } from './support/beneficiary';
+import { CredentialWatch, logOutFromMenu, secretsOf, visitBeneficiaryScreens } from './support/credential-hygiene';
+import { DEMO_USER, expect, test } from './support/fixtures';
 import { offerBoxes, velmorTab } from './support/offers';
-
-/** The beneficiary screens a logged-in family opens, with the gateway calls each makes. */
-const BENEFICIARY_SCREENS = [
-  ['beneficiary-profile', 'app-beneficiary-profile'],
-  ['update_contact', 'app-update-contact-detl'],
-  ['submit-notification', 'app-submit-notification'],
-  ['in-kind-services', 'app-in-kind-services'],
-  ['payment-statement', 'app-payment-statement'],
-  ['book-appointment', 'app-book-appointment'],
-] as const;
-
-async function logOutFromMenu(app: AppDriver): Promise<void> {
-  await app.openMenu();
-  await app.menu().locator('.menu-logout').click();
-  await app.alert().getByRole('button', { name: 'Logout' }).click();
-  await expect(app.page).toHaveURL(/\/login$/);
-}
-
-async function visitBeneficiaryScreens(page: Page): Promise<void> {
-  await page.locator('#tab-button-beneficiary').click();
-  await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
-  await expect(page.locator('app-beneficiary .tile').first()).toBeVisible();
-  await expectNoOverlay(page);
-  for (const [route, element] of BENEFICIARY_SCREENS) {
-    await openRoute(page, `/tabs/beneficiary/${route}`);
-    await expect(screen(page, element)).toBeVisible();
-    await expectNoOverlay(page);
-  }
-}
 
 test.describe('the password and the credential stay where they belong', () => {
   test('login, the beneficiary screens, the offers, the events and logout leave them nowhere', async ({ app, page, consoleMessages }) => {

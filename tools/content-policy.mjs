@@ -1,6 +1,7 @@
 // After `ng build`: writes the build's Content Security Policy into the app's page and into the chat
-// widget's frame page, from that build's own settings (the environment file angular.json names for
-// the configuration), so no address is ever copied by hand.
+// widget's frame page, and the widget's two addresses into the frame page, from that build's own
+// settings (the environment file angular.json names for the configuration), so no address is ever
+// copied by hand.
 // Usage: node tools/content-policy.mjs <configuration> [output folder, default www]
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -68,6 +69,20 @@ export function chatFramePolicy({ scriptOrigin, configOrigin, scriptHashes }) {
   });
 }
 
+const ATTRIBUTE_ESCAPES = { '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' };
+
+/** The chat frame's page with the widget's script and configuration addresses in its chat-script and chat-config elements. */
+export function withChatAddresses(html, { scriptUrl, configUrl }) {
+  let filled = html;
+  for (const [name, address] of [['chat-script', scriptUrl], ['chat-config', configUrl]]) {
+    const element = new RegExp(`<meta name="${name}" content="[^"]*"`);
+    if (!element.test(filled)) throw new Error(`the chat frame's page has no ${name} element`);
+    const escaped = String(address).replace(/[&"<>]/g, (character) => ATTRIBUTE_ESCAPES[character]);
+    filled = filled.replace(element, () => `<meta name="${name}" content="${escaped}"`);
+  }
+  return filled;
+}
+
 /** The page with its policy as the first element of its head, in place of any it had. */
 export function withPolicy(html, policy) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
@@ -91,7 +106,7 @@ async function main() {
   writeFileSync(indexFile, withPolicy(index, indexPolicy));
 
   const frameFile = join(pages, 'chat-frame.html');
-  const frame = readFileSync(frameFile, 'utf8');
+  const frame = withChatAddresses(readFileSync(frameFile, 'utf8'), environment.chat);
   const framePolicy = chatFramePolicy({
     scriptOrigin: new URL(environment.chat.scriptUrl).origin,
     configOrigin: new URL(environment.chat.configUrl).origin,

@@ -1,4 +1,5 @@
-// Serves the built app (www/browser) with the single-page fall-back to index.html.
+// Serves the built app (www/browser) with the single-page fall-back to index.html, and the headers
+// a page's own policy cannot give (docs/hosting.md lists them for the real host).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -17,6 +18,18 @@ const TYPES = {
   '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.ico': 'image/x-icon', '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8', '.webmanifest': 'application/manifest+json', '.webp': 'image/webp',
 };
+
+const CHAT_PAGE = join(root, 'chat-frame.html');
+
+/**
+ * Who may frame what. The app: no one (a meta policy cannot say frame-ancestors). The chat page: the
+ * app only, and always as a sandbox with an opaque origin, also when it is opened on its own.
+ */
+function framingHeaders(file) {
+  return file === CHAT_PAGE
+    ? { 'Content-Security-Policy': "sandbox allow-scripts allow-forms; frame-ancestors 'self'", 'X-Frame-Options': 'SAMEORIGIN' }
+    : { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
+}
 
 /** The file for a request path, never outside the build folder. */
 function fileFor(urlPath) {
@@ -46,7 +59,7 @@ createServer((request, response) => {
   }
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
   const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-  response.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+  response.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, ...framingHeaders(file) });
   createReadStream(file).pipe(response);
 }).listen(port, host, function () {
   console.log(`App on http://${host}:${this.address().port}/`);

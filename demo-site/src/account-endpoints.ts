@@ -17,6 +17,11 @@ const REGISTER_ERRORS = {
 } as const;
 
 const INVALID_OTP = { status: 'error', message: 'Invalid OTP', messageAr: 'رمز التحقق غير صحيح' } as const;
+const TOO_MANY_CODES = {
+  status: 'error',
+  message: 'Too many attempts for this CPR. Please try again later.',
+  messageAr: 'محاولات كثيرة لهذا الرقم الشخصي. يرجى المحاولة لاحقًا.',
+} as const;
 
 function loginCookie(username: string): string {
   const expiry = Math.floor(Date.now() / 1000) + COOKIE_LIFETIME_SECONDS;
@@ -84,12 +89,14 @@ export function registerAccountRoutes(app: FastifyInstance, state: SiteState): v
   });
 
   // a logged-out app sends "Authorization: Bearer null" here; these two need no credential
-  app.post('/wp-json/user/v1/send_otp', async (request) => {
+  app.post('/wp-json/user/v1/send_otp', async (request, reply) => {
     const cpr = textField(request.body, 'cpr')?.trim();
     if (!cpr || !state.accounts.byUsername(cpr)) {
       return { status: 'error', message: 'This CPR is not registered.', messageAr: 'هذا الرقم الشخصي غير مسجل.' };
     }
-    state.codes.issue(cpr);
+    const issued = state.codes.issue(cpr);
+    // refused as a rate limit is: 429 with the wait, and a message the user can read
+    if (!issued.sent) return reply.code(429).header('Retry-After', String(Math.ceil(issued.retryAfterMs / 1000))).send(TOO_MANY_CODES);
     return {
       status: 'success',
       message: 'A one-time code has been sent to your registered mobile number.',

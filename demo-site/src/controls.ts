@@ -93,6 +93,13 @@ export function registerControlRoutes(app: FastifyInstance, { state, log, faults
     return { ok: true, today: services.today() };
   });
 
+  app.post(`${CONTROLS_PREFIX}cache-headers`, async (request, reply) => {
+    const noStore = (request.body as { noStore?: unknown } | undefined)?.noStore;
+    if (typeof noStore !== 'boolean') return reply.code(400).send({ error: 'noStore must be true or false' });
+    state.cacheHeaders.noStore = noStore;
+    return { ok: true, noStore };
+  });
+
   app.get(`${CONTROLS_PREFIX}submissions`, async () => services.submissions());
 
   app.post(`${CONTROLS_PREFIX}discount-centers`, async (request, reply) => {

@@ -1,12 +1,18 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
-/** Query and body members that hold a password, whatever the endpoint calls them. */
-const PASSWORD_MEMBER = /password/i;
+/**
+ * Names of members that hold a password (password, new_password, passwd, pwd, confirmPass...) or a
+ * one-time code (otp, code, user[otp]), whatever the endpoint calls them.
+ */
+const SECRET_NAME = /pass(?:word|wd|code)?(?![a-z])|pwd|(?:^|\[)(?:otp|code)\]?$/i;
+
+/** A name=value, "name": "value" or name: value pair in a text body (a form, JSON sent as text, a broken body). */
+const TEXT_PAIR = /(["']?)([\w[\]-]+)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^&\s,;}\]]+)/g;
 
 /**
- * Shows a secret as a keyed fingerprint, so the request log never holds a password or a
- * credential, yet a test that knows the key can still tell the exact value that was sent.
+ * Shows a secret as a keyed fingerprint, so the request log never holds a password, a one-time code
+ * or a credential, yet a test that knows the key can still tell the exact value that was sent.
  */
 export class LogMasking {
   private readonly key: Buffer;
@@ -29,13 +35,44 @@ export class LogMasking {
     return { ...headers, authorization: shown };
   }
 
-  /** A parsed query or JSON body with every password member masked, at any depth. */
-  members(value: unknown): unknown {
-    if (Array.isArray(value)) return value.map((item) => this.members(item));
-    if (typeof value !== 'object' || value === null) return value;
-    return Object.fromEntries(Object.entries(value).map(([name, member]) => [
-      name,
-      PASSWORD_MEMBER.test(name) && typeof member === 'string' ? this.secret(member) : this.members(member),
-    ]));
+  /**
+   * A parsed query or JSON body with everything under a secret name masked, at any depth: texts and
+   * numbers, also in lists (a repeated query parameter) and in records below that name.
+   */
+  members(value: unknown, underSecretName = false): unknown {
+    if (Array.isArray(value)) return value.map((item) => this.members(item, underSecretName));
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(Object.entries(value).map(([name, member]) => [name, this.members(member, underSecretName || SECRET_NAME.test(name))]));
+    }
+    if (underSecretName && (typeof value === 'string' || typeof value === 'number')) return this.secret(String(value));
+    return value;
+  }
+
+  /** A body as logged: the parsed JSON masked, else its text with the values of secret names masked. */
+  body(parsed: unknown, text: string | undefined): unknown {
+    if (typeof parsed === 'string') return this.text(parsed);
+    if (parsed !== undefined && parsed !== null) return this.members(parsed);
+    return text === undefined ? null : this.text(text);
+  }
+
+  private text(body: string): string {
+    return body.replace(TEXT_PAIR, (pair, quote: string, name: string, separator: string, value: string) =>
+      SECRET_NAME.test(name) ? `${quote}${name}${quote}${separator}${this.textValue(value)}` : pair);
+  }
+
+  /** A quoted value keeps its quotes; a form value is fingerprinted as the text it encodes. */
+  private textValue(value: string): string {
+    if (value.startsWith('"')) {
+      try {
+        return JSON.stringify(this.secret(String(JSON.parse(value))));
+      } catch {
+        return JSON.stringify(this.secret(value.slice(1, -1)));
+      }
+    }
+    try {
+      return this.secret(decodeURIComponent(value.replace(/\+/g, ' ')));
+    } catch {
+      return this.secret(value);
+    }
   }
 }

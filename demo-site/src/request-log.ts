@@ -5,8 +5,8 @@ import type { LogMasking } from './log-masking.js';
 import { isUnder, pathOf } from './request-path.js';
 
 /**
- * One request as it came over the wire, except that passwords in queries and bodies and the
- * Authorization credential are masked (a test that holds the masking key can still compare them).
+ * One request as it came over the wire, except that passwords and one-time codes in queries and
+ * bodies and the Authorization credential are masked (a test that holds the masking key can still compare them).
  */
 export interface LoggedRequest {
   method: string;
@@ -54,6 +54,6 @@ export function installRequestLog(app: FastifyInstance, log: RequestLog, masking
   });
   app.addHook('preValidation', async (request) => {
     const entry = pending.get(request);
-    if (entry) entry.body = masking.members(request.body) ?? rawBodyOf(request) ?? null;
+    if (entry) entry.body = masking.body(request.body, rawBodyOf(request));
   });
 }

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account-endpoints.js';
+import { installCacheHeaders } from './cache-headers.js';
 import { registerChatWidgetRoutes } from './chat-widget.js';
 import { CONTROLS_PREFIX, registerControlRoutes } from './controls.js';
 import { ASSETS_PATH, registerAssetRoutes } from './demo-assets.js';
@@ -57,6 +58,7 @@ export function buildDemoSite(options: DemoSiteOptions = {}): FastifyInstance {
   });
   installHostCheck(app);
   installBodyParsers(app);
+  installCacheHeaders(app, state.cacheHeaders);
   if (options.controls) {
     installRequestLog(app, log, new LogMasking(options.logMaskingKey), [CONTROLS_PREFIX, ASSETS_PATH]);
     installFaults(app, faults, CONTROLS_PREFIX);

@@ -1,4 +1,5 @@
 import { AccountStore } from './accounts.js';
+import { CacheHeaders } from './cache-headers.js';
 import { acfImage } from './demo-assets.js';
 import { discountCenters } from './discount-centers.js';
 import { OneTimeCodes } from './one-time-codes.js';
@@ -46,6 +47,7 @@ export class SiteState {
   readonly accounts = new AccountStore();
   readonly codes = new OneTimeCodes();
   readonly nonces = new Set<string>();
+  readonly cacheHeaders = new CacheHeaders();
   config: SeedConfigEntry[] = loadConfigEntries();
   participations: Participation[] = [];
 
@@ -53,6 +55,7 @@ export class SiteState {
     this.accounts.reset();
     this.codes.clear();
     this.nonces.clear();
+    this.cacheHeaders.reset();
     this.config = loadConfigEntries();
     this.participations = [];
   }

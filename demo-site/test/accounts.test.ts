@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it, mock } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_LOGIN } from '../src/demo-login.js';
-import { CODE_LIFETIME_MS, MAX_WRONG_TRIES } from '../src/one-time-codes.js';
+import {
+  CODE_LIFETIME_MS, MAX_SENDS, MAX_WRONG_TRIES, SEND_WINDOW_MS, WRONG_TRY_WINDOW_MS,
+} from '../src/one-time-codes.js';
 import { buildDemoSite } from '../src/server.js';
 import { login, queryOf, signUp, ZAINAB } from './site-requests.js';
 
@@ -152,17 +154,64 @@ describe('password change by one-time code', () => {
     });
   });
 
-  it(`is void after ${MAX_WRONG_TRIES} wrong codes, until a new one is sent`, async () => {
-    await post('/wp-json/user/v1/send_otp', { cpr: DEMO_LOGIN.cpr });
-    const otp = String(await sentCode(DEMO_LOGIN.cpr));
-    for (let tries = 0; tries < MAX_WRONG_TRIES; tries += 1) assert.equal(await verify(wrongFor(otp)), 'error');
-    assert.equal(await verify(otp), 'error');
-    assert.equal((await login(app, DEMO_LOGIN.cpr, DEMO_LOGIN.password)).json().status, 'ok');
+  describe('limits per CPR', () => {
+    beforeEach(() => mock.timers.enable({ apis: ['Date'], now: Date.now() }));
+    afterEach(() => mock.timers.reset());
 
-    await post('/wp-json/user/v1/send_otp', { cpr: DEMO_LOGIN.cpr });
-    const next = String(await sentCode(DEMO_LOGIN.cpr));
-    for (let tries = 1; tries < MAX_WRONG_TRIES; tries += 1) assert.equal(await verify(wrongFor(next)), 'error');
-    assert.equal(await verify(next), 'success');
+    const send = (cpr = DEMO_LOGIN.cpr) => post('/wp-json/user/v1/send_otp', { cpr });
+
+    /** A refusal as a rate limit gives one: 429, the wait in seconds, and a message in both languages. */
+    function assertRefused(response: Awaited<ReturnType<typeof send>>, waitMs: number): void {
+      assert.equal(response.statusCode, 429);
+      assert.equal(response.headers['retry-after'], String(Math.ceil(waitMs / 1000)));
+      const answer = response.json();
+      assert.equal(answer.status, 'error');
+      assert.ok(answer.message && answer.messageAr);
+    }
+
+    it(`voids every code after ${MAX_WRONG_TRIES} wrong ones within the window, new codes included, and sends none until it has passed`, async () => {
+      await send();
+      const first = String(await sentCode(DEMO_LOGIN.cpr));
+      for (let tries = 0; tries < MAX_WRONG_TRIES - 2; tries += 1) assert.equal(await verify(wrongFor(first)), 'error');
+      mock.timers.tick(60_000);
+      await send();
+      const second = String(await sentCode(DEMO_LOGIN.cpr));
+      for (let tries = 0; tries < 2; tries += 1) assert.equal(await verify(wrongFor(second)), 'error');
+      assert.equal(await verify(second), 'error');
+      assertRefused(await send(), WRONG_TRY_WINDOW_MS - 60_000);
+      assert.equal(await sentCode(DEMO_LOGIN.cpr), second);
+      assert.equal((await login(app, DEMO_LOGIN.cpr, DEMO_LOGIN.password)).json().status, 'ok');
+
+      // once the first wrong codes are older than the window, a new code works
+      mock.timers.tick(WRONG_TRY_WINDOW_MS - 60_000);
+      assert.equal((await send()).json().status, 'success');
+      assert.equal(await verify(String(await sentCode(DEMO_LOGIN.cpr))), 'success');
+    });
+
+    it(`sends at most ${MAX_SENDS} codes a CPR within the window, and another CPR is not held up by it`, async () => {
+      for (let sent = 0; sent < MAX_SENDS; sent += 1) {
+        assert.equal((await send()).json().status, 'success');
+        mock.timers.tick(1000);
+      }
+      const last = await sentCode(DEMO_LOGIN.cpr);
+      assertRefused(await send(), SEND_WINDOW_MS - MAX_SENDS * 1000);
+      assert.equal(await sentCode(DEMO_LOGIN.cpr), last);
+      // the last code sent still works
+      assert.equal(await verify(String(last)), 'success');
+
+      assert.equal((await signUp(app, ZAINAB)).statusCode, 200);
+      assert.equal((await send(ZAINAB.username)).json().status, 'success');
+
+      mock.timers.tick(SEND_WINDOW_MS - MAX_SENDS * 1000);
+      assert.equal((await send()).json().status, 'success');
+    });
+
+    it('start afresh at a reset', async () => {
+      for (let sent = 0; sent < MAX_SENDS; sent += 1) await send();
+      assert.equal((await send()).statusCode, 429);
+      await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} });
+      assert.equal((await send()).json().status, 'success');
+    });
   });
 
   it('sends no code for a CPR without an account', async () => {

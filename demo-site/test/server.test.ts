@@ -118,6 +118,34 @@ describe('gateway credential', () => {
   });
 });
 
+describe('caching headers', () => {
+  const personal: Array<[string, () => ReturnType<FastifyInstance['inject']>]> = [
+    ['the login', () => login(app, DEMO_LOGIN.cpr, DEMO_LOGIN.password)],
+    ['a failed login', () => login(app, DEMO_LOGIN.cpr, 'wrong')],
+    ['the nonce', () => app.inject({ url: '/api/get_nonce/?json=get_nonce&controller=posts&method=create_post' })],
+    ['a code request', () => app.inject({ method: 'POST', url: '/wp-json/user/v1/send_otp', payload: { cpr: DEMO_LOGIN.cpr } })],
+    ['the card list', () => app.inject({ url: '/wp-json/user/v1/get_card_list/?cpr=870512345&family_id=2051' })],
+    ['a gateway call', () => app.inject({ method: 'POST', url: '//wp-json/user/v1/post_kesta_external_api', payload: { api_name: 'GetBeneficiaryProfile' } })],
+  ];
+  const cacheControl = async (send: () => ReturnType<FastifyInstance['inject']>) => (await send()).headers['cache-control'];
+
+  it('tell every cache to keep no personal answer, errors included, and leave the public collections alone', async () => {
+    for (const [name, send] of personal) assert.equal(await cacheControl(send), 'no-store', name);
+    for (const url of ['/wp-json/wp/v2/config?per_page=100', '//wp-json/wp/v2/notification/?per_page=100']) {
+      assert.equal(await cacheControl(() => app.inject({ url })), undefined, url);
+    }
+  });
+
+  it('are left out on request of the tests, until the next reset', async () => {
+    const turn = (noStore: unknown) => app.inject({ method: 'POST', url: '/__demo/cache-headers', payload: { noStore } });
+    assert.equal((await turn('no')).statusCode, 400);
+    assert.equal((await turn(false)).statusCode, 200);
+    for (const [name, send] of personal) assert.equal(await cacheControl(send), undefined, name);
+    await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} });
+    assert.equal(await cacheControl(personal[0][1]), 'no-store');
+  });
+});
+
 describe('request log', () => {
   it('keeps the wire form of the app requests, newest last, and leaves out controls, pictures and preflights', async () => {
     await app.inject({ url: '//wp-json/wp/v2/notification/?per_page=100' });
@@ -166,7 +194,7 @@ describe('request log', () => {
 
     const [loginEntry, verify, nested, unscheme] = (await app.inject({ url: '/__demo/log' })).json();
     assert.deepEqual(loginEntry.query, { username: DEMO_LOGIN.cpr, password: masked(DEMO_LOGIN.password) });
-    assert.deepEqual(verify.body, { otp: '123456', password: masked('New#1'), cpr: DEMO_LOGIN.cpr });
+    assert.deepEqual(verify.body, { otp: masked('123456'), password: masked('New#1'), cpr: DEMO_LOGIN.cpr });
     assert.equal(verify.headers.authorization, `Bearer ${masked(bearer(DEMO_LOGIN.cpr, DEMO_LOGIN.password).slice('Bearer '.length))}`);
     assert.deepEqual(nested.body, { old: { new_password: masked('x') }, list: [{ Password: masked('y') }] });
     assert.equal(unscheme.headers.authorization, masked('credential-without-scheme'));
@@ -175,6 +203,38 @@ describe('request log', () => {
       assert.equal(text.includes(secret), false, secret);
     }
   });
+
+  it('masks a secret member whatever its form: a list, a number, a record below it, a repeated query parameter', async () => {
+    await app.inject({
+      method: 'POST', url: '/wp-json/user/v1/contact_us',
+      payload: {
+        password: ['a1', 'b2'], code: 123456, new: { Passwd: { value: 'c3', also: ['d4'] } },
+        rows: [[{ pwd: 'e5' }], { user: { otp: '654321' } }], confirmPass: 'f6', barcode: '9780', passport: 'P1', keep: null,
+      },
+    });
+    await app.inject({ url: '/wp-json/user/v1/generate_cookie/?username=1&password=g7&password=h8&otp=1&otp=2' });
+
+    const [body, query] = (await app.inject({ url: '/__demo/log' })).json();
+    assert.deepEqual(body.body, {
+      password: [masked('a1'), masked('b2')], code: masked('123456'), new: { Passwd: { value: masked('c3'), also: [masked('d4')] } },
+      rows: [[{ pwd: masked('e5') }], { user: { otp: masked('654321') } }], confirmPass: masked('f6'), barcode: '9780', passport: 'P1', keep: null,
+    });
+    assert.deepEqual(query.query, { username: '1', password: [masked('g7'), masked('h8')], otp: [masked('1'), masked('2')] });
+  });
+
+  const TEXT_BODIES: Array<[string, string, string]> = [
+    ['a form', 'cpr=1&password=Demo%40123&otp=123456', `cpr=1&password=${masked('Demo@123')}&otp=${masked('123456')}`],
+    ['JSON sent as text', '{"cpr": "1", "new_password": "a\\"b", "code": 42}', `{"cpr": "1", "new_password": "${masked('a"b')}", "code": ${masked('42')}}`],
+    ['a bracketed form name', 'user[otp]=9&user[name]=x', `user[otp]=${masked('9')}&user[name]=x`],
+    ['words with no secret', 'plain words, code-free: zipcode=1', 'plain words, code-free: zipcode=1'],
+  ];
+  for (const [name, text, logged] of TEXT_BODIES) {
+    it(`masks the secrets of a text body: ${name}`, async () => {
+      await app.inject({ method: 'POST', url: '/wp-json/user/v1/contact_us', payload: text, headers: { 'content-type': 'text/plain' } });
+      const [entry] = (await app.inject({ url: '/__demo/log' })).json();
+      assert.equal(entry.body, logged);
+    });
+  }
 
   it('fingerprints with a key of its own when none is given', async () => {
     const other = buildDemoSite({ controls: true });

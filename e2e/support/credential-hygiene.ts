@@ -1,5 +1,7 @@
 import { expect, Page } from '@playwright/test';
+import { expectNoOverlay, openRoute, screen } from './beneficiary';
 import { protectedKeyCount, readPlainStore } from './device-store';
+import type { AppDriver } from './fixtures';
 import { tally } from './tally';
 
 /** The endpoints whose wire form carries the password in the address. */
@@ -20,7 +22,8 @@ export function secretsOf(cpr: string, password: string): Secret[] {
   ];
 }
 
-function formsOf(secret: string): string[] {
+/** The secret as typed, percent-encoded (both ways of a space) and escaped in JSON text. */
+export function formsOf(secret: string): string[] {
   return [...new Set([secret, encodeURIComponent(secret), encodeURIComponent(secret).replace(/%20/g, '+'), JSON.stringify(secret).slice(1, -1)])];
 }
 
@@ -78,5 +81,35 @@ export class CredentialWatch {
   /** How many requests went to a path (duplicate slashes collapsed). */
   requestsTo(path: string): number {
     return this.addresses.filter((url) => pathOf(url).startsWith(path)).length;
+  }
+}
+
+/** The beneficiary screens a logged-in family opens, with the gateway calls each makes. */
+const BENEFICIARY_SCREENS = [
+  ['beneficiary-profile', 'app-beneficiary-profile'],
+  ['update_contact', 'app-update-contact-detl'],
+  ['submit-notification', 'app-submit-notification'],
+  ['in-kind-services', 'app-in-kind-services'],
+  ['payment-statement', 'app-payment-statement'],
+  ['book-appointment', 'app-book-appointment'],
+] as const;
+
+export async function logOutFromMenu(app: AppDriver): Promise<void> {
+  await app.openMenu();
+  await app.menu().locator('.menu-logout').click();
+  await app.alert().getByRole('button', { name: 'Logout' }).click();
+  await expect(app.page).toHaveURL(/\/login$/);
+}
+
+/** The beneficiary home, then each beneficiary screen by its route, each one settled. */
+export async function visitBeneficiaryScreens(page: Page): Promise<void> {
+  await page.locator('#tab-button-beneficiary').click();
+  await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
+  await expect(page.locator('app-beneficiary .tile').first()).toBeVisible();
+  await expectNoOverlay(page);
+  for (const [route, element] of BENEFICIARY_SCREENS) {
+    await openRoute(page, `/tabs/beneficiary/${route}`);
+    await expect(screen(page, element)).toBeVisible();
+    await expectNoOverlay(page);
   }
 }

@@ -34,7 +34,7 @@ export class DemoSite {
     this.masking = new LogMasking(logMaskingKey);
   }
 
-  /** How the request log shows a password or a credential that was sent: masked, yet comparable. */
+  /** How the request log shows a password, a one-time code or a credential that was sent: masked, yet comparable. */
   masked(secret: string): string {
     return this.masking.secret(secret);
   }
@@ -87,6 +87,11 @@ export class DemoSite {
   /** Makes `day` (YYYY-MM-DD) the site's today for every date rule; a reset goes back to the machine's day. */
   fixToday(day: string): Promise<unknown> {
     return this.control('POST', 'today', { day });
+  }
+
+  /** Whether the site's personal answers carry "Cache-Control: no-store" (they do after each reset). */
+  sendNoStore(noStore: boolean): Promise<unknown> {
+    return this.control('POST', 'cache-headers', { noStore });
   }
 
   async lastOtp(cpr: string): Promise<string> {

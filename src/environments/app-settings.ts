@@ -6,6 +6,7 @@ export interface AppSettings {
   /** Shown in the side menu's version line. */
   app_version: string;
   push: { oneSignalAppId: string };
+  /** The hosted chat widget: the build writes both into chat-frame.html and its policy. */
   chat: { scriptUrl: string; configUrl: string };
   /** The foundation's pages, in the order the side menu shows them. */
   social: { instagram: string; twitter: string; facebook: string; youtube: string; googleMaps: string };

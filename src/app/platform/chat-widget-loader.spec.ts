@@ -1,17 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { APP_SETTINGS } from '../services/app-settings.token';
-import { settingsFor } from '../../environments/app-settings';
 import { ChatWidgetLoader } from './chat-widget-loader';
 
 describe('ChatWidgetLoader', () => {
-  const settings = settingsFor(true, 'https://site.test/');
-
   function setUp(lang: string) {
     document.documentElement.lang = lang;
     TestBed.configureTestingModule({
       providers: [
-        { provide: APP_SETTINGS, useValue: settings },
         { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
       ],
     });
@@ -35,9 +30,8 @@ describe('ChatWidgetLoader', () => {
     expect(frame.title).toBe('text of DONATE.Chatbot');
     const address = new URL(frame.getAttribute('src') ?? '', 'https://app.test/');
     expect(address.pathname).toBe('/chat-frame.html');
-    expect(Object.fromEntries(address.searchParams)).toEqual({
-      lang: frameLang, script: settings.chat.scriptUrl, config: settings.chat.configUrl,
-    });
+    // the language only: the page takes the widget's addresses from the build
+    expect(Object.fromEntries(address.searchParams)).toEqual({ lang: frameLang });
   });
 
   it('destroy removes the frame and the widget with it', async () => {

@@ -1,13 +1,12 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { APP_SETTINGS } from '../services/app-settings.token';
 
 /** One full-page chat assistant on screen. */
 export interface ChatWidgetInstance {
   destroy(): void;
 }
 
-/** The app's own page that hosts the widget; the build gives it a policy of its own. */
+/** The app's own page that hosts the widget; the build writes the widget's addresses and a policy into it. */
 export const CHAT_FRAME_PAGE = 'chat-frame.html';
 
 /**
@@ -34,7 +33,6 @@ const FRAME_STYLE: Partial<CSSStyleDeclaration> = {
 /** Shows the hosted chat widget in a sandboxed frame of its own, never in the app's document. */
 @Injectable({ providedIn: 'root' })
 export class ChatWidgetLoader {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
 
@@ -50,12 +48,9 @@ export class ChatWidgetLoader {
     return { destroy: () => frame.remove() };
   }
 
+  /** The language only: the page takes the widget's addresses from the build, never from its address. */
   private frameAddress(): string {
-    const query = new URLSearchParams({
-      lang: this.document.documentElement.lang === 'ar' ? 'ar' : 'en',
-      script: this.settings.chat.scriptUrl,
-      config: this.settings.chat.configUrl,
-    });
+    const query = new URLSearchParams({ lang: this.document.documentElement.lang === 'ar' ? 'ar' : 'en' });
     return `${CHAT_FRAME_PAGE}?${query}`;
   }
 }

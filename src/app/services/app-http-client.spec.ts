@@ -1,0 +1,35 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { memoryStores } from '../../testing/test-stores';
+import { TEST_BASE_URL, testSettings } from '../../testing/test-settings';
+import { ApiService } from './api.service';
+import { provideAppHttpClient } from './app-http-client';
+import { ContentSiteService } from './content-site.service';
+import { GatewayService } from './gateway.service';
+import { KeyValueStore } from './key-value-store';
+
+describe("the app's HttpClient", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, (injector: Injector) => Promise<unknown>, string]>([
+    ['the login, with the password in its address', (injector) => injector.get(ContentSiteService).login('870512345', 'Demo@123'),
+      `${TEST_BASE_URL}wp-json/user/v1/generate_cookie/?username=870512345&password=Demo%40123`],
+    ['a gateway call with the credential', (injector) => injector.get(GatewayService).call('GetBeneficiaryProfile', { CPR: 870512345 }),
+      `${TEST_BASE_URL}wp-json/user/v1/post_kesta_external_api`],
+    ['a collection read', (injector) => injector.get(ApiService).callWPAPi('wp-json/wp/v2/config?per_page=100'),
+      `${TEST_BASE_URL}wp-json/wp/v2/config?per_page=100`],
+  ])('sends %s over fetch and asks every cache to keep nothing of it', async (_name, send, address) => {
+    const sent = vi.spyOn(globalThis, 'fetch').mockImplementation(async () =>
+      new Response('{"status":"ok"}', { headers: { 'Content-Type': 'application/json' } }));
+    TestBed.configureTestingModule({
+      providers: [...memoryStores().providers, testSettings(), provideAppHttpClient(), { provide: Router, useValue: {} }],
+    });
+    await TestBed.inject(KeyValueStore).set('userToken', 'ODcwNTEyMzQ1OkRlbW9AMTIz');
+    await send(TestBed.inject(Injector));
+    expect(sent).toHaveBeenCalledTimes(1);
+    const [url, init] = sent.mock.calls[0];
+    expect(url).toBe(address);
+    expect(init?.cache).toBe('no-store');
+  });
+});
