@@ -58,14 +58,21 @@ export class KeyValueStore {
     return (await this.get(StoreKeys.lang)) ?? 'en';
   }
 
-  /** An earlier version kept the credential in the plain store; move it before anything reads it. */
-  async moveCredentialToProtectedStorage(): Promise<void> {
+  /**
+   * What earlier versions left, put right before anything reads it: the credential kept in the
+   * plain store moves to protected storage; a remembered login whose password sits in protected
+   * storage (readable without a biometric match) is dropped, and the user turns the fingerprint
+   * login on again at the next login with the password.
+   */
+  async upgradeEarlierVersions(): Promise<void> {
     for (const key of PROTECTED_KEYS) {
       const leftover = await this.plain.get(key);
       if (leftover === undefined) continue;
       await this.secret.set(key, leftover);
       await this.plain.remove(key);
     }
+    const remembered = await this.getJson<unknown>(StoreKeys.postData);
+    if (typeof remembered === 'object' && remembered !== null && 'password' in remembered) await this.remove(StoreKeys.postData);
   }
 }
 
