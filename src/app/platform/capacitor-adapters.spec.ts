@@ -4,7 +4,7 @@ import { CapacitorDeviceLanguage } from './device-language';
 import { CapacitorInAppBrowser } from './in-app-browser';
 import { PreferencesTextStore } from './plain-store';
 import { CapacitorAppSwitcherPrivacy } from './privacy-screen';
-import { SecureStorageTextStore } from './protected-store';
+import { KeychainDeviceKey, SecureStorageTextStore } from './protected-store';
 import { OneSignalPushClient } from './push-client';
 import { CapacitorShareSheet } from './share-sheet';
 import { CapacitorLaunchSplash } from './splash-screen';
@@ -124,6 +124,30 @@ describe('native adapters', () => {
     expect(await store.get('userToken')).toBe('abc');
     await store.remove('userToken');
     expect(await store.get('userToken')).toBeUndefined();
+  });
+
+  it("this device's key lives in the keychain beside the protected values, unlisted and never cleared with them", async () => {
+    const values = new Map<string, string>();
+    const storage = {
+      setDefaultKeychainAccess: vi.fn(async () => undefined),
+      setSynchronize: vi.fn(async () => undefined),
+      getItem: vi.fn(async (key: string) => values.get(key) ?? null),
+      setItem: vi.fn(async (key: string, value: string) => void values.set(key, value)),
+      removeItem: vi.fn(async (key: string) => void values.delete(key)),
+      keys: vi.fn(async () => [...values.keys()]),
+      get: vi.fn(async (key: string) => (values.has(key) ? JSON.parse(values.get(key)!) : null)),
+      set: vi.fn(async (key: string, data: unknown) => void values.set(key, JSON.stringify(data))),
+    };
+    const protectedStore = new SecureStorageTextStore(storage);
+    const deviceKey = new KeychainDeviceKey('plain-store', storage);
+    expect(await deviceKey.read()).toBeUndefined();
+    await deviceKey.write('a2V5');
+    await protectedStore.set('userToken', 'abc');
+    expect(storage.set).toHaveBeenCalledWith('device-key.plain-store', 'a2V5', false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
+    expect(await protectedStore.keys()).toEqual(['userToken']);
+    await protectedStore.clear();
+    expect([...values.keys()]).toEqual(['device-key.plain-store']);
+    expect(await deviceKey.read()).toBe('a2V5');
   });
 
   it('launch splash hides the native splash', async () => {
