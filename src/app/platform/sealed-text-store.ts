@@ -58,18 +58,18 @@ export class SealedTextStore implements TextStore {
   }
 
   private async prepare(): Promise<CryptoKey> {
-    let raw = await this.holder.read();
-    const fresh = raw === undefined;
-    if (raw === undefined) {
-      raw = bytesToBase64(crypto.getRandomValues(new Uint8Array(32)));
-      await this.holder.write(raw);
-    }
+    const kept = await this.holder.read();
+    const raw = kept ?? bytesToBase64(crypto.getRandomValues(new Uint8Array(32)));
     const key = await crypto.subtle.importKey('raw', base64ToBytes(raw), 'AES-GCM', false, ['encrypt', 'decrypt']);
+    if (kept !== undefined) return key;
+    // a new key: whatever the store holds was left in the clear by an earlier version, or was sealed
+    // on another phone and can never be opened here
+    await this.holder.write(raw);
     for (const name of await this.inner.keys()) {
       const stored = await this.inner.get(name);
       if (stored === undefined) continue;
-      if (!stored.startsWith(SEALED)) await this.inner.set(name, await seal(key, stored));
-      else if (fresh) await this.inner.remove(name);
+      if (stored.startsWith(SEALED)) await this.inner.remove(name);
+      else await this.inner.set(name, await seal(key, stored));
     }
     return key;
   }
@@ -86,7 +86,7 @@ async function seal(key: CryptoKey, value: string): Promise<string> {
 
 /** The value, or nothing when it does not open with this key (altered, or sealed on another device). */
 async function openSealed(key: CryptoKey, stored: string): Promise<string | undefined> {
-  // written before the store was sealed and not yet sealed: the next start seals it
+  // left in the clear by an earlier version when its sealing at the first start was cut short
   if (!stored.startsWith(SEALED)) return stored;
   try {
     const whole = base64ToBytes(stored.slice(SEALED.length));
