@@ -3,7 +3,7 @@ import { CapacitorBackButton } from './back-button';
 import { CapacitorDeviceLanguage } from './device-language';
 import { CapacitorInAppBrowser } from './in-app-browser';
 import { PreferencesTextStore } from './plain-store';
-import { CapacitorAppSwitcherPrivacy } from './privacy-screen';
+import { appSwitcherPrivacyFor } from './privacy-screen';
 import { KeychainDeviceKey, SecureStorageTextStore } from './protected-store';
 import { OneSignalPushClient } from './push-client';
 import { CapacitorShareSheet } from './share-sheet';
@@ -156,35 +156,14 @@ describe('native adapters', () => {
     expect(splash.hide).toHaveBeenCalledTimes(1);
   });
 
-  describe('app switcher privacy', () => {
-    function fakes() {
-      let stateChanged: ((state: { isActive: boolean }) => void) | undefined;
-      const shield = { enable: vi.fn(async () => ({ success: true })), disable: vi.fn(async () => ({ success: true })) };
-      const app = {
-        addListener: vi.fn(async (_: string, listener: typeof stateChanged) => {
-          stateChanged = listener;
-          return { remove: vi.fn() };
-        }),
-      };
-      return { shield, app, changeState: (isActive: boolean) => stateChanged?.({ isActive }) };
-    }
-
-    it('on iOS is raised once: the system shows it only while the app is away', async () => {
-      const { shield, app } = fakes();
-      await new CapacitorAppSwitcherPrivacy(true, shield, app as never).start();
-      expect(shield.enable).toHaveBeenCalledTimes(1);
-      expect(app.addListener).not.toHaveBeenCalled();
-    });
-
-    it('on Android covers the app only while it is in the background, so screenshots work in it', async () => {
-      const { shield, app, changeState } = fakes();
-      await new CapacitorAppSwitcherPrivacy(false, shield, app as never).start();
-      expect(shield.enable).not.toHaveBeenCalled();
-      changeState(false);
-      expect(shield.enable).toHaveBeenCalledTimes(1);
-      changeState(true);
-      expect(shield.disable).toHaveBeenCalledTimes(1);
-    });
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+    ['web', 0],
+  ])('app switcher privacy on %s raises the plugin shield %s times: Android raises its own natively, before the picture', async (platform, raised) => {
+    const shield = { enable: vi.fn(async () => ({ success: true })) };
+    await appSwitcherPrivacyFor(platform, shield).start();
+    expect(shield.enable).toHaveBeenCalledTimes(raised);
   });
 
   it('back button is handed to the page by listening to it, and leaving exits the app', async () => {
