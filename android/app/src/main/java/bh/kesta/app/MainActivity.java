@@ -9,6 +9,9 @@ import com.getcapacitor.BridgeActivity;
  * Keeps the screen, and the personal data on it, out of the app switcher. Raised here rather than
  * from JavaScript, which hears that the app is leaving only after the system may have taken the
  * switcher's picture. Screenshots stay allowed while the app is in front.
+ *
+ * Keeps the app off a web view too old for Capacitor's web message listener: there its bridge
+ * falls back to a JavaScript interface that every frame can call.
  */
 public class MainActivity extends BridgeActivity {
 
@@ -19,6 +22,10 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
         if (SWITCHER_PICTURE_SETTING) setRecentsScreenshotEnabled(false);
+        // below capacitor.config.ts's android.minWebViewVersion Capacitor only logs and goes on
+        if (!getBridge().isMinimumWebViewInstalled()) {
+            getBridge().getWebView().loadUrl(getBridge().getLocalUrl() + "/webview-update.html");
+        }
     }
 
     @Override
