@@ -29,13 +29,17 @@ export class KeyValueStore {
     return this.backendFor(key).remove(key);
   }
 
-  /** Empties both stores, leaving the keys in `keep` as they are. */
+  /**
+   * Empties both stores, leaving the keys in `keep` as they are. Protected storage holds only its
+   * own keys and is emptied by name: listing the keychain would also meet the items of the
+   * fingerprint login's vault, which the OS guards with a biometric prompt.
+   */
   async clear(keep: ReadonlySet<StoreKey> = new Set()): Promise<void> {
-    if (keep.size === 0) {
-      await Promise.all([this.plain.clear(), this.secret.clear()]);
-      return;
-    }
-    await Promise.all([this.plain, this.secret].map((backend) => removeAllBut(backend, keep)));
+    const secrets = [...PROTECTED_KEYS].filter((key) => !keep.has(key));
+    await Promise.all([
+      keep.size === 0 ? this.plain.clear() : removeAllBut(this.plain, keep),
+      ...secrets.map((key) => this.secret.remove(key)),
+    ]);
   }
 
   /** A structured value read back from its JSON text; absent or unreadable gives undefined. */

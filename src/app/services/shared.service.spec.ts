@@ -36,12 +36,21 @@ describe('SharedService', () => {
     await store.set('configObj', '{}');
     await store.set('beneficiaryProfile', '{}');
     await store.set('step2', '{}');
-    await store.set('postData', '{"cpr":"1","password":"p"}');
+    await store.set('postData', '{"cpr":"1"}');
     await shared.logOut();
     expect(Object.fromEntries(plain.entries)).toEqual({ lang: expected });
-    expect(Object.fromEntries(secret.entries)).toEqual({ postData: '{"cpr":"1","password":"p"}' });
+    expect(Object.fromEntries(secret.entries)).toEqual({ postData: '{"cpr":"1"}' });
     expect(shared.hasCredential).toBe(false);
     expect(shared.currentUser).toBeUndefined();
+  });
+
+  it('logout empties protected storage by name, never listing the keychain (where the biometric vault lives too)', async () => {
+    const { shared, secret } = setUp();
+    await shared.login({ id: 1, username: '1', family_number: '1', cookie: 'c' }, 'token');
+    vi.spyOn(secret, 'keys').mockRejectedValue(new Error('listing the keychain asked for a face'));
+    vi.spyOn(secret, 'clear').mockRejectedValue(new Error('listing the keychain asked for a face'));
+    await shared.logOut();
+    expect(secret.entries.size).toBe(0);
   });
 
   it('logout without a remembered login leaves the protected storage empty', async () => {
