@@ -3,6 +3,7 @@ package bh.kesta.app;
 import android.os.Build;
 import android.os.Bundle;
 import android.view.WindowManager;
+import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 
 /**
@@ -10,8 +11,10 @@ import com.getcapacitor.BridgeActivity;
  * from JavaScript, which hears that the app is leaving only after the system may have taken the
  * switcher's picture. Screenshots stay allowed while the app is in front.
  *
- * Keeps the app off a web view too old for Capacitor's web message listener: there its bridge
- * falls back to a JavaScript interface that every frame can call.
+ * Keeps the native bridge to the app's own page: off a web view too old for Capacitor's web
+ * message listener (there the bridge falls back to a JavaScript interface that every frame can
+ * call), and without the interfaces of Capacitor's cookie and HTTP plugins, which are handed to
+ * every frame too, the cookie one setting cookies for any site.
  */
 public class MainActivity extends BridgeActivity {
 
@@ -22,10 +25,12 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
         if (SWITCHER_PICTURE_SETTING) setRecentsScreenshotEnabled(false);
+        WebView webView = getBridge().getWebView();
+        // both plugins are off in this app (capacitor.config.ts), and its page does without them
+        webView.removeJavascriptInterface("CapacitorCookiesAndroidInterface");
+        webView.removeJavascriptInterface("CapacitorHttpAndroidInterface");
         // below capacitor.config.ts's android.minWebViewVersion Capacitor only logs and goes on
-        if (!getBridge().isMinimumWebViewInstalled()) {
-            getBridge().getWebView().loadUrl(getBridge().getLocalUrl() + "/webview-update.html");
-        }
+        if (!getBridge().isMinimumWebViewInstalled()) webView.loadUrl(getBridge().getLocalUrl() + "/webview-update.html");
     }
 
     @Override
