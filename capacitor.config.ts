@@ -6,6 +6,13 @@ const config: CapacitorConfig = {
   appId: process.env['KESTA_APP_ID'] ?? 'bh.kesta.app',
   appName: process.env['KESTA_APP_NAME'] ?? 'Kesta',
   webDir: 'www/browser',
+  android: {
+    // Capacitor's bridge answers the app's page only (a web message listener, which tells the main
+    // frame from the others) where the web view offers one, and otherwise falls back to a
+    // JavaScript interface that every frame, the chat assistant's too, can call. On a web view older
+    // than this, MainActivity shows webview-update.html (no script) instead of the app
+    minWebViewVersion: 100,
+  },
   plugins: {
     // edge to edge (enforced from Android 16): the page draws under both bars and pads itself by the
     // safe-area insets (index.html asks for viewport-fit=cover); light text and icons on the header's

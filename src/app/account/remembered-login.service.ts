@@ -1,51 +1,60 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BiometricAuth } from '../platform/biometric-auth';
+import { BiometricVault, VaultLogin } from '../platform/biometric-vault';
 import { debugLog } from '../services/debug-log';
 import { KeyValueStore } from '../services/key-value-store';
 import { StoreKeys } from '../services/store-keys';
 
 /** The CPR and password the fingerprint shortcut logs in with. */
-export interface RememberedLogin {
-  cpr: string;
-  password: string;
-}
+export type RememberedLogin = VaultLogin;
 
 export interface FingerprintLoginState {
   offered: boolean;
   remembered: boolean;
 }
 
+/** What the fingerprint prompt gave: the remembered login, or why there is none to log in with. */
+export type FingerprintOpening =
+  | { outcome: 'released'; login: RememberedLogin }
+  | { outcome: 'nothingRemembered' | 'refused' | 'invalidated' };
+
 /**
- * The login remembered for the fingerprint shortcut: kept only when the user says yes and
- * confirms with the device's biometric prompt, and only where the device offers one (never on the
- * web build). It lives in protected storage and survives logout.
+ * The login remembered for the fingerprint shortcut: one slot for one person, kept only when the
+ * user says yes and confirms with the device's biometric prompt, and only where the device offers
+ * a strong biometric (never on the web build). The password lives in the biometric vault, which the
+ * OS opens only after a match of the current enrolment; protected storage holds the CPR it belongs
+ * to ("postData"), so the app knows whose it is without a prompt. Both survive logout.
  */
 @Injectable({ providedIn: 'root' })
 export class RememberedLoginService {
-  private readonly biometric = inject(BiometricAuth);
+  private readonly vault = inject(BiometricVault);
   private readonly store = inject(KeyValueStore);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
-  /** Whether the device offers fingerprint or face recognition. */
+  /** Whether the device offers fingerprint or face recognition strong enough to guard a login. */
   offered(): Promise<boolean> {
-    return this.biometric.isAvailable();
+    return this.vault.isAvailable();
   }
 
-  /** The remembered login, when a whole one is kept. */
-  async read(): Promise<RememberedLogin | undefined> {
-    const kept = await this.store.getJson<Partial<Record<keyof RememberedLogin, unknown>>>(StoreKeys.postData);
-    const { cpr, password } = kept ?? {};
-    return typeof cpr === 'string' && cpr !== '' && typeof password === 'string' && password !== '' ? { cpr, password } : undefined;
+  /** The CPR whose login is remembered, when there is one. */
+  async rememberedCpr(): Promise<string | undefined> {
+    const kept = await this.store.getJson<Record<string, unknown>>(StoreKeys.postData);
+    const cpr = kept?.['cpr'];
+    return typeof cpr === 'string' && cpr.trim() !== '' ? cpr.trim() : undefined;
   }
 
-  /** Whether the device offers biometrics and whether a login is remembered; an unreadable store reads as none. */
+  /**
+   * Whether the device offers biometrics and whether the shortcut is on: a login is remembered and
+   * nobody else is logged in. An unreadable store reads as none.
+   */
   async state(): Promise<FingerprintLoginState> {
     if (!(await this.offered())) return { offered: false, remembered: false };
     try {
-      return { offered: true, remembered: (await this.read()) !== undefined };
+      const [remembered, loggedIn] = await Promise.all([this.rememberedCpr(), this.store.get(StoreKeys.username)]);
+      const someoneElse = loggedIn !== undefined && loggedIn.trim() !== remembered;
+      return { offered: true, remembered: remembered !== undefined && !someoneElse };
     } catch (error) {
       debugLog.warn('remembered login not readable', error);
       return { offered: true, remembered: false };
@@ -58,17 +67,34 @@ export class RememberedLoginService {
   }
 
   /**
-   * After a login with the password: unless this very login is remembered already, ask whether to
-   * remember it. Not now keeps nothing, so the next password login asks again.
+   * The fingerprint shortcut: the biometric prompt opens the vault. A login the OS no longer
+   * releases (a new enrolment) is forgotten. Rejects when the prompt could not be shown.
+   */
+  async open(): Promise<FingerprintOpening> {
+    const cpr = await this.rememberedCpr();
+    if (cpr === undefined) return { outcome: 'nothingRemembered' };
+    const opening = await this.vault.open();
+    // a vault that holds another person's login than the one on record is not used
+    const invalidated = opening.outcome === 'invalidated' || (opening.outcome === 'released' && opening.login.cpr.trim() !== cpr);
+    if (!invalidated) return opening;
+    await this.forget().catch((error: unknown) => debugLog.warn('invalidated remembered login not removed', error));
+    return { outcome: 'invalidated' };
+  }
+
+  /**
+   * After a login with the password. One slot, one person: another CPR's remembered login goes,
+   * whatever the user answers next. Unless this CPR is remembered already, ask whether to remember
+   * this login; Not now keeps nothing, so the next password login asks again.
    */
   async offerAfterPasswordLogin(cpr: string, password: string): Promise<void> {
     try {
+      const kept = await this.rememberedCpr();
+      if (kept === cpr.trim()) return;
+      if (kept !== undefined) await this.forget();
       if (!(await this.offered())) return;
-      const kept = await this.read();
-      if (kept?.cpr === cpr && kept.password === password) return;
       if (!(await this.askToRemember())) return;
-      if ((await this.biometric.authenticate()) !== 'recognised') return;
-      await this.store.setJson(StoreKeys.postData, { cpr, password } satisfies RememberedLogin);
+      if ((await this.vault.keep({ cpr, password })) !== 'kept') return;
+      await this.store.setJson(StoreKeys.postData, { cpr });
     } catch (error) {
       debugLog.warn('login not remembered', error);
     }
@@ -76,13 +102,16 @@ export class RememberedLoginService {
 
   /** The shortcut is turned off, or its login no longer works. */
   async forget(): Promise<void> {
-    await this.store.remove(StoreKeys.postData);
+    // both are tried: without the record the shortcut is off, even if the vault cannot be emptied now
+    const results = await Promise.allSettled([this.store.remove(StoreKeys.postData), this.vault.discard()]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   /** A new password was set for this CPR: a login remembered for it would only be refused. */
   async forgetFor(cpr: string): Promise<void> {
     try {
-      if ((await this.read())?.cpr.trim() === cpr.trim()) await this.forget();
+      if ((await this.rememberedCpr()) === cpr.trim()) await this.forget();
     } catch (error) {
       debugLog.warn('remembered login not removed', error);
     }

@@ -3,8 +3,8 @@ import { CapacitorBackButton } from './back-button';
 import { CapacitorDeviceLanguage } from './device-language';
 import { CapacitorInAppBrowser } from './in-app-browser';
 import { PreferencesTextStore } from './plain-store';
-import { CapacitorAppSwitcherPrivacy } from './privacy-screen';
-import { SecureStorageTextStore } from './protected-store';
+import { appSwitcherPrivacyFor } from './privacy-screen';
+import { KeychainDeviceKey, SecureStorageTextStore } from './protected-store';
 import { OneSignalPushClient } from './push-client';
 import { CapacitorShareSheet } from './share-sheet';
 import { CapacitorLaunchSplash } from './splash-screen';
@@ -126,41 +126,44 @@ describe('native adapters', () => {
     expect(await store.get('userToken')).toBeUndefined();
   });
 
+  it("this device's key lives in the keychain beside the protected values, unlisted and never cleared with them", async () => {
+    const values = new Map<string, string>();
+    const storage = {
+      setDefaultKeychainAccess: vi.fn(async () => undefined),
+      setSynchronize: vi.fn(async () => undefined),
+      getItem: vi.fn(async (key: string) => values.get(key) ?? null),
+      setItem: vi.fn(async (key: string, value: string) => void values.set(key, value)),
+      removeItem: vi.fn(async (key: string) => void values.delete(key)),
+      keys: vi.fn(async () => [...values.keys()]),
+      get: vi.fn(async (key: string) => (values.has(key) ? JSON.parse(values.get(key)!) : null)),
+      set: vi.fn(async (key: string, data: unknown) => void values.set(key, JSON.stringify(data))),
+    };
+    const protectedStore = new SecureStorageTextStore(storage);
+    const deviceKey = new KeychainDeviceKey('plain-store', storage);
+    expect(await deviceKey.read()).toBeUndefined();
+    await deviceKey.write('a2V5');
+    await protectedStore.set('userToken', 'abc');
+    expect(storage.set).toHaveBeenCalledWith('device-key.plain-store', 'a2V5', false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
+    expect(await protectedStore.keys()).toEqual(['userToken']);
+    await protectedStore.clear();
+    expect([...values.keys()]).toEqual(['device-key.plain-store']);
+    expect(await deviceKey.read()).toBe('a2V5');
+  });
+
   it('launch splash hides the native splash', async () => {
     const splash = { hide: vi.fn(async () => undefined) };
     await new CapacitorLaunchSplash(splash).hide();
     expect(splash.hide).toHaveBeenCalledTimes(1);
   });
 
-  describe('app switcher privacy', () => {
-    function fakes() {
-      let stateChanged: ((state: { isActive: boolean }) => void) | undefined;
-      const shield = { enable: vi.fn(async () => ({ success: true })), disable: vi.fn(async () => ({ success: true })) };
-      const app = {
-        addListener: vi.fn(async (_: string, listener: typeof stateChanged) => {
-          stateChanged = listener;
-          return { remove: vi.fn() };
-        }),
-      };
-      return { shield, app, changeState: (isActive: boolean) => stateChanged?.({ isActive }) };
-    }
-
-    it('on iOS is raised once: the system shows it only while the app is away', async () => {
-      const { shield, app } = fakes();
-      await new CapacitorAppSwitcherPrivacy(true, shield, app as never).start();
-      expect(shield.enable).toHaveBeenCalledTimes(1);
-      expect(app.addListener).not.toHaveBeenCalled();
-    });
-
-    it('on Android covers the app only while it is in the background, so screenshots work in it', async () => {
-      const { shield, app, changeState } = fakes();
-      await new CapacitorAppSwitcherPrivacy(false, shield, app as never).start();
-      expect(shield.enable).not.toHaveBeenCalled();
-      changeState(false);
-      expect(shield.enable).toHaveBeenCalledTimes(1);
-      changeState(true);
-      expect(shield.disable).toHaveBeenCalledTimes(1);
-    });
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+    ['web', 0],
+  ])('app switcher privacy on %s raises the plugin shield %s times: Android raises its own natively, before the picture', async (platform, raised) => {
+    const shield = { enable: vi.fn(async () => ({ success: true })) };
+    await appSwitcherPrivacyFor(platform, shield).start();
+    expect(shield.enable).toHaveBeenCalledTimes(raised);
   });
 
   it('back button is handed to the page by listening to it, and leaving exits the app', async () => {

@@ -1,14 +1,25 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { openDatabase, runRequest } from './indexed-db';
 import { byPlatform } from './platform-kind';
+import { KeychainDeviceKey } from './protected-store';
+import { SealedTextStore } from './sealed-text-store';
 import { TextStore } from './text-store';
 
-/** The device's ordinary key-value store (language, ids, cached records, wizard steps). */
+/**
+ * The device's ordinary key-value store (language, ids, cached records, wizard steps). Android
+ * backs up nothing of the app; iOS backs up UserDefaults, so there the values are sealed with a key
+ * that only this device's Keychain holds.
+ */
 export const PLAIN_STORE = new InjectionToken<TextStore>('plain store', {
   providedIn: 'root',
-  factory: () => byPlatform<TextStore>(() => new PreferencesTextStore(), () => new IndexedDbTextStore()),
+  factory: () => byPlatform<TextStore>(() => preferencesStore(Capacitor.getPlatform() === 'ios'), () => new IndexedDbTextStore()),
 });
+
+function preferencesStore(ios: boolean): TextStore {
+  return ios ? new SealedTextStore(new PreferencesTextStore(), new KeychainDeviceKey('plain-store')) : new PreferencesTextStore();
+}
 
 const VALUES = 'values';
 

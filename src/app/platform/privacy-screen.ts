@@ -1,38 +1,32 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { PrivacyScreen } from '@capacitor/privacy-screen';
-import { byPlatform } from './platform-kind';
 
 /** Keeps the app's screen, and the personal data on it, out of the app switcher; screenshots stay allowed. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    byPlatform<AppSwitcherPrivacy>(() => new CapacitorAppSwitcherPrivacy(Capacitor.getPlatform() === 'ios'), () => new NoAppSwitcherPrivacy()),
-})
+@Injectable({ providedIn: 'root', useFactory: () => appSwitcherPrivacyFor(Capacitor.getPlatform()) })
 export abstract class AppSwitcherPrivacy {
   abstract start(): Promise<void>;
 }
 
-type Shield = Pick<typeof PrivacyScreen, 'enable' | 'disable'>;
+type Shield = Pick<typeof PrivacyScreen, 'enable'>;
 
-export class CapacitorAppSwitcherPrivacy extends AppSwitcherPrivacy {
-  constructor(
-    private readonly ios: boolean,
-    private readonly shield: Shield = PrivacyScreen,
-    private readonly app: Pick<typeof App, 'addListener'> = App,
-  ) {
+/**
+ * iOS covers the app with the splash picture while it is away, through the plugin. Android's
+ * shield is raised natively by MainActivity, before the system takes the switcher's picture: from
+ * JavaScript it would come too late. The web has no app switcher.
+ */
+export function appSwitcherPrivacyFor(platform: string, shield: Shield = PrivacyScreen): AppSwitcherPrivacy {
+  return platform === 'ios' ? new SplashInAppSwitcher(shield) : new NoAppSwitcherPrivacy();
+}
+
+class SplashInAppSwitcher extends AppSwitcherPrivacy {
+  constructor(private readonly shield: Shield) {
     super();
   }
 
   async start(): Promise<void> {
-    // iOS covers the app with the splash picture only while it is away, and never refuses screenshots
-    if (this.ios) {
-      await this.shield.enable();
-      return;
-    }
-    // Android's shield is a secure window, which also refuses screenshots: raised only while the app is away
-    await this.app.addListener('appStateChange', ({ isActive }) => void (isActive ? this.shield.disable() : this.shield.enable()));
+    // shown only while the app is away; iOS never refuses screenshots for it
+    await this.shield.enable();
   }
 }
 

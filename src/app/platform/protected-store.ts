@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { openDatabase, runRequest } from './indexed-db';
 import { byPlatform } from './platform-kind';
+import { DeviceKeyHolder } from './sealed-text-store';
 import { TextStore } from './text-store';
 
 /** Keychain / keystore on phones; on the web, values encrypted with a key the page can use but never read. */
@@ -70,8 +71,11 @@ export class WebCryptoTextStore implements TextStore {
 }
 
 type SecureStoragePlugin = Pick<
-  typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem' | 'clear' | 'keys' | 'setDefaultKeychainAccess' | 'setSynchronize'
+  typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem' | 'keys' | 'setDefaultKeychainAccess' | 'setSynchronize'
 >;
+
+// the names of this device's own keys, which are no stored values: never listed, never cleared
+const DEVICE_KEY_PREFIX = 'device-key.';
 
 /**
  * The iOS Keychain or the Android Keystore-backed store. On iOS every item is readable only while
@@ -100,11 +104,34 @@ export class SecureStorageTextStore implements TextStore {
     await this.storage.removeItem(key);
   }
   async clear(): Promise<void> {
-    await this.configured;
-    await this.storage.clear();
+    for (const key of await this.keys()) await this.storage.removeItem(key);
   }
   async keys(): Promise<string[]> {
     await this.configured;
-    return this.storage.keys();
+    return (await this.storage.keys()).filter((key) => !key.startsWith(DEVICE_KEY_PREFIX));
+  }
+}
+
+/**
+ * A key of this device's own in the Keychain: readable only while the device is unlocked, never
+ * synchronised or restored onto another phone, and untouched when the stored values are cleared.
+ */
+export class KeychainDeviceKey implements DeviceKeyHolder {
+  private readonly name: string;
+
+  constructor(
+    name: string,
+    private readonly storage: Pick<typeof SecureStorage, 'get' | 'set'> = SecureStorage,
+  ) {
+    this.name = DEVICE_KEY_PREFIX + name;
+  }
+
+  async read(): Promise<string | undefined> {
+    const stored = await this.storage.get(this.name, false, false);
+    return typeof stored === 'string' ? stored : undefined;
+  }
+
+  async write(key: string): Promise<void> {
+    await this.storage.set(this.name, key, false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
   }
 }

@@ -29,13 +29,17 @@ export class KeyValueStore {
     return this.backendFor(key).remove(key);
   }
 
-  /** Empties both stores, leaving the keys in `keep` as they are. */
+  /**
+   * Empties both stores, leaving the keys in `keep` as they are. Protected storage holds only its
+   * own keys and is emptied by name: listing the keychain would also meet the items of the
+   * fingerprint login's vault, which the OS guards with a biometric prompt.
+   */
   async clear(keep: ReadonlySet<StoreKey> = new Set()): Promise<void> {
-    if (keep.size === 0) {
-      await Promise.all([this.plain.clear(), this.secret.clear()]);
-      return;
-    }
-    await Promise.all([this.plain, this.secret].map((backend) => removeAllBut(backend, keep)));
+    const secrets = [...PROTECTED_KEYS].filter((key) => !keep.has(key));
+    await Promise.all([
+      keep.size === 0 ? this.plain.clear() : removeAllBut(this.plain, keep),
+      ...secrets.map((key) => this.secret.remove(key)),
+    ]);
   }
 
   /** A structured value read back from its JSON text; absent or unreadable gives undefined. */
@@ -58,14 +62,21 @@ export class KeyValueStore {
     return (await this.get(StoreKeys.lang)) ?? 'en';
   }
 
-  /** An earlier version kept the credential in the plain store; move it before anything reads it. */
-  async moveCredentialToProtectedStorage(): Promise<void> {
+  /**
+   * What earlier versions left, put right before anything reads it: the credential kept in the
+   * plain store moves to protected storage; a remembered login whose password sits in protected
+   * storage (readable without a biometric match) is dropped, and the user turns the fingerprint
+   * login on again at the next login with the password.
+   */
+  async upgradeEarlierVersions(): Promise<void> {
     for (const key of PROTECTED_KEYS) {
       const leftover = await this.plain.get(key);
       if (leftover === undefined) continue;
       await this.secret.set(key, leftover);
       await this.plain.remove(key);
     }
+    const remembered = await this.getJson<unknown>(StoreKeys.postData);
+    if (typeof remembered === 'object' && remembered !== null && 'password' in remembered) await this.remove(StoreKeys.postData);
   }
 }
 

@@ -1,12 +1,11 @@
+import { bytesToBase64 } from '../platform/base64';
+
 /**
  * The login credential: standard Base64 of CPR + ":" + password. The text is UTF-8 encoded first,
  * so a password with any characters gives a credential (plain Latin-1 ones give the classic form).
  */
 export function loginCredential(cpr: string, password: string): string {
-  const bytes = new TextEncoder().encode(`${cpr}:${password}`);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  return bytesToBase64(new TextEncoder().encode(`${cpr}:${password}`));
 }
 
 /** The credential header's value; "Bearer null" when no credential is stored. */

@@ -36,12 +36,21 @@ describe('SharedService', () => {
     await store.set('configObj', '{}');
     await store.set('beneficiaryProfile', '{}');
     await store.set('step2', '{}');
-    await store.set('postData', '{"cpr":"1","password":"p"}');
+    await store.set('postData', '{"cpr":"1"}');
     await shared.logOut();
     expect(Object.fromEntries(plain.entries)).toEqual({ lang: expected });
-    expect(Object.fromEntries(secret.entries)).toEqual({ postData: '{"cpr":"1","password":"p"}' });
+    expect(Object.fromEntries(secret.entries)).toEqual({ postData: '{"cpr":"1"}' });
     expect(shared.hasCredential).toBe(false);
     expect(shared.currentUser).toBeUndefined();
+  });
+
+  it('logout empties protected storage by name, never listing the keychain (where the biometric vault lives too)', async () => {
+    const { shared, secret } = setUp();
+    await shared.login({ id: 1, username: '1', family_number: '1', cookie: 'c' }, 'token');
+    vi.spyOn(secret, 'keys').mockRejectedValue(new Error('listing the keychain asked for a face'));
+    vi.spyOn(secret, 'clear').mockRejectedValue(new Error('listing the keychain asked for a face'));
+    await shared.logOut();
+    expect(secret.entries.size).toBe(0);
   });
 
   it('logout without a remembered login leaves the protected storage empty', async () => {
@@ -100,21 +109,26 @@ describe('KeyValueStore', () => {
     TestBed.configureTestingModule({ providers: stores.providers });
     const store = TestBed.inject(KeyValueStore);
     await store.set('userToken', 'secret-token');
-    await store.setJson('postData', { cpr: '1', password: 'p' });
+    await store.setJson('postData', { cpr: '1' });
     await store.set('lang', 'en');
     expect([...stores.plain.entries.keys()]).toEqual(['lang']);
     expect(await store.get('userToken')).toBe('secret-token');
-    expect(await store.getJson('postData')).toEqual({ cpr: '1', password: 'p' });
+    expect(await store.getJson('postData')).toEqual({ cpr: '1' });
   });
 
-  it('moves a credential left in the plain store into protected storage', async () => {
+  it.each<[string, Record<string, string>, Record<string, string>, Record<string, string>]>([
+    ['a credential left in the plain store moves to protected storage', { userToken: 'old-token', lang: 'ar' }, {}, { userToken: 'old-token' }],
+    ['a remembered password in protected storage is dropped', { lang: 'ar' }, { userToken: 't', postData: '{"cpr":"1","password":"p"}' }, { userToken: 't' }],
+    ['a remembered password left in the plain store is dropped', { lang: 'ar', postData: '{"cpr":"1","password":"p"}' }, {}, {}],
+    ['a remembered login of this version stays', { lang: 'ar' }, { postData: '{"cpr":"1"}' }, { postData: '{"cpr":"1"}' }],
+  ])('at start-up, %s', async (_, plain, secret, secretAfter) => {
     const stores = memoryStores();
     TestBed.configureTestingModule({ providers: stores.providers });
-    await stores.plain.set('userToken', 'old-token');
-    await stores.plain.set('lang', 'ar');
-    await TestBed.inject(KeyValueStore).moveCredentialToProtectedStorage();
+    Object.entries(plain).forEach(([key, value]) => stores.plain.entries.set(key, value));
+    Object.entries(secret).forEach(([key, value]) => stores.secret.entries.set(key, value));
+    await TestBed.inject(KeyValueStore).upgradeEarlierVersions();
     expect(Object.fromEntries(stores.plain.entries)).toEqual({ lang: 'ar' });
-    expect(Object.fromEntries(stores.secret.entries)).toEqual({ userToken: 'old-token' });
+    expect(Object.fromEntries(stores.secret.entries)).toEqual(secretAfter);
   });
 
   it('reads an absent or unreadable structured value as nothing', async () => {

@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../../testing/test-stores';
-import { biometricFakes } from '../account/biometric-fakes';
+import { biometricFakes, remember } from '../account/biometric-fakes';
 import { FingerprintSwitchComponent } from './fingerprint-switch.component';
 
-const REMEMBERED = JSON.stringify({ cpr: '870512345', password: 'Demo@123' });
+const CPR = '870512345';
+const REMEMBERED = { cpr: CPR, password: 'Demo@123' };
 
 describe('FingerprintSwitchComponent', () => {
-  async function setUp(available: boolean, remembered?: string) {
+  async function setUp(available: boolean, remembered?: typeof REMEMBERED, loggedIn?: string) {
     const stores = memoryStores();
     const device = biometricFakes({ available });
-    if (remembered) stores.secret.entries.set('postData', remembered);
+    if (remembered) remember({ stores, vault: device.vault }, remembered);
+    if (loggedIn) stores.plain.entries.set('username', loggedIn);
     stores.secret.entries.set('userToken', 'token');
     TestBed.configureTestingModule({
       providers: [
@@ -21,26 +23,29 @@ describe('FingerprintSwitchComponent', () => {
     });
     const item = TestBed.runInInjectionContext(() => new FingerprintSwitchComponent());
     await item.refresh();
-    return { item, stores, alertController: device.alertController };
+    return { item, stores, vault: device.vault, alertController: device.alertController };
   }
 
   const toggled = (checked: boolean) => ({ detail: { checked, value: undefined }, target: { checked } as HTMLIonToggleElement });
 
-  it.each<[string, boolean, string | undefined, boolean, boolean]>([
-    ['no biometrics (the web build)', false, REMEMBERED, false, false],
-    ['biometrics and nothing remembered', true, undefined, true, false],
-    ['biometrics and a remembered login', true, REMEMBERED, true, true],
-  ])('with %s it is shown: %s, on: %s', async (_, available, remembered, offered, on) => {
-    const { item } = await setUp(available, remembered);
+  it.each<[string, boolean, typeof REMEMBERED | undefined, string | undefined, boolean, boolean]>([
+    ['no biometrics (the web build)', false, REMEMBERED, undefined, false, false],
+    ['biometrics and nothing remembered', true, undefined, CPR, true, false],
+    ['biometrics and a remembered login, logged out', true, REMEMBERED, undefined, true, true],
+    ['biometrics and a remembered login, its CPR logged in', true, REMEMBERED, CPR, true, true],
+    ['biometrics and a remembered login, another CPR logged in', true, REMEMBERED, '900223456', true, false],
+  ])('with %s it is shown: %s, on: %s', async (_, available, remembered, loggedIn, offered, on) => {
+    const { item } = await setUp(available, remembered, loggedIn);
     expect(item.offered()).toBe(offered);
     expect(item.on()).toBe(on);
   });
 
   it('turning it off forgets the remembered login and nothing else', async () => {
-    const { item, stores } = await setUp(true, REMEMBERED);
+    const { item, stores, vault } = await setUp(true, REMEMBERED);
     const event = toggled(false);
     await item.switched(event);
     expect(Object.fromEntries(stores.secret.entries)).toEqual({ userToken: 'token' });
+    expect(vault.slot.login).toBeUndefined();
     expect(item.on()).toBe(false);
     expect(event.target.checked).toBe(false);
   });

@@ -13,8 +13,8 @@ import { RememberedLoginService } from '../account/remembered-login.service';
 import { debugLog } from '../services/debug-log';
 
 /**
- * The side menu's "Fingerprint login" switch, on while a login is remembered. Shown only where the
- * device offers biometrics. Turning it off forgets the login; it turns on by saying yes after a
+ * The side menu's "Fingerprint login" switch, on while a login is remembered and nobody else is
+ * logged in (one slot, one person). Shown only where the device offers biometrics. Turning it off forgets the login; it turns on by saying yes after a
  * login with the password, since only then does the app have a password to remember.
  */
 @Component({

@@ -36,7 +36,7 @@ export class StartupState {
       const [language, userId] = await Promise.all([
         this.store.get(StoreKeys.lang),
         this.store.get(StoreKeys.id),
-        this.store.moveCredentialToProtectedStorage(),
+        this.store.upgradeEarlierVersions(),
       ]);
       this.language = toLanguage(language);
       this.userId = userId;

@@ -137,7 +137,7 @@ describe('ForgotPasswordPage', () => {
       ['a refused code keeps it', CPR, { status: 'error', message: 'Invalid OTP' }, true],
     ])('the remembered login: %s', async (_, rememberedCpr, answer, kept) => {
       const { page, stores } = await inCodeStage();
-      stores.secret.entries.set('postData', JSON.stringify({ cpr: rememberedCpr, password: 'Old@123' }));
+      stores.secret.entries.set('postData', JSON.stringify({ cpr: rememberedCpr }));
       page.passwordform.setValue({ password: 'N3wpass' });
       page.otpValue = '123456';
       const done = page.changePassword();

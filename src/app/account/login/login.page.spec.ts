@@ -1,12 +1,14 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { FingerprintResult } from '../../platform/biometric-auth';
-import { BiometricFakeOptions, biometricFakes } from '../biometric-fakes';
+import { BiometricFakeOptions, biometricFakes, remember } from '../biometric-fakes';
 import { alertMessages, accountPageFakes, nextRequest } from '../page-fakes';
+import { SharedService } from '../../services/shared.service';
 import { LoginPage } from './login.page';
 
 const USER = { id: 42, username: '870512345', family_number: 2051, email: 'f@example.org' };
-const REMEMBERED = JSON.stringify({ cpr: '870512345', password: 'Demo@123' });
+const REMEMBERED = { cpr: '870512345', password: 'Demo@123' };
+const RECORD = JSON.stringify({ cpr: '870512345' });
 
 describe('LoginPage', () => {
   function setUp(options: BiometricFakeOptions = {}) {
@@ -92,7 +94,8 @@ describe('LoginPage', () => {
       context.loading.dismiss.mockImplementation(async () => void expect(context.questions).toEqual([]));
       await logInWithPassword(context);
       expect(context.questions).toEqual(['APP.FINGERPRINTOPTIN']);
-      expect(context.stores.secret.entries.get('postData')).toBe(REMEMBERED);
+      expect(context.stores.secret.entries.get('postData')).toBe(RECORD);
+      expect(context.vault.slot.login).toEqual(REMEMBERED);
       expect(context.nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
     });
 
@@ -106,6 +109,21 @@ describe('LoginPage', () => {
       expect(context.stores.secret.entries.has('postData')).toBe(false);
     });
 
+    it('one slot, one person: A is remembered, B logs in with the password and says Not now, logs out; the fingerprint cannot log in as A', async () => {
+      const context = setUp({ answer: 'Not now' });
+      remember(context, { cpr: '900223456', password: 'Other#1' });
+      await logInWithPassword(context);
+      expect(context.questions).toEqual(['APP.FINGERPRINTOPTIN']);
+      await TestBed.inject(SharedService).logOut();
+      expect(context.stores.secret.entries.has('postData')).toBe(false);
+      expect(context.vault.slot.login).toBeUndefined();
+      await context.page.ionViewWillEnter();
+      expect(context.page.fingerprintReady()).toBe(false);
+      await context.page.checkFingerPrint();
+      expect(alertMessages(context.alerts)).toEqual(['ERR.FPPRELOGININFO']);
+      TestBed.inject(HttpTestingController).expectNone(() => true);
+    });
+
     it('a refused password login asks nothing', async () => {
       const { page, form, questions } = setUp();
       form.setValue({ cpr: '870512345', password: 'wrong' });
@@ -117,13 +135,14 @@ describe('LoginPage', () => {
   });
 
   describe('the fingerprint button', () => {
-    it.each<[string, boolean, string | undefined, boolean]>([
-      ['biometrics and a remembered login', true, REMEMBERED, true],
-      ['biometrics and nothing remembered', true, undefined, false],
-      ['no biometrics (the web build) and a remembered login', false, REMEMBERED, false],
+    it.each<[string, boolean, boolean, boolean]>([
+      ['biometrics and a remembered login', true, true, true],
+      ['biometrics and nothing remembered', true, false, false],
+      ['no biometrics (the web build) and a remembered login', false, true, false],
     ])('with %s shows: %s', async (_, available, remembered, shown) => {
-      const { page, stores } = setUp({ available });
-      if (remembered) stores.secret.entries.set('postData', remembered);
+      const context = setUp({ available });
+      if (remembered) remember(context, REMEMBERED);
+      const { page } = context;
       await page.ionViewWillEnter();
       expect(page.fingerprintReady()).toBe(shown);
     });
@@ -131,26 +150,49 @@ describe('LoginPage', () => {
 
   describe('checkFingerPrint', () => {
     it('shows nothing when the device has no fingerprint prompt', async () => {
-      const { page, biometric, alerts } = setUp({ available: false });
-      await page.checkFingerPrint();
-      expect(biometric.authenticate).not.toHaveBeenCalled();
-      expect(alerts.displayAlert).not.toHaveBeenCalled();
+      const context = setUp({ available: false });
+      remember(context, REMEMBERED);
+      await context.page.checkFingerPrint();
+      expect(context.vault.open).not.toHaveBeenCalled();
+      expect(context.alerts.displayAlert).not.toHaveBeenCalled();
     });
 
-    it.each<[string, FingerprintResult | Error, string, boolean]>([
+    it.each<[string, 'refused' | Error, string, boolean]>([
       ['not recognised or cancelled', 'refused', 'ERR.FPERROR', true],
       ['a prompt that cannot be shown', new Error('no prompt'), 'ERR.FPERROR', false],
-      ['recognised without a remembered login', 'recognised', 'ERR.FPPRELOGININFO', false],
-    ])('%s alerts %s', async (_, prompt, message, backToLogin) => {
-      const { page, alerts, nav } = setUp({ prompt });
+    ])('%s alerts %s and keeps the remembered login', async (_, prompt, message, backToLogin) => {
+      const context = setUp({ prompt });
+      remember(context, REMEMBERED);
+      await context.page.checkFingerPrint();
+      expect(alertMessages(context.alerts)).toEqual([message]);
+      expect(context.nav.navigateForward.mock.calls).toEqual(backToLogin ? [['/login']] : []);
+      expect(context.stores.secret.entries.get('postData')).toBe(RECORD);
+      expect(context.vault.slot.login).toEqual(REMEMBERED);
+    });
+
+    it('without a remembered login alerts ERR.FPPRELOGININFO', async () => {
+      const { page, alerts } = setUp();
       await page.checkFingerPrint();
-      expect(alertMessages(alerts)).toEqual([message]);
-      expect(nav.navigateForward.mock.calls).toEqual(backToLogin ? [['/login']] : []);
+      expect(alertMessages(alerts)).toEqual(['ERR.FPPRELOGININFO']);
+    });
+
+    it('a remembered login the OS has invalidated (a new enrolment) is removed, and the user is asked for the password', async () => {
+      const context = setUp({ invalidated: true });
+      remember(context, REMEMBERED);
+      await context.page.ionViewWillEnter();
+      expect(context.page.fingerprintReady()).toBe(true);
+      await context.page.checkFingerPrint();
+      expect(alertMessages(context.alerts)).toEqual(['ERR.FPLOGINREFUSED']);
+      expect(context.stores.secret.entries.has('postData')).toBe(false);
+      expect(context.vault.slot.login).toBeUndefined();
+      expect(context.page.fingerprintReady()).toBe(false);
+      TestBed.inject(HttpTestingController).expectNone(() => true);
     });
 
     it('logs in with a remembered login once recognised, and asks nothing', async () => {
-      const { page, nav, stores, form, questions } = setUp();
-      stores.secret.entries.set('postData', REMEMBERED);
+      const context = setUp();
+      const { page, nav, stores, form, questions } = context;
+      remember(context, REMEMBERED);
       const done = page.checkFingerPrint();
       const request = await nextRequest('wp-json/user/v1/generate_cookie/');
       expect(form.getRawValue()).toEqual({ cpr: '870512345', password: 'Demo@123' });
@@ -159,18 +201,20 @@ describe('LoginPage', () => {
       await done;
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
       expect(questions).toEqual([]);
-      expect(stores.secret.entries.get('postData')).toBe(REMEMBERED);
+      expect(stores.secret.entries.get('postData')).toBe(RECORD);
     });
 
     it('a remembered login the site refuses is forgotten, and the user is asked for the password', async () => {
-      const { page, stores, form, alerts, loading } = setUp();
-      stores.secret.entries.set('postData', REMEMBERED);
+      const context = setUp();
+      const { page, stores, form, alerts, loading } = context;
+      remember(context, REMEMBERED);
       await page.ionViewWillEnter();
       const done = page.checkFingerPrint();
       (await nextRequest('wp-json/user/v1/generate_cookie/')).flush({ status: 'error' });
       await done;
       expect(alertMessages(alerts)).toEqual(['ERR.FPLOGINREFUSED']);
       expect(stores.secret.entries.has('postData')).toBe(false);
+      expect(context.vault.slot.login).toBeUndefined();
       expect(form.getRawValue()).toEqual({ cpr: '870512345', password: '' });
       expect(page.fingerprintReady()).toBe(false);
       expect(loading.dismiss).toHaveBeenCalled();
@@ -180,13 +224,15 @@ describe('LoginPage', () => {
       ['another answer', (request: Awaited<ReturnType<typeof nextRequest>>) => request.flush({ status: 'ok' }), 'COMMON.ERROR'],
       ['a failed request', (request: Awaited<ReturnType<typeof nextRequest>>) => request.flush(null, { status: 502, statusText: 'Bad Gateway' }), 'ERR.systemnotavailable'],
     ])('a remembered login met with %s is kept', async (_, answer, message) => {
-      const { page, stores, alerts } = setUp();
-      stores.secret.entries.set('postData', REMEMBERED);
+      const context = setUp();
+      const { page, stores, alerts } = context;
+      remember(context, REMEMBERED);
       const done = page.checkFingerPrint();
       answer(await nextRequest('wp-json/user/v1/generate_cookie/'));
       await done;
       expect(alertMessages(alerts)).toEqual([message]);
-      expect(stores.secret.entries.get('postData')).toBe(REMEMBERED);
+      expect(stores.secret.entries.get('postData')).toBe(RECORD);
+      expect(context.vault.slot.login).toEqual(REMEMBERED);
     });
   });
 });

@@ -10,7 +10,6 @@ import { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { fingerPrintOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
-import { BiometricAuth } from '../../platform/biometric-auth';
 import { AlertService } from '../../services/alert.service';
 import { debugLog } from '../../services/debug-log';
 import { LoadingService } from '../../services/loading.service';
@@ -37,7 +36,6 @@ export class LoginPage implements ViewWillEnter {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly platform = inject(Platform);
-  private readonly biometric = inject(BiometricAuth);
   private readonly remembered = inject(RememberedLoginService);
   private readonly submission = new SubmissionGuard();
 
@@ -81,26 +79,29 @@ export class LoginPage implements ViewWillEnter {
 
   async checkFingerPrint(): Promise<void> {
     await this.platform.ready();
-    if (!(await this.biometric.isAvailable())) return;
-    const result = await this.biometric.authenticate().catch((error: unknown) => {
+    if (!(await this.remembered.offered())) return;
+    const opening = await this.remembered.open().catch((error: unknown) => {
       debugLog.warn('fingerprint prompt not shown', error);
-      return 'notShown' as const;
+      return { outcome: 'notShown' } as const;
     });
-    if (result !== 'recognised') {
-      await this.showAlert('ERR.FPERROR');
-      if (result === 'refused') await this.nav.navigateForward('/login');
-      return;
+    switch (opening.outcome) {
+      case 'released':
+        this.loginForm.setValue({ cpr: opening.login.cpr, password: opening.login.password });
+        await this.login('fingerprint');
+        return;
+      case 'nothingRemembered':
+        await this.showAlert('ERR.FPPRELOGININFO');
+        return;
+      case 'invalidated':
+        await this.askForPassword();
+        return;
+      case 'refused':
+        await this.showAlert('ERR.FPERROR');
+        await this.nav.navigateForward('/login');
+        return;
+      case 'notShown':
+        await this.showAlert('ERR.FPERROR');
     }
-    const remembered = await this.remembered.read().catch((error: unknown) => {
-      debugLog.warn('remembered login not readable', error);
-      return undefined;
-    });
-    if (!remembered) {
-      await this.showAlert('ERR.FPPRELOGININFO');
-      return;
-    }
-    this.loginForm.setValue({ cpr: remembered.cpr, password: remembered.password });
-    await this.login('fingerprint');
   }
 
   protected forgotPassword(): void {
@@ -117,13 +118,18 @@ export class LoginPage implements ViewWillEnter {
 
   /** The site refused the remembered password (it was changed): forget it and ask for the password. */
   private async dropRefusedLogin(): Promise<void> {
-    this.loginForm.controls.password.reset();
-    this.fingerprintReady.set(false);
     try {
       await this.remembered.forget();
     } catch (error) {
       debugLog.warn('refused remembered login not removed', error);
     }
+    await this.askForPassword();
+  }
+
+  /** The remembered login is gone (refused by the site, or no longer released by the OS). */
+  private async askForPassword(): Promise<void> {
+    this.loginForm.controls.password.reset();
+    this.fingerprintReady.set(false);
     await this.showAlert('ERR.FPLOGINREFUSED');
   }
 

@@ -101,8 +101,8 @@ describe('SignupPage.register', () => {
 });
 
 describe('SignupPage, remembering the new login', () => {
-  it.each<[string, BiometricFakeOptions, string | undefined]>([
-    ['Yes', {}, JSON.stringify({ cpr: '900223456', password: 'Pw&#+12' })],
+  it.each<[string, BiometricFakeOptions, { cpr: string; password: string } | undefined]>([
+    ['Yes', {}, { cpr: '900223456', password: 'Pw&#+12' }],
     ['Not now', { answer: 'Not now' }, undefined],
   ])('after its own login, offers it; %s', async (_, options, kept) => {
     const fakes = accountPageFakes();
@@ -116,7 +116,8 @@ describe('SignupPage, remembering the new login', () => {
     (await nextRequest('wp-json/user/v1/generate_cookie/')).flush({ status: 'ok', cookie: 'c', user: USER });
     await done;
     await vi.waitFor(() => expect(device.alertController.create).toHaveBeenCalled());
-    await vi.waitFor(() => expect(fakes.stores.secret.entries.get('postData')).toBe(kept));
+    await vi.waitFor(() => expect(fakes.stores.secret.entries.get('postData')).toBe(kept && JSON.stringify({ cpr: kept.cpr })));
+    expect(device.vault.slot.login).toEqual(kept);
     expect(device.questions).toEqual(['APP.FINGERPRINTOPTIN']);
     expect(fakes.loading.dismiss).toHaveBeenCalled();
   });
