@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['message catalogue', ['node', 'tools/check-catalogue.mjs']],
   ['ionic imports', ['node', 'tools/check-ionic-imports.mjs']],
+  ['order of floors', ['node', 'tools/check-layers.mjs']],
   ['one version', ['node', 'tools/check-version.mjs']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['demo site tests', ['npm', 'run', 'test:demo']],

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BiometricAuth } from '../platform/biometric-auth';
-import { debugLog } from '../services/debug-log';
+import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from '../services/key-value-store';
 import { StoreKeys } from '../services/store-keys';
 

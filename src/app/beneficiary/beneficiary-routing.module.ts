@@ -16,10 +16,6 @@ const routes: Routes = [
   { path: 'submit-notification', component: SubmitNotificationPage },
   { path: 'in-kind-services', component: InKindServicesPage },
   { path: 'payment-statement', component: PaymentStatementPage },
-  {
-    path: 'scholarship-registr',
-    loadChildren: () => import('../wizards/scholarship/scholarship-registr.module').then((m) => m.ScholarshipRegistrPageModule),
-  },
   { path: 'book-appointment', component: BookAppointmentPage },
 ];
 

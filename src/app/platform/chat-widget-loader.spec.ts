@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { APP_SETTINGS } from '../services/app-settings.token';
+import { APP_SETTINGS } from '../core/app-settings.token';
 import { settingsFor } from '../../environments/app-settings';
 import { ChatWidgetLoader } from './chat-widget-loader';
 

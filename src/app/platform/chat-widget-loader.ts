@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { APP_SETTINGS } from '../services/app-settings.token';
+import { APP_SETTINGS } from '../core/app-settings.token';
 
 /** One full-page chat assistant on screen. */
 export interface ChatWidgetInstance {

@@ -16,10 +16,6 @@ const routes: Routes = [
   { path: 'about-kesta', component: AboutKestaPage },
   { path: 'kesta-service', component: KestaServicePage },
   { path: 'chat-contact', component: ChatContactPage },
-  {
-    path: 'ceremony-honor',
-    loadChildren: () => import('../wizards/honour/ceremony-honor.module').then((m) => m.CeremonyHonorPageModule),
-  },
 ];
 
 /** The public tab: screens anyone may use, logged in or not. */

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { memoryStores } from '../../testing/test-stores';
 import { ChatWidgetLoader } from '../platform/chat-widget-loader';
 import { ApiService } from '../services/api.service';
-import { ChatWidgetService } from '../shell/chat-widget.service';
+import { ChatWidgetService } from '../services/chat-widget.service';
 import { PublicPage } from './public.page';
 
 describe('PublicPage', () => {

@@ -8,8 +8,8 @@ import { chatbubblesOutline, handLeftOutline, informationCircleOutline, ribbonOu
 import { KeyValueStore } from '../services/key-value-store';
 import { ConfigRecord, isSwitchOn } from '../services/remote-config';
 import { StoreKeys } from '../services/store-keys';
-import { HomeEntryService } from '../shell/home-entry.service';
-import { TabHeaderComponent } from '../shell/tab-header.component';
+import { HomeEntryService } from '../services/home-entry.service';
+import { TabHeaderComponent } from '../ui/tab-header.component';
 
 const HONOUR_SWITCH = 'honor_ceremony_registration';
 

@@ -2,8 +2,8 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS } from './app-settings.token';
-import { debugLog } from './debug-log';
+import { APP_SETTINGS } from '../core/app-settings.token';
+import { debugLog } from '../core/debug-log';
 
 /** Reads the content site's collections. */
 @Injectable({ providedIn: 'root' })

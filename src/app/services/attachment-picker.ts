@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertService } from './alert.service';
 import { Attachment, checkAttachment, DOCUMENT_EXTENSIONS, IntakeRefusal, toAttachment } from './attachment-intake';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 import { LoadingService } from './loading.service';
 
 /** How a screen takes a picked document; everything else about the intake is the same everywhere. */

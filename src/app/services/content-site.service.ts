@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS } from './app-settings.token';
+import { APP_SETTINGS } from '../core/app-settings.token';
 import {
   CodeAnswer, ComplaintRequest, ContactRequest, DiscountCard, DiscountCentre, EventRecord, LoginAnswer, NonceAnswer,
   NoticeRecord, OneTimeCodeAnswer, RegisterAnswer, RegisterRequest, WpRecord,

@@ -1,5 +1,5 @@
 import { inject, Injectable, WritableSignal } from '@angular/core';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 import { LoadingService } from './loading.service';
 
 /**

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DeviceLanguage } from '../platform/device-language';
 import { PlatformKind } from '../platform/platform-kind';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from './key-value-store';
 import { directionOf, LanguageDirectionService } from './language-direction.service';
 import { StoreKeys } from './store-keys';

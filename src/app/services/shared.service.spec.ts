@@ -4,7 +4,7 @@ import { TextStore } from '../platform/text-store';
 import { memoryStores } from '../../testing/test-stores';
 import { testSettings } from '../../testing/test-settings';
 import { PdfFile } from '../platform/pdf-file';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from './key-value-store';
 import { SharedService, UserRecord } from './shared.service';
 import { UserSession } from './user-session';

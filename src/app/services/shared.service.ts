@@ -4,7 +4,7 @@ import { PdfFile } from '../platform/pdf-file';
 import { PlatformKind } from '../platform/platform-kind';
 import { ApiService } from './api.service';
 import { ConfigEntry } from './content-site.types';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from './key-value-store';
 import { buildConfigRecord, compareVersion, CONFIG_PATH, ConfigRecord } from './remote-config';
 import { KEPT_AT_LOGOUT, StoreKeys } from './store-keys';

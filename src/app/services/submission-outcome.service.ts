@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from './alert.service';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 import { ActionAnswer, isSuccess, pickMessage } from './gateway-answer';
 import { GatewayOperationName } from './gateway-operations';
 import { GatewayFields, GatewayService } from './gateway.service';

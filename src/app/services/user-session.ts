@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 
 /** The session a personal record was asked for, captured when the request starts. */
 export interface Session {

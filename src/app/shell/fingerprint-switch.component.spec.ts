@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../../testing/test-stores';
-import { biometricFakes } from '../account/biometric-fakes';
+import { biometricFakes } from '../../testing/biometric-fakes';
 import { FingerprintSwitchComponent } from './fingerprint-switch.component';
 
 const REMEMBERED = JSON.stringify({ cpr: '870512345', password: 'Demo@123' });

@@ -10,7 +10,7 @@ import { PdfFile } from '../platform/pdf-file';
 import { PlatformKind } from '../platform/platform-kind';
 import { LaunchSplash } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
-import { debugLog } from '../services/debug-log';
+import { debugLog } from '../core/debug-log';
 
 /** Above the page's own back step (0), below Ionic's open menu (99) and overlays (100), which close first. */
 export const BACK_BUTTON_PRIORITY = 10;

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { debugLog } from '../services/debug-log';
+import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from '../services/key-value-store';
 import { directionOf, LanguageDirectionService } from '../services/language-direction.service';
 import { Language, toLanguage } from '../services/language.service';

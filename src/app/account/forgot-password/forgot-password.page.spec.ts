@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { accountPageFakes, alertMessages, nextRequest } from '../page-fakes';
+import { accountPageFakes, alertMessages, nextRequest } from '../../../testing/page-fakes';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 const CPR = '870512345';

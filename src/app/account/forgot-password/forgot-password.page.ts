@@ -18,7 +18,7 @@ import { FieldMessages } from '../../forms/field-messages';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { OneTimeCodeAnswer } from '../../services/content-site.types';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { pickBilingual } from '../../services/gateway-answer';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { FingerprintResult } from '../../platform/biometric-auth';
-import { BiometricFakeOptions, biometricFakes } from '../biometric-fakes';
-import { alertMessages, accountPageFakes, nextRequest } from '../page-fakes';
+import { BiometricFakeOptions, biometricFakes } from '../../../testing/biometric-fakes';
+import { alertMessages, accountPageFakes, nextRequest } from '../../../testing/page-fakes';
 import { LoginPage } from './login.page';
 
 const USER = { id: 42, username: '870512345', family_number: 2051, email: 'f@example.org' };

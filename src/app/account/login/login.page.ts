@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { fingerPrintOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { BiometricAuth } from '../../platform/biometric-auth';
 import { AlertService } from '../../services/alert.service';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { LoginFlowService, RefusalMessages } from '../login-flow.service';

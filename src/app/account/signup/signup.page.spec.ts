@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BiometricFakeOptions, biometricFakes } from '../biometric-fakes';
-import { accountPageFakes, alertMessages, nextRequest } from '../page-fakes';
+import { BiometricFakeOptions, biometricFakes } from '../../../testing/biometric-fakes';
+import { accountPageFakes, alertMessages, nextRequest } from '../../../testing/page-fakes';
 import { SignupPage } from './signup.page';
 
 const FILLED = {

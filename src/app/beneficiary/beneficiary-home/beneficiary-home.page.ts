@@ -11,19 +11,19 @@ import {
 } from 'ionicons/icons';
 import { PdfFile } from '../../platform/pdf-file';
 import { alertText } from '../../services/alert-text';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { StoreKeys } from '../../services/store-keys';
 import { UserSession } from '../../services/user-session';
-import { HomeEntryService } from '../../shell/home-entry.service';
-import { TabHeaderComponent } from '../../shell/tab-header.component';
-import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { BeneficiaryProfile } from '../beneficiary-records';
+import { HomeEntryService } from '../../services/home-entry.service';
+import { TabHeaderComponent } from '../../ui/tab-header.component';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
+import { BeneficiaryProfile } from '../../family/beneficiary-records';
 import { HOME_TILES, HomeTile, isScholarshipOpen, isTileActive, tileAddress } from './home-tiles';
 import { CertificateAnswer, certificateFileName, certificateOutcome } from './sponsorship-certificate';
-import { LoginPromptComponent } from '../../shell/login-prompt.component';
+import { LoginPromptComponent } from '../../ui/login-prompt.component';
 
 /** The beneficiary tab: a login prompt, or the six service tiles of a logged-in family. */
 @Component({

@@ -1,4 +1,4 @@
-import { beneficiaryKit, GatewayReply, LOGGED_IN, member, PROFILE } from '../beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply, LOGGED_IN, member, PROFILE } from '../../../testing/beneficiary-test-kit';
 import { BeneficiaryProfilePage } from './beneficiary-profile.page';
 
 /** A picked file of the given name and reported size, whose bytes read as "picture". */

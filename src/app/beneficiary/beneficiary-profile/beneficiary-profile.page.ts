@@ -10,20 +10,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cameraOutline, createOutline } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../services/app-settings.token';
+import { APP_SETTINGS } from '../../core/app-settings.token';
 import { base64Of, checkAttachment, PHOTO_EXTENSIONS, readAsDataUrl } from '../../services/attachment-intake';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
-import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
-import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { BeneficiaryProfile, FamilyMember } from '../beneficiary-records';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
+import { BeneficiaryProfile, FamilyMember } from '../../family/beneficiary-records';
 import { BilingualPipe } from '../../services/bilingual.pipe';
-import { FamilyMembersService, othersThan } from '../family-members.service';
+import { FamilyMembersService, othersThan } from '../../family/family-members.service';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 
 /** The logged-in beneficiary's own record with the family's orphans; the photo can be replaced here. */

@@ -1,5 +1,5 @@
 import { AlertController } from '@ionic/angular/alert-controller';
-import { beneficiaryKit, GatewayReply, LOGGED_IN, member } from '../beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply, LOGGED_IN, member } from '../../../testing/beneficiary-test-kit';
 import { BookAppointmentPage } from './book-appointment.page';
 
 const YOUSIF = { ...member('070301111'), currentSponsorNameEn: 'Khalid Al Mannai', currentSponsorNameAr: 'خالد المناعي' };

@@ -17,7 +17,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { dayMonthYear, yearMonthDay } from '../../services/day-formats';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { EntryLookupService } from '../../services/entry-lookup.service';
 import { ActionAnswer, isSuccess, pickBilingual, pickMessage } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
@@ -25,11 +25,11 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
-import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
-import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { FamilyMember } from '../beneficiary-records';
-import { FamilyMembersService } from '../family-members.service';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
+import { FamilyMember } from '../../family/beneficiary-records';
+import { FamilyMembersService } from '../../family/family-members.service';
 import {
   APPOINTMENT_MESSAGES, appointmentAt, appointmentFormGroup, AppointmentValue, bookedAt, calendarDay, INTRODUCTION, isDayTaken,
   TIME_SLOTS,

@@ -15,9 +15,9 @@ import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
-import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
-import { BeneficiaryProfileService } from '../beneficiary-profile.service';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { IN_KIND_MESSAGES, InKindForm, inKindFormGroup, RequirementType } from './in-kind-form';
 
 /** A family asks for an in-kind service; reached by its route only. */

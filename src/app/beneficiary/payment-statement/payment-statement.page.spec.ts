@@ -1,4 +1,4 @@
-import { beneficiaryKit, LOGGED_IN, member } from '../beneficiary-test-kit';
+import { beneficiaryKit, LOGGED_IN, member } from '../../../testing/beneficiary-test-kit';
 import { PaymentStatementPage } from './payment-statement.page';
 
 const PAYMENTS = [

@@ -3,18 +3,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../services/alert.service';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { ActionAnswer, isSuccess, pickMessage } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
-import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
-import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { BeneficiaryProfile, FamilyMember, LastPayment } from '../beneficiary-records';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
+import { BeneficiaryProfile, FamilyMember, LastPayment } from '../../family/beneficiary-records';
 import { BilingualPipe } from '../../services/bilingual.pipe';
 import { dayMonthYear } from '../../services/day-formats';
-import { FamilyMembersService, othersThan } from '../family-members.service';
+import { FamilyMembersService, othersThan } from '../../family/family-members.service';
 
 interface PaymentAnswer extends ActionAnswer {
   lastPaymentList?: LastPayment[];

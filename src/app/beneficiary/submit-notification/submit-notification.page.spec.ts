@@ -1,4 +1,4 @@
-import { beneficiaryKit, GatewayReply, LOGGED_IN, member } from '../beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply, LOGGED_IN, member } from '../../../testing/beneficiary-test-kit';
 import { SubmitNotificationPage } from './submit-notification.page';
 
 function picked(name: string, size: number, content = 'letter', type = 'application/pdf'): Event {

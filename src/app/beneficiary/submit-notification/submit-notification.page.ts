@@ -26,11 +26,11 @@ import { GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
-import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
-import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { FamilyMember } from '../beneficiary-records';
-import { FamilyMembersService } from '../family-members.service';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
+import { FamilyMember } from '../../family/beneficiary-records';
+import { FamilyMembersService } from '../../family/family-members.service';
 import {
   NOTICE_MESSAGES, NoticeAction, NoticeForm, noticeFormGroup, noticeRequest, NoticeType, SPONSORSHIP, submitBlock,
 } from './notice-form';

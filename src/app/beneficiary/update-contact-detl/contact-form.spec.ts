@@ -1,5 +1,5 @@
 import { brokenRuleMessage } from '../../forms/field-messages';
-import { PROFILE } from '../beneficiary-test-kit';
+import { PROFILE } from '../../../testing/beneficiary-test-kit';
 import { CONTACT_MESSAGES, contactFormGroup, contactRequest } from './contact-form';
 
 describe('contact form', () => {

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { FieldMessages } from '../../forms/field-messages';
 import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../forms/form-rules';
-import { BeneficiaryProfile } from '../beneficiary-records';
+import { BeneficiaryProfile } from '../../family/beneficiary-records';
 
 type Value = string | number | null | undefined;
 

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
 import { SharedService } from '../../services/shared.service';
-import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../testing/beneficiary-test-kit';
 import { UpdateContactDetailsPage } from './update-contact-detl.page';
 
 async function contactScreen(update: GatewayReply, refreshed: GatewayReply = () => ({ ...PROFILE, mobileNo: '36009988' })) {

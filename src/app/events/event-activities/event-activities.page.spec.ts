@@ -10,7 +10,7 @@ import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { EventRecord } from '../../services/content-site.types';
 import { LoadingService } from '../../services/loading.service';
-import { ChatWidgetService } from '../../shell/chat-widget.service';
+import { ChatWidgetService } from '../../services/chat-widget.service';
 import { EventActivitiesPage } from './event-activities.page';
 
 const FORM = 'https://forms.test/iftar';

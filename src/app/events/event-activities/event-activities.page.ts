@@ -12,21 +12,21 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, heartOutline } from 'ionicons/icons';
 import { AlertService } from '../../services/alert.service';
 import { WebPageOpener } from '../../services/web-page-opener';
-import { APP_SETTINGS } from '../../services/app-settings.token';
+import { APP_SETTINGS } from '../../core/app-settings.token';
 import { ContentSiteService } from '../../services/content-site.service';
 import { EventRecord } from '../../services/content-site.types';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { KeyValueStore } from '../../services/key-value-store';
 import { Language, toLanguage } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';
 import { StoreKeys } from '../../services/store-keys';
 import { SubmissionGuard } from '../../services/submission-guard';
-import { ChatWidgetService } from '../../shell/chat-widget.service';
-import { TabHeaderComponent } from '../../shell/tab-header.component';
+import { ChatWidgetService } from '../../services/chat-widget.service';
+import { TabHeaderComponent } from '../../ui/tab-header.component';
 import { PictureViewerComponent } from '../picture-viewer/picture-viewer.component';
 import { EventCard, eventCard, isParticipationRecorded, singleEventId } from './event-card';
-import { LoginPromptComponent } from '../../shell/login-prompt.component';
+import { LoginPromptComponent } from '../../ui/login-prompt.component';
 
 /** The events tab: the foundation's events for logged-in users, each with a way to take part. */
 @Component({

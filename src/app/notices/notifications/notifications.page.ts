@@ -14,7 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { NoticeRecord } from '../../services/content-site.types';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';

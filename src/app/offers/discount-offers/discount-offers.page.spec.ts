@@ -13,7 +13,7 @@ import { AlertService } from '../../services/alert.service';
 import { DiscountCard, DiscountCentre } from '../../services/content-site.types';
 import { GATEWAY_PATH } from '../../services/gateway.service';
 import { LoadingService } from '../../services/loading.service';
-import { ChatWidgetService } from '../../shell/chat-widget.service';
+import { ChatWidgetService } from '../../services/chat-widget.service';
 import { FilterDiscountPage } from '../filter-discount/filter-discount.page';
 import { GOVERNORATE_CHOICES } from '../offer-list';
 import { VelmorAboutPage } from '../velmor-about/velmor-about.page';

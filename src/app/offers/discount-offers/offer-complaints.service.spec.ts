@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BeneficiaryProfile } from '../../beneficiary/beneficiary-records';
+import { BeneficiaryProfile } from '../../family/beneficiary-records';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { LoadingService } from '../../services/loading.service';

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BeneficiaryProfile } from '../../beneficiary/beneficiary-records';
+import { BeneficiaryProfile } from '../../family/beneficiary-records';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { LoadingService } from '../../services/loading.service';
 
 /** A suggestion or complaint about a partner shop, sent to the foundation by e-mail. */

@@ -14,7 +14,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { DiscountCard } from '../../services/content-site.types';
 import { KeyValueStore } from '../../services/key-value-store';
 import { StoreKeys } from '../../services/store-keys';
-import { KeyboardScrollDirective } from '../../shell/keyboard-scroll.directive';
+import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
 import { CardPictureComponent } from '../cards/card-picture.component';
 import { cardDate } from '../cards/discount-cards';
 import { DiscountCardsService } from '../cards/discount-cards.service';

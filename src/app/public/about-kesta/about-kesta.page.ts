@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackHeaderComponent } from '../../shell/back-header.component';
+import { BackHeaderComponent } from '../../ui/back-header.component';
 
 /** Who the foundation is; every text comes from the catalogue. */
 @Component({

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ChatWidgetService } from '../../shell/chat-widget.service';
-import { BackHeaderComponent } from '../../shell/back-header.component';
+import { ChatWidgetService } from '../../services/chat-widget.service';
+import { BackHeaderComponent } from '../../ui/back-header.component';
 
 /** An empty frame that the hosted chat assistant covers while the screen is shown. */
 @Component({

@@ -12,10 +12,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
-import { BackHeaderComponent } from '../../shell/back-header.component';
+import { BackHeaderComponent } from '../../ui/back-header.component';
 import { contactOutcome, ContactOutcome } from './contact-answer';
 import { CONTACT_MESSAGES, CONTACT_REASONS, contactForm, MOBILE_NUMBER_LENGTH } from './contact-form';
 

@@ -1,4 +1,4 @@
-import { beneficiaryKit, GatewayReply, LOGGED_IN } from '../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply, LOGGED_IN } from '../../../testing/beneficiary-test-kit';
 import { HonorCeremonyPage } from './honor-ceremony.page';
 
 const LOOKUPS = {

@@ -9,13 +9,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BeneficiaryProfileService } from '../../beneficiary/beneficiary-profile.service';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { Attachment } from '../../services/attachment-intake';
 import { AttachmentPicker, withoutFile } from '../../services/attachment-picker';
 import { BilingualPipe } from '../../services/bilingual.pipe';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { EntryLookupService } from '../../services/entry-lookup.service';
 import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
@@ -24,11 +24,11 @@ import { LoadingService } from '../../services/loading.service';
 import { StoreKeys } from '../../services/store-keys';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
-import { BackHeaderComponent } from '../../shell/back-header.component';
-import { AttachmentListComponent } from '../../wizards/shared/attachment-list.component';
-import { EducationLevel, fetchLookup, Institution } from '../../wizards/shared/lookup-records';
-import { ProfileLookup } from '../../wizards/shared/profile-lookup';
-import { PUBLIC_HOME } from '../../wizards/shared/public-home';
+import { BackHeaderComponent } from '../../ui/back-header.component';
+import { AttachmentListComponent } from '../../ui/attachment-list.component';
+import { EducationLevel, fetchLookup, Institution } from '../../services/lookup-records';
+import { ProfileLookup } from '../../family/profile-lookup';
+import { PUBLIC_HOME } from '../../core/app-paths';
 import {
   DEATH_CERTIFICATE, emptied, fieldsLockedBy, HONOUR_MESSAGES, HONOUR_TEXT_FIELDS, HonourField, honourForm, HonourForm,
   honourFormRequest, SCHOOL_CERTIFICATE, valuesFromLookup,

@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heartOutline, medkitOutline, peopleOutline, walletOutline } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../services/app-settings.token';
+import { APP_SETTINGS } from '../../core/app-settings.token';
 import { SharedService } from '../../services/shared.service';
-import { BackHeaderComponent } from '../../shell/back-header.component';
+import { BackHeaderComponent } from '../../ui/back-header.component';
 import { kestaServices } from './kesta-services';
 import { ServiceCardComponent } from './service-card.component';
 

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TabHeaderComponent } from '../tab-header.component';
+import { TabHeaderComponent } from '../../ui/tab-header.component';
 
 /** Stands in for a tab screen that is still being built. */
 @Component({

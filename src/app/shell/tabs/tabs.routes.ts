@@ -20,7 +20,16 @@ export const tabsRoutes: Routes = [
         loadChildren: () => import('../../events/event-activities.module').then((m) => m.EventActivitiesPageModule),
         data: preload,
       },
+      // the wizards open inside the tab they belong to, composed here so no feature loads another
+      {
+        path: 'public/ceremony-honor',
+        loadChildren: () => import('../../wizards/honour/ceremony-honor.module').then((m) => m.CeremonyHonorPageModule),
+      },
       { path: 'public', loadChildren: loadPublicTab, data: preload },
+      {
+        path: 'beneficiary/scholarship-registr',
+        loadChildren: () => import('../../wizards/scholarship/scholarship-registr.module').then((m) => m.ScholarshipRegistrPageModule),
+      },
       {
         path: 'beneficiary',
         loadChildren: () => import('../../beneficiary/beneficiary.module').then((m) => m.BeneficiaryPageModule),

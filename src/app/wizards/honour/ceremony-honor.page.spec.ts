@@ -1,4 +1,4 @@
-import { beneficiaryKit } from '../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit } from '../../../testing/beneficiary-test-kit';
 import { PLAIN_STORE } from '../../platform/plain-store';
 import { MemoryTextStore } from '../../platform/text-store';
 import { CompletionFlag, StepAction, StepId, StepKey } from '../shared/wizard-plan';

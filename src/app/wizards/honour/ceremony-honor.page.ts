@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BackHeaderComponent } from '../../shell/back-header.component';
+import { BackHeaderComponent } from '../../ui/back-header.component';
 import { WizardFrame } from '../shared/wizard-frame';
-import { StepIndicatorComponent } from '../shared/step-indicator.component';
+import { StepIndicatorComponent } from '../../ui/step-indicator.component';
 import { CeremonyHonorAddressStep } from './ceremony-honor-address.step';
 import { HONOUR_PLAN } from './honour-plan';
 import { CeremonyHonorSchoolStep } from './school-step/ceremony-honor-school.step';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BackHeaderComponent } from '../../shell/back-header.component';
+import { BackHeaderComponent } from '../../ui/back-header.component';
 import { WizardFrame } from '../shared/wizard-frame';
-import { StepIndicatorComponent } from '../shared/step-indicator.component';
+import { StepIndicatorComponent } from '../../ui/step-indicator.component';
 import { ScholarshipAcademicStep } from './academic-step/scholarship-academic.step';
 import { ScholarshipAddressStep } from './scholarship-address.step';
 import { ScholarshipContactStep } from './contact-step/scholarship-contact.step';

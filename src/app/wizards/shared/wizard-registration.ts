@@ -2,14 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../services/alert.service';
-import { BENEFICIARY_HOME } from '../../beneficiary/beneficiary-address';
-import { debugLog } from '../../services/debug-log';
+import { BENEFICIARY_HOME, PUBLIC_HOME } from '../../core/app-paths';
+import { debugLog } from '../../core/debug-log';
 import { ActionAnswer, isSuccess, pickMessage } from '../../services/gateway-answer';
 import { GatewayOperationName } from '../../services/gateway-operations';
 import { GatewayFields, GatewayService } from '../../services/gateway.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
-import { PUBLIC_HOME } from './public-home';
 import { StepRecordStore } from './step-record-store';
 import { StepKey } from './wizard-plan';
 

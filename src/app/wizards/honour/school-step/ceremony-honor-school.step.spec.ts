@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit, GatewayReply } from '../../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply } from '../../../../testing/beneficiary-test-kit';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { CeremonyHonorPage } from '../ceremony-honor.page';
 import { CeremonyHonorSchoolStep } from './ceremony-honor-school.step';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit } from '../../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit } from '../../../../testing/beneficiary-test-kit';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { ScholarshipRegistrPage } from '../scholarship-registr.page';
 import { ScholarshipAcademicStep } from './scholarship-academic.step';

@@ -21,7 +21,7 @@ import { KeyValueStore } from '../../../services/key-value-store';
 import { StoreKeys } from '../../../services/store-keys';
 import { AddressRecord } from '../../shared/address-step/address-form';
 import { validityOf } from '../../shared/form-validity';
-import { fetchLookup, Institution } from '../../shared/lookup-records';
+import { fetchLookup, Institution } from '../../../services/lookup-records';
 import { StepRecordStore } from '../../shared/step-record-store';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { WizardRegistration } from '../../shared/wizard-registration';

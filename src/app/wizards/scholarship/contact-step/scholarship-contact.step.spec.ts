@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit } from '../../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit } from '../../../../testing/beneficiary-test-kit';
 import { PLAIN_STORE } from '../../../platform/plain-store';
 import { MemoryTextStore } from '../../../platform/text-store';
 import { WizardFrame } from '../../shared/wizard-frame';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../../testing/deferred';
 import { SharedService } from '../../../services/shared.service';
 import { WIZARD_STEP_KEYS } from '../../../services/store-keys';
-import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../../testing/beneficiary-test-kit';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { ScholarshipRegistrPage } from '../scholarship-registr.page';
 import { ScholarshipOrphanStep } from './scholarship-orphan.step';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit } from '../../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit } from '../../../../testing/beneficiary-test-kit';
 import { ScholarshipRegistrPage } from '../../scholarship/scholarship-registr.page';
 import { WizardFrame } from '../wizard-frame';
 import { AddressStep } from './address-step';

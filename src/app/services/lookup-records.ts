@@ -1,4 +1,4 @@
-import { GatewayService } from '../../services/gateway.service';
+import { GatewayService } from './gateway.service';
 
 /** The services API's lookups the registrations choose from. */
 export interface Institution {

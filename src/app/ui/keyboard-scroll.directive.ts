@@ -1,6 +1,6 @@
 import { afterNextRender, Directive, effect, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { debugLog } from '../services/debug-log';
+import { debugLog } from '../core/debug-log';
 
 /**
  * Lets the keyboard reach and scroll a screen's content that holds nothing focusable (a list of card

@@ -1,7 +1,7 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { vi } from 'vitest';
-import { BiometricAuth, FingerprintResult } from '../platform/biometric-auth';
+import { BiometricAuth, FingerprintResult } from '../app/platform/biometric-auth';
 
 export interface BiometricFakeOptions {
   /** Whether the device offers biometrics; true unless said otherwise. */

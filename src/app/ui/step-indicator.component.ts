@@ -3,7 +3,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { WizardFrame } from './wizard-frame';
+
+/** What the indicator reads of a wizard's frame: its steps, the one shown, and which are done. */
+export interface StepProgress {
+  readonly plan: { readonly steps: readonly { id: string; labelKey: string; done: string }[] };
+  selectedStep(): string;
+  isDone(flag: string): boolean;
+}
 
 /** A wizard's step bubbles: marked current and done, never tapped. */
 @Component({
@@ -13,7 +19,7 @@ import { WizardFrame } from './wizard-frame';
   imports: [IonIcon, TranslatePipe],
 })
 export class StepIndicatorComponent {
-  readonly frame = input.required<WizardFrame>();
+  readonly frame = input.required<StepProgress>();
 
   constructor() {
     addIcons({ checkmark });

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { debugLog } from '../services/debug-log';
+import { debugLog } from '../core/debug-log';
 import { GatewayService, storedCprForGateway } from '../services/gateway.service';
 import { KeyValueStore } from '../services/key-value-store';
 import { StoreKeys } from '../services/store-keys';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../testing/deferred';
 import { SharedService } from '../services/shared.service';
 import { BeneficiaryProfileService } from './beneficiary-profile.service';
-import { beneficiaryKit, GatewayReply, PROFILE } from './beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply, PROFILE } from '../../testing/beneficiary-test-kit';
 
 describe('BeneficiaryProfileService', () => {
   const OLD_COPY = JSON.stringify({ beneficiaryCPR: '870512345', familyNo: '2051', mobileNo: 'old' });

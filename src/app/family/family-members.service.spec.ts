@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit, member } from './beneficiary-test-kit';
+import { beneficiaryKit, member } from '../../testing/beneficiary-test-kit';
 import { FamilyMembersService, othersThan, sameCpr } from './family-members.service';
 
 describe('family members', () => {

@@ -2,13 +2,13 @@ import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { memoryStores } from '../../testing/test-stores';
-import { testSettings } from '../../testing/test-settings';
-import { AlertService } from '../services/alert.service';
-import { GatewayOperationName } from '../services/gateway-operations';
-import { GatewayFields, GatewayService } from '../services/gateway.service';
-import { KeyValueStore } from '../services/key-value-store';
-import { LoadingService } from '../services/loading.service';
+import { memoryStores } from './test-stores';
+import { testSettings } from './test-settings';
+import { AlertService } from '../app/services/alert.service';
+import { GatewayOperationName } from '../app/services/gateway-operations';
+import { GatewayFields, GatewayService } from '../app/services/gateway.service';
+import { KeyValueStore } from '../app/services/key-value-store';
+import { LoadingService } from '../app/services/loading.service';
 
 /** How the stand-in services API answers one operation; throwing stands for a request lost in transport. */
 export type GatewayReply = (fields: GatewayFields) => unknown;

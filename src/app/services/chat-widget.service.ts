@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ChatWidgetInstance, ChatWidgetLoader } from '../platform/chat-widget-loader';
-import { debugLog } from '../services/debug-log';
+import { debugLog } from '../core/debug-log';
 
 declare global {
   interface Window {

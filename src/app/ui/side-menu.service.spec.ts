@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { memoryStores } from '../../testing/test-stores';
 import { KeyValueStore } from '../services/key-value-store';
-import { shareMessage, storeLinkFor } from './share-message';
 import { SideMenuService } from './side-menu.service';
 
 describe('SideMenuService.KestaMenu', () => {
@@ -19,27 +18,5 @@ describe('SideMenuService.KestaMenu', () => {
     await TestBed.inject(SideMenuService).KestaMenu();
     expect(menus.enable).toHaveBeenCalledWith(true, menuId);
     expect(menus.open).toHaveBeenCalledWith(menuId);
-  });
-});
-
-describe('share-app message', () => {
-  const fallback = { ios: 'https://fallback/ios', android: 'https://fallback/android' };
-  const config = { IOSstoreURL: 'https://store/ios', AndroidStoreURL: 'https://store/android' };
-
-  it.each([
-    [config, true, 'https://store/ios'],
-    [config, false, 'https://store/android'],
-    [undefined, true, 'https://fallback/ios'],
-    [{}, false, 'https://fallback/android'],
-  ])('config %j on iOS=%s links %s', (record, ios, link) => {
-    expect(storeLinkFor(record, ios, fallback)).toBe(link);
-  });
-
-  it('puts the link on the third line', () => {
-    expect(shareMessage('https://x').split('\n')).toEqual([
-      'Kesta ',
-      ' An International Leading Organization in Humanitarian and Charity Work ',
-      ' https://x',
-    ]);
   });
 });

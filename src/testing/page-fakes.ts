@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
-import { memoryStores } from '../../testing/test-stores';
-import { TEST_BASE_URL, testSettings } from '../../testing/test-settings';
-import { AlertService } from '../services/alert.service';
-import { LoadingService } from '../services/loading.service';
+import { memoryStores } from './test-stores';
+import { TEST_BASE_URL, testSettings } from './test-settings';
+import { AlertService } from '../app/services/alert.service';
+import { LoadingService } from '../app/services/loading.service';
 
 /**
  * What the account screens' tests put around a screen: the real site client over a testing

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { debugLog } from '../services/debug-log';
-import { KeyValueStore } from '../services/key-value-store';
-import { ConfigRecord } from '../services/remote-config';
-import { SharedService } from '../services/shared.service';
-import { WIZARD_STEP_KEYS } from '../services/store-keys';
+import { debugLog } from '../core/debug-log';
+import { KeyValueStore } from './key-value-store';
+import { ConfigRecord } from './remote-config';
+import { SharedService } from './shared.service';
+import { WIZARD_STEP_KEYS } from './store-keys';
 import { ChatWidgetService } from './chat-widget.service';
 
 /**
