@@ -4,6 +4,7 @@ import { ContentSiteService } from '../services/content-site.service';
 import { SiteUser } from '../services/content-site.types';
 import { loginCredential } from '../services/login-credential';
 import { SharedService } from '../services/shared.service';
+import { PUBLIC_HOME } from '../core/app-paths';
 
 /** How a login answer ended: logged in, refused as wrong credentials, or any other answer. */
 export type LoginOutcome = 'loggedIn' | 'wrongCredentials' | 'otherAnswer';
@@ -28,7 +29,7 @@ export class LoginFlowService {
       return answer?.status === 'error' ? 'wrongCredentials' : 'otherAnswer';
     }
     await this.shared.login({ ...answer.user, cookie: answer.cookie }, loginCredential(cpr, password));
-    await this.nav.navigateRoot('tabs/public');
+    await this.nav.navigateRoot(PUBLIC_HOME);
     return 'loggedIn';
   }
 }

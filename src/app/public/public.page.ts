@@ -10,6 +10,7 @@ import { ConfigRecord, isSwitchOn } from '../services/remote-config';
 import { StoreKeys } from '../services/store-keys';
 import { HomeEntryService } from '../services/home-entry.service';
 import { TabHeaderComponent } from '../ui/tab-header.component';
+import { PUBLIC_SCREENS } from '../core/app-paths';
 
 const HONOUR_SWITCH = 'honor_ceremony_registration';
 
@@ -63,26 +64,26 @@ export class PublicPage {
   }
 
   aboutKesta(): void {
-    void this.nav.navigateForward('/tabs/public/about-kesta');
+    void this.nav.navigateForward(PUBLIC_SCREENS.aboutKesta);
   }
 
   kestaService(): void {
-    void this.nav.navigateForward('/tabs/public/kesta-service');
+    void this.nav.navigateForward(PUBLIC_SCREENS.kestaService);
   }
 
   /** Greyed and inert while the registration is closed. */
   honorCeremony(): void {
     if (!this.show_honor_ceremony()) return;
-    void this.nav.navigateForward('/tabs/public/ceremony-honor');
+    void this.nav.navigateForward(PUBLIC_SCREENS.ceremonyHonor);
   }
 
   chatContact(): void {
-    void this.nav.navigateForward('/tabs/public/chat-contact');
+    void this.nav.navigateForward(PUBLIC_SCREENS.chatContact);
   }
 
   /** Reached by no tile: the contact form is opened by its route. */
   contactUs(): void {
-    void this.nav.navigateForward('/tabs/public/contact_us');
+    void this.nav.navigateForward(PUBLIC_SCREENS.contactUs);
   }
 
   private async readStoredState(): Promise<void> {

@@ -37,6 +37,7 @@ import { shareMessage, storeLinkFor } from './share-message';
 import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from '../ui/side-menu.service';
 import { StartupState } from './startup-state';
 import { whenIdle } from './when-idle';
+import { PUBLIC_HOME, PUBLIC_SCREENS, TERMS } from '../core/app-paths';
 
 interface MenuVariant {
   menuId: string;
@@ -95,7 +96,7 @@ export class AppComponent {
     inject(Platform).ready().then(() => this.whenPlatformReady());
     this.currentLanguage.set(startup.language);
     this.userId.set(startup.userId);
-    if (startup.userId) this.nav.navigateRoot('tabs/public');
+    if (startup.userId) this.nav.navigateRoot(PUBLIC_HOME);
     this.versionText = this.settings.app_version;
     this.chatWidget.installGlobals();
     inject(NativeShellService).startWhenFirstScreenDrawn();
@@ -170,15 +171,15 @@ export class AppComponent {
   }
 
   home(): void {
-    void this.nav.navigateRoot('/tabs/public');
+    void this.nav.navigateRoot(PUBLIC_HOME);
   }
 
   aboutVosk(): void {
-    void this.nav.navigateRoot('/tabs/public/about-kesta');
+    void this.nav.navigateRoot(PUBLIC_SCREENS.aboutKesta);
   }
 
   tearms(): void {
-    void this.nav.navigateRoot('/terms');
+    void this.nav.navigateRoot(TERMS);
   }
 
   login(): void {

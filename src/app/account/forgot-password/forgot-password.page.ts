@@ -25,6 +25,7 @@ import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { RememberedLoginService } from '../remembered-login.service';
 import { codeStageProblem } from './code-stage-check';
+import { LOGIN } from '../../core/app-paths';
 
 const MESSAGES: Record<'cpr' | 'password', FieldMessages> = {
   cpr: [['required', 'ERR.PLEASEINPUTYOURCPRNUMBER']],
@@ -137,7 +138,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
   }
 
   protected back(): void {
-    void this.nav.navigateBack('/login');
+    void this.nav.navigateBack(LOGIN);
   }
 
   protected rememberedLogin(): void {

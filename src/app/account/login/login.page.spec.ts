@@ -30,7 +30,7 @@ describe('LoginPage', () => {
       await done;
       expect(Object.fromEntries(stores.plain.entries)).toEqual({ username: '870512345', id: '42', familynumber: '2051' });
       expect(stores.secret.entries.get('userToken')).toBe(btoa('870512345:a&b#c+d'));
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/public');
       expect(alerts.displayAlert).not.toHaveBeenCalled();
       expect(loading.dismiss).toHaveBeenCalled();
     });
@@ -93,7 +93,7 @@ describe('LoginPage', () => {
       await logInWithPassword(context);
       expect(context.questions).toEqual(['APP.FINGERPRINTOPTIN']);
       expect(context.stores.secret.entries.get('postData')).toBe(REMEMBERED);
-      expect(context.nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
+      expect(context.nav.navigateRoot).toHaveBeenCalledWith('/tabs/public');
     });
 
     it.each<[string, BiometricFakeOptions, number]>([
@@ -157,7 +157,7 @@ describe('LoginPage', () => {
       expect(request.request.url).toContain('?username=870512345&password=Demo%40123');
       request.flush({ status: 'ok', cookie: 'c', user: USER });
       await done;
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/public');
       expect(questions).toEqual([]);
       expect(stores.secret.entries.get('postData')).toBe(REMEMBERED);
     });

@@ -17,6 +17,7 @@ import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { LoginFlowService, RefusalMessages } from '../login-flow.service';
 import { RememberedLoginService } from '../remembered-login.service';
+import { FORGOT_PASSWORD, LOGIN, PUBLIC_HOME, SIGNUP } from '../../core/app-paths';
 
 const REFUSALS: RefusalMessages = { wrongCredentials: 'ERR.InvalidLoginCredentials', otherAnswer: 'COMMON.ERROR' };
 
@@ -88,7 +89,7 @@ export class LoginPage implements ViewWillEnter {
     });
     if (result !== 'recognised') {
       await this.showAlert('ERR.FPERROR');
-      if (result === 'refused') await this.nav.navigateForward('/login');
+      if (result === 'refused') await this.nav.navigateForward(LOGIN);
       return;
     }
     const remembered = await this.remembered.read().catch((error: unknown) => {
@@ -104,15 +105,15 @@ export class LoginPage implements ViewWillEnter {
   }
 
   protected forgotPassword(): void {
-    void this.nav.navigateForward('/forgot-password');
+    void this.nav.navigateForward(FORGOT_PASSWORD);
   }
 
   protected signup(): void {
-    void this.nav.navigateForward('/signup');
+    void this.nav.navigateForward(SIGNUP);
   }
 
   protected continueAsGuest(): void {
-    void this.nav.navigateForward('tabs/public');
+    void this.nav.navigateForward(PUBLIC_HOME);
   }
 
   /** The site refused the remembered password (it was changed): forget it and ask for the password. */

@@ -49,7 +49,7 @@ describe('SignupPage.register', () => {
     login.flush({ status: 'ok', cookie: 'c', user: USER });
     await done;
     expect(alertMessages(alerts)).toEqual(['ERR.Usercreatedsucessfully']);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/public');
     expect(stores.secret.entries.get('userToken')).toBe(btoa('900223456:Pw&#+12'));
     expect(loading.dismiss).toHaveBeenCalled();
   });

@@ -25,6 +25,7 @@ import { RememberedLoginService } from '../remembered-login.service';
 import { FamilyNumberRequest, familyNumberRequestProblem } from './family-number-request';
 import { registerRefusalMessage } from './register-refusal';
 import { buildSignupForm, SIGNUP_MESSAGES, SignupControlName } from './signup-form';
+import { LOGIN } from '../../core/app-paths';
 
 interface SignupField {
   name: SignupControlName;
@@ -137,7 +138,7 @@ export class SignupPage {
   }
 
   protected back(): void {
-    void this.nav.navigateBack('/login');
+    void this.nav.navigateBack(LOGIN);
   }
 
   /** False keeps the prompt open with what was typed. */

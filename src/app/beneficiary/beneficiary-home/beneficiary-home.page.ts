@@ -24,6 +24,7 @@ import { BeneficiaryProfile } from '../../family/beneficiary-records';
 import { HOME_TILES, HomeTile, isScholarshipOpen, isTileActive, tileAddress } from './home-tiles';
 import { CertificateAnswer, certificateFileName, certificateOutcome } from './sponsorship-certificate';
 import { LoginPromptComponent } from '../../ui/login-prompt.component';
+import { LOGIN } from '../../core/app-paths';
 
 /** The beneficiary tab: a login prompt, or the six service tiles of a logged-in family. */
 @Component({
@@ -98,7 +99,7 @@ export class BeneficiaryHomePage implements OnInit {
   }
 
   protected login(): void {
-    void this.nav.navigateForward('/login');
+    void this.nav.navigateForward(LOGIN);
   }
 
   async getcertificate(): Promise<void> {

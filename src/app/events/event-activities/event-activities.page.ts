@@ -27,6 +27,7 @@ import { TabHeaderComponent } from '../../ui/tab-header.component';
 import { PictureViewerComponent } from '../picture-viewer/picture-viewer.component';
 import { EventCard, eventCard, isParticipationRecorded, singleEventId } from './event-card';
 import { LoginPromptComponent } from '../../ui/login-prompt.component';
+import { LOGIN } from '../../core/app-paths';
 
 /** The events tab: the foundation's events for logged-in users, each with a way to take part. */
 @Component({
@@ -115,7 +116,7 @@ export class EventActivitiesPage {
   }
 
   loginPage(): void {
-    void this.nav.navigateForward('/login');
+    void this.nav.navigateForward(LOGIN);
   }
 
   protected showPicture(card: EventCard): void {

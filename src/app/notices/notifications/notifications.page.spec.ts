@@ -62,8 +62,8 @@ describe('NotificationsPage', () => {
   });
 
   it.each([
-    [NOTICES[0], 'tabs/event-activities', 504],
-    [NOTICES[1], 'tabs/discount-offers', 1150],
+    [NOTICES[0], '/tabs/event-activities', 504],
+    [NOTICES[1], '/tabs/discount-offers', 1150],
   ])('navTopage opens the record a notice points to', (notice, url, eventid) => {
     const { page, nav } = setUp({});
     page.navTopage(notice);

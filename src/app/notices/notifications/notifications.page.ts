@@ -20,6 +20,7 @@ import { LoadingService } from '../../services/loading.service';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';
 import { StoreKeys } from '../../services/store-keys';
 import { noticeDate, noticeTarget, visibleNotices } from './notice-list';
+import { PUBLIC_HOME } from '../../core/app-paths';
 
 /** The foundation's notices; one about an event or a discount centre leads to it. */
 @Component({
@@ -34,6 +35,7 @@ import { noticeDate, noticeTarget, visibleNotices } from './notice-list';
   ],
 })
 export class NotificationsPage implements OnInit {
+  protected readonly publicHome = PUBLIC_HOME;
   private readonly site = inject(ContentSiteService);
   private readonly store = inject(KeyValueStore);
   private readonly loading = inject(LoadingService);

@@ -17,6 +17,7 @@ import { LoadingService } from '../../services/loading.service';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';
 import { StoreKeys } from '../../services/store-keys';
 import { termsSlug } from './terms-slug';
+import { PUBLIC_HOME } from '../../core/app-paths';
 
 /** The terms and conditions, kept on the content site as one page per language. */
 @Component({
@@ -25,7 +26,7 @@ import { termsSlug } from './terms-slug';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/public" />
+          <ion-back-button [defaultHref]="publicHome" />
         </ion-buttons>
         <ion-title><span class="header-title">{{ 'APP.TERMSANDCONDITION' | translate }}</span></ion-title>
       </ion-toolbar>
@@ -59,6 +60,7 @@ import { termsSlug } from './terms-slug';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, TranslatePipe, SafeHtmlPipe],
 })
 export class TermsPage implements OnInit {
+  protected readonly publicHome = PUBLIC_HOME;
   private readonly site = inject(ContentSiteService);
   private readonly store = inject(KeyValueStore);
   private readonly loading = inject(LoadingService);

@@ -39,6 +39,7 @@ import { GOVERNORATE_CHOICES, OfferList } from '../offer-list';
 import { VelmorAboutPage } from '../velmor-about/velmor-about.page';
 import { LoginPromptComponent } from '../../ui/login-prompt.component';
 import { OfferComplaints } from './offer-complaints.service';
+import { LOGIN } from '../../core/app-paths';
 
 export type OffersView = 'search' | 'card';
 
@@ -149,7 +150,7 @@ export class DiscountOffersPage {
   }
 
   loginPage(): void {
-    void this.nav.navigateForward('/login');
+    void this.nav.navigateForward(LOGIN);
   }
 
   async generatecard(): Promise<void> {

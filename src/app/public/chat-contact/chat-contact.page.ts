@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ChatWidgetService } from '../../services/chat-widget.service';
 import { BackHeaderComponent } from '../../ui/back-header.component';
+import { PUBLIC_HOME } from '../../core/app-paths';
 
 /** An empty frame that the hosted chat assistant covers while the screen is shown. */
 @Component({
@@ -32,6 +33,6 @@ export class ChatContactPage {
 
   async BackPublic(): Promise<void> {
     await this.chat.chatbtnShow(false);
-    await this.nav.navigateBack('/tabs/public');
+    await this.nav.navigateBack(PUBLIC_HOME);
   }
 }

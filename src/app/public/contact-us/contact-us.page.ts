@@ -18,6 +18,7 @@ import { SubmissionGuard } from '../../services/submission-guard';
 import { BackHeaderComponent } from '../../ui/back-header.component';
 import { contactOutcome, ContactOutcome } from './contact-answer';
 import { CONTACT_MESSAGES, CONTACT_REASONS, contactForm, MOBILE_NUMBER_LENGTH } from './contact-form';
+import { PUBLIC_HOME } from '../../core/app-paths';
 
 /** A message to the foundation, which the content site receives. */
 @Component({
@@ -45,7 +46,7 @@ export class ContactUsPage {
   protected readonly invalid = computed(() => this.status() !== 'VALID');
 
   BackPublic(): void {
-    void this.nav.navigateBack('/tabs/public');
+    void this.nav.navigateBack(PUBLIC_HOME);
   }
 
   async onSubmit(): Promise<void> {
@@ -62,7 +63,7 @@ export class ContactUsPage {
         await this.loading.dismiss();
       }
       outcome ??= { success: false, message: this.translate.instant('ERR.systemnotavailable') };
-      const onOk = outcome.success ? () => void this.nav.navigateRoot('/tabs/public') : undefined;
+      const onOk = outcome.success ? () => void this.nav.navigateRoot(PUBLIC_HOME) : undefined;
       await this.alerts.displayOutcomeAlert('', outcome.message, onOk);
     });
   }

@@ -9,6 +9,7 @@ import { SharedService } from '../../services/shared.service';
 import { BackHeaderComponent } from '../../ui/back-header.component';
 import { kestaServices } from './kesta-services';
 import { ServiceCardComponent } from './service-card.component';
+import { PUBLIC_HOME } from '../../core/app-paths';
 
 /** The foundation's services, each with a button to its application page. */
 @Component({
@@ -51,7 +52,7 @@ export class KestaServicePage {
   }
 
   BackPublic(): void {
-    void this.nav.navigateBack('/tabs/public');
+    void this.nav.navigateBack(PUBLIC_HOME);
   }
 
   /** In the in-app browser over this screen; closing it comes back here. */

@@ -1,12 +1,12 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { AboutKestaPage } from './about-kesta/about-kesta.page';
 import { ChatContactPage } from './chat-contact/chat-contact.page';
 import { ContactUsPage } from './contact-us/contact-us.page';
 import { KestaServicePage } from './kesta-service/kesta-service.page';
 import { PublicPage } from './public.page';
 
-const routes: Routes = [
+/** The public tab: screens anyone may use, logged in or not. */
+export const routes: Routes = [
   { path: '', component: PublicPage },
   { path: 'contact_us', component: ContactUsPage },
   {
@@ -17,7 +17,3 @@ const routes: Routes = [
   { path: 'kesta-service', component: KestaServicePage },
   { path: 'chat-contact', component: ChatContactPage },
 ];
-
-/** The public tab: screens anyone may use, logged in or not. */
-@NgModule({ imports: [RouterModule.forChild(routes)] })
-export class PublicPageModule {}

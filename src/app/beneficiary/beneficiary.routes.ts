@@ -1,5 +1,4 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { BeneficiaryHomePage } from './beneficiary-home/beneficiary-home.page';
 import { BeneficiaryProfilePage } from './beneficiary-profile/beneficiary-profile.page';
 import { BookAppointmentPage } from './book-appointment/book-appointment.page';
@@ -8,8 +7,8 @@ import { PaymentStatementPage } from './payment-statement/payment-statement.page
 import { SubmitNotificationPage } from './submit-notification/submit-notification.page';
 import { UpdateContactDetailsPage } from './update-contact-detl/update-contact-detl.page';
 
-/** Relative to "tabs/beneficiary". */
-const routes: Routes = [
+/** The beneficiary tab with every screen of the logged-in family's services, relative to "tabs/beneficiary". */
+export const routes: Routes = [
   { path: '', component: BeneficiaryHomePage },
   { path: 'beneficiary-profile', component: BeneficiaryProfilePage },
   { path: 'update_contact', component: UpdateContactDetailsPage },
@@ -18,6 +17,3 @@ const routes: Routes = [
   { path: 'payment-statement', component: PaymentStatementPage },
   { path: 'book-appointment', component: BookAppointmentPage },
 ];
-
-@NgModule({ imports: [RouterModule.forChild(routes)], exports: [RouterModule] })
-export class BeneficiaryPageRoutingModule {}
