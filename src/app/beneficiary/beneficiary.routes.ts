@@ -5,7 +5,7 @@ import { BookAppointmentPage } from './book-appointment/book-appointment.page';
 import { InKindServicesPage } from './in-kind-services/in-kind-services.page';
 import { PaymentStatementPage } from './payment-statement/payment-statement.page';
 import { SubmitNotificationPage } from './submit-notification/submit-notification.page';
-import { UpdateContactDetailsPage } from './update-contact-detl/update-contact-detl.page';
+import { UpdateContactDetailsPage } from './update-contact-details/update-contact-details.page';
 
 /** The beneficiary tab with every screen of the logged-in family's services, relative to "tabs/beneficiary". */
 export const routes: Routes = [

@@ -47,7 +47,7 @@ export class PublicPage {
 
   ionViewWillEnter(): void {
     void this.entry.discardWizardSteps();
-    void this.CheckSch();
+    void this.refreshSwitches();
     void this.entry.hideChat();
   }
 
@@ -56,7 +56,7 @@ export class PublicPage {
   }
 
   /** Refreshes the configuration record; an empty list leaves the stored one in charge, a failed fetch the tile as it is. */
-  async CheckSch(): Promise<void> {
+  async refreshSwitches(): Promise<void> {
     const refreshed = await this.entry.refreshConfig();
     if (!refreshed) return;
     this.refreshed = true;

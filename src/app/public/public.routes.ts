@@ -11,7 +11,7 @@ export const routes: Routes = [
   { path: 'contact_us', component: ContactUsPage },
   {
     path: 'honor_ceremony',
-    loadComponent: () => import('./honour-form/honor-ceremony.page').then((m) => m.HonorCeremonyPage),
+    loadComponent: () => import('./honour-form/honour-form.page').then((m) => m.HonourFormPage),
   },
   { path: 'about-kesta', component: AboutKestaPage },
   { path: 'kesta-service', component: KestaServicePage },

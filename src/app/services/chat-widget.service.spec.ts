@@ -18,16 +18,16 @@ describe('ChatWidgetService', () => {
 
   it('two calls with true create one widget', async () => {
     const { loader, chat } = setUp();
-    await chat.chatbtnShow(true);
-    await chat.chatbtnShow(true);
+    await chat.setChatShown(true);
+    await chat.setChatShown(true);
     chat.showChatBot();
     expect(loader.create).toHaveBeenCalledTimes(1);
   });
 
   it('hiding when no widget exists does nothing, however often', async () => {
     const { loader, destroyed, chat } = setUp();
-    await chat.chatbtnShow(false);
-    await chat.chatbtnShow(false);
+    await chat.setChatShown(false);
+    await chat.setChatShown(false);
     expect(loader.create).not.toHaveBeenCalled();
     expect(destroyed).toEqual([]);
   });
@@ -35,11 +35,11 @@ describe('ChatWidgetService', () => {
   it('hiding destroys the widget, also one still being built, and showing again builds a new one', async () => {
     const { loader, destroyed, chat } = setUp();
     chat.showChatBot();
-    await chat.chatbtnShow(false);
+    await chat.setChatShown(false);
     expect(destroyed).toEqual([1]);
-    await chat.chatbtnShow(true);
-    await chat.chatbtnShow(false);
-    await chat.chatbtnShow(false);
+    await chat.setChatShown(true);
+    await chat.setChatShown(false);
+    await chat.setChatShown(false);
     expect(loader.create).toHaveBeenCalledTimes(2);
     expect(destroyed).toEqual([1, 2]);
   });
@@ -48,7 +48,7 @@ describe('ChatWidgetService', () => {
     const { loader, chat } = setUp();
     loader.create.mockRejectedValueOnce(new Error('offline'));
     chat.showChatBot();
-    await chat.chatbtnShow(false);
+    await chat.setChatShown(false);
     chat.showChatBot();
     expect(loader.create).toHaveBeenCalledTimes(2);
   });

@@ -16,7 +16,7 @@ export class ChatWidgetService {
   /** The widget being built or on screen, if any. */
   private widget?: Promise<ChatWidgetInstance | undefined>;
 
-  async chatbtnShow(show: boolean): Promise<void> {
+  async setChatShown(show: boolean): Promise<void> {
     if (show) {
       this.showChatBot();
       return;
@@ -36,7 +36,7 @@ export class ChatWidgetService {
 
   /** The start page's global functions, for code outside the component tree. */
   installGlobals(): void {
-    window.chatbtnShow = (show) => this.chatbtnShow(show);
+    window.chatbtnShow = (show) => this.setChatShown(show);
     window.showChatBot = () => this.showChatBot();
   }
 }

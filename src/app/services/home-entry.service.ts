@@ -21,7 +21,7 @@ export class HomeEntryService {
   }
 
   hideChat(): Promise<void> {
-    return this.chat.chatbtnShow(false);
+    return this.chat.setChatShown(false);
   }
 
   /**

@@ -37,7 +37,7 @@ import { shareMessage, storeLinkFor } from './share-message';
 import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from '../ui/side-menu.service';
 import { StartupState } from './startup-state';
 import { whenIdle } from './when-idle';
-import { PUBLIC_HOME, PUBLIC_SCREENS, TERMS } from '../core/app-paths';
+import { LOGIN, PUBLIC_HOME, PUBLIC_SCREENS, TERMS } from '../core/app-paths';
 
 interface MenuVariant {
   menuId: string;
@@ -149,15 +149,15 @@ export class AppComponent {
   /** The language toggle in the menu header: switch, then close the variant it was in. */
   protected async toggleLanguage(variant: MenuVariant): Promise<void> {
     await this.changeLanguage(variant.toggleTo);
-    if (variant.menuId === ENGLISH_MENU) await this.openEnd();
-    else await this.openEnd1();
+    if (variant.menuId === ENGLISH_MENU) await this.closeEnglishMenu();
+    else await this.closeArabicMenu();
   }
 
-  openEnd(): Promise<void> {
+  closeEnglishMenu(): Promise<void> {
     return this.menus.disableAndClose(ENGLISH_MENU);
   }
 
-  openEnd1(): Promise<void> {
+  closeArabicMenu(): Promise<void> {
     return this.menus.disableAndClose(ARABIC_MENU);
   }
 
@@ -174,16 +174,16 @@ export class AppComponent {
     void this.nav.navigateRoot(PUBLIC_HOME);
   }
 
-  aboutVosk(): void {
+  openAboutKesta(): void {
     void this.nav.navigateRoot(PUBLIC_SCREENS.aboutKesta);
   }
 
-  tearms(): void {
+  openTerms(): void {
     void this.nav.navigateRoot(TERMS);
   }
 
   login(): void {
-    void this.nav.navigateRoot('login');
+    void this.nav.navigateRoot(LOGIN);
   }
 
   async logout(): Promise<void> {

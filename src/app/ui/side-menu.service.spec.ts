@@ -4,7 +4,7 @@ import { memoryStores } from '../../testing/test-stores';
 import { KeyValueStore } from '../services/key-value-store';
 import { SideMenuService } from './side-menu.service';
 
-describe('SideMenuService.KestaMenu', () => {
+describe('SideMenuService.openMenu', () => {
   it.each([
     ['en', 'kesta_menu'],
     ['ar', 'kesta_menu1'],
@@ -15,7 +15,7 @@ describe('SideMenuService.KestaMenu', () => {
     const menus = { enable: vi.fn(async () => undefined), open: vi.fn(async () => true) };
     TestBed.configureTestingModule({ providers: [...stores.providers, { provide: MenuController, useValue: menus }] });
     if (lang) await TestBed.inject(KeyValueStore).set('lang', lang);
-    await TestBed.inject(SideMenuService).KestaMenu();
+    await TestBed.inject(SideMenuService).openMenu();
     expect(menus.enable).toHaveBeenCalledWith(true, menuId);
     expect(menus.open).toHaveBeenCalledWith(menuId);
   });

@@ -17,7 +17,7 @@ export class SideMenuService {
   private readonly menus = inject(MenuController);
   private readonly store = inject(KeyValueStore);
 
-  async KestaMenu(): Promise<void> {
+  async openMenu(): Promise<void> {
     // read as stored: with no language stored yet the Arabic variant opens, though the texts default to English
     const menuId = menuIdFor(await this.store.get(StoreKeys.lang));
     await this.menus.enable(true, menuId);

@@ -18,7 +18,7 @@ import { SideMenuService } from './side-menu.service';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="menu-button" [attr.aria-label]="'COMMON.MENU' | translate" (click)="KestaMenu()">
+          <ion-button class="menu-button" [attr.aria-label]="'COMMON.MENU' | translate" (click)="openMenu()">
             <ion-icon slot="icon-only" name="menu-outline" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
@@ -45,8 +45,8 @@ export class TabHeaderComponent {
     addIcons({ menuOutline, notificationsOutline });
   }
 
-  KestaMenu(): Promise<void> {
-    return this.menus.KestaMenu();
+  openMenu(): Promise<void> {
+    return this.menus.openMenu();
   }
 
   openNotices(): void {

@@ -67,7 +67,7 @@ export class BeneficiaryHomePage implements OnInit {
     // a wizard opened from here starts empty
     await this.entry.discardWizardSteps();
     void this.getDetails();
-    void this.CheckSch();
+    void this.refreshSwitches();
     await this.entry.hideChat();
   }
 
@@ -85,7 +85,7 @@ export class BeneficiaryHomePage implements OnInit {
     if (profile) this.profile.set(profile);
   }
 
-  async CheckSch(): Promise<void> {
+  async refreshSwitches(): Promise<void> {
     const refreshed = await this.entry.refreshConfig();
     // a failed fetch leaves the tile as it was: greyed on a fresh screen
     if (refreshed) this.show_sch.set(isScholarshipOpen(refreshed.record));

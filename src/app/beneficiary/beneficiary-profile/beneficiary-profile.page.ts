@@ -52,7 +52,7 @@ export class BeneficiaryProfilePage {
   readonly profile = signal<BeneficiaryProfile | undefined>(undefined);
   readonly benefeciaryCpr = signal<string | number | undefined>(undefined);
   readonly profile_pic = signal<string | undefined>(undefined);
-  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly familyMembers = signal<FamilyMember[]>([]);
 
   constructor() {
     addIcons({ cameraOutline, createOutline });
@@ -65,7 +65,7 @@ export class BeneficiaryProfilePage {
     this.benefeciaryCpr.set(stored?.beneficiaryCPR);
     if (!stored) return;
     await this.getDetails();
-    await this.getBenfeficiaryList();
+    await this.loadFamilyMembers();
   }
 
   /** The fresh record for this screen only: the cached copy stays as the home stored it. */
@@ -85,14 +85,14 @@ export class BeneficiaryProfilePage {
     }
   }
 
-  async getBenfeficiaryList(): Promise<void> {
+  async loadFamilyMembers(): Promise<void> {
     const profile = this.profile();
     if (!profile) return;
     await this.loading.present();
     try {
       const members = await this.family.fetch(profile);
       const own = this.benefeciaryCpr() || (await this.profiles.userCpr());
-      this.BenefeciaryList.set(othersThan(members, own));
+      this.familyMembers.set(othersThan(members, own));
     } catch (error) {
       debugLog.warn('family members not fetched', error);
     } finally {

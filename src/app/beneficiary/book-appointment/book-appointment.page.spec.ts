@@ -44,7 +44,7 @@ async function chooseTime(screen: BookAppointmentPage, time: string): Promise<vo
 describe('BookAppointmentPage', () => {
   it('lists the whole family and takes the names of the chosen member\'s sponsor', async () => {
     const { screen } = await bookingScreen();
-    expect(screen.BenefeciaryList()).toHaveLength(3);
+    expect(screen.familyMembers()).toHaveLength(3);
     await screen.getNames('070301111');
     expect(screen.contactFormGroup.getRawValue()).toMatchObject({
       customerCpr: '070301111', customerNameAr: 'خالد المناعي', customerNameEn: 'Khalid Al Mannai', email: '', mobileNo: '',

@@ -62,7 +62,7 @@ export class BookAppointmentPage implements OnInit {
   protected readonly messages = APPOINTMENT_MESSAGES;
   protected readonly introduction = INTRODUCTION;
   readonly lang = signal('en');
-  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly familyMembers = signal<FamilyMember[]>([]);
   readonly timeSlot = TIME_SLOTS;
   /** No day before the one the screen was opened on can be chosen. */
   readonly mindate = yearMonthDay(new Date());
@@ -78,7 +78,7 @@ export class BookAppointmentPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.lang.set(await this.store.language());
     const profile = await this.profiles.stored();
-    await this.lookups.load(this.BenefeciaryList, () => {
+    await this.lookups.load(this.familyMembers, () => {
       if (!profile) throw new Error('no cached profile');
       return this.family.fetch(profile);
     }, 'family members');
@@ -89,7 +89,7 @@ export class BookAppointmentPage implements OnInit {
    * for this one: Submit waits for a check of this member, run at once when day and time are chosen.
    */
   async getNames(cpr: unknown): Promise<void> {
-    const chosen = this.BenefeciaryList().find((member) => member.customerCpr === cpr);
+    const chosen = this.familyMembers().find((member) => member.customerCpr === cpr);
     if (!chosen) return;
     this.contactFormGroup.patchValue({
       customerCpr: chosen.customerCpr,

@@ -44,7 +44,7 @@ describe('PaymentStatementPage', () => {
 
   it('lists the orphans without the beneficiary, even after a refusal', async () => {
     const { kit, state } = await paymentScreen('KESTA-1000');
-    expect(state.BenefeciaryList().map((entry) => entry.customerCpr)).toEqual(['070301111']);
+    expect(state.familyMembers().map((entry) => entry.customerCpr)).toEqual(['070301111']);
     expect(kit.gateway.calls.map((call) => call.name)).toEqual(['GetBeneficiaryLastPayment', 'GetBeneficiaryFamilityMembers']);
   });
 

@@ -40,14 +40,14 @@ export class PaymentStatementPage implements OnInit {
   readonly lang = signal('en');
   private profile?: BeneficiaryProfile;
   readonly last_payment = signal<LastPayment | undefined>(undefined);
-  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly familyMembers = signal<FamilyMember[]>([]);
 
   async ngOnInit(): Promise<void> {
     this.lang.set(await this.store.language());
     this.profile = await this.profiles.stored();
     if (!this.profile) return;
     await this.getPayment(this.profile);
-    await this.getBenfeficiaryList(this.profile);
+    await this.loadFamilyMembers(this.profile);
   }
 
   async getPayment(profile: BeneficiaryProfile): Promise<void> {
@@ -72,10 +72,10 @@ export class PaymentStatementPage implements OnInit {
     }
   }
 
-  async getBenfeficiaryList(profile: BeneficiaryProfile): Promise<void> {
+  async loadFamilyMembers(profile: BeneficiaryProfile): Promise<void> {
     await this.loading.present();
     try {
-      this.BenefeciaryList.set(othersThan(await this.family.fetch(profile), profile.beneficiaryCPR));
+      this.familyMembers.set(othersThan(await this.family.fetch(profile), profile.beneficiaryCPR));
     } catch (error) {
       debugLog.warn('family members not fetched', error);
     } finally {

@@ -62,7 +62,7 @@ export class SubmitNotificationPage implements OnInit {
   readonly lang = signal('en');
   readonly NotificationType = signal<NoticeType[]>([]);
   readonly NotificationActionType = signal<NoticeAction[]>([]);
-  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly familyMembers = signal<FamilyMember[]>([]);
   readonly showAction = signal(false);
   readonly urls = signal<Attachment[]>([]);
   readonly contactFormGroup = signal<NoticeForm | undefined>(undefined);
@@ -78,7 +78,7 @@ export class SubmitNotificationPage implements OnInit {
     // one after another, each under the overlay
     await this.lookups.load(this.NotificationType, async () =>
       listOf<NoticeType>(await this.gateway.call('GetNotificationTypeLookup'), 'notificationTypes'), 'notice types');
-    await this.lookups.load(this.BenefeciaryList, () => {
+    await this.lookups.load(this.familyMembers, () => {
       if (!profile) throw new Error('no cached profile');
       return this.family.fetch(profile);
     }, 'family members');

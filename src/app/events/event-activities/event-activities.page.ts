@@ -68,7 +68,7 @@ export class EventActivitiesPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    await this.chat.chatbtnShow(false);
+    await this.chat.setChatShown(false);
     this.userid.set(await this.store.get(StoreKeys.id));
     this.lang.set(toLanguage(await this.store.get(StoreKeys.lang)));
     this.userKnown.set(true);
@@ -76,7 +76,7 @@ export class EventActivitiesPage {
   }
 
   ionViewWillLeave(): Promise<void> {
-    return this.chat.chatbtnShow(false);
+    return this.chat.setChatShown(false);
   }
 
   async getevents(): Promise<void> {

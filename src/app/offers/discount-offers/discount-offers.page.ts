@@ -12,7 +12,6 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -31,12 +30,10 @@ import { TabHeaderComponent } from '../../ui/tab-header.component';
 import { CardSheetComponent } from '../cards/card-sheet.component';
 import { orphansWithoutCard } from '../cards/discount-cards';
 import { DiscountCardsService } from '../cards/discount-cards.service';
-import { FilterDiscountPage } from '../filter-discount/filter-discount.page';
 import { OFFER_BOX_LABEL_KEYS, OfferBoxComponent, OfferBoxLabels } from '../offer-box/offer-box.component';
 import { IonContentScrollHost } from '../offer-list-view/ion-content-scroll-host.directive';
 import { KeepFocusInList } from '../offer-list-view/keep-focus-in-list.directive';
 import { GOVERNORATE_CHOICES, OfferList } from '../offer-list';
-import { VelmorAboutPage } from '../velmor-about/velmor-about.page';
 import { LoginPromptComponent } from '../../ui/login-prompt.component';
 import { OfferComplaints } from './offer-complaints.service';
 import { LOGIN } from '../../core/app-paths';
@@ -73,7 +70,6 @@ export class DiscountOffersPage {
   private readonly loading = inject(LoadingService);
   private readonly complaints = inject(OfferComplaints);
   private readonly alertController = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly chat = inject(ChatWidgetService);
   private readonly translate = inject(TranslateService);
@@ -90,7 +86,7 @@ export class DiscountOffersPage {
   readonly segmentModel = signal<OffersView>('search');
   readonly list = new OfferList(() => this.translate.instant('ERR.ALL'));
   readonly card = signal<DiscountCard[]>([]);
-  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly membersWithoutCard = signal<FamilyMember[]>([]);
   readonly cardSheetOpen = signal(false);
 
   /** Every row is as tall as the tallest box drawn so far needs, so that large text is never cut. */
@@ -136,12 +132,12 @@ export class DiscountOffersPage {
     this.userid.set(userid);
     if (!userid) return;
     await this.generatecard();
-    await this.getBenfeficiaryList();
+    await this.loadFamilyMembers();
     void this.initializePage();
   }
 
   ionViewWillLeave(): void {
-    void this.chat.chatbtnShow(false);
+    void this.chat.setChatShown(false);
   }
 
   /** The segment switch only changes the view shown. */
@@ -159,12 +155,12 @@ export class DiscountOffersPage {
   }
 
   /** The family members without an issued card; any failure is silent and keeps the list. */
-  async getBenfeficiaryList(): Promise<void> {
+  async loadFamilyMembers(): Promise<void> {
     await this.loading.present();
     try {
       if (!this.profile) throw new Error('no beneficiary profile stored');
       const members = await this.familyMembers.fetch(this.profile);
-      this.BenefeciaryList.set(orphansWithoutCard(this.card(), members));
+      this.membersWithoutCard.set(orphansWithoutCard(this.card(), members));
     } catch (error) {
       debugLog.warn('family members for the cards not loaded', error);
     } finally {
@@ -201,7 +197,7 @@ export class DiscountOffersPage {
 
   private showAll(): void {
     this.list.initializeItems();
-    this.list.Selected('ALL');
+    this.list.selectCategory('ALL');
   }
 
   async presentGovAlertRadio(): Promise<void> {
@@ -211,7 +207,7 @@ export class DiscountOffersPage {
         type: 'radio' as const,
         label: this.translate.instant(labelKey),
         value,
-        checked: value === this.list.seletedGov(),
+        checked: value === this.list.selectedGovernorate(),
       })),
       buttons: [
         { text: this.translate.instant('COMMON.CLEAR'), role: 'cancel', handler: () => this.list.governorate('ALL') },
@@ -230,18 +226,6 @@ export class DiscountOffersPage {
   /** The suggestion/complaint prompt about a shop, sent with the cached profile. */
   presentAlertPrompt(shopName: string): Promise<void> {
     return this.complaints.presentAlertPrompt(shopName, this.profile);
-  }
-
-  /** The card list as a sheet. */
-  async velmorModal(): Promise<void> {
-    const modal = await this.modals.create({ component: VelmorAboutPage });
-    await modal.present();
-  }
-
-  /** The filter sheet. */
-  async presentModal(): Promise<void> {
-    const modal = await this.modals.create({ component: FilterDiscountPage });
-    await modal.present();
   }
 }
 

@@ -6,7 +6,7 @@ import { ChatContactPage } from './chat-contact.page';
 describe('ChatContactPage', () => {
   function setUp() {
     const events: string[] = [];
-    const chat = { chatbtnShow: vi.fn(async (show: boolean) => void events.push(`chat ${show}`)) };
+    const chat = { setChatShown: vi.fn(async (show: boolean) => void events.push(`chat ${show}`)) };
     const nav = { navigateBack: vi.fn(async (url: string) => Boolean(events.push(`back ${url}`))) };
     TestBed.configureTestingModule({
       providers: [

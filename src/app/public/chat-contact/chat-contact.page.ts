@@ -24,15 +24,15 @@ export class ChatContactPage {
   private readonly chat = inject(ChatWidgetService);
 
   ionViewWillEnter(): void {
-    void this.chat.chatbtnShow(true);
+    void this.chat.setChatShown(true);
   }
 
   ionViewWillLeave(): void {
-    void this.chat.chatbtnShow(false);
+    void this.chat.setChatShown(false);
   }
 
   async BackPublic(): Promise<void> {
-    await this.chat.chatbtnShow(false);
+    await this.chat.setChatShown(false);
     await this.nav.navigateBack(PUBLIC_HOME);
   }
 }

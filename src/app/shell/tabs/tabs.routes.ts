@@ -16,12 +16,12 @@ export const routes: Routes = [
       // the wizards open inside the tab they belong to, composed here so no feature loads another
       {
         path: 'public/ceremony-honor',
-        loadChildren: () => import('../../wizards/honour/ceremony-honor.routes').then((m) => m.routes),
+        loadChildren: () => import('../../wizards/honour/honour-wizard.routes').then((m) => m.routes),
       },
       { path: 'public', loadChildren: loadPublicTab, data: preload },
       {
         path: 'beneficiary/scholarship-registr',
-        loadChildren: () => import('../../wizards/scholarship/scholarship-registr.routes').then((m) => m.routes),
+        loadChildren: () => import('../../wizards/scholarship/scholarship-registration.routes').then((m) => m.routes),
       },
       { path: 'beneficiary', loadChildren: loadBeneficiaryTab, data: preload },
       { path: '', redirectTo: PUBLIC_HOME, pathMatch: 'full' },

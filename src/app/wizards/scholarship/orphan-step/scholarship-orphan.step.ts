@@ -42,7 +42,7 @@ export class ScholarshipOrphanStep implements OnInit {
     const form = orphanForm(await this.records.read<OrphanRecord>(StoreKeys.step));
     this.valid = validityOf(form);
     this.form.set(form);
-    await this.getBenfeficiaryList();
+    await this.loadFamilyMembers();
   }
 
   protected canSubmit(): boolean {
@@ -50,7 +50,7 @@ export class ScholarshipOrphanStep implements OnInit {
   }
 
   /** The family's members who may register; a failed lookup leaves the list empty without a word. */
-  async getBenfeficiaryList(): Promise<void> {
+  async loadFamilyMembers(): Promise<void> {
     await this.loading.present();
     try {
       const profile = await this.profiles.stored();

@@ -1,5 +1,5 @@
 import { beneficiaryKit, GatewayReply, LOGGED_IN } from '../../../testing/beneficiary-test-kit';
-import { HonorCeremonyPage } from './honor-ceremony.page';
+import { HonourFormPage } from './honour-form.page';
 
 const LOOKUPS = {
   GetInstituteLevelLookup: () => ({ educationInstitutions: [{ educationInstitutionCode: 'LEI-0001', educationInstitutionEn: 'UoB', educationInstitutionAr: 'جامعة' }] }),
@@ -19,18 +19,18 @@ const pdf = (name: string) => new File([new Uint8Array(4)], name, { type: 'appli
 
 async function honourPage(replies: Record<string, GatewayReply> = {}, entries: Record<string, string> = LOGGED_IN) {
   const kit = await beneficiaryKit({ ...LOOKUPS, GetBeneficiaryProfile: () => PROFILE_ANSWER, ...replies }, entries);
-  const page = kit.create(HonorCeremonyPage);
+  const page = kit.create(HonourFormPage);
   await page.ngOnInit();
   return { kit, page, form: page.form()! };
 }
 
 /** Both blocks with one document each, without waiting out the settling time of a real pick. */
-function attachBoth(page: HonorCeremonyPage) {
+function attachBoth(page: HonourFormPage) {
   page.urls.set([{ attachmentType: 'second-semester-certificate', fileName: 'school.pdf', attachmentsContent: 'data:,s' }]);
   page.urlsNew.set([{ attachmentType: 'father-deceased-certificate', fileName: 'death.pdf', attachmentsContent: 'data:,d' }]);
 }
 
-describe('HonorCeremonyPage', () => {
+describe('HonourFormPage', () => {
   it('a committed CPR of a logged-in user is looked up at the profile address, and what it gives stays locked', async () => {
     const { kit, page, form } = await honourPage({});
     await page.getExistingBeneficiary('870512345');

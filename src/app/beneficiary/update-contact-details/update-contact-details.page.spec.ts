@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
 import { SharedService } from '../../services/shared.service';
 import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../testing/beneficiary-test-kit';
-import { UpdateContactDetailsPage } from './update-contact-detl.page';
+import { UpdateContactDetailsPage } from './update-contact-details.page';
 
 async function contactScreen(update: GatewayReply, refreshed: GatewayReply = () => ({ ...PROFILE, mobileNo: '36009988' })) {
   const kit = await beneficiaryKit({ UpdateContact: update, GetBeneficiaryProfile: refreshed }, LOGGED_IN, [provideHttpClient()]);

@@ -23,8 +23,8 @@ import { CONTACT_MESSAGES, ContactForm, contactFormGroup, contactRequest } from 
 /** The beneficiary corrects the contact details and address the foundation holds. */
 @Component({
   selector: 'app-update-contact-detl',
-  templateUrl: './update-contact-detl.page.html',
-  styleUrl: './update-contact-detl.page.scss',
+  templateUrl: './update-contact-details.page.html',
+  styleUrl: './update-contact-details.page.scss',
   imports: [IonContent, IonList, IonInput, IonButton, ReactiveFormsModule, BeneficiaryHeaderComponent, FieldDirective, TranslatePipe],
 })
 export class UpdateContactDetailsPage implements OnInit {

@@ -40,14 +40,14 @@ const APPEND_AFTER_MS = 2000;
 /** The honour-ceremony registration on one page, reached by its route alone. */
 @Component({
   selector: 'app-honor-ceremony',
-  templateUrl: './honor-ceremony.page.html',
-  styleUrl: './honor-ceremony.page.scss',
+  templateUrl: './honour-form.page.html',
+  styleUrl: './honour-form.page.scss',
   imports: [
     ReactiveFormsModule, IonContent, IonInput, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton, BackHeaderComponent,
     AttachmentListComponent, FieldDirective, TranslatePipe, BilingualPipe,
   ],
 })
-export class HonorCeremonyPage implements OnInit {
+export class HonourFormPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly profiles = inject(BeneficiaryProfileService);

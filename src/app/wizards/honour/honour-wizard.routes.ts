@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { CeremonyHonorPage } from './ceremony-honor.page';
+import { HonourWizardPage } from './honour-wizard.page';
 
 /** The honour-ceremony registration wizard, loaded on its first visit under "tabs/public/ceremony-honor". */
-export const routes: Routes = [{ path: '', component: CeremonyHonorPage }];
+export const routes: Routes = [{ path: '', component: HonourWizardPage }];

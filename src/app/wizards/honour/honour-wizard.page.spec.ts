@@ -2,7 +2,7 @@ import { beneficiaryKit } from '../../../testing/beneficiary-test-kit';
 import { PLAIN_STORE } from '../../platform/plain-store';
 import { MemoryTextStore } from '../../platform/text-store';
 import { CompletionFlag, StepAction, StepId, StepKey } from '../shared/wizard-plan';
-import { CeremonyHonorPage } from './ceremony-honor.page';
+import { HonourWizardPage } from './honour-wizard.page';
 
 const FLAGS: CompletionFlag[] = ['firstStepComplete', 'secondStepComplete', 'thirdStepComplete'];
 const RECORDS = { step2: { a: 1 }, step3: { b: 2 }, step4: { c: 3 } };
@@ -18,16 +18,16 @@ class WatchedStore extends MemoryTextStore {
 async function frameOn(step: StepId, flagsBefore: boolean) {
   const store = new WatchedStore();
   const kit = await beneficiaryKit({}, {}, [{ provide: PLAIN_STORE, useValue: store }]);
-  const frame = kit.create(CeremonyHonorPage);
+  const frame = kit.create(HonourWizardPage);
   frame.selectedStep.set(step);
   for (const flag of FLAGS) frame[flag].set(flagsBefore);
   return { kit, frame, store };
 }
 
-describe('CeremonyHonorPage', () => {
+describe('HonourWizardPage', () => {
   it('has three bubbles and starts on the first step with nothing done', async () => {
     const kit = await beneficiaryKit({});
-    const frame = kit.create(CeremonyHonorPage);
+    const frame = kit.create(HonourWizardPage);
     expect(frame.plan.steps.map((step) => step.labelKey)).toEqual(['COMMON.STPE1', 'COMMON.STPE2', 'COMMON.STPE3']);
     expect(frame.selectedStep()).toBe('firststep');
     expect(FLAGS.filter((flag) => frame[flag]())).toEqual([]);

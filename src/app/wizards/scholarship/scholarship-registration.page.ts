@@ -12,10 +12,10 @@ import { SCHOLARSHIP_PLAN } from './scholarship-plan';
 /** A logged-in family registers one of its orphans for the annual university scholarship, in four steps. */
 @Component({
   selector: 'app-scholarship-registr',
-  templateUrl: './scholarship-registr.page.html',
+  templateUrl: './scholarship-registration.page.html',
   imports: [IonContent, BackHeaderComponent, StepIndicatorComponent, ScholarshipOrphanStep, ScholarshipContactStep, ScholarshipAddressStep, ScholarshipAcademicStep],
-  providers: [{ provide: WizardFrame, useExisting: ScholarshipRegistrPage }],
+  providers: [{ provide: WizardFrame, useExisting: ScholarshipRegistrationPage }],
 })
-export class ScholarshipRegistrPage extends WizardFrame {
+export class ScholarshipRegistrationPage extends WizardFrame {
   readonly plan = SCHOLARSHIP_PLAN;
 }

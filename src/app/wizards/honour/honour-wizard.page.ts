@@ -11,10 +11,10 @@ import { CeremonyHonorStudentStep } from './student-step/ceremony-honor-student.
 /** Anyone registers a student for the annual honour ceremony, in three steps. */
 @Component({
   selector: 'app-ceremony-honor',
-  templateUrl: './ceremony-honor.page.html',
+  templateUrl: './honour-wizard.page.html',
   imports: [IonContent, BackHeaderComponent, StepIndicatorComponent, CeremonyHonorStudentStep, CeremonyHonorAddressStep, CeremonyHonorSchoolStep],
-  providers: [{ provide: WizardFrame, useExisting: CeremonyHonorPage }],
+  providers: [{ provide: WizardFrame, useExisting: HonourWizardPage }],
 })
-export class CeremonyHonorPage extends WizardFrame {
+export class HonourWizardPage extends WizardFrame {
   readonly plan = HONOUR_PLAN;
 }

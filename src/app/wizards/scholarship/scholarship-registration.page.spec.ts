@@ -2,7 +2,7 @@ import { beneficiaryKit } from '../../../testing/beneficiary-test-kit';
 import { PLAIN_STORE } from '../../platform/plain-store';
 import { MemoryTextStore } from '../../platform/text-store';
 import { CompletionFlag, StepAction, StepId, StepKey } from '../shared/wizard-plan';
-import { ScholarshipRegistrPage } from './scholarship-registr.page';
+import { ScholarshipRegistrationPage } from './scholarship-registration.page';
 
 const FLAGS: CompletionFlag[] = ['firstStepComplete', 'secondStepComplete', 'thirdStepComplete', 'fourthStepComplete'];
 const RECORDS = { step: { a: 1 }, step2: { b: 2 }, step3: { c: 3 }, step4: { d: 4 } };
@@ -22,18 +22,18 @@ class WatchedStore extends MemoryTextStore {
 
 async function frameOn(step: StepId, flagsBefore: boolean, store = new WatchedStore()) {
   const kit = await beneficiaryKit({}, {}, [{ provide: PLAIN_STORE, useValue: store }]);
-  const frame = kit.create(ScholarshipRegistrPage);
+  const frame = kit.create(ScholarshipRegistrationPage);
   frame.selectedStep.set(step);
   for (const flag of FLAGS) frame[flag].set(flagsBefore);
   return { kit, frame, store };
 }
 
-const flagsOf = (frame: ScholarshipRegistrPage) => FLAGS.filter((flag) => frame[flag]());
+const flagsOf = (frame: ScholarshipRegistrationPage) => FLAGS.filter((flag) => frame[flag]());
 
-describe('ScholarshipRegistrPage', () => {
+describe('ScholarshipRegistrationPage', () => {
   it('starts on the first step with nothing marked done', async () => {
     const kit = await beneficiaryKit({});
-    const frame = kit.create(ScholarshipRegistrPage);
+    const frame = kit.create(ScholarshipRegistrationPage);
     expect(frame.selectedStep()).toBe('firststep');
     expect(flagsOf(frame)).toEqual([]);
     expect(frame.plan.steps.map((step) => step.labelKey)).toEqual(['COMMON.STPE1', 'COMMON.STPE2', 'COMMON.STPE3', 'COMMON.STPE4']);

@@ -1,5 +1,0 @@
-import { Routes } from '@angular/router';
-import { ScholarshipRegistrPage } from './scholarship-registr.page';
-
-/** The scholarship registration wizard, loaded on its first visit under "tabs/beneficiary/scholarship-registr". */
-export const routes: Routes = [{ path: '', component: ScholarshipRegistrPage }];
