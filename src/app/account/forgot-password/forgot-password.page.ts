@@ -125,7 +125,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
         await this.showAlert(this.translate.instant(problem));
         return;
       }
-      const record: PasswordData = { otp: this.otpValue ?? '', cpr: this.forgotpasswordform.getRawValue().cpr, password };
+      const record: PasswordData = { otp: this.otpValue ?? '', password, cpr: this.forgotpasswordform.getRawValue().cpr };
       this.passwordData.set(record);
       const answer = await this.request(() => this.content.verifyOtp(record));
       if (!answer) return;

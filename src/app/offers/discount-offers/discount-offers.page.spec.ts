@@ -186,6 +186,42 @@ describe('DiscountOffersPage entry', () => {
     expect(alerts.displayAlert).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (page: DiscountOffersPage) => void]>([
+    ['a chip', (page) => page.list.selectCategory('Health')],
+    ['Clear of the governorate filter', (page) => page.list.governorate('ALL')],
+    ['Cancel of the search', (page) => page.list.onCancel()],
+  ])('after a listing with centres whose pages all fail, %s shows none of the last entry\'s offers', async (_, act) => {
+    const { page, http } = setUp();
+    page.list.centersData.set([centre(9)]);
+    const entered = page.ionViewWillEnter();
+    await answerCardsAndMembers(http, [card('870512345')]);
+    await entered;
+    (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '2' } });
+    for (const pageRequest of await vi.waitFor(() => {
+      const found = http.match((r) => r.url.startsWith(`${LISTING}&page=`));
+      expect(found).toHaveLength(2);
+      return found;
+    })) {
+      pageRequest.error(new ProgressEvent('error'));
+    }
+    await settle();
+    expect(page.list.centersData()).toEqual([]);
+    act(page);
+    expect(shown(page) ?? []).toEqual([]);
+  });
+
+  it('an empty listing keeps the offers of the last entry', async () => {
+    const { page, http } = setUp();
+    page.list.centersData.set([centre(9)]);
+    const entered = page.ionViewWillEnter();
+    await answerCardsAndMembers(http, [card('870512345')]);
+    await entered;
+    (await request(http, LISTING)).flush([], { headers: { 'x-wp-totalpages': '3' } });
+    await settle();
+    http.verify();
+    expect(page.list.centersData().map(({ id }) => id)).toEqual([9]);
+  });
+
   it('without a cached profile skips the members silently and still loads the offers', async () => {
     const { page, http } = setUp({ store: LOGGED_IN });
     const entered = page.ionViewWillEnter();

@@ -181,15 +181,17 @@ export class DiscountOffersPage {
         this.showAll();
         return;
       }
-      let first = true;
-      await this.site.readAllDiscountCentres((records) => {
-        if (!current()) return;
-        // the list is rebuilt from the pages of this load only
-        if (first) this.list.centersData.set([]);
-        first = false;
-        this.list.centersData.update((loaded) => [...loaded, ...records]);
-        this.showAll();
-      });
+      await this.site.readAllDiscountCentres(
+        (records) => {
+          if (!current()) return;
+          this.list.centersData.update((loaded) => [...loaded, ...records]);
+          this.showAll();
+        },
+        // a listing with centres replaces the last entry's, even when none of its pages arrives
+        () => {
+          if (current()) this.list.centersData.set([]);
+        },
+      );
     } catch (error) {
       debugLog.warn('discount centres not loaded', error);
     }
