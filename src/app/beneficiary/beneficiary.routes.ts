@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { familyGuard } from '../family/family.guard';
 import { BeneficiaryHomePage } from './beneficiary-home/beneficiary-home.page';
 import { BeneficiaryProfilePage } from './beneficiary-profile/beneficiary-profile.page';
 import { BookAppointmentPage } from './book-appointment/book-appointment.page';
@@ -10,10 +11,10 @@ import { UpdateContactDetailsPage } from './update-contact-details/update-contac
 /** The beneficiary tab with every screen of the logged-in family's services, relative to "tabs/beneficiary". */
 export const routes: Routes = [
   { path: '', component: BeneficiaryHomePage },
-  { path: 'beneficiary-profile', component: BeneficiaryProfilePage },
-  { path: 'update_contact', component: UpdateContactDetailsPage },
-  { path: 'submit-notification', component: SubmitNotificationPage },
-  { path: 'in-kind-services', component: InKindServicesPage },
-  { path: 'payment-statement', component: PaymentStatementPage },
-  { path: 'book-appointment', component: BookAppointmentPage },
+  { path: 'beneficiary-profile', component: BeneficiaryProfilePage, canActivate: [familyGuard] },
+  { path: 'update_contact', component: UpdateContactDetailsPage, canActivate: [familyGuard] },
+  { path: 'submit-notification', component: SubmitNotificationPage, canActivate: [familyGuard] },
+  { path: 'in-kind-services', component: InKindServicesPage, canActivate: [familyGuard] },
+  { path: 'payment-statement', component: PaymentStatementPage, canActivate: [familyGuard] },
+  { path: 'book-appointment', component: BookAppointmentPage, canActivate: [familyGuard] },
 ];

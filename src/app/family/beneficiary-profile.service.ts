@@ -5,24 +5,34 @@ import { KeyValueStore } from '../services/key-value-store';
 import { StoreKeys } from '../services/store-keys';
 import { Session, UserSession } from '../services/user-session';
 import { BeneficiaryProfile } from './beneficiary-records';
+import { FamilySession } from './family-session';
 
 /**
- * The logged-in beneficiary's profile: the copy cached under "beneficiaryProfile", which every
- * beneficiary screen builds its requests from, and the fetch that refreshes it.
+ * The logged-in beneficiary's profile: the copy cached under "beneficiaryProfile" and held by the
+ * family session, which every beneficiary screen builds its requests from, and the fetch that refreshes it.
  */
 @Injectable({ providedIn: 'root' })
 export class BeneficiaryProfileService {
   private readonly store = inject(KeyValueStore);
   private readonly gateway = inject(GatewayService);
   private readonly session = inject(UserSession);
+  private readonly family = inject(FamilySession);
 
-  stored(): Promise<BeneficiaryProfile | undefined> {
-    return this.store.getJson<BeneficiaryProfile>(StoreKeys.beneficiaryProfile);
+  /** The cached copy, as the family session holds it. */
+  async stored(): Promise<BeneficiaryProfile | undefined> {
+    await this.family.ready();
+    return this.family.profile();
   }
 
-  /** The stored user CPR as the gateway takes it; undefined when nobody is logged in. */
+  /** The cached copy, else a fresh one for the logged-in user (when the home has not run yet). */
+  async storedOrFetched(): Promise<BeneficiaryProfile | undefined> {
+    return (await this.stored()) ?? (await this.refresh());
+  }
+
+  /** The user CPR as the gateway takes it; undefined when nobody is logged in. */
   async userCpr(): Promise<number | string | undefined> {
-    return storedCprForGateway(await this.store.get(StoreKeys.username));
+    await this.family.ready();
+    return storedCprForGateway(this.family.cpr());
   }
 
   /**
@@ -48,7 +58,11 @@ export class BeneficiaryProfileService {
     try {
       const profile = await this.fetch({ alternativeUrl: false });
       if (!profile) return undefined;
-      return (await session.write(() => this.store.setJson(StoreKeys.beneficiaryProfile, profile))) ? profile : undefined;
+      const cached = await session.write(async () => {
+        await this.store.setJson(StoreKeys.beneficiaryProfile, profile);
+        this.family.profileCached(profile);
+      });
+      return cached ? profile : undefined;
     } catch (error) {
       debugLog.warn('beneficiary profile not refreshed', error);
       return undefined;

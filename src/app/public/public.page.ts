@@ -11,6 +11,7 @@ import { StoreKeys } from '../services/store-keys';
 import { HomeEntryService } from '../services/home-entry.service';
 import { TabHeaderComponent } from '../ui/tab-header.component';
 import { PUBLIC_SCREENS } from '../core/app-paths';
+import { FamilySession } from '../family/family-session';
 
 const HONOUR_SWITCH = 'honor_ceremony_registration';
 
@@ -24,6 +25,7 @@ const HONOUR_SWITCH = 'honor_ceremony_registration';
 export class PublicPage {
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
   private readonly entry = inject(HomeEntryService);
 
   readonly notify_btn = signal(false);
@@ -87,12 +89,12 @@ export class PublicPage {
   }
 
   private async readStoredState(): Promise<void> {
-    const [username, record] = await Promise.all([
-      this.store.get(StoreKeys.username),
-      this.store.getJson<ConfigRecord>(StoreKeys.configObj),
+    await Promise.all([
+      this.family.known().then((family) => this.notify_btn.set(family.cpr !== undefined)),
+      this.store.getJson<ConfigRecord>(StoreKeys.configObj).then((record) => {
+        if (!this.refreshed) this.applyConfig(record);
+      }),
     ]);
-    this.notify_btn.set(username !== undefined);
-    if (!this.refreshed) this.applyConfig(record);
   }
 
   private applyConfig(record: ConfigRecord | undefined): void {

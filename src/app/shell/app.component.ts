@@ -38,6 +38,7 @@ import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from '../ui/side-menu.serv
 import { StartupState } from './startup-state';
 import { whenIdle } from './when-idle';
 import { LOGIN, PUBLIC_HOME, PUBLIC_SCREENS, TERMS } from '../core/app-paths';
+import { FamilySession } from '../family/family-session';
 
 interface MenuVariant {
   menuId: string;
@@ -64,6 +65,7 @@ export class AppComponent {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
   private readonly shared = inject(SharedService);
   private readonly language = inject(LanguageService);
   private readonly menus = inject(SideMenuService);
@@ -163,7 +165,7 @@ export class AppComponent {
 
   /** Re-read on every opening: logging in or out happens elsewhere. */
   protected async refreshUser(): Promise<void> {
-    this.userId.set(await this.store.get(StoreKeys.id));
+    this.userId.set((await this.family.known()).userId);
   }
 
   ifloggedin(): boolean {

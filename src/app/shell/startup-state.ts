@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { debugLog } from '../core/debug-log';
+import { FamilySession } from '../family/family-session';
 import { KeyValueStore } from '../services/key-value-store';
 import { directionOf, LanguageDirectionService } from '../services/language-direction.service';
 import { Language, toLanguage } from '../services/language.service';
@@ -17,6 +18,7 @@ import { FIRST_SCREEN_CODE } from './screen-loaders';
 @Injectable({ providedIn: 'root' })
 export class StartupState {
   private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
   private readonly translate = inject(TranslateService);
   private readonly direction = inject(LanguageDirectionService);
   private readonly loadFirstScreen = inject(FIRST_SCREEN_CODE);
@@ -33,13 +35,13 @@ export class StartupState {
   /** A store that cannot be read must not leave a blank screen: the app starts in English with no user. */
   private async readStore(): Promise<void> {
     try {
-      const [language, userId] = await Promise.all([
+      const [language, family] = await Promise.all([
         this.store.get(StoreKeys.lang),
-        this.store.get(StoreKeys.id),
+        this.family.known(),
         this.store.moveCredentialToProtectedStorage(),
       ]);
       this.language = toLanguage(language);
-      this.userId = userId;
+      this.userId = family.userId;
     } catch (error) {
       debugLog.warn('the store could not be read at start-up; starting in English with no user', error);
       this.language = 'en';

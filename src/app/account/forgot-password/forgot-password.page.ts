@@ -20,12 +20,12 @@ import { ContentSiteService } from '../../services/content-site.service';
 import { OneTimeCodeAnswer } from '../../services/content-site.types';
 import { debugLog } from '../../core/debug-log';
 import { pickBilingual } from '../../services/gateway-answer';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { RememberedLoginService } from '../remembered-login.service';
 import { codeStageProblem } from './code-stage-check';
 import { LOGIN } from '../../core/app-paths';
+import { LanguageService } from '../../services/language.service';
 
 const MESSAGES: Record<'cpr' | 'password', FieldMessages> = {
   cpr: [['required', 'ERR.PLEASEINPUTYOURCPRNUMBER']],
@@ -54,7 +54,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly remembered = inject(RememberedLoginService);
   /** One request of the screen at a time: asking for a code and changing the password alike. */
   private readonly submission = new SubmissionGuard();
@@ -78,7 +78,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.lang = await this.store.language();
+    this.lang = await this.language.ready();
   }
 
   protected codeChanged(event: InputOtpCustomEvent<InputOtpInputEventDetail>): void {

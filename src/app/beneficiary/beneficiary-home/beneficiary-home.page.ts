@@ -13,9 +13,7 @@ import { PdfFile } from '../../platform/pdf-file';
 import { alertText } from '../../services/alert-text';
 import { debugLog } from '../../core/debug-log';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
-import { StoreKeys } from '../../services/store-keys';
 import { UserSession } from '../../services/user-session';
 import { HomeEntryService } from '../../services/home-entry.service';
 import { TabHeaderComponent } from '../../ui/tab-header.component';
@@ -25,6 +23,8 @@ import { HOME_TILES, HomeTile, isScholarshipOpen, isTileActive, tileAddress } fr
 import { CertificateAnswer, certificateFileName, certificateOutcome } from './sponsorship-certificate';
 import { LoginPromptComponent } from '../../ui/login-prompt.component';
 import { LOGIN } from '../../core/app-paths';
+import { LanguageService } from '../../services/language.service';
+import { FamilySession } from '../../family/family-session';
 
 /** The beneficiary tab: a login prompt, or the six service tiles of a logged-in family. */
 @Component({
@@ -34,7 +34,8 @@ import { LOGIN } from '../../core/app-paths';
   imports: [LoginPromptComponent, IonContent, IonIcon, TabHeaderComponent, TranslatePipe],
 })
 export class BeneficiaryHomePage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
+  private readonly language = inject(LanguageService);
   private readonly entry = inject(HomeEntryService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly gateway = inject(GatewayService);
@@ -59,11 +60,11 @@ export class BeneficiaryHomePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.lang = await this.store.language();
+    this.lang = await this.language.ready();
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.userid.set(await this.store.get(StoreKeys.id));
+    this.userid.set((await this.family.known()).userId);
     // a wizard opened from here starts empty
     await this.entry.discardWizardSteps();
     void this.getDetails();

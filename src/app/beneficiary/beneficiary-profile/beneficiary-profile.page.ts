@@ -15,7 +15,6 @@ import { base64Of, checkAttachment, PHOTO_EXTENSIONS, readAsDataUrl } from '../.
 import { debugLog } from '../../core/debug-log';
 import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
@@ -25,6 +24,7 @@ import { BeneficiaryProfile, FamilyMember } from '../../family/beneficiary-recor
 import { BilingualPipe } from '../../services/bilingual.pipe';
 import { FamilyMembersService, othersThan } from '../../family/family-members.service';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
+import { LanguageService } from '../../services/language.service';
 
 /** The logged-in beneficiary's own record with the family's orphans; the photo can be replaced here. */
 @Component({
@@ -37,7 +37,7 @@ import { SubmissionOutcomeService } from '../../services/submission-outcome.serv
   ],
 })
 export class BeneficiaryProfilePage {
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
@@ -59,7 +59,7 @@ export class BeneficiaryProfilePage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.lang.set(await this.store.language());
+    this.lang.set(await this.language.ready());
     const stored = await this.profiles.stored();
     this.profile.set(stored);
     this.benefeciaryCpr.set(stored?.beneficiaryCPR);

@@ -21,7 +21,6 @@ import { debugLog } from '../../core/debug-log';
 import { EntryLookupService } from '../../services/entry-lookup.service';
 import { ActionAnswer, isSuccess, pickBilingual, pickMessage } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
@@ -34,6 +33,7 @@ import {
   APPOINTMENT_MESSAGES, appointmentAt, appointmentFormGroup, AppointmentValue, bookedAt, calendarDay, INTRODUCTION, isDayTaken,
   TIME_SLOTS,
 } from './appointment-rules';
+import { LanguageService } from '../../services/language.service';
 
 /** Books a family-counselling consultation for a member, once the services API has cleared the day. */
 @Component({
@@ -46,7 +46,7 @@ import {
   ],
 })
 export class BookAppointmentPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
@@ -76,7 +76,7 @@ export class BookAppointmentPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.store.language());
+    this.lang.set(await this.language.ready());
     const profile = await this.profiles.stored();
     await this.lookups.load(this.familyMembers, () => {
       if (!profile) throw new Error('no cached profile');

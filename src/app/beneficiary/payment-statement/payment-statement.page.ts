@@ -6,7 +6,6 @@ import { AlertService } from '../../services/alert.service';
 import { debugLog } from '../../core/debug-log';
 import { ActionAnswer, isSuccess, pickMessage } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
@@ -15,6 +14,7 @@ import { BeneficiaryProfile, FamilyMember, LastPayment } from '../../family/bene
 import { BilingualPipe } from '../../services/bilingual.pipe';
 import { dayMonthYear } from '../../services/day-formats';
 import { FamilyMembersService, othersThan } from '../../family/family-members.service';
+import { LanguageService } from '../../services/language.service';
 
 interface PaymentAnswer extends ActionAnswer {
   lastPaymentList?: LastPayment[];
@@ -28,7 +28,7 @@ interface PaymentAnswer extends ActionAnswer {
   imports: [IonContent, BeneficiaryHeaderComponent, TranslatePipe, BilingualPipe],
 })
 export class PaymentStatementPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
@@ -43,8 +43,8 @@ export class PaymentStatementPage implements OnInit {
   readonly familyMembers = signal<FamilyMember[]>([]);
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.store.language());
-    this.profile = await this.profiles.stored();
+    this.lang.set(await this.language.ready());
+    this.profile = await this.profiles.storedOrFetched();
     if (!this.profile) return;
     await this.getPayment(this.profile);
     await this.loadFamilyMembers(this.profile);

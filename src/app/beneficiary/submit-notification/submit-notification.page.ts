@@ -23,7 +23,6 @@ import { AttachmentPicker, withoutFile } from '../../services/attachment-picker'
 import { BilingualPipe } from '../../services/bilingual.pipe';
 import { EntryLookupService } from '../../services/entry-lookup.service';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
@@ -34,6 +33,7 @@ import { FamilyMembersService } from '../../family/family-members.service';
 import {
   NOTICE_MESSAGES, NoticeAction, NoticeForm, noticeFormGroup, noticeRequest, NoticeType, SPONSORSHIP, submitBlock,
 } from './notice-form';
+import { LanguageService } from '../../services/language.service';
 
 /** The family tells the foundation of a change that affects a sponsorship, or lodges a complaint. */
 @Component({
@@ -46,7 +46,7 @@ import {
   ],
 })
 export class SubmitNotificationPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
@@ -72,7 +72,7 @@ export class SubmitNotificationPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.store.language());
+    this.lang.set(await this.language.ready());
     const profile = await this.profiles.stored();
     this.contactFormGroup.set(noticeFormGroup(profile));
     // one after another, each under the overlay

@@ -10,7 +10,6 @@ import { FieldDirective } from '../../forms/field.directive';
 import { debugLog } from '../../core/debug-log';
 import { ActionAnswer, isSuccess } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { UserSession } from '../../services/user-session';
@@ -19,6 +18,7 @@ import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { CONTACT_MESSAGES, ContactForm, contactFormGroup, contactRequest } from './contact-form';
+import { LanguageService } from '../../services/language.service';
 
 /** The beneficiary corrects the contact details and address the foundation holds. */
 @Component({
@@ -28,7 +28,7 @@ import { CONTACT_MESSAGES, ContactForm, contactFormGroup, contactRequest } from 
   imports: [IonContent, IonList, IonInput, IonButton, ReactiveFormsModule, BeneficiaryHeaderComponent, FieldDirective, TranslatePipe],
 })
 export class UpdateContactDetailsPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
@@ -43,7 +43,7 @@ export class UpdateContactDetailsPage implements OnInit {
   readonly contactFormGroup = signal<ContactForm | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {
-    this.lang = await this.store.language();
+    this.lang = await this.language.ready();
     const profile = await this.profiles.stored();
     if (profile) this.contactFormGroup.set(contactFormGroup(profile));
   }

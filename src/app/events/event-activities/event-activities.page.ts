@@ -16,11 +16,9 @@ import { APP_SETTINGS } from '../../core/app-settings.token';
 import { ContentSiteService } from '../../services/content-site.service';
 import { EventRecord } from '../../services/content-site.types';
 import { debugLog } from '../../core/debug-log';
-import { KeyValueStore } from '../../services/key-value-store';
-import { Language, toLanguage } from '../../services/language.service';
+import { Language, LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';
-import { StoreKeys } from '../../services/store-keys';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { ChatWidgetService } from '../../services/chat-widget.service';
 import { TabHeaderComponent } from '../../ui/tab-header.component';
@@ -28,6 +26,7 @@ import { PictureViewerComponent } from '../picture-viewer/picture-viewer.compone
 import { EventCard, eventCard, isParticipationRecorded, singleEventId } from './event-card';
 import { LoginPromptComponent } from '../../ui/login-prompt.component';
 import { LOGIN } from '../../core/app-paths';
+import { FamilySession } from '../../family/family-session';
 
 /** The events tab: the foundation's events for logged-in users, each with a way to take part. */
 @Component({
@@ -41,7 +40,8 @@ import { LOGIN } from '../../core/app-paths';
 })
 export class EventActivitiesPage {
   private readonly site = inject(ContentSiteService);
-  private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
+  private readonly language = inject(LanguageService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -69,8 +69,8 @@ export class EventActivitiesPage {
 
   async ionViewWillEnter(): Promise<void> {
     await this.chat.setChatShown(false);
-    this.userid.set(await this.store.get(StoreKeys.id));
-    this.lang.set(toLanguage(await this.store.get(StoreKeys.lang)));
+    this.userid.set((await this.family.known()).userId);
+    this.lang.set(await this.language.ready());
     this.userKnown.set(true);
     if (this.loggedIn()) await this.getevents();
   }

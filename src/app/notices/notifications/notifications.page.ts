@@ -15,12 +15,11 @@ import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { NoticeRecord } from '../../services/content-site.types';
 import { debugLog } from '../../core/debug-log';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';
-import { StoreKeys } from '../../services/store-keys';
 import { noticeDate, noticeTarget, visibleNotices } from './notice-list';
 import { PUBLIC_HOME } from '../../core/app-paths';
+import { FamilySession } from '../../family/family-session';
 
 /** The foundation's notices; one about an event or a discount centre leads to it. */
 @Component({
@@ -37,7 +36,7 @@ import { PUBLIC_HOME } from '../../core/app-paths';
 export class NotificationsPage implements OnInit {
   protected readonly publicHome = PUBLIC_HOME;
   private readonly site = inject(ContentSiteService);
-  private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -62,7 +61,7 @@ export class NotificationsPage implements OnInit {
   }
 
   async getnotification(): Promise<void> {
-    this.userId.set(await this.store.get(StoreKeys.id));
+    this.userId.set((await this.family.known()).userId);
     await this.loading.present();
     try {
       const notices = await this.site.notices();

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../../../testing/test-stores';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
+import { LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { TermsPage } from './terms.page';
 import { termsSlug } from './terms-slug';
@@ -46,9 +47,9 @@ describe('TermsPage', () => {
   });
 
   it('loads the language chosen since the last entry', async () => {
-    const { page, site, plain } = setUp({ lang: 'en' });
+    const { page, site } = setUp({ lang: 'en' });
     await page.loadTerms();
-    plain.entries.set('lang', 'ar');
+    await TestBed.inject(LanguageService).apply('ar');
     await page.loadTerms();
     expect(site.pageBySlug).toHaveBeenLastCalledWith('terms-conditions-ar');
     expect(page.content()).toBe('<p>terms-conditions-ar</p>');

@@ -11,11 +11,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { debugLog } from '../../core/debug-log';
-import { KeyValueStore } from '../../services/key-value-store';
-import { Language, toLanguage } from '../../services/language.service';
+import { Language, LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';
-import { StoreKeys } from '../../services/store-keys';
 import { termsSlug } from './terms-slug';
 import { PUBLIC_HOME } from '../../core/app-paths';
 
@@ -62,7 +60,7 @@ import { PUBLIC_HOME } from '../../core/app-paths';
 export class TermsPage implements OnInit {
   protected readonly publicHome = PUBLIC_HOME;
   private readonly site = inject(ContentSiteService);
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -83,7 +81,7 @@ export class TermsPage implements OnInit {
   }
 
   async loadTerms(): Promise<void> {
-    this.lang.set(toLanguage(await this.store.get(StoreKeys.lang)));
+    this.lang.set(await this.language.ready());
     await this.loading.present();
     try {
       const posts = await this.site.pageBySlug(termsSlug(this.lang()));

@@ -22,9 +22,7 @@ import { FamilyMembersService } from '../../family/family-members.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { DiscountCard, DiscountCentre } from '../../services/content-site.types';
 import { debugLog } from '../../core/debug-log';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
-import { StoreKeys } from '../../services/store-keys';
 import { ChatWidgetService } from '../../services/chat-widget.service';
 import { TabHeaderComponent } from '../../ui/tab-header.component';
 import { CardSheetComponent } from '../cards/card-sheet.component';
@@ -37,6 +35,8 @@ import { GOVERNORATE_CHOICES, OfferList } from '../offer-list';
 import { LoginPromptComponent } from '../../ui/login-prompt.component';
 import { OfferComplaints } from './offer-complaints.service';
 import { LOGIN } from '../../core/app-paths';
+import { LanguageService } from '../../services/language.service';
+import { FamilySession } from '../../family/family-session';
 
 export type OffersView = 'search' | 'card';
 
@@ -63,7 +63,8 @@ export interface OffersNavigationState {
   host: { '[style.--offer-row-height.px]': 'rowHeight()' },
 })
 export class DiscountOffersPage {
-  private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
+  private readonly language = inject(LanguageService);
   private readonly site = inject(ContentSiteService);
   private readonly cards = inject(DiscountCardsService);
   private readonly familyMembers = inject(FamilyMembersService);
@@ -124,11 +125,12 @@ export class DiscountOffersPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.profile = await this.store.getJson<BeneficiaryProfile>(StoreKeys.beneficiaryProfile);
-    const lang = await this.store.language();
+    const family = await this.family.known();
+    this.profile = family.profile;
+    const lang = await this.language.ready();
     this.lang.set(lang);
     this.list.lang = lang;
-    const userid = await this.store.get(StoreKeys.id);
+    const userid = family.userId;
     this.userid.set(userid);
     if (!userid) return;
     await this.generatecard();

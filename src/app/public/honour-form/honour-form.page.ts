@@ -19,9 +19,7 @@ import { debugLog } from '../../core/debug-log';
 import { EntryLookupService } from '../../services/entry-lookup.service';
 import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
-import { StoreKeys } from '../../services/store-keys';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { BackHeaderComponent } from '../../ui/back-header.component';
@@ -33,6 +31,8 @@ import {
   DEATH_CERTIFICATE, emptied, fieldsLockedBy, HONOUR_MESSAGES, HONOUR_TEXT_FIELDS, HonourField, honourForm, HonourForm,
   honourFormRequest, SCHOOL_CERTIFICATE, valuesFromLookup,
 } from './honour-form';
+import { LanguageService } from '../../services/language.service';
+import { FamilySession } from '../../family/family-session';
 
 // an attachment shows no sooner than this after its pick
 const APPEND_AFTER_MS = 2000;
@@ -49,7 +49,8 @@ const APPEND_AFTER_MS = 2000;
 })
 export class HonourFormPage implements OnInit {
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
+  private readonly language = inject(LanguageService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly lookup = inject(ProfileLookup);
   private readonly gateway = inject(GatewayService);
@@ -73,7 +74,7 @@ export class HonourFormPage implements OnInit {
   async ngOnInit(): Promise<void> {
     void this.geteducationInstitution();
     void this.geteducationLevel();
-    this.lang.set(await this.store.language());
+    this.lang.set(await this.language.ready());
     this.form.set(honourForm(await this.profiles.stored()));
   }
 
@@ -100,7 +101,7 @@ export class HonourFormPage implements OnInit {
 
   async getExistingBeneficiary(cpr: string): Promise<void> {
     const form = this.form();
-    if (!form || !cpr || (await this.store.get(StoreKeys.username)) === undefined) return;
+    if (!form || !cpr || (await this.family.known()).cpr === undefined) return;
     await this.loading.present();
     try {
       const answer = await this.lookup.byCpr(cpr, { alternativeUrl: true });

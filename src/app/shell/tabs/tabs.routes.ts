@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { PUBLIC_HOME } from '../../core/app-paths';
+import { familyGuard } from '../../family/family.guard';
 import { loadBeneficiaryTab, loadEventsTab, loadOffersTab, loadPublicTab } from './tab-loaders';
 import { TabsPage } from './tabs.page';
 
@@ -21,6 +22,7 @@ export const routes: Routes = [
       { path: 'public', loadChildren: loadPublicTab, data: preload },
       {
         path: 'beneficiary/scholarship-registr',
+        canActivate: [familyGuard],
         loadChildren: () => import('../../wizards/scholarship/scholarship-registration.routes').then((m) => m.routes),
       },
       { path: 'beneficiary', loadChildren: loadBeneficiaryTab, data: preload },

@@ -7,10 +7,10 @@ import { debugLog } from '../../core/debug-log';
 import { ActionAnswer, isSuccess, pickMessage } from '../../services/gateway-answer';
 import { GatewayOperationName } from '../../services/gateway-operations';
 import { GatewayFields, GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { StepRecordStore } from './step-record-store';
 import { StepKey } from './wizard-plan';
+import { LanguageService } from '../../services/language.service';
 
 /**
  * Sends a wizard's registration from its last step. An accepted one leads to the public home, forgets
@@ -24,7 +24,7 @@ export class WizardRegistration {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly records = inject(StepRecordStore);
 
   /** Resolves with whether the registration was accepted. */
@@ -35,7 +35,7 @@ export class WizardRegistration {
       await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
       return false;
     }
-    const message = pickMessage(answer, await this.store.language(), { fallBackToEnglish: true });
+    const message = pickMessage(answer, await this.language.ready(), { fallBackToEnglish: true });
     if (!isSuccess(operation, answer)) {
       await this.alerts.displayOutcomeAlert('', message);
       return false;
