@@ -39,6 +39,7 @@ export class FakeGateway {
 /** Counts overlays still up: a dismiss takes them all down, as the real one does. */
 export class FakeLoading {
   open = 0;
+  readonly during = LoadingService.prototype.during;
   async present(): Promise<void> {
     this.open++;
   }

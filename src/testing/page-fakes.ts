@@ -16,7 +16,7 @@ import { LoadingService } from '../app/services/loading.service';
 export function accountPageFakes() {
   const stores = memoryStores();
   const alerts = { displayAlert: vi.fn(async (_header: string, _message: string) => undefined) };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during };
   const nav = {
     navigateRoot: vi.fn(async () => true),
     navigateForward: vi.fn(async () => true),

@@ -21,16 +21,15 @@ export class SubmissionOutcomeService {
    * the request was accepted.
    */
   async send(operation: GatewayOperationName, fields: GatewayFields, language: string, onSuccess?: () => void): Promise<boolean> {
-    await this.loading.present();
-    try {
-      return await this.report(operation, await this.gateway.call<ActionAnswer>(operation, fields), language, onSuccess);
-    } catch (error) {
-      debugLog.warn(`${operation} not sent`, error);
-      await this.unavailable();
-      return false;
-    } finally {
-      await this.loading.dismiss();
-    }
+    return this.loading.during(async () => {
+      try {
+        return await this.report(operation, await this.gateway.call<ActionAnswer>(operation, fields), language, onSuccess);
+      } catch (error) {
+        debugLog.warn(`${operation} not sent`, error);
+        await this.unavailable();
+        return false;
+      }
+    });
   }
 
   /**

@@ -87,14 +87,8 @@ export class ForgotPasswordPage implements ViewWillEnter {
 
   async sendOtp(): Promise<void> {
     await this.submission.run(async () => {
-      await this.loading.present();
       const { cpr } = this.forgotpasswordform.getRawValue();
-      if (!cpr) {
-        await this.loading.dismiss();
-        await this.showAlert(this.translate.instant('ERR.REGISTERCPR'));
-        return;
-      }
-      const answer = await this.request(() => this.content.sendOtp(cpr));
+      const answer = await this.request(cpr ? undefined : 'ERR.REGISTERCPR', () => this.content.sendOtp(cpr));
       if (!answer) return;
       if (answer.status === 'success') {
         this.otpForm.set(true);
@@ -106,9 +100,8 @@ export class ForgotPasswordPage implements ViewWillEnter {
 
   async resendOtp(): Promise<void> {
     await this.submission.run(async () => {
-      await this.loading.present();
       const { cpr } = this.forgotpasswordform.getRawValue();
-      const answer = await this.request(() => this.content.sendOtp(cpr));
+      const answer = await this.request(undefined, () => this.content.sendOtp(cpr));
       if (!answer) return;
       if (answer.status === 'success') this.passwordData.update((data) => ({ ...data, cpr }));
       await this.tell(answer, answer.status === 'success');
@@ -117,17 +110,12 @@ export class ForgotPasswordPage implements ViewWillEnter {
 
   async changePassword(): Promise<void> {
     await this.submission.run(async () => {
-      await this.loading.present();
       const { password } = this.passwordform.getRawValue();
-      const problem = codeStageProblem(password, this.otpValue);
-      if (problem) {
-        await this.loading.dismiss();
-        await this.showAlert(this.translate.instant(problem));
-        return;
-      }
       const record: PasswordData = { otp: this.otpValue ?? '', password, cpr: this.forgotpasswordform.getRawValue().cpr };
-      this.passwordData.set(record);
-      const answer = await this.request(() => this.content.verifyOtp(record));
+      const answer = await this.request(codeStageProblem(password, this.otpValue), () => {
+        this.passwordData.set(record);
+        return this.content.verifyOtp(record);
+      });
       if (!answer) return;
       // the site says "success" or, on some answers, only code "200"
       const changed = answer.status === 'success' || String(answer.code) === '200';
@@ -145,17 +133,24 @@ export class ForgotPasswordPage implements ViewWillEnter {
     void this.nav.navigateRoot('login');
   }
 
-  /** Sends one request and dismisses the overlay; a failed request is told as the system being down. */
-  private async request(send: () => Promise<OneTimeCodeAnswer>): Promise<OneTimeCodeAnswer | undefined> {
-    let answer: OneTimeCodeAnswer | undefined;
-    try {
-      answer = await send();
-    } catch (error) {
-      debugLog.warn('one-time code request failed', error);
-    } finally {
-      await this.loading.dismiss();
-    }
-    if (!answer) await this.showAlert(this.translate.instant('ERR.systemnotavailable'));
+  /**
+   * Under the overlay: stops at the problem found in the form, else sends one request. Each is told
+   * once the overlay is down; a failed request as the system being down.
+   */
+  private async request(
+    problem: string | undefined,
+    send: () => Promise<OneTimeCodeAnswer>,
+  ): Promise<OneTimeCodeAnswer | undefined> {
+    const answer = await this.loading.during(async () => {
+      if (problem) return undefined;
+      try {
+        return await send();
+      } catch (error) {
+        debugLog.warn('one-time code request failed', error);
+        return undefined;
+      }
+    });
+    if (!answer) await this.showAlert(this.translate.instant(problem ?? 'ERR.systemnotavailable'));
     return answer;
   }
 

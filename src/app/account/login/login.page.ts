@@ -63,18 +63,17 @@ export class LoginPage implements ViewWillEnter {
     await this.submission.run(async () => {
       const { cpr, password } = this.loginForm.getRawValue();
       let loggedIn = false;
-      await this.loading.present();
-      try {
-        const outcome = await this.loginFlow.logIn(cpr, password);
-        loggedIn = outcome === 'loggedIn';
-        if (outcome === 'wrongCredentials' && way === 'fingerprint') await this.dropRefusedLogin();
-        else if (outcome !== 'loggedIn') await this.showAlert(REFUSALS[outcome]);
-      } catch (error) {
-        debugLog.warn('login request failed', error);
-        await this.showAlert('ERR.systemnotavailable');
-      } finally {
-        await this.loading.dismiss();
-      }
+      await this.loading.during(async () => {
+        try {
+          const outcome = await this.loginFlow.logIn(cpr, password);
+          loggedIn = outcome === 'loggedIn';
+          if (outcome === 'wrongCredentials' && way === 'fingerprint') await this.dropRefusedLogin();
+          else if (outcome !== 'loggedIn') await this.showAlert(REFUSALS[outcome]);
+        } catch (error) {
+          debugLog.warn('login request failed', error);
+          await this.showAlert('ERR.systemnotavailable');
+        }
+      });
       // asked once the overlay is gone, so the question is the only thing on screen
       if (loggedIn && way === 'password') await this.remembered.offerAfterPasswordLogin(cpr, password);
     });

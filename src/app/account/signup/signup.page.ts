@@ -84,32 +84,31 @@ export class SignupPage {
     }
     await this.submission.run(async () => {
       const values = this.signupform.getRawValue();
-      await this.loading.present();
-      try {
-        const nonce = await this.content.nonce();
-        const answer = await this.content.register({
-          // without an "ok" nonce the request still goes; the site decides
-          nonce: nonce?.status === 'ok' ? nonce.nonce : undefined,
-          username: values.username,
-          email: values.email,
-          display_name: values.family_number,
-          password: values.password,
-          mobile_number: values.mobile,
-          family_number: values.family_number,
-        });
-        if (typeof answer?.user_login === 'string' && answer.user_login !== '') {
-          await this.showAlert('ERR.Usercreatedsucessfully');
-          await this.logInAfterSignup(values.username, values.password);
-        } else {
-          // the account may well have been made: a "try again" would only meet "already registered"
-          debugLog.info('sign-up answer names no account');
+      await this.loading.during(async () => {
+        try {
+          const nonce = await this.content.nonce();
+          const answer = await this.content.register({
+            // without an "ok" nonce the request still goes; the site decides
+            nonce: nonce?.status === 'ok' ? nonce.nonce : undefined,
+            username: values.username,
+            email: values.email,
+            display_name: values.family_number,
+            password: values.password,
+            mobile_number: values.mobile,
+            family_number: values.family_number,
+          });
+          if (typeof answer?.user_login === 'string' && answer.user_login !== '') {
+            await this.showAlert('ERR.Usercreatedsucessfully');
+            await this.logInAfterSignup(values.username, values.password);
+          } else {
+            // the account may well have been made: a "try again" would only meet "already registered"
+            debugLog.info('sign-up answer names no account');
+          }
+        } catch (failure) {
+          debugLog.warn('sign-up refused or failed', failure);
+          await this.showAlert(registerRefusalMessage(failure));
         }
-      } catch (failure) {
-        debugLog.warn('sign-up refused or failed', failure);
-        await this.showAlert(registerRefusalMessage(failure));
-      } finally {
-        await this.loading.dismiss();
-      }
+      });
     });
   }
 
@@ -155,19 +154,18 @@ export class SignupPage {
   private async sendFamilyNumberRequest({ cpr, mobile_number, email }: FamilyNumberRequest): Promise<void> {
     // the prompt closes on Submit: until the site accepts, it opens again with what was sent
     this.familyNumberDraft = { cpr, mobile_number, email };
-    await this.loading.present();
-    try {
-      const answer = await this.content.forgotFamilyNumber({ cpr, mobile_number, email });
-      if (String(answer?.code) === '200') this.familyNumberDraft = undefined;
-      const message = typeof answer?.message === 'string' ? answer.message : '';
-      // an answer with no message to show is told like a failed request
-      await this.showOkAlert(message || this.translate.instant('ERR.systemnotavailable'));
-    } catch (error) {
-      debugLog.warn('forgotten family number request failed', error);
-      await this.showOkAlert(this.translate.instant('ERR.systemnotavailable'));
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const answer = await this.content.forgotFamilyNumber({ cpr, mobile_number, email });
+        if (String(answer?.code) === '200') this.familyNumberDraft = undefined;
+        const message = typeof answer?.message === 'string' ? answer.message : '';
+        // an answer with no message to show is told like a failed request
+        await this.showOkAlert(message || this.translate.instant('ERR.systemnotavailable'));
+      } catch (error) {
+        debugLog.warn('forgotten family number request failed', error);
+        await this.showOkAlert(this.translate.instant('ERR.systemnotavailable'));
+      }
+    });
   }
 
   private async logInAfterSignup(cpr: string, password: string): Promise<void> {

@@ -111,22 +111,21 @@ export class BeneficiaryHomePage implements OnInit {
       return;
     }
     const session = this.session.current();
-    await this.loading.present();
-    try {
-      const answer = await this.gateway.call<CertificateAnswer>('GetSponsorshipCertificatePdf', {
-        BeneficiaryCPR: profile.beneficiaryCPR,
-        FamilyNo: profile.familyNo,
-      });
-      const outcome = certificateOutcome(answer, this.lang);
-      if (!outcome) debugLog.warn('certificate answer is empty or holds no file');
-      else if ('message' in outcome) await this.displayAlert(outcome.message);
-      // the overlay does not wait for the file to be written
-      else void session.write(() => this.newFileopen(outcome.file, certificateFileName(profile.beneficiaryCPR)));
-    } catch (error) {
-      debugLog.warn('certificate not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const answer = await this.gateway.call<CertificateAnswer>('GetSponsorshipCertificatePdf', {
+          BeneficiaryCPR: profile.beneficiaryCPR,
+          FamilyNo: profile.familyNo,
+        });
+        const outcome = certificateOutcome(answer, this.lang);
+        if (!outcome) debugLog.warn('certificate answer is empty or holds no file');
+        else if ('message' in outcome) await this.displayAlert(outcome.message);
+        // the overlay does not wait for the file to be written
+        else void session.write(() => this.newFileopen(outcome.file, certificateFileName(profile.beneficiaryCPR)));
+      } catch (error) {
+        debugLog.warn('certificate not fetched', error);
+      }
+    });
   }
 
   async newFileopen(base64: string, fileName: string): Promise<void> {

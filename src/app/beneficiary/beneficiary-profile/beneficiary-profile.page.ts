@@ -71,33 +71,31 @@ export class BeneficiaryProfilePage {
   /** The fresh record for this screen only: the cached copy stays as the home stored it. */
   async getDetails(): Promise<void> {
     if ((await this.profiles.userCpr()) === undefined) return;
-    await this.loading.present();
-    try {
-      const fresh = await this.profiles.fetch({ alternativeUrl: true });
-      if (fresh) {
-        this.profile_pic.set(`data:image/png;base64,${fresh.profilePhoto}`);
-        this.profile.set(fresh);
+    await this.loading.during(async () => {
+      try {
+        const fresh = await this.profiles.fetch({ alternativeUrl: true });
+        if (fresh) {
+          this.profile_pic.set(`data:image/png;base64,${fresh.profilePhoto}`);
+          this.profile.set(fresh);
+        }
+      } catch (error) {
+        debugLog.warn('profile not fetched', error);
       }
-    } catch (error) {
-      debugLog.warn('profile not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    });
   }
 
   async loadFamilyMembers(): Promise<void> {
     const profile = this.profile();
     if (!profile) return;
-    await this.loading.present();
-    try {
-      const members = await this.family.fetch(profile);
-      const own = this.benefeciaryCpr() || (await this.profiles.userCpr());
-      this.familyMembers.set(othersThan(members, own));
-    } catch (error) {
-      debugLog.warn('family members not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const members = await this.family.fetch(profile);
+        const own = this.benefeciaryCpr() || (await this.profiles.userCpr());
+        this.familyMembers.set(othersThan(members, own));
+      } catch (error) {
+        debugLog.warn('family members not fetched', error);
+      }
+    });
   }
 
   protected editContact(): void {

@@ -129,21 +129,20 @@ export class BookAppointmentPage implements OnInit {
   async getTimeslot(): Promise<void> {
     const { customerCpr, appointmentDate } = this.contactFormGroup.getRawValue();
     if (!customerCpr || (await this.profiles.userCpr()) === undefined) return;
-    await this.loading.present();
-    try {
-      const answer = await this.gateway.call<ActionAnswer>('GetAppointmentSlots', {
-        BeneficiaryCPR: customerCpr,
-        AppointmentDate: appointmentDate,
-      });
-      if (typeof answer.responseCode !== 'string') throw new Error('the slot check holds no response code');
-      const taken = isDayTaken(answer.responseCode);
-      this.submitDisabled.set(taken);
-      if (taken) await this.alerts.displayAlert('', pickMessage(answer, this.lang(), { fallBackToEnglish: false }));
-    } catch (error) {
-      debugLog.warn('appointment check failed', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const answer = await this.gateway.call<ActionAnswer>('GetAppointmentSlots', {
+          BeneficiaryCPR: customerCpr,
+          AppointmentDate: appointmentDate,
+        });
+        if (typeof answer.responseCode !== 'string') throw new Error('the slot check holds no response code');
+        const taken = isDayTaken(answer.responseCode);
+        this.submitDisabled.set(taken);
+        if (taken) await this.alerts.displayAlert('', pickMessage(answer, this.lang(), { fallBackToEnglish: false }));
+      } catch (error) {
+        debugLog.warn('appointment check failed', error);
+      }
+    });
   }
 
   /** Submit stays off after any attempt: only a new time that passes the check turns it on again. */
@@ -156,28 +155,27 @@ export class BookAppointmentPage implements OnInit {
     }
     await this.submission.run(async () => {
       const value = form.getRawValue();
-      await this.loading.present();
-      try {
-        const answer = await this.gateway.call<ActionAnswer>('BookAnAppointment', {
-          customerCpr: value.customerCpr,
-          customerNameAr: value.customerNameAr,
-          customerNameEn: value.customerNameEn,
-          email: value.email,
-          mobileNo: value.mobileNo,
-          description: value.description,
-          appointmentDate: appointmentAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
-          appointmentTime: value.appointmentTime,
-        });
-        const message = pickMessage(answer, this.lang(), { fallBackToEnglish: true });
-        if (typeof answer.responseCode !== 'string') await this.outcome.unavailable();
-        else if (isSuccess('BookAnAppointment', answer)) await this.confirm(message, value);
-        else await this.alerts.displayAlert('', message);
-      } catch (error) {
-        debugLog.warn('appointment not booked', error);
-        await this.outcome.unavailable();
-      } finally {
-        await this.loading.dismiss();
-      }
+      await this.loading.during(async () => {
+        try {
+          const answer = await this.gateway.call<ActionAnswer>('BookAnAppointment', {
+            customerCpr: value.customerCpr,
+            customerNameAr: value.customerNameAr,
+            customerNameEn: value.customerNameEn,
+            email: value.email,
+            mobileNo: value.mobileNo,
+            description: value.description,
+            appointmentDate: appointmentAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
+            appointmentTime: value.appointmentTime,
+          });
+          const message = pickMessage(answer, this.lang(), { fallBackToEnglish: true });
+          if (typeof answer.responseCode !== 'string') await this.outcome.unavailable();
+          else if (isSuccess('BookAnAppointment', answer)) await this.confirm(message, value);
+          else await this.alerts.displayAlert('', message);
+        } catch (error) {
+          debugLog.warn('appointment not booked', error);
+          await this.outcome.unavailable();
+        }
+      });
     });
   }
 

@@ -51,35 +51,33 @@ export class PaymentStatementPage implements OnInit {
   }
 
   async getPayment(profile: BeneficiaryProfile): Promise<void> {
-    await this.loading.present();
-    try {
-      const answer = await this.gateway.call<PaymentAnswer>('GetBeneficiaryLastPayment', {
-        BeneficiaryCPR: profile.beneficiaryCPR,
-        FamilyNo: profile.familyNo,
-      });
-      if (typeof answer.responseCode !== 'string') throw new Error('the payment answer holds no response code');
-      if (isSuccess('GetBeneficiaryLastPayment', answer)) {
-        this.last_payment.set(answer.lastPaymentList?.[0]);
-      } else {
-        const message = pickMessage(answer, this.lang(), { fallBackToEnglish: false });
-        // without a payment there is nothing to show here: back to the home
-        await this.alerts.displayOutcomeAlert('', message, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
+    await this.loading.during(async () => {
+      try {
+        const answer = await this.gateway.call<PaymentAnswer>('GetBeneficiaryLastPayment', {
+          BeneficiaryCPR: profile.beneficiaryCPR,
+          FamilyNo: profile.familyNo,
+        });
+        if (typeof answer.responseCode !== 'string') throw new Error('the payment answer holds no response code');
+        if (isSuccess('GetBeneficiaryLastPayment', answer)) {
+          this.last_payment.set(answer.lastPaymentList?.[0]);
+        } else {
+          const message = pickMessage(answer, this.lang(), { fallBackToEnglish: false });
+          // without a payment there is nothing to show here: back to the home
+          await this.alerts.displayOutcomeAlert('', message, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
+        }
+      } catch (error) {
+        debugLog.warn('last payment not fetched', error);
       }
-    } catch (error) {
-      debugLog.warn('last payment not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    });
   }
 
   async loadFamilyMembers(profile: BeneficiaryProfile): Promise<void> {
-    await this.loading.present();
-    try {
-      this.familyMembers.set(othersThan(await this.family.fetch(profile), profile.beneficiaryCPR));
-    } catch (error) {
-      debugLog.warn('family members not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        this.familyMembers.set(othersThan(await this.family.fetch(profile), profile.beneficiaryCPR));
+      } catch (error) {
+        debugLog.warn('family members not fetched', error);
+      }
+    });
   }
 }

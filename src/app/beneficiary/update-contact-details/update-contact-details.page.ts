@@ -53,18 +53,17 @@ export class UpdateContactDetailsPage implements OnInit {
     if (!form || form.invalid) return;
     await this.submission.run(async () => {
       const session = this.session.current();
-      await this.loading.present();
-      try {
-        const answer = await this.gateway.call<ActionAnswer>('UpdateContact', contactRequest(form));
-        // every other screen must see the new details before the user is told
-        if (isSuccess('UpdateContact', answer)) await this.profiles.refresh(session);
-        await this.outcome.report('UpdateContact', answer, this.lang, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
-      } catch (error) {
-        debugLog.warn('contact details not updated', error);
-        await this.outcome.unavailable();
-      } finally {
-        await this.loading.dismiss();
-      }
+      await this.loading.during(async () => {
+        try {
+          const answer = await this.gateway.call<ActionAnswer>('UpdateContact', contactRequest(form));
+          // every other screen must see the new details before the user is told
+          if (isSuccess('UpdateContact', answer)) await this.profiles.refresh(session);
+          await this.outcome.report('UpdateContact', answer, this.lang, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
+        } catch (error) {
+          debugLog.warn('contact details not updated', error);
+          await this.outcome.unavailable();
+        }
+      });
     });
   }
 }

@@ -33,7 +33,7 @@ function setUp({ store = { id: '42', lang: 'en' }, state, inAppBrowser = true }:
     event: vi.fn(async (id: number | string) => record(Number(id))),
     participate: vi.fn(async (): Promise<{ code?: number | string }> => ({ code: 200 })),
   };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during };
   const alerts = { displayAlert: vi.fn(async () => undefined) };
   const chat = { setChatShown: vi.fn(async () => undefined) };
   const browser = { available: inAppBrowser, open: vi.fn(async () => undefined) };

@@ -80,38 +80,36 @@ export class EventActivitiesPage {
   }
 
   async getevents(): Promise<void> {
-    await this.loading.present();
-    try {
-      const id = singleEventId(this.eventId);
-      if (id !== undefined) {
-        const record = await this.site.event(id);
-        if (record) this.event.set([record]);
-      } else {
-        const records = await this.site.events();
-        if (Array.isArray(records) && records.length > 0) this.event.set(records);
+    await this.loading.during(async () => {
+      try {
+        const id = singleEventId(this.eventId);
+        if (id !== undefined) {
+          const record = await this.site.event(id);
+          if (record) this.event.set([record]);
+        } else {
+          const records = await this.site.events();
+          if (Array.isArray(records) && records.length > 0) this.event.set(records);
+        }
+      } catch (error) {
+        debugLog.warn('events not loaded', error);
+        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
       }
-    } catch (error) {
-      debugLog.warn('events not loaded', error);
-      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-    } finally {
-      await this.loading.dismiss();
-    }
+    });
   }
 
   /** Records the participation, then opens the event's form whatever the answer; a recorded one reloads the list. */
   async participate(record: EventRecord): Promise<void> {
     await this.submission.run(async () => {
-      await this.loading.present();
-      try {
-        const answer = await this.site.participate(this.userid() ?? '', record.id);
-        await this.openForm(record.acf?.google_form_link);
-        if (isParticipationRecorded(answer)) void this.getevents();
-      } catch (error) {
-        debugLog.warn('participation not recorded', error);
-        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-      } finally {
-        await this.loading.dismiss();
-      }
+      await this.loading.during(async () => {
+        try {
+          const answer = await this.site.participate(this.userid() ?? '', record.id);
+          await this.openForm(record.acf?.google_form_link);
+          if (isParticipationRecorded(answer)) void this.getevents();
+        } catch (error) {
+          debugLog.warn('participation not recorded', error);
+          await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+        }
+      });
     });
   }
 

@@ -62,16 +62,15 @@ export class NotificationsPage implements OnInit {
 
   async getnotification(): Promise<void> {
     this.userId.set((await this.family.known()).userId);
-    await this.loading.present();
-    try {
-      const notices = await this.site.notices();
-      if (Array.isArray(notices) && notices.length > 0) this.notices.set(notices);
-    } catch (error) {
-      debugLog.warn('notices not loaded', error);
-      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const notices = await this.site.notices();
+        if (Array.isArray(notices) && notices.length > 0) this.notices.set(notices);
+      } catch (error) {
+        debugLog.warn('notices not loaded', error);
+        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+      }
+    });
   }
 
   navTopage(notice: NoticeRecord): void {

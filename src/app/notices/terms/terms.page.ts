@@ -82,19 +82,18 @@ export class TermsPage implements OnInit {
 
   async loadTerms(): Promise<void> {
     this.lang.set(await this.language.ready());
-    await this.loading.present();
-    try {
-      const posts = await this.site.pageBySlug(termsSlug(this.lang()));
-      const content: unknown = Array.isArray(posts) ? posts[0]?.content?.rendered : undefined;
-      if (typeof content === 'string' && content !== '') this.content.set(content);
-    } catch (error) {
-      debugLog.warn('terms not loaded', error);
-      if (!this.failureTold) {
-        this.failureTold = true;
-        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+    await this.loading.during(async () => {
+      try {
+        const posts = await this.site.pageBySlug(termsSlug(this.lang()));
+        const content: unknown = Array.isArray(posts) ? posts[0]?.content?.rendered : undefined;
+        if (typeof content === 'string' && content !== '') this.content.set(content);
+      } catch (error) {
+        debugLog.warn('terms not loaded', error);
+        if (!this.failureTold) {
+          this.failureTold = true;
+          await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+        }
       }
-    } finally {
-      await this.loading.dismiss();
-    }
+    });
   }
 }

@@ -21,20 +21,19 @@ export class DiscountCardsService {
    * told to the user and gives undefined, so the caller keeps the cards it had.
    */
   async generatecard(): Promise<DiscountCard[] | undefined> {
-    await this.loading.present();
-    try {
-      const family = await this.family.known();
-      const cpr = family.cpr ?? '';
-      const familyId = family.familyNumber ?? '';
-      const cards = await this.site.cardList(cpr, familyId);
-      if (Array.isArray(cards) && cards.length > 0) return cards;
-      await this.alerts.displayAlert('', this.translate.instant('ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT'));
-    } catch (error) {
-      debugLog.warn('discount cards not loaded', error);
-      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-    } finally {
-      await this.loading.dismiss();
-    }
-    return undefined;
+    return this.loading.during(async () => {
+      try {
+        const family = await this.family.known();
+        const cpr = family.cpr ?? '';
+        const familyId = family.familyNumber ?? '';
+        const cards = await this.site.cardList(cpr, familyId);
+        if (Array.isArray(cards) && cards.length > 0) return cards;
+        await this.alerts.displayAlert('', this.translate.instant('ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT'));
+      } catch (error) {
+        debugLog.warn('discount cards not loaded', error);
+        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+      }
+      return undefined;
+    });
   }
 }

@@ -51,7 +51,7 @@ function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROF
   TestBed.configureTestingModule({
     providers: [
       ...stores.providers, testSettings(), provideHttpClient(), provideHttpClientTesting(),
-      { provide: LoadingService, useValue: { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) } },
+      { provide: LoadingService, useValue: { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during } },
       { provide: AlertService, useValue: alerts },
       { provide: AlertController, useValue: alertController },
       { provide: NavController, useValue: nav },

@@ -158,16 +158,15 @@ export class DiscountOffersPage {
 
   /** The family members without an issued card; any failure is silent and keeps the list. */
   async loadFamilyMembers(): Promise<void> {
-    await this.loading.present();
-    try {
-      if (!this.profile) throw new Error('no beneficiary profile stored');
-      const members = await this.familyMembers.fetch(this.profile);
-      this.membersWithoutCard.set(orphansWithoutCard(this.card(), members));
-    } catch (error) {
-      debugLog.warn('family members for the cards not loaded', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        if (!this.profile) throw new Error('no beneficiary profile stored');
+        const members = await this.familyMembers.fetch(this.profile);
+        this.membersWithoutCard.set(orphansWithoutCard(this.card(), members));
+      } catch (error) {
+        debugLog.warn('family members for the cards not loaded', error);
+      }
+    });
   }
 
   /** One centre when a notice named one, else every page of the listing, merged as the pages arrive. */

@@ -23,7 +23,7 @@ function setUp(answer: () => Promise<unknown> = async () => ({ code: '200', mess
       { provide: AlertController, useValue: alertController },
       { provide: ContentSiteService, useValue: site },
       { provide: AlertService, useValue: { displayAlert: vi.fn(async (_: string, message: string) => void steps.push(message)) } },
-      { provide: LoadingService, useValue: { present: async () => void steps.push('present'), dismiss: async () => void steps.push('dismiss') } },
+      { provide: LoadingService, useValue: { present: async () => void steps.push('present'), dismiss: async () => void steps.push('dismiss'), during: LoadingService.prototype.during } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
     ],
   });

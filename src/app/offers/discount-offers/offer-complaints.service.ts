@@ -47,25 +47,24 @@ export class OfferComplaints {
   async submitComplaint(text: string, shopName: string, profile: BeneficiaryProfile | undefined): Promise<void> {
     // the prompt has closed: the text is kept until the site has answered it
     this.unsent = { shopName, text };
-    await this.loading.present();
-    try {
-      if (!profile) throw new Error('no beneficiary profile stored');
-      const answer = await this.site.complaint({
-        name: textOf(profile.beneficiaryNameEn),
-        cpr: textOf(profile.beneficiaryCPR),
-        email: textOf(profile.email),
-        descrption: text,
-        discount_center: shopName,
-      });
-      if (typeof answer?.message !== 'string') throw new Error('the complaint answer holds no message');
-      this.unsent = undefined;
-      await this.alerts.displayAlert('', answer.message);
-    } catch (error) {
-      debugLog.warn('complaint not sent', error);
-      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        if (!profile) throw new Error('no beneficiary profile stored');
+        const answer = await this.site.complaint({
+          name: textOf(profile.beneficiaryNameEn),
+          cpr: textOf(profile.beneficiaryCPR),
+          email: textOf(profile.email),
+          descrption: text,
+          discount_center: shopName,
+        });
+        if (typeof answer?.message !== 'string') throw new Error('the complaint answer holds no message');
+        this.unsent = undefined;
+        await this.alerts.displayAlert('', answer.message);
+      } catch (error) {
+        debugLog.warn('complaint not sent', error);
+        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+      }
+    });
   }
 }
 

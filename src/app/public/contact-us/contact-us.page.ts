@@ -53,15 +53,14 @@ export class ContactUsPage {
     if (this.form.invalid) return;
     await this.submission.run(async () => {
       let outcome: ContactOutcome | undefined;
-      await this.loading.present();
-      try {
-        outcome = contactOutcome(await this.site.contactUs(this.form.getRawValue()));
-        if (!outcome) debugLog.warn('contact answer had no message');
-      } catch (error) {
-        debugLog.warn('contact message not sent', error);
-      } finally {
-        await this.loading.dismiss();
-      }
+      await this.loading.during(async () => {
+        try {
+          outcome = contactOutcome(await this.site.contactUs(this.form.getRawValue()));
+          if (!outcome) debugLog.warn('contact answer had no message');
+        } catch (error) {
+          debugLog.warn('contact message not sent', error);
+        }
+      });
       outcome ??= { success: false, message: this.translate.instant('ERR.systemnotavailable') };
       const onOk = outcome.success ? () => void this.nav.navigateRoot(PUBLIC_HOME) : undefined;
       await this.alerts.displayOutcomeAlert('', outcome.message, onOk);

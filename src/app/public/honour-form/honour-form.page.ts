@@ -102,16 +102,15 @@ export class HonourFormPage implements OnInit {
   async getExistingBeneficiary(cpr: string): Promise<void> {
     const form = this.form();
     if (!form || !cpr || (await this.family.known()).cpr === undefined) return;
-    await this.loading.present();
-    try {
-      const answer = await this.lookup.byCpr(cpr, { alternativeUrl: true });
-      form.setValue(valuesFromLookup(answer, cpr));
-      for (const field of fieldsLockedBy(answer)) form.controls[field].disable();
-    } catch (error) {
-      debugLog.warn('CPR lookup failed', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const answer = await this.lookup.byCpr(cpr, { alternativeUrl: true });
+        form.setValue(valuesFromLookup(answer, cpr));
+        for (const field of fieldsLockedBy(answer)) form.controls[field].disable();
+      } catch (error) {
+        debugLog.warn('CPR lookup failed', error);
+      }
+    });
   }
 
   /** Block 1: the school certificate. */
@@ -154,14 +153,13 @@ export class HonourFormPage implements OnInit {
 
   private async send(form: HonourForm): Promise<void> {
     let answer: ActionAnswer | undefined;
-    await this.loading.present();
-    try {
-      answer = await this.gateway.call<ActionAnswer>('SchoolHonours', honourFormRequest(form, this.urls(), this.urlsNew()));
-    } catch (error) {
-      debugLog.warn('honour registration not sent', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        answer = await this.gateway.call<ActionAnswer>('SchoolHonours', honourFormRequest(form, this.urls(), this.urlsNew()));
+      } catch (error) {
+        debugLog.warn('honour registration not sent', error);
+      }
+    });
     if (!answer) {
       await this.outcome.unavailable();
       return;

@@ -48,16 +48,15 @@ export class WizardRegistration {
 
   /** The answer under the busy overlay, or undefined when none came or it carries no response code. */
   private async post(operation: GatewayOperationName, request: GatewayFields): Promise<ActionAnswer | undefined> {
-    await this.loading.present();
-    try {
-      const answer = await this.gateway.call<ActionAnswer>(operation, request);
-      if (typeof answer.responseCode === 'string') return answer;
-      debugLog.warn(`${operation} answered without a response code`);
-    } catch (error) {
-      debugLog.warn(`${operation} not sent`, error);
-    } finally {
-      await this.loading.dismiss();
-    }
-    return undefined;
+    return this.loading.during(async () => {
+      try {
+        const answer = await this.gateway.call<ActionAnswer>(operation, request);
+        if (typeof answer.responseCode === 'string') return answer;
+        debugLog.warn(`${operation} answered without a response code`);
+      } catch (error) {
+        debugLog.warn(`${operation} not sent`, error);
+      }
+      return undefined;
+    });
   }
 }

@@ -51,16 +51,15 @@ export class ScholarshipOrphanStep implements OnInit {
 
   /** The family's members who may register; a failed lookup leaves the list empty without a word. */
   async loadFamilyMembers(): Promise<void> {
-    await this.loading.present();
-    try {
-      const profile = await this.profiles.stored();
-      if (!profile) throw new Error('no cached beneficiary profile');
-      this.members.set(scholarshipCandidates(await this.family.fetch(profile)));
-    } catch (error) {
-      debugLog.warn('scholarship candidates not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const profile = await this.profiles.stored();
+        if (!profile) throw new Error('no cached beneficiary profile');
+        this.members.set(scholarshipCandidates(await this.family.fetch(profile)));
+      } catch (error) {
+        debugLog.warn('scholarship candidates not fetched', error);
+      }
+    });
   }
 
   onSelectChange(cpr: unknown): void {
@@ -80,20 +79,19 @@ export class ScholarshipOrphanStep implements OnInit {
   }
 
   private async prefill(form: OrphanForm): Promise<void> {
-    await this.loading.present();
-    try {
-      const value = form.getRawValue();
-      const prefill = prefillRecords(await this.lookup.byCpr(value.orphanCPR, { alternativeUrl: false }));
-      await this.scholarshipRegisterPage.move('next', {
-        [StoreKeys.step]: value,
-        [StoreKeys.step2]: prefill.step2,
-        [StoreKeys.step3]: prefill.step3,
-        [StoreKeys.step4]: prefill.step4,
-      });
-    } catch (error) {
-      debugLog.warn('orphan record not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const value = form.getRawValue();
+        const prefill = prefillRecords(await this.lookup.byCpr(value.orphanCPR, { alternativeUrl: false }));
+        await this.scholarshipRegisterPage.move('next', {
+          [StoreKeys.step]: value,
+          [StoreKeys.step2]: prefill.step2,
+          [StoreKeys.step3]: prefill.step3,
+          [StoreKeys.step4]: prefill.step4,
+        });
+      } catch (error) {
+        debugLog.warn('orphan record not fetched', error);
+      }
+    });
   }
 }
