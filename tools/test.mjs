@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 
 const steps = [
+  ['lint', ['npm', 'run', 'lint']],
+  ['type checks', ['npm', 'run', 'typecheck']],
   ['message catalogue', ['node', 'tools/check-catalogue.mjs']],
   ['ionic imports', ['node', 'tools/check-ionic-imports.mjs']],
   ['order of floors', ['node', 'tools/check-layers.mjs']],
