@@ -1,5 +1,6 @@
 // The floors of src/app: a folder imports only the folders its row names (and itself). The features
 // never import each other or shell/; shell/ composes them all. Specs may also use src/testing/.
+// No import, static or lazy, closes a circle.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,6 +44,8 @@ function floorOf(path) {
 }
 
 const offences = [];
+/** Each file's imports of other files of src/app, static and lazy, for the circle check below. */
+const graph = new Map();
 let files = 0;
 for (const file of sources(app)) {
   files++;
@@ -53,9 +56,12 @@ for (const file of sources(app)) {
     offences.push(`${where}: the folder "${floor}" has no row in the table of floors`);
     continue;
   }
+  const imports = [];
+  graph.set(file, imports);
   for (const [, specifier] of readFileSync(file, 'utf8').matchAll(SPECIFIER)) {
     if (!specifier.startsWith('.')) continue;
     const target = resolve(dirname(file), specifier);
+    imports.push(`${target}.ts`);
     const targetFloor = floorOf(target);
     if (targetFloor === undefined) {
       const testing = relative(join(root, 'src', 'testing'), target);
@@ -66,6 +72,22 @@ for (const file of sources(app)) {
     offences.push(`${where}: ${floor || 'src/app'}/ may not import ${targetFloor || 'src/app'}/ (${specifier})`);
   }
 }
+// a circle of imports, even within one floor, means two files that cannot be read one without the other
+const DONE = 2;
+const state = new Map();
+function visit(file, path) {
+  state.set(file, 1);
+  for (const next of graph.get(file) ?? []) {
+    if (!graph.has(next)) continue;
+    if (state.get(next) === 1) {
+      const circle = [...path.slice(path.indexOf(next)), next].map((step) => relative(root, step));
+      offences.push(`a circle of imports: ${circle.join(' -> ')}`);
+    } else if (state.get(next) !== DONE) visit(next, [...path, next]);
+  }
+  state.set(file, DONE);
+}
+for (const file of graph.keys()) if (!state.has(file)) visit(file, [file]);
+
 for (const offence of offences) console.error(`FAIL ${offence}`);
-console.log(`layers: ${files} files read, ${offences.length} imports against the order of floors`);
+console.log(`layers: ${files} files read, ${offences.length} imports against the order of floors or in a circle`);
 process.exit(offences.length ? 1 : 0);

@@ -62,16 +62,16 @@ export class LoginPage implements ViewWillEnter {
     if (this.loginForm.invalid) return;
     await this.submission.run(async () => {
       const { cpr, password } = this.loginForm.getRawValue();
-      let loggedIn = false;
-      await this.loading.during(async () => {
+      const loggedIn = await this.loading.during(async () => {
         try {
           const outcome = await this.loginFlow.logIn(cpr, password);
-          loggedIn = outcome === 'loggedIn';
           if (outcome === 'wrongCredentials' && way === 'fingerprint') await this.dropRefusedLogin();
           else if (outcome !== 'loggedIn') await this.showAlert(REFUSALS[outcome]);
+          return outcome === 'loggedIn';
         } catch (error) {
           debugLog.warn('login request failed', error);
           await this.showAlert('ERR.systemnotavailable');
+          return false;
         }
       });
       // asked once the overlay is gone, so the question is the only thing on screen

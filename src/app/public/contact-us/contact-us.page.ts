@@ -52,16 +52,17 @@ export class ContactUsPage {
   async onSubmit(): Promise<void> {
     if (this.form.invalid) return;
     await this.submission.run(async () => {
-      let outcome: ContactOutcome | undefined;
-      await this.loading.during(async () => {
+      const answered = await this.loading.during(async () => {
         try {
-          outcome = contactOutcome(await this.site.contactUs(this.form.getRawValue()));
+          const outcome = contactOutcome(await this.site.contactUs(this.form.getRawValue()));
           if (!outcome) debugLog.warn('contact answer had no message');
+          return outcome;
         } catch (error) {
           debugLog.warn('contact message not sent', error);
+          return undefined;
         }
       });
-      outcome ??= { success: false, message: this.translate.instant('ERR.systemnotavailable') };
+      const outcome: ContactOutcome = answered ?? { success: false, message: this.translate.instant('ERR.systemnotavailable') };
       const onOk = outcome.success ? () => void this.nav.navigateRoot(PUBLIC_HOME) : undefined;
       await this.alerts.displayOutcomeAlert('', outcome.message, onOk);
     });

@@ -152,12 +152,12 @@ export class HonourFormPage implements OnInit {
   }
 
   private async send(form: HonourForm): Promise<void> {
-    let answer: ActionAnswer | undefined;
-    await this.loading.during(async () => {
+    const answer = await this.loading.during(async () => {
       try {
-        answer = await this.gateway.call<ActionAnswer>('SchoolHonours', honourFormRequest(form, this.urls(), this.urlsNew()));
+        return await this.gateway.call<ActionAnswer>('SchoolHonours', honourFormRequest(form, this.urls(), this.urlsNew()));
       } catch (error) {
         debugLog.warn('honour registration not sent', error);
+        return undefined;
       }
     });
     if (!answer) {

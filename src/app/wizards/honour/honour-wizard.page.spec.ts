@@ -50,7 +50,7 @@ describe('HonourWizardPage', () => {
 
   it('the header arrow on the first step leaves for the public home', async () => {
     const { frame, kit, store } = await frameOn('firststep', false);
-    await frame.backBenficiary();
+    await frame.stepBack();
     expect(kit.nav.visits).toEqual(['back /tabs/public']);
     expect(store.written).toEqual([]);
   });

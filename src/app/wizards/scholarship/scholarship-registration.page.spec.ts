@@ -60,7 +60,7 @@ describe('ScholarshipRegistrationPage', () => {
 
   it('the header arrow on the first step leaves for the beneficiary home, saving nothing', async () => {
     const { frame, store, kit } = await frameOn('firststep', false);
-    await frame.backBenficiary();
+    await frame.stepBack();
     expect(kit.nav.visits).toEqual(['back /tabs/beneficiary']);
     expect(store.written).toEqual([]);
     expect(frame.selectedStep()).toBe('firststep');

@@ -43,7 +43,7 @@ export abstract class WizardFrame {
   }
 
   /** The header arrow: one step back without saving, or out of the wizard from the first step. */
-  async backBenficiary(): Promise<boolean> {
+  async stepBack(): Promise<boolean> {
     return (await this.guarded(() => this.move('back'))) ?? false;
   }
 
