@@ -31,6 +31,12 @@ export class LanguageService {
     return this.language();
   }
 
+  /** The language the start-up read from the store, before it is settled. */
+  restored(language: Language): void {
+    this.restoring = Promise.resolve();
+    this.language.set(language);
+  }
+
   /** A stored choice always wins; the device's language only decides on a first start. */
   async settle(): Promise<Language> {
     const stored = await this.store.get(StoreKeys.lang);

@@ -76,7 +76,7 @@ export class AppComponent {
   private readonly chatWidget = inject(ChatWidgetService);
   protected readonly settings = inject(APP_SETTINGS);
 
-  readonly currentLanguage = signal<Language>('en');
+  readonly currentLanguage = this.language.current;
   private readonly userId = signal<string | undefined>(undefined);
   /** One element, so a language switch draws the other menu anew. */
   protected readonly variants = computed(() => [VARIANTS[this.currentLanguage()]]);
@@ -96,7 +96,6 @@ export class AppComponent {
     });
     const startup = inject(StartupState);
     inject(Platform).ready().then(() => this.whenPlatformReady());
-    this.currentLanguage.set(startup.language);
     this.userId.set(startup.userId);
     if (startup.userId) this.nav.navigateRoot(PUBLIC_HOME);
     this.versionText = this.settings.app_version;
@@ -116,7 +115,7 @@ export class AppComponent {
 
   async initTranslate(): Promise<void> {
     try {
-      this.currentLanguage.set(await this.language.settle());
+      await this.language.settle();
     } catch (error) {
       // the language read at start-up stays in use
       debugLog.warn('language not settled', error);
@@ -124,7 +123,6 @@ export class AppComponent {
   }
 
   async changeLanguage(language: Language): Promise<void> {
-    this.currentLanguage.set(language);
     await this.language.apply(language);
   }
 

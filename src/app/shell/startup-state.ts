@@ -5,7 +5,7 @@ import { debugLog } from '../core/debug-log';
 import { FamilySession } from '../family/family-session';
 import { KeyValueStore } from '../services/key-value-store';
 import { directionOf, LanguageDirectionService } from '../services/language-direction.service';
-import { Language, toLanguage } from '../services/language.service';
+import { Language, LanguageService, toLanguage } from '../services/language.service';
 import { StoreKeys } from '../services/store-keys';
 import { FIRST_SCREEN_CODE } from './screen-loaders';
 
@@ -19,6 +19,7 @@ import { FIRST_SCREEN_CODE } from './screen-loaders';
 export class StartupState {
   private readonly store = inject(KeyValueStore);
   private readonly family = inject(FamilySession);
+  private readonly languages = inject(LanguageService);
   private readonly translate = inject(TranslateService);
   private readonly direction = inject(LanguageDirectionService);
   private readonly loadFirstScreen = inject(FIRST_SCREEN_CODE);
@@ -27,6 +28,7 @@ export class StartupState {
 
   async load(): Promise<void> {
     await this.readStore();
+    this.languages.restored(this.language);
     this.loadFirstScreen(!!this.userId);
     this.direction.setReadingDirection(directionOf(this.language));
     await this.loadCatalogue();
