@@ -50,4 +50,13 @@ describe('FamilySession', () => {
     await restoring;
     expect(family.userId()).toBeUndefined();
   });
+
+  it('keeps the login over a restore that began while the login was writing the store', async () => {
+    const { family, sessions } = setUp({ id: '42' });
+    sessions.end();
+    const restoring = family.ready();
+    family.started({ id: 7, username: '870512346', family_number: '3001' });
+    await restoring;
+    expect(family.userId()).toBe('7');
+  });
 });

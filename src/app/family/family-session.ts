@@ -31,6 +31,8 @@ export class FamilySession {
   private readonly sessions = inject(UserSession);
   private readonly state = signal<FamilyState>({});
   private restoring?: Promise<void>;
+  /** Counts what replaces the family held here (a login, an ended session), so a slower restore keeps out of it. */
+  private changes = 0;
 
   readonly userId = computed(() => this.state().userId);
   readonly cpr = computed(() => this.state().cpr);
@@ -42,6 +44,7 @@ export class FamilySession {
   constructor() {
     // after a logout, or while a login writes the store, nothing of the last family is kept
     this.sessions.onEnd(() => {
+      this.changes++;
       this.state.set({});
       this.restoring = undefined;
     });
@@ -60,6 +63,7 @@ export class FamilySession {
 
   /** The login just stored: its identifiers, with no profile yet. */
   started(login: FamilyLogin): void {
+    this.changes++;
     this.restoring = Promise.resolve();
     this.state.set({ userId: String(login.id), cpr: String(login.username), familyNumber: String(login.family_number) });
   }
@@ -70,7 +74,7 @@ export class FamilySession {
   }
 
   private async restore(): Promise<void> {
-    const session = this.sessions.current();
+    const changes = this.changes;
     const [userId, cpr, familyNumber, profile] = await Promise.all([
       this.store.get(StoreKeys.id),
       this.store.get(StoreKeys.username),
@@ -80,7 +84,7 @@ export class FamilySession {
       this.restoring = undefined;
       throw error;
     });
-    // a session that ended meanwhile has left the store to the next one
-    if (session.lasts()) this.state.set({ userId, cpr, familyNumber, profile });
+    // a logout or a login meanwhile has made what was read out of date
+    if (changes === this.changes) this.state.set({ userId, cpr, familyNumber, profile });
   }
 }
