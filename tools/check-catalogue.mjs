@@ -1,7 +1,7 @@
 // Checks the message catalogue: both language files parse, carry the same keys,
 // cover every key the screens use and hold no empty text.
 // Usage: node tools/check-catalogue.mjs   (exits 1 when any check fails)
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,69 +10,29 @@ const CATALOGUE_DIR = join(ROOT, 'src', 'assets', 'i18n');
 const LANGUAGES = ['en', 'ar'];
 const fileOf = (language) => relative(ROOT, join(CATALOGUE_DIR, `${language}.json`));
 
-// The keys the screens use, by group.
-const REQUIRED_KEYS = {
-  APP: [
-    'ABOUTVOSK', 'ADDRESS', 'BENEFICIARYLOGIN', 'CONTACTUS', 'CPR', 'EMAIL', 'EVENTSANDACTIVITIES',
-    'EXPIRY', 'FEMALE', 'GENDER', 'GOVERNORATE', 'GPA', 'MALE', 'MOBILENUMBER', 'NO', 'OTHER',
-    'SHAREAPP', 'TERMSANDCONDITION', 'YES',
-  ],
-  COMMON: [
-    '6THSSEMISTER', 'ABOUTCONTENT', 'ACADAMICINFO', 'ACCOMIDATION', 'ACOPYOFSTUDENT', 'ADDRESS',
-    'ALLREQUIRED', 'ALTERNATEMOBILE', 'ANNUALSCHOLARSHIPS', 'APPLY', 'APPOINTMENTDATE', 'AREA',
-    'ARECENTPHOTOGRAPH', 'AREYOUSURE', 'BENFICIARY', 'BENFICIARY_PROFILE', 'BENFICIARYCPR',
-    'BENFICIARYNAME', 'BENFICIARYPROFILE', 'BENIFICIARY', 'BENIFICIARYCPR', 'BLCK', 'BLOCKNO',
-    'BULDIG', 'BULDINGNUMBER', 'CALLNOW', 'CANCEL', 'CapitalGov', 'CERTUFICATEOFGOOD', 'CLEAR',
-    'CONFIRMPASSWORD', 'CONTACT', 'CONTACTREASON', 'CONTINUE', 'CONTINUEASAGUEST',
-    'CONTRIBUTORSOFFERS', 'COSTLIVING', 'COSTLIVINGCONENT', 'CPR', 'CPRNUMBER', 'CREATEACCOUNT',
-    'CREATEANACCOUNT', 'CRETEPOPUPMSG', 'CUMULATIVE', 'CUSTOMERNAMEARABIC', 'CUSTOMERNAMEENGLISH',
-    'DATEOFGRADUATION', 'DEATHCERTIFICATE', 'DESCRIPTION', 'DISCOUNTOFFERS', 'DOWNLOADCERTIFICATES',
-    'EDUCATIONINSTIT', 'EDUCATIONLEVEL', 'EDUCATUIBTYPE', 'EMAIL', 'EMAILSENT', 'ENTERNEWPASS',
-    'ERROR', 'VELMOR', 'EVENTS', 'FAMILYCOUNSILING', 'FAMILYNUMBER', 'FLATVILA', 'FLATVILLA',
-    'FORGOTFAMILY', 'FORGOTPASSWORD', 'GRADUATIONAFFIDIVATE', 'HOME', 'HONOR_1', 'HONOR_2',
-    'HONOR_3', 'HONOR_4', 'HONOR_5', 'HONORCEREMONY', 'HONORMSG', 'HUMANITARAIN',
-    'HUMANITARAINCONTENT', 'HUMANTARIANAID', 'IBN', 'INKINDSERVICE', 'ISCOMPLAINT', 'VELMORCARD',
-    'VELMORPARA1', 'VELMORPARA2', 'JUSTREMEMBERED', 'LASTPAYMENTDATE', 'LOGIN', 'LOGOUT', 'MAJOR',
-    'MARRIAGEASSISTANCE', 'MARRIGECONTENT', 'MEDICALASSICONTENT', 'MEDICALASSISTANCE', 'MOBILE',
-    'MONTHLYSPONSERSHIP', 'MONTHLYSPONSERSHIPDA', 'MOREINFO', 'MuharqGov', 'NAME', 'NAMEOFSCHOLL',
-    'NEXT', 'NorthGov', 'NOTES', 'NotificationAction', 'NOTIFICATIONS', 'NOTIFICATIONTYPE',
-    'NOTIFIERCPR', 'OK', 'OKLETSGO', 'ORPHANCPR', 'ORPHANDETAILS', 'ORPHANNAMEARB', 'ORPHANNAMEENG',
-    'ORPHNCPR', 'OTPPASSWORD', 'PARTICIPATE', 'PASSWORD', 'PAYMENTAMOUNT', 'PAYMENTSTATEMENT',
-    'PERSONAL', 'PHONE1', 'PHONE2', 'PLEASEENTERYOURREGISTEREDCPR',
-    'PLEASEENTERYOURREGISTEREDEMAIL', 'PREVIOUS', 'PRIVATE', 'PUBLIC', 'REGION', 'REQUESTNOTES',
-    'REQUREDDOCUMENTS', 'RESENDOTP', 'KESTASERVICE', 'ROAD', 'ROADNUMBER', 'SCHOLARSHIPREG',
-    'SCHOLATSHIP', 'SCHOOLCERTIFICATE', 'SEARCH', 'SECONDSEMISTERGPA', 'SELECTGENDER',
-    'SELECTORPHANCPR', 'SERVICECONTENT', 'SHOWYOURSUPPORT', 'SIGNUP_MESSAGE_CPR', 'SouthGov',
-    'SPONSERSHIPDETAILS', 'SPONSERSHIPSTATUS', 'STAGE', 'STPE1', 'STPE2', 'STPE3', 'STPE4',
-    'STUDENTNAMEAR', 'STUDENTNAMEEN', 'SUBMIT', 'SUGGESTIONCOMPLAINT', 'SUGGESTIONCOMPLAINTERR',
-    'Timeslot', 'UNIVERSITYNAME', 'UNIVERSITYRRECEIPT', 'UPDATECONTACTDETAILS', 'UPLOADATTACHMENT',
-    'VERSIONS', 'VIEWALLCARDS', 'WIDOWANDORPHANS', 'WIDOWCPR',
-  ],
-  DONATE: [
-    'Chatbot',
-  ],
-  ERR: [
-    'ACCMDREQTYPE', 'ALL', 'arabicTxtvalidation', 'BlockNumber', 'CPRNUMBERISINVALID',
-    'EMAILISNOTVALID', 'ENTEROTP', 'ENTERPASSWORD', 'FlatVillaNO', 'FPERROR', 'FPPRELOGININFO',
-    'InvalidCprOrFamily', 'InvalidLoginCredentials', 'MAXIMUM12CHARACTERS', 'MINIMUM6CHARACTERS',
-    'MOBILENUMBERISNOTVALID', 'NotesRequired', 'PASSWORDISNOTMATCHING', 'PHONE1INVaild',
-    'PHONE2INVaild', 'pleaseblock', 'PleaseBuilding', 'Pleasecheckemail', 'PleaseEduLevel',
-    'PleaseEduType', 'PleaseGPA', 'PLEASEINPUTYOURCPRNUMBER', 'PLEASEINPUTYOUREMAIL',
-    'PLEASEINPUTYOURFAMILYNUMBER', 'PLEASEINPUTYOURFULLNAME', 'PLEASEINPUTYOURMOBILENUMBER',
-    'PLEASEINPUTYOURPASSWORD', 'Pleaselogintousebeneficiaryservices', 'PleaseNotificationSelect',
-    'PLEASENTER', 'PleasePHONE1', 'PleasePHONE2', 'PleaseReason', 'PleaseRoadNumber',
-    'PLEASESELECT', 'PleaseSelectBenficiary', 'PleaseSelectBenficiarycpr', 'PLEASESELECTDATE',
-    'PLEASESELECTIME', 'PleaseSelectOne', 'pleasestudenar', 'pleasestudenen', 'Pleaseuploadfile',
-    'PLEASEWRITEYOURMESSAGE', 'REGISTERCPR', 'SECONDSEMISTERGPA', 'SELECTEDUCATIONINSTIT',
-    'SelectNotificationType', 'SORRYTHISEMAILISINVALID', 'systemnotavailable',
-    'THISCPRALREADYEXIST', 'THISEMAILALREADYREGISTERED', 'Usercreatedsucessfully',
-    'ValidBlockNumber', 'WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT',
-  ],
-};
+// The keys the screens use: every quoted "GROUP.KEY" in the app's code and templates, where GROUP
+// is a group of the catalogue. A key built at run time is not seen here.
+const APP_DIR = join(ROOT, 'src', 'app');
 
-const requiredKeys = Object.entries(REQUIRED_KEYS).flatMap(([group, keys]) =>
-  keys.map((key) => `${group}.${key}`),
-);
+function* appSources(folder) {
+  for (const name of readdirSync(folder)) {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) yield* appSources(path);
+    else if ((path.endsWith('.ts') && !path.endsWith('.spec.ts')) || path.endsWith('.html')) yield path;
+  }
+}
+
+/** Each key the app names, with the first file that names it. */
+function usedKeys(groups) {
+  const literal = new RegExp(`['"\`]((?:${groups.join('|')})\\.[A-Za-z0-9_]+)['"\`]`, 'g');
+  const used = new Map();
+  for (const file of appSources(APP_DIR)) {
+    for (const [, key] of readFileSync(file, 'utf8').matchAll(literal)) {
+      if (!used.has(key)) used.set(key, relative(ROOT, file));
+    }
+  }
+  return used;
+}
 
 let passed = 0;
 const failures = [];
@@ -127,9 +87,12 @@ if (catalogues.size === LANGUAGES.length) {
   check(lines.length === 0, `the language files differ in keys:\n${lines.join('\n')}`);
 }
 
+const groups = [...new Set([...catalogues.values()].flatMap((texts) => [...texts.keys()].map((key) => key.split('.')[0])))];
+const used = usedKeys(groups);
+check(used.size > 0, 'no catalogue key found in src/app');
 for (const [language, texts] of catalogues) {
-  for (const key of requiredKeys) {
-    check(texts.has(key), `${fileOf(language)}: missing ${key}`);
+  for (const [key, file] of used) {
+    check(texts.has(key), `${fileOf(language)}: missing ${key} (used in ${file})`);
   }
   for (const [key, text] of texts) {
     check(typeof text === 'string' && text.trim() !== '', `${fileOf(language)}: ${key} has no text`);

@@ -3,8 +3,11 @@ import './node-version.mjs';
 import { spawnSync } from 'node:child_process';
 
 const steps = [
+  ['lint', ['npm', 'run', 'lint']],
+  ['type checks', ['npm', 'run', 'typecheck']],
   ['message catalogue', ['node', 'tools/check-catalogue.mjs']],
   ['ionic imports', ['node', 'tools/check-ionic-imports.mjs']],
+  ['order of floors', ['node', 'tools/check-layers.mjs']],
   ['one version', ['node', 'tools/check-version.mjs']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['demo site tests', ['npm', 'run', 'test:demo']],

@@ -158,7 +158,7 @@ describe('password change by one-time code', () => {
     beforeEach(() => mock.timers.enable({ apis: ['Date'], now: Date.now() }));
     afterEach(() => mock.timers.reset());
 
-    const send = (cpr = DEMO_LOGIN.cpr) => post('/wp-json/user/v1/send_otp', { cpr });
+    const send = (cpr: string = DEMO_LOGIN.cpr) => post('/wp-json/user/v1/send_otp', { cpr });
 
     /** A refusal as a rate limit gives one: 429, the wait in seconds, and a message in both languages. */
     function assertRefused(response: Awaited<ReturnType<typeof send>>, waitMs: number): void {

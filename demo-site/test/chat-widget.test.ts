@@ -141,7 +141,8 @@ describe('what the stand-in widget tries to reach', () => {
     page.widget.create({ configUrl: 'http://site.test/chat-widget/config.json' });
     for (let wait = 0; wait < 50 && !page.document.querySelector('.kesta-chat-widget[data-reach]'); wait += 1) await page.settle();
     const panel = page.document.querySelector('.kesta-chat-widget');
-    assert.ok(panel?.hasAttribute('data-reach'));
+    assert.ok(panel, 'the widget drew no panel');
+    assert.ok(panel.hasAttribute('data-reach'));
     return JSON.parse(panel.getAttribute('data-reach') ?? '') as ReachReport;
   }
 

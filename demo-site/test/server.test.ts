@@ -119,7 +119,8 @@ describe('gateway credential', () => {
 });
 
 describe('caching headers', () => {
-  const personal: Array<[string, () => ReturnType<FastifyInstance['inject']>]> = [
+  type Send = () => ReturnType<typeof login>;
+  const personal: Array<[string, Send]> = [
     ['the login', () => login(app, DEMO_LOGIN.cpr, DEMO_LOGIN.password)],
     ['a failed login', () => login(app, DEMO_LOGIN.cpr, 'wrong')],
     ['the nonce', () => app.inject({ url: '/api/get_nonce/?json=get_nonce&controller=posts&method=create_post' })],
@@ -127,7 +128,7 @@ describe('caching headers', () => {
     ['the card list', () => app.inject({ url: '/wp-json/user/v1/get_card_list/?cpr=870512345&family_id=2051' })],
     ['a gateway call', () => app.inject({ method: 'POST', url: '//wp-json/user/v1/post_kesta_external_api', payload: { api_name: 'GetBeneficiaryProfile' } })],
   ];
-  const cacheControl = async (send: () => ReturnType<FastifyInstance['inject']>) => (await send()).headers['cache-control'];
+  const cacheControl = async (send: Send) => (await send()).headers['cache-control'];
 
   it('tell every cache to keep no personal answer, errors included, and leave the public collections alone', async () => {
     for (const [name, send] of personal) assert.equal(await cacheControl(send), 'no-store', name);

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { settingsFor } from '../environments/app-settings';
-import { APP_SETTINGS } from '../app/services/app-settings.token';
+import { APP_SETTINGS } from '../app/core/app-settings.token';
 
 export const TEST_BASE_URL = 'https://site.test/';
 

@@ -4,6 +4,8 @@ import { ContentSiteService } from '../services/content-site.service';
 import { SiteUser } from '../services/content-site.types';
 import { loginCredential } from '../services/login-credential';
 import { SharedService } from '../services/shared.service';
+import { PUBLIC_HOME } from '../core/app-paths';
+import { FamilySession } from '../family/family-session';
 
 /** How a login answer ended: logged in, refused as wrong credentials, or any other answer. */
 export type LoginOutcome = 'loggedIn' | 'wrongCredentials' | 'otherAnswer';
@@ -19,6 +21,7 @@ export type RefusalMessages = Record<Exclude<LoginOutcome, 'loggedIn'>, string>;
 export class LoginFlowService {
   private readonly content = inject(ContentSiteService);
   private readonly shared = inject(SharedService);
+  private readonly family = inject(FamilySession);
   private readonly nav = inject(NavController);
 
   async logIn(cpr: string, password: string): Promise<LoginOutcome> {
@@ -28,7 +31,8 @@ export class LoginFlowService {
       return answer?.status === 'error' ? 'wrongCredentials' : 'otherAnswer';
     }
     await this.shared.login({ ...answer.user, cookie: answer.cookie }, loginCredential(cpr, password));
-    await this.nav.navigateRoot('tabs/public');
+    this.family.started(answer.user);
+    await this.nav.navigateRoot(PUBLIC_HOME);
     return 'loggedIn';
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { BiometricFakeOptions, biometricFakes, remember } from './biometric-fakes';
-import { accountPageFakes } from './page-fakes';
+import { BiometricFakeOptions, biometricFakes, remember } from '../../testing/biometric-fakes';
+import { accountPageFakes } from '../../testing/page-fakes';
 import { RememberedLoginService } from './remembered-login.service';
 
 const CPR = '870512345';

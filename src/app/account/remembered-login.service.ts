@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { debugLog } from '../core/debug-log';
+import { FamilySession } from '../family/family-session';
 import { BiometricVault, VaultLogin } from '../platform/biometric-vault';
-import { debugLog } from '../services/debug-log';
 import { KeyValueStore } from '../services/key-value-store';
 import { StoreKeys } from '../services/store-keys';
 
@@ -30,6 +31,7 @@ export type FingerprintOpening =
 export class RememberedLoginService {
   private readonly vault = inject(BiometricVault);
   private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
@@ -52,7 +54,7 @@ export class RememberedLoginService {
   async state(): Promise<FingerprintLoginState> {
     if (!(await this.offered())) return { offered: false, remembered: false };
     try {
-      const [remembered, loggedIn] = await Promise.all([this.rememberedCpr(), this.store.get(StoreKeys.username)]);
+      const [remembered, { cpr: loggedIn }] = await Promise.all([this.rememberedCpr(), this.family.known()]);
       const someoneElse = loggedIn !== undefined && loggedIn.trim() !== remembered;
       return { offered: true, remembered: remembered !== undefined && !someoneElse };
     } catch (error) {

@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BackHeaderComponent } from '../shell/back-header.component';
-import { BENEFICIARY_HOME } from './beneficiary-address';
+import { BackHeaderComponent } from '../ui/back-header.component';
+import { BENEFICIARY_HOME } from '../core/app-paths';
 
 /** The header of the beneficiary tab's screens: back always leads to the tab's home. */
 @Component({

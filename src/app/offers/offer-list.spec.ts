@@ -39,8 +39,8 @@ describe('OfferList.initializeItems', () => {
   ] as const)('in %s builds the all-chip and one chip per category in sorted-list order', (lang, labels) => {
     const list = listOf(lang);
     list.initializeItems();
-    expect(list.Cat_New()?.map((chip) => chip.label)).toEqual(labels);
-    expect(list.Cat_New()?.[0].value).toBe('all');
+    expect(list.categoryChips()?.map((chip) => chip.label)).toEqual(labels);
+    expect(list.categoryChips()?.[0].value).toBe('all');
     expect(list.cat()).toEqual(['Health', 'Cafés', 'Medical', 'Entertainment']);
     expect(list.catAr()).toEqual(['صحة', 'مقاهي', 'طبي', 'ترفيه']);
   });
@@ -53,10 +53,10 @@ describe('OfferList.initializeItems', () => {
     const list = listOf('en', [...odd, LOADED[0]]);
     list.initializeItems();
     expect(ids(list)).toEqual([7, 8, 1]);
-    expect(list.Cat_New()?.map((chip) => chip.label)).toEqual(['ALL', 'Medical']);
+    expect(list.categoryChips()?.map((chip) => chip.label)).toEqual(['ALL', 'Medical']);
     list.getItems('pearl');
     expect(ids(list)).toEqual([1]);
-    list.Selected('Medical');
+    list.selectCategory('Medical');
     expect(ids(list)).toEqual([1]);
     list.governorate(CAPITAL);
     expect(ids(list)).toEqual([1]);
@@ -65,7 +65,7 @@ describe('OfferList.initializeItems', () => {
   it('makes no chip of a missing category', () => {
     const list = listOf('en', [centre(1, { name: 'No category' }), centre(2, { name: 'Kept', category: 'Sports' })]);
     list.initializeItems();
-    expect(list.Cat_New()?.map((chip) => chip.label)).toEqual(['ALL', 'Sports']);
+    expect(list.categoryChips()?.map((chip) => chip.label)).toEqual(['ALL', 'Sports']);
   });
 });
 
@@ -81,10 +81,10 @@ describe('OfferList filters', () => {
     ['en', 'Optics', []],
   ] as const)('in %s the chip %s keeps %j in load order', (lang, label, expected) => {
     const list = listOf(lang);
-    list.Selected(label);
+    list.selectCategory(label);
     expect(ids(list)).toEqual(expected);
-    expect(list.seletedCat()).toBe(label);
-    expect(list.seletedGov()).toBe('');
+    expect(list.selectedCategory()).toBe(label);
+    expect(list.selectedGovernorate()).toBe('');
   });
 
   it.each([
@@ -110,8 +110,8 @@ describe('OfferList filters', () => {
     const list = listOf('en');
     list.governorate(value);
     expect(ids(list)).toEqual(expected);
-    expect(list.seletedGov()).toBe(value);
-    expect(list.seletedCat()).toBe('');
+    expect(list.selectedGovernorate()).toBe(value);
+    expect(list.selectedCategory()).toBe('');
   });
 
   it.each(['ALL', 'الكل'])('the governorate all-choice %s shows every offer with the all-chip lit', (value) => {
@@ -120,21 +120,21 @@ describe('OfferList filters', () => {
     list.governorate(CAPITAL);
     list.governorate(value);
     expect(ids(list)).toEqual([1, 2, 3, 4, 5]);
-    expect(list.seletedCat()).toBe('ALL');
-    expect(list.isChipSelected(list.Cat_New()![0], 0)).toBe(true);
+    expect(list.selectedCategory()).toBe('ALL');
+    expect(list.isChipSelected(list.categoryChips()![0], 0)).toBe(true);
   });
 
   it('never combines: each choice starts again from every offer', () => {
     const list = listOf('en');
     list.getItems('ab');
-    list.Selected('Medical');
+    list.selectCategory('Medical');
     expect(ids(list)).toEqual([1]);
     list.governorate(MUHARRAQ);
     expect(ids(list)).toEqual([2, 4]);
     list.getItems('gulf');
     expect(ids(list)).toEqual([3]);
     // the search leaves the choices as they were
-    expect(list.seletedGov()).toBe(MUHARRAQ);
+    expect(list.selectedGovernorate()).toBe(MUHARRAQ);
     list.onCancel();
     expect(ids(list)).toEqual([1, 2, 3, 4, 5]);
   });
@@ -142,11 +142,11 @@ describe('OfferList filters', () => {
   it('lights the chosen chip only, and none after a governorate choice', () => {
     const list = listOf('en');
     list.initializeItems();
-    const lit = () => list.Cat_New()!.filter((chip, index) => list.isChipSelected(chip, index)).map((chip) => chip.label);
+    const lit = () => list.categoryChips()!.filter((chip, index) => list.isChipSelected(chip, index)).map((chip) => chip.label);
     expect(lit()).toEqual([]);
-    list.Selected('ALL');
+    list.selectCategory('ALL');
     expect(lit()).toEqual(['ALL']);
-    list.Selected('Cafés');
+    list.selectCategory('Cafés');
     expect(lit()).toEqual(['Cafés']);
     list.governorate(CAPITAL);
     expect(lit()).toEqual([]);
@@ -178,16 +178,16 @@ describe('OfferList search text', () => {
   it('rebuilds the chips only when the offers or the language change', () => {
     const list = listOf('en');
     list.initializeItems();
-    const chips = list.Cat_New();
+    const chips = list.categoryChips();
     list.getItems('a');
     list.getItems('ab');
-    expect(list.Cat_New()).toBe(chips);
+    expect(list.categoryChips()).toBe(chips);
     list.lang = 'ar';
     list.getItems('أ');
-    expect(list.Cat_New()?.[0].label).toBe('ALL');
-    expect(list.Cat_New()?.[1].label).toBe('صحة');
+    expect(list.categoryChips()?.[0].label).toBe('ALL');
+    expect(list.categoryChips()?.[1].label).toBe('صحة');
     list.centersData.set([LOADED[0]]);
     list.initializeItems();
-    expect(list.Cat_New()?.map((chip) => chip.label)).toEqual(['ALL', 'طبي']);
+    expect(list.categoryChips()?.map((chip) => chip.label)).toEqual(['ALL', 'طبي']);
   });
 });

@@ -77,9 +77,9 @@ export class OfferList {
   readonly centers = signal<DiscountCentre[] | undefined>(undefined);
   readonly cat = signal<string[] | undefined>(undefined);
   readonly catAr = signal<string[] | undefined>(undefined);
-  readonly Cat_New = signal<CategoryChip[] | undefined>(undefined);
-  readonly seletedCat = signal<string | undefined>(undefined);
-  readonly seletedGov = signal<string | undefined>(undefined);
+  readonly categoryChips = signal<CategoryChip[] | undefined>(undefined);
+  readonly selectedCategory = signal<string | undefined>(undefined);
+  readonly selectedGovernorate = signal<string | undefined>(undefined);
   /** The search bar's text, kept while the card view is shown. */
   readonly searchText = signal('');
 
@@ -103,9 +103,9 @@ export class OfferList {
   }
 
   /** A chip tap. */
-  Selected(label: string): void {
-    this.seletedCat.set(label);
-    this.seletedGov.set('');
+  selectCategory(label: string): void {
+    this.selectedCategory.set(label);
+    this.selectedGovernorate.set('');
     if (isAllChoice(label)) {
       this.centers.set(this.centersData());
       return;
@@ -145,11 +145,11 @@ export class OfferList {
 
   /** A governorate choice, or the all-choice from the alert's Clear. */
   governorate(value: string): void {
-    this.seletedGov.set(value);
-    this.seletedCat.set('');
+    this.selectedGovernorate.set(value);
+    this.selectedCategory.set('');
     if (isAllChoice(value)) {
       this.centers.set(this.centersData());
-      this.seletedCat.set('ALL');
+      this.selectedCategory.set('ALL');
       return;
     }
     const wanted = value.toLowerCase();
@@ -158,7 +158,7 @@ export class OfferList {
 
   /** The all-chip is lit for either all-choice; any other chip when its label is the one chosen. */
   isChipSelected(chip: CategoryChip, index: number): boolean {
-    const chosen = this.seletedCat();
+    const chosen = this.selectedCategory();
     if (chosen === undefined) return false;
     return index === 0 ? isAllChoice(chosen) : chosen === chip.label;
   }
@@ -181,6 +181,6 @@ export class OfferList {
     this.cat.set(cat);
     this.catAr.set(catAr);
     const categories = readsEnglish(this.lang) ? cat : catAr;
-    this.Cat_New.set([{ label: allLabel, value: 'all' }, ...categories.map((category) => ({ label: category, value: category }))]);
+    this.categoryChips.set([{ label: allLabel, value: 'all' }, ...categories.map((category) => ({ label: category, value: category }))]);
   }
 }

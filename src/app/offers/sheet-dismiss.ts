@@ -1,7 +1,5 @@
 import { NavController } from '@ionic/angular/nav-controller';
-
-/** Where a sheet's close button leads when the sheet was opened by its route instead. */
-export const SHEETS_HOME = '/tabs/discount-offers';
+import { OFFERS_TAB } from '../core/app-paths';
 
 /**
  * Closes a sheet, handing {dismissed: true} to the screen that presented it; a screen reached by its
@@ -9,5 +7,5 @@ export const SHEETS_HOME = '/tabs/discount-offers';
  */
 export async function dismissSheet(modal: HTMLIonModalElement | null, nav: NavController): Promise<void> {
   if (modal) await modal.dismiss({ dismissed: true });
-  else await nav.navigateBack(SHEETS_HOME);
+  else await nav.navigateBack(OFFERS_TAB);
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { FileOpener, FileOpenerPlugin } from '@capacitor-community/file-opener';
 import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
-import { debugLog } from '../services/debug-log';
+import { debugLog } from '../core/debug-log';
 import { byPlatform } from './platform-kind';
 
 export const PDF_TYPE = 'application/pdf';

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { debugLog } from '../services/debug-log';
+import { debugLog } from '../core/debug-log';
 
 /** A "tel:" address of a plain phone number: digits with an optional "+" and the usual separators. */
-const TEL_ADDRESS = /^tel:\+?(?=[^0-9]*[0-9])[0-9 ().\/-]+$/;
+const TEL_ADDRESS = /^tel:\+?(?=[^0-9]*[0-9])[0-9 ()./-]+$/;
 
 export function isTelAddress(address: unknown): address is string {
   return typeof address === 'string' && TEL_ADDRESS.test(address);

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { memoryStores } from '../../testing/test-stores';
 import { ChatWidgetLoader } from '../platform/chat-widget-loader';
 import { ApiService } from '../services/api.service';
-import { ChatWidgetService } from '../shell/chat-widget.service';
+import { ChatWidgetService } from '../services/chat-widget.service';
 import { PublicPage } from './public.page';
 
 describe('PublicPage', () => {
@@ -47,7 +47,7 @@ describe('PublicPage', () => {
       ['Enable', true], ['Disable', false], ['enable', false], [true, false], ['', false],
     ])('a fetched %j on entry: active %s, and the record is stored', async (value, active) => {
       const { page, plain } = setUp({ plain: { configObj: record(active ? 'Disable' : 'Enable') }, fetch: async () => entries(value) });
-      await page.CheckSch();
+      await page.refreshSwitches();
       expect(page.show_honor_ceremony()).toBe(active);
       expect(JSON.parse(plain.entries.get('configObj') ?? '')).toEqual({ honor_ceremony_registration: value, AndroidStoreURL: 'https://play.test/app' });
     });
@@ -59,7 +59,7 @@ describe('PublicPage', () => {
     ['a failed fetch with nothing stored stays greyed', {}, () => Promise.reject(new Error('offline')), false],
   ])('%s', async (_, plain: Record<string, string>, fetch: () => Promise<unknown>, active) => {
     const { page, api } = setUp({ plain, fetch });
-    await page.CheckSch();
+    await page.refreshSwitches();
     expect(api.callWPAPi).toHaveBeenCalledWith('wp-json/wp/v2/config?per_page=100');
     expect(page.show_honor_ceremony()).toBe(active);
   });
@@ -67,11 +67,11 @@ describe('PublicPage', () => {
   it('a failed fetch keeps the tile as the last refresh left it, whatever the store holds since', async () => {
     let fetch: () => Promise<unknown> = async () => entries('Enable');
     const { page, plain } = setUp({ fetch: () => fetch() });
-    await page.CheckSch();
+    await page.refreshSwitches();
     expect(page.show_honor_ceremony()).toBe(true);
     plain.entries.set('configObj', record('Disable'));
     fetch = () => Promise.reject(new Error('offline'));
-    await page.CheckSch();
+    await page.refreshSwitches();
     expect(page.show_honor_ceremony()).toBe(true);
   });
 
@@ -119,7 +119,7 @@ describe('PublicPage', () => {
     const { page, nav } = setUp({ fetch: async () => entries('Enable') });
     page.honorCeremony();
     expect(nav.navigateForward).not.toHaveBeenCalled();
-    await page.CheckSch();
+    await page.refreshSwitches();
     page.honorCeremony();
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/tabs/public/ceremony-honor');
   });

@@ -8,8 +8,10 @@ import { chatbubblesOutline, handLeftOutline, informationCircleOutline, ribbonOu
 import { KeyValueStore } from '../services/key-value-store';
 import { ConfigRecord, isSwitchOn } from '../services/remote-config';
 import { StoreKeys } from '../services/store-keys';
-import { HomeEntryService } from '../shell/home-entry.service';
-import { TabHeaderComponent } from '../shell/tab-header.component';
+import { HomeEntryService } from '../services/home-entry.service';
+import { TabHeaderComponent } from '../ui/tab-header.component';
+import { PUBLIC_SCREENS } from '../core/app-paths';
+import { FamilySession } from '../family/family-session';
 
 const HONOUR_SWITCH = 'honor_ceremony_registration';
 
@@ -23,6 +25,7 @@ const HONOUR_SWITCH = 'honor_ceremony_registration';
 export class PublicPage {
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
   private readonly entry = inject(HomeEntryService);
 
   readonly notify_btn = signal(false);
@@ -46,7 +49,7 @@ export class PublicPage {
 
   ionViewWillEnter(): void {
     void this.entry.discardWizardSteps();
-    void this.CheckSch();
+    void this.refreshSwitches();
     void this.entry.hideChat();
   }
 
@@ -55,7 +58,7 @@ export class PublicPage {
   }
 
   /** Refreshes the configuration record; an empty list leaves the stored one in charge, a failed fetch the tile as it is. */
-  async CheckSch(): Promise<void> {
+  async refreshSwitches(): Promise<void> {
     const refreshed = await this.entry.refreshConfig();
     if (!refreshed) return;
     this.refreshed = true;
@@ -63,35 +66,35 @@ export class PublicPage {
   }
 
   aboutKesta(): void {
-    void this.nav.navigateForward('/tabs/public/about-kesta');
+    void this.nav.navigateForward(PUBLIC_SCREENS.aboutKesta);
   }
 
   kestaService(): void {
-    void this.nav.navigateForward('/tabs/public/kesta-service');
+    void this.nav.navigateForward(PUBLIC_SCREENS.kestaService);
   }
 
   /** Greyed and inert while the registration is closed. */
   honorCeremony(): void {
     if (!this.show_honor_ceremony()) return;
-    void this.nav.navigateForward('/tabs/public/ceremony-honor');
+    void this.nav.navigateForward(PUBLIC_SCREENS.ceremonyHonor);
   }
 
   chatContact(): void {
-    void this.nav.navigateForward('/tabs/public/chat-contact');
+    void this.nav.navigateForward(PUBLIC_SCREENS.chatContact);
   }
 
   /** Reached by no tile: the contact form is opened by its route. */
   contactUs(): void {
-    void this.nav.navigateForward('/tabs/public/contact_us');
+    void this.nav.navigateForward(PUBLIC_SCREENS.contactUs);
   }
 
   private async readStoredState(): Promise<void> {
-    const [username, record] = await Promise.all([
-      this.store.get(StoreKeys.username),
-      this.store.getJson<ConfigRecord>(StoreKeys.configObj),
+    await Promise.all([
+      this.family.known().then((family) => this.notify_btn.set(family.cpr !== undefined)),
+      this.store.getJson<ConfigRecord>(StoreKeys.configObj).then((record) => {
+        if (!this.refreshed) this.applyConfig(record);
+      }),
     ]);
-    this.notify_btn.set(username !== undefined);
-    if (!this.refreshed) this.applyConfig(record);
   }
 
   private applyConfig(record: ConfigRecord | undefined): void {

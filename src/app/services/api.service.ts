@@ -2,8 +2,9 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS } from './app-settings.token';
-import { debugLog } from './debug-log';
+import { APP_SETTINGS } from '../core/app-settings.token';
+import { debugLog } from '../core/debug-log';
+import { LOGIN } from '../core/app-paths';
 
 /** Reads the content site's collections. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +20,7 @@ export class ApiService {
     } catch (error) {
       debugLog.warn(`content site read failed: ${path.split('?')[0]}`, error);
       if (error instanceof HttpErrorResponse && hasStatusCode401(error.error)) {
-        void this.router.navigateByUrl('/login');
+        void this.router.navigateByUrl(LOGIN);
         return [];
       }
       throw error;

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertService } from './alert.service';
 import { Attachment, checkAttachment, DOCUMENT_EXTENSIONS, IntakeRefusal, toAttachment } from './attachment-intake';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 import { LoadingService } from './loading.service';
 
 /** How a screen takes a picked document; everything else about the intake is the same everywhere. */
@@ -39,24 +39,24 @@ export class AttachmentPicker {
   async pick(file: File | undefined, policy: PickPolicy, append?: (entry: Attachment) => void): Promise<Attachment | undefined> {
     if (!file) return undefined;
     const picked = Date.now();
-    if (policy.overlay) await this.loading.present();
-    try {
-      const refusal = checkAttachment(file, DOCUMENT_EXTENSIONS);
-      if (refusal) {
-        debugLog.info(`attachment refused: ${refusal}`);
-        if (policy.announceRefusals) await this.alerts.displayAlert('', REFUSAL_TEXTS[refusal]);
+    const take = async (): Promise<Attachment | undefined> => {
+      try {
+        const refusal = checkAttachment(file, DOCUMENT_EXTENSIONS);
+        if (refusal) {
+          debugLog.info(`attachment refused: ${refusal}`);
+          if (policy.announceRefusals) await this.alerts.displayAlert('', REFUSAL_TEXTS[refusal]);
+          return undefined;
+        }
+        const entry = await this.read(file, policy);
+        await settle(picked, policy.settleMs ?? 0);
+        append?.(entry);
+        return entry;
+      } catch (error) {
+        debugLog.warn('attachment not read', error);
         return undefined;
       }
-      const entry = await this.read(file, policy);
-      await settle(picked, policy.settleMs ?? 0);
-      append?.(entry);
-      return entry;
-    } catch (error) {
-      debugLog.warn('attachment not read', error);
-      return undefined;
-    } finally {
-      if (policy.overlay) await this.loading.dismiss();
-    }
+    };
+    return policy.overlay ? this.loading.during(take) : take();
   }
 
   private async read(file: File, { documentType, untyped }: PickPolicy): Promise<Attachment> {

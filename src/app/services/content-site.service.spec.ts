@@ -69,6 +69,16 @@ describe('ContentSiteService wire forms', () => {
     http.verify();
   });
 
+  it('the verify body goes as otp, password, cpr, whatever order the record holds them in', async () => {
+    const { site, http } = setUp();
+    const answer = site.verifyOtp({ cpr: '870512345', otp: '123456', password: 'p' });
+    await tick();
+    const request = http.expectOne(`${TEST_BASE_URL}wp-json/user/v1/verify_otp`);
+    expect(request.request.body).toBe('{"otp":"123456","password":"p","cpr":"870512345"}');
+    request.flush({ status: 'success' });
+    await answer;
+  });
+
   it('the one-time-code calls carry the stored credential once there is one', async () => {
     const { site, http, store } = setUp();
     await store.set('userToken', 'abc=');

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS } from './app-settings.token';
+import { APP_SETTINGS } from '../core/app-settings.token';
 import {
   CodeAnswer, ComplaintRequest, ContactRequest, DiscountCard, DiscountCentre, EventRecord, LoginAnswer, NonceAnswer,
   NoticeRecord, OneTimeCodeAnswer, RegisterAnswer, RegisterRequest, WpRecord,
@@ -63,8 +63,9 @@ export class ContentSiteService {
     return this.post('wp-json/user/v1/send_otp', { cpr }, await this.credentialHeaders());
   }
 
-  async verifyOtp(request: { otp: string; password: string; cpr: string }): Promise<OneTimeCodeAnswer> {
-    return this.post('wp-json/user/v1/verify_otp', request, await this.credentialHeaders());
+  async verifyOtp({ otp, password, cpr }: { otp: string; password: string; cpr: string }): Promise<OneTimeCodeAnswer> {
+    // the members go in this order, whatever order the caller's record holds them in
+    return this.post('wp-json/user/v1/verify_otp', { otp, password, cpr }, await this.credentialHeaders());
   }
 
   notices(): Promise<NoticeRecord[]> {
@@ -97,12 +98,15 @@ export class ContentSiteService {
 
   /**
    * Every discount centre: the first page tells how many pages there are, then pages 1..N are
-   * requested at once and each is handed over as soon as it arrives.
+   * requested at once and each is handed over as soon as it arrives. `onListing` is told when the
+   * first page holds centres, before any page is requested: from then on the listing replaces
+   * whatever was loaded before.
    */
-  async readAllDiscountCentres(onPage: (records: DiscountCentre[]) => void): Promise<void> {
+  async readAllDiscountCentres(onPage: (records: DiscountCentre[]) => void, onListing: () => void = () => undefined): Promise<void> {
     const first = await firstValueFrom(
       this.http.get<DiscountCentre[]>(this.url('/wp-json/wp/v2/discount-center/?per_page=100'), { observe: 'response' }),
     );
+    if (isNonEmptyList(first.body)) onListing();
     const pages = totalPages(first);
     await Promise.all(
       Array.from({ length: pages }, (_, index) =>
@@ -132,8 +136,11 @@ export class ContentSiteService {
 
 /** The page count of a paged collection; 0 without the header or with an empty body. */
 function totalPages(response: HttpResponse<unknown>): number {
-  const body = response.body;
-  if (!Array.isArray(body) || body.length === 0) return 0;
+  if (!isNonEmptyList(response.body)) return 0;
   const pages = Number(response.headers.get('x-wp-totalpages'));
   return Number.isInteger(pages) && pages > 0 ? pages : 0;
+}
+
+function isNonEmptyList(body: unknown): boolean {
+  return Array.isArray(body) && body.length > 0;
 }

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit } from '../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit } from '../../testing/beneficiary-test-kit';
 import { EntryLookupService } from './entry-lookup.service';
 
 describe('EntryLookupService', () => {

@@ -1,5 +1,5 @@
 import { inject, Injectable, WritableSignal } from '@angular/core';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 import { LoadingService } from './loading.service';
 
 /**
@@ -11,13 +11,12 @@ export class EntryLookupService {
   private readonly loading = inject(LoadingService);
 
   async load<T>(into: WritableSignal<T>, fetch: () => Promise<T>, what: string): Promise<void> {
-    await this.loading.present();
-    try {
-      into.set(await fetch());
-    } catch (error) {
-      debugLog.warn(`${what} not fetched`, error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        into.set(await fetch());
+      } catch (error) {
+        debugLog.warn(`${what} not fetched`, error);
+      }
+    });
   }
 }

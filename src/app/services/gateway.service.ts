@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS } from './app-settings.token';
+import { APP_SETTINGS } from '../core/app-settings.token';
 import { GATEWAY_OPERATIONS, GatewayOperation, GatewayOperationName } from './gateway-operations';
 import { KeyValueStore } from './key-value-store';
 import { bearer } from './login-credential';

@@ -56,3 +56,34 @@ describe('LanguageService.settle', () => {
     await expect(language.settle()).resolves.toBe('en');
   });
 });
+
+describe('LanguageService.current', () => {
+  function setUp(stored?: string) {
+    const stores = memoryStores();
+    if (stored) stores.plain.entries.set('lang', stored);
+    const translate = { setFallbackLang: vi.fn(() => of({})), use: vi.fn(() => of({})) };
+    TestBed.configureTestingModule({
+      providers: [...stores.providers, { provide: TranslateService, useValue: translate }],
+    });
+    return { language: TestBed.inject(LanguageService), plain: stores.plain };
+  }
+
+  it.each([
+    ['en', 'en'],
+    ['ar', 'ar'],
+    ['fr', 'ar'],
+    [undefined, 'en'],
+  ])('with %s stored is ready as %s', async (stored, expected) => {
+    const { language } = setUp(stored);
+    expect(await language.ready()).toBe(expected);
+    expect(language.current()).toBe(expected);
+  });
+
+  it('follows the language applied, and reads the store no more after that', async () => {
+    const { language, plain } = setUp('en');
+    await language.apply('ar');
+    plain.entries.set('lang', 'en');
+    expect(await language.ready()).toBe('ar');
+    expect(language.current()).toBe('ar');
+  });
+});

@@ -1,9 +1,9 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DeviceLanguage } from '../platform/device-language';
 import { PlatformKind } from '../platform/platform-kind';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from './key-value-store';
 import { directionOf, LanguageDirectionService } from './language-direction.service';
 import { StoreKeys } from './store-keys';
@@ -18,6 +18,24 @@ export class LanguageService {
   private readonly direction = inject(LanguageDirectionService);
   private readonly platform = inject(PlatformKind);
   private readonly device = inject(DeviceLanguage);
+  private readonly language = signal<Language>('en');
+  private restoring?: Promise<void>;
+
+  /** The language in use: the one settled at start-up or chosen in the menu. */
+  readonly current = this.language.asReadonly();
+
+  /** Resolves with the language in use once it is known: the stored one, read at most once. */
+  async ready(): Promise<Language> {
+    this.restoring ??= this.store.language().then((stored) => this.language.set(toLanguage(stored)));
+    await this.restoring;
+    return this.language();
+  }
+
+  /** The language the start-up read from the store, before it is settled. */
+  restored(language: Language): void {
+    this.restoring = Promise.resolve();
+    this.language.set(language);
+  }
 
   /** A stored choice always wins; the device's language only decides on a first start. */
   async settle(): Promise<Language> {
@@ -37,6 +55,8 @@ export class LanguageService {
   }
 
   async apply(language: Language): Promise<void> {
+    this.restoring = Promise.resolve();
+    this.language.set(language);
     this.direction.setReadingDirection(directionOf(language));
     await this.store.set(StoreKeys.lang, language);
     try {

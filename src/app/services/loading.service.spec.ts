@@ -84,3 +84,31 @@ describe('LoadingService', () => {
     expect(controller.onScreen).toHaveLength(left);
   });
 });
+
+describe('LoadingService.during', () => {
+  function standIn() {
+    const steps: string[] = [];
+    const loading = {
+      present: async () => void steps.push('up'),
+      dismiss: async () => void steps.push('down'),
+      during: LoadingService.prototype.during,
+    };
+    return { steps, loading };
+  }
+
+  it('runs the work between overlay up and down, and hands back its result', async () => {
+    const { steps, loading } = standIn();
+    const result = await loading.during(async () => {
+      steps.push('work');
+      return 42;
+    });
+    expect(result).toBe(42);
+    expect(steps).toEqual(['up', 'work', 'down']);
+  });
+
+  it('takes the overlay down when the work fails, and lets the failure reach the caller', async () => {
+    const { steps, loading } = standIn();
+    await expect(loading.during(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    expect(steps).toEqual(['up', 'down']);
+  });
+});

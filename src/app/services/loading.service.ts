@@ -17,6 +17,19 @@ export class LoadingService {
     if (!this.isLoading) await overlay.dismiss();
   }
 
+  /**
+   * Runs the work under the overlay, which comes down in every outcome once the work is over; the
+   * work's result, or its failure, reaches the caller.
+   */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    await this.present();
+    try {
+      return await work();
+    } finally {
+      await this.dismiss();
+    }
+  }
+
   async dismiss(): Promise<void> {
     this.isLoading = false;
     const top = await this.loadings.getTop();

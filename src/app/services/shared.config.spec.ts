@@ -6,7 +6,7 @@ import { PlatformKind, PlatformName } from '../platform/platform-kind';
 import { SystemBrowser } from '../platform/system-browser';
 import { settingsFor } from '../../environments/app-settings';
 import { ApiService } from './api.service';
-import { APP_SETTINGS } from './app-settings.token';
+import { APP_SETTINGS } from '../core/app-settings.token';
 import { KeyValueStore } from './key-value-store';
 import { SharedService } from './shared.service';
 

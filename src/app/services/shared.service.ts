@@ -3,9 +3,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { PdfFile } from '../platform/pdf-file';
 import { PlatformKind } from '../platform/platform-kind';
 import { ApiService } from './api.service';
-import { APP_SETTINGS } from './app-settings.token';
+import { APP_SETTINGS } from '../core/app-settings.token';
 import { ConfigEntry } from './content-site.types';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from './key-value-store';
 import { buildConfigRecord, compareVersion, CONFIG_PATH, ConfigRecord } from './remote-config';
 import { KEPT_AT_LOGOUT, StoreKeys } from './store-keys';
@@ -33,13 +33,9 @@ export class SharedService {
   private readonly session = inject(UserSession);
   /** This build's own version, as the stores show it, which their versions are compared with. */
   private readonly ownVersion = inject(APP_SETTINGS).app_version;
-  private user?: UserRecord;
-  private credential = '';
 
   async login(user: UserRecord, credential: string): Promise<void> {
     this.session.end();
-    this.user = user;
-    this.credential = credential;
     await this.store.set(StoreKeys.username, String(user.username));
     await this.store.set(StoreKeys.id, String(user.id));
     await this.store.set(StoreKeys.familynumber, String(user.family_number));
@@ -47,14 +43,12 @@ export class SharedService {
   }
 
   /**
-   * Forgets the user, deletes a saved certificate and clears the store but for the language and a
+   * Ends the session, deletes a saved certificate and clears the store but for the language and a
    * remembered login. A store that fails is logged and the logout goes on: the caller still leads
    * to the login screen.
    */
   async logOut(): Promise<void> {
     this.session.end();
-    this.user = undefined;
-    this.credential = '';
     await this.pdfFile.removeSaved();
     try {
       const lang = await this.store.language();
@@ -63,14 +57,6 @@ export class SharedService {
     } catch (error) {
       debugLog.warn('store not cleared at logout', error);
     }
-  }
-
-  get currentUser(): UserRecord | undefined {
-    return this.user;
-  }
-
-  get hasCredential(): boolean {
-    return this.credential !== '';
   }
 
   /** Fetches the configuration entries and, when there are some, stores the record they make; a failed fetch throws. */

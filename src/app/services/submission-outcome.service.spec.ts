@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit } from '../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit } from '../../testing/beneficiary-test-kit';
 import { SubmissionOutcomeService } from './submission-outcome.service';
 
 describe('SubmissionOutcomeService', () => {

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from './alert.service';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 import { ActionAnswer, isSuccess, pickMessage } from './gateway-answer';
 import { GatewayOperationName } from './gateway-operations';
 import { GatewayFields, GatewayService } from './gateway.service';
@@ -21,16 +21,15 @@ export class SubmissionOutcomeService {
    * the request was accepted.
    */
   async send(operation: GatewayOperationName, fields: GatewayFields, language: string, onSuccess?: () => void): Promise<boolean> {
-    await this.loading.present();
-    try {
-      return await this.report(operation, await this.gateway.call<ActionAnswer>(operation, fields), language, onSuccess);
-    } catch (error) {
-      debugLog.warn(`${operation} not sent`, error);
-      await this.unavailable();
-      return false;
-    } finally {
-      await this.loading.dismiss();
-    }
+    return this.loading.during(async () => {
+      try {
+        return await this.report(operation, await this.gateway.call<ActionAnswer>(operation, fields), language, onSuccess);
+      } catch (error) {
+        debugLog.warn(`${operation} not sent`, error);
+        await this.unavailable();
+        return false;
+      }
+    });
   }
 
   /**

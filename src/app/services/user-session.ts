@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 
 /** The session a personal record was asked for, captured when the request starts. */
 export interface Session {
@@ -19,6 +19,7 @@ export interface Session {
 @Injectable({ providedIn: 'root' })
 export class UserSession {
   private epoch = 0;
+  private readonly endListeners: (() => void)[] = [];
 
   current(): Session {
     const epoch = this.epoch;
@@ -40,5 +41,11 @@ export class UserSession {
   /** Called first by login and logout, before they touch the store. */
   end(): void {
     this.epoch++;
+    for (const listener of this.endListeners) listener();
+  }
+
+  /** Runs the listener each time a session ends, right as it ends (what is held in memory for it is dropped there). */
+  onEnd(listener: () => void): void {
+    this.endListeners.push(listener);
   }
 }

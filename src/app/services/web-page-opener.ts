@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { SystemBrowser } from '../platform/system-browser';
-import { debugLog } from './debug-log';
+import { debugLog } from '../core/debug-log';
 import { isWebAddress } from './safe-address';
 
 /**

@@ -23,20 +23,22 @@ import { PlatformKind } from '../platform/platform-kind';
 import { PushClient } from '../platform/push-client';
 import { ShareSheet } from '../platform/share-sheet';
 import { SystemBrowser } from '../platform/system-browser';
-import { APP_SETTINGS } from '../services/app-settings.token';
-import { debugLog } from '../services/debug-log';
+import { APP_SETTINGS } from '../core/app-settings.token';
+import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from '../services/key-value-store';
 import { Language, LanguageService } from '../services/language.service';
 import { SharedService } from '../services/shared.service';
 import { StoreKeys } from '../services/store-keys';
-import { ChatWidgetService } from './chat-widget.service';
+import { ChatWidgetService } from '../services/chat-widget.service';
 import { FingerprintSwitchComponent } from './fingerprint-switch.component';
 import { NativeShellService } from './native-shell.service';
 import { deepLinkFor } from './push-deep-link';
 import { shareMessage, storeLinkFor } from './share-message';
-import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from './side-menu.service';
+import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from '../ui/side-menu.service';
 import { StartupState } from './startup-state';
 import { whenIdle } from './when-idle';
+import { LOGIN, PUBLIC_HOME, PUBLIC_SCREENS, TERMS } from '../core/app-paths';
+import { FamilySession } from '../family/family-session';
 
 interface MenuVariant {
   menuId: string;
@@ -63,6 +65,7 @@ export class AppComponent {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
   private readonly shared = inject(SharedService);
   private readonly language = inject(LanguageService);
   private readonly menus = inject(SideMenuService);
@@ -73,7 +76,7 @@ export class AppComponent {
   private readonly chatWidget = inject(ChatWidgetService);
   protected readonly settings = inject(APP_SETTINGS);
 
-  readonly currentLanguage = signal<Language>('en');
+  readonly currentLanguage = this.language.current;
   private readonly userId = signal<string | undefined>(undefined);
   /** One element, so a language switch draws the other menu anew. */
   protected readonly variants = computed(() => [VARIANTS[this.currentLanguage()]]);
@@ -93,9 +96,8 @@ export class AppComponent {
     });
     const startup = inject(StartupState);
     inject(Platform).ready().then(() => this.whenPlatformReady());
-    this.currentLanguage.set(startup.language);
     this.userId.set(startup.userId);
-    if (startup.userId) this.nav.navigateRoot('tabs/public');
+    if (startup.userId) this.nav.navigateRoot(PUBLIC_HOME);
     this.versionText = this.settings.app_version;
     this.chatWidget.installGlobals();
     inject(NativeShellService).startWhenFirstScreenDrawn();
@@ -113,7 +115,7 @@ export class AppComponent {
 
   async initTranslate(): Promise<void> {
     try {
-      this.currentLanguage.set(await this.language.settle());
+      await this.language.settle();
     } catch (error) {
       // the language read at start-up stays in use
       debugLog.warn('language not settled', error);
@@ -121,7 +123,6 @@ export class AppComponent {
   }
 
   async changeLanguage(language: Language): Promise<void> {
-    this.currentLanguage.set(language);
     await this.language.apply(language);
   }
 
@@ -148,21 +149,21 @@ export class AppComponent {
   /** The language toggle in the menu header: switch, then close the variant it was in. */
   protected async toggleLanguage(variant: MenuVariant): Promise<void> {
     await this.changeLanguage(variant.toggleTo);
-    if (variant.menuId === ENGLISH_MENU) await this.openEnd();
-    else await this.openEnd1();
+    if (variant.menuId === ENGLISH_MENU) await this.closeEnglishMenu();
+    else await this.closeArabicMenu();
   }
 
-  openEnd(): Promise<void> {
+  closeEnglishMenu(): Promise<void> {
     return this.menus.disableAndClose(ENGLISH_MENU);
   }
 
-  openEnd1(): Promise<void> {
+  closeArabicMenu(): Promise<void> {
     return this.menus.disableAndClose(ARABIC_MENU);
   }
 
   /** Re-read on every opening: logging in or out happens elsewhere. */
   protected async refreshUser(): Promise<void> {
-    this.userId.set(await this.store.get(StoreKeys.id));
+    this.userId.set((await this.family.known()).userId);
   }
 
   ifloggedin(): boolean {
@@ -170,19 +171,19 @@ export class AppComponent {
   }
 
   home(): void {
-    void this.nav.navigateRoot('/tabs/public');
+    void this.nav.navigateRoot(PUBLIC_HOME);
   }
 
-  aboutVosk(): void {
-    void this.nav.navigateRoot('/tabs/public/about-kesta');
+  openAboutKesta(): void {
+    void this.nav.navigateRoot(PUBLIC_SCREENS.aboutKesta);
   }
 
-  tearms(): void {
-    void this.nav.navigateRoot('/terms');
+  openTerms(): void {
+    void this.nav.navigateRoot(TERMS);
   }
 
   login(): void {
-    void this.nav.navigateRoot('login');
+    void this.nav.navigateRoot(LOGIN);
   }
 
   async logout(): Promise<void> {

@@ -6,7 +6,7 @@ export const appRoutes: Routes = [
   { path: '', loadChildren: loadWelcome },
   // the tab frame and its tabs are loaded ahead, once the first screen is drawn (see PreloadWhenIdle)
   { path: '', loadChildren: loadTabFrame, data: { preload: true } },
-  { path: 'login', loadChildren: () => import('../account/login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'login', loadChildren: () => import('../account/login/login.routes').then((m) => m.routes) },
   { path: 'signup', loadComponent: () => import('../account/signup/signup.page').then((m) => m.SignupPage) },
   {
     path: 'forgot-password',

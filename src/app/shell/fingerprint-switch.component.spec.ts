@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../../testing/test-stores';
-import { biometricFakes, remember } from '../account/biometric-fakes';
+import { biometricFakes, remember } from '../../testing/biometric-fakes';
 import { FingerprintSwitchComponent } from './fingerprint-switch.component';
 
 const CPR = '870512345';

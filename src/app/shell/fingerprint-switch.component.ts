@@ -10,7 +10,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { fingerPrintOutline } from 'ionicons/icons';
 import { RememberedLoginService } from '../account/remembered-login.service';
-import { debugLog } from '../services/debug-log';
+import { debugLog } from '../core/debug-log';
 
 /**
  * The side menu's "Fingerprint login" switch, on while a login is remembered and nobody else is

@@ -7,9 +7,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { ShareSheet } from '../platform/share-sheet';
 import { memoryStores } from '../../testing/test-stores';
 import { testSettings } from '../../testing/test-settings';
-import { APP_SETTINGS } from '../services/app-settings.token';
-import { debugLog } from '../services/debug-log';
-import { ChatWidgetService } from './chat-widget.service';
+import { APP_SETTINGS } from '../core/app-settings.token';
+import { debugLog } from '../core/debug-log';
+import { ChatWidgetService } from '../services/chat-widget.service';
 import { AppComponent } from './app.component';
 
 interface AlertButton {

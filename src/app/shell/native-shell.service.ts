@@ -9,7 +9,7 @@ import { SystemBackButton } from '../platform/back-button';
 import { PdfFile } from '../platform/pdf-file';
 import { PlatformKind } from '../platform/platform-kind';
 import { LaunchSplash } from '../platform/splash-screen';
-import { debugLog } from '../services/debug-log';
+import { debugLog } from '../core/debug-log';
 
 /** Above the page's own back step (0), below Ionic's open menu (99) and overlays (100), which close first. */
 export const BACK_BUTTON_PRIORITY = 10;

@@ -1,4 +1,5 @@
 import { OpenedNotification } from '../platform/push-client';
+import { EVENTS_TAB, NOTIFICATIONS, OFFERS_TAB } from '../core/app-paths';
 
 /** Where opening a push notification leads, with the record it announces when there is one. */
 export interface DeepLink {
@@ -7,8 +8,8 @@ export interface DeepLink {
 }
 
 const TAB_OF_TYPE: Record<string, string> = {
-  Events: '/tabs/event-activities',
-  DiscountCenters: '/tabs/discount-offers',
+  Events: EVENTS_TAB,
+  DiscountCenters: OFFERS_TAB,
 };
 
 /** An event or discount-centre notice opens its tab (on that record when it names one); anything else the notices list. */
@@ -16,7 +17,7 @@ export function deepLinkFor(notification: OpenedNotification): DeepLink {
   const data = notification.additionalData ?? {};
   const type = data['notification_type'];
   const url = typeof type === 'string' ? TAB_OF_TYPE[type] : undefined;
-  if (!url) return { url: '/notifications' };
+  if (!url) return { url: NOTIFICATIONS };
   const postId = data['post_id'];
   const hasPostId = (typeof postId === 'string' && postId.trim() !== '') || typeof postId === 'number';
   return hasPostId ? { url, state: { eventid: String(postId).trim() } } : { url };

@@ -1,10 +1,10 @@
 // The code of the screens a start can open first, named once for the routes and for the start-up,
 // which asks for it while the store and the catalogue are still being read.
 import { InjectionToken } from '@angular/core';
+import { loadPublicTab } from './tabs/tab-loaders';
 
-export const loadWelcome = () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule);
-export const loadTabFrame = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
-export const loadPublicTab = () => import('../public/public.module').then((m) => m.PublicPageModule);
+export const loadWelcome = () => import('./welcome/welcome.routes').then((m) => m.routes);
+export const loadTabFrame = () => import('./tabs/tabs.routes').then((m) => m.routes);
 
 /** Starts loading the first screen's code; the router's own load then finds it under way or done. */
 export function loadFirstScreen(loggedIn: boolean): void {

@@ -1,10 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { debugLog } from '../services/debug-log';
+import { debugLog } from '../core/debug-log';
+import { FamilySession } from '../family/family-session';
 import { KeyValueStore } from '../services/key-value-store';
 import { directionOf, LanguageDirectionService } from '../services/language-direction.service';
-import { Language, toLanguage } from '../services/language.service';
+import { Language, LanguageService, toLanguage } from '../services/language.service';
 import { StoreKeys } from '../services/store-keys';
 import { FIRST_SCREEN_CODE } from './screen-loaders';
 
@@ -17,6 +18,8 @@ import { FIRST_SCREEN_CODE } from './screen-loaders';
 @Injectable({ providedIn: 'root' })
 export class StartupState {
   private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
+  private readonly languages = inject(LanguageService);
   private readonly translate = inject(TranslateService);
   private readonly direction = inject(LanguageDirectionService);
   private readonly loadFirstScreen = inject(FIRST_SCREEN_CODE);
@@ -25,6 +28,7 @@ export class StartupState {
 
   async load(): Promise<void> {
     await this.readStore();
+    this.languages.restored(this.language);
     this.loadFirstScreen(!!this.userId);
     this.direction.setReadingDirection(directionOf(this.language));
     await this.loadCatalogue();
@@ -33,13 +37,13 @@ export class StartupState {
   /** A store that cannot be read must not leave a blank screen: the app starts in English with no user. */
   private async readStore(): Promise<void> {
     try {
-      const [language, userId] = await Promise.all([
+      const [language, family] = await Promise.all([
         this.store.get(StoreKeys.lang),
-        this.store.get(StoreKeys.id),
+        this.family.known(),
         this.store.upgradeEarlierVersions(),
       ]);
       this.language = toLanguage(language);
-      this.userId = userId;
+      this.userId = family.userId;
     } catch (error) {
       debugLog.warn('the store could not be read at start-up; starting in English with no user', error);
       this.language = 'en';

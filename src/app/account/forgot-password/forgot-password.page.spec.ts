@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { accountPageFakes, alertMessages, nextRequest } from '../page-fakes';
+import { accountPageFakes, alertMessages, nextRequest } from '../../../testing/page-fakes';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 const CPR = '870512345';
@@ -109,6 +109,7 @@ describe('ForgotPasswordPage', () => {
       const done = page.changePassword();
       const request = await nextRequest('wp-json/user/v1/verify_otp');
       expect(JSON.parse(request.request.body as string)).toEqual({ otp: '123', cpr: CPR, password: 'N3w&pass' });
+      expect(request.request.body).toBe(JSON.stringify({ otp: '123', password: 'N3w&pass', cpr: CPR }));
       expect(request.request.headers.get('Authorization')).toBe('Bearer null');
       request.flush({ status: 'error', message: 'Invalid OTP', messageAr: 'رمز خاطئ' });
       await done;

@@ -18,13 +18,14 @@ import { FieldMessages } from '../../forms/field-messages';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { OneTimeCodeAnswer } from '../../services/content-site.types';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { pickBilingual } from '../../services/gateway-answer';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { RememberedLoginService } from '../remembered-login.service';
 import { codeStageProblem } from './code-stage-check';
+import { LOGIN } from '../../core/app-paths';
+import { LanguageService } from '../../services/language.service';
 
 const MESSAGES: Record<'cpr' | 'password', FieldMessages> = {
   cpr: [['required', 'ERR.PLEASEINPUTYOURCPRNUMBER']],
@@ -53,7 +54,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly remembered = inject(RememberedLoginService);
   /** One request of the screen at a time: asking for a code and changing the password alike. */
   private readonly submission = new SubmissionGuard();
@@ -77,7 +78,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.lang = await this.store.language();
+    this.lang = await this.language.ready();
   }
 
   protected codeChanged(event: InputOtpCustomEvent<InputOtpInputEventDetail>): void {
@@ -86,14 +87,8 @@ export class ForgotPasswordPage implements ViewWillEnter {
 
   async sendOtp(): Promise<void> {
     await this.submission.run(async () => {
-      await this.loading.present();
       const { cpr } = this.forgotpasswordform.getRawValue();
-      if (!cpr) {
-        await this.loading.dismiss();
-        await this.showAlert(this.translate.instant('ERR.REGISTERCPR'));
-        return;
-      }
-      const answer = await this.request(() => this.content.sendOtp(cpr));
+      const answer = await this.request(cpr ? undefined : 'ERR.REGISTERCPR', () => this.content.sendOtp(cpr));
       if (!answer) return;
       if (answer.status === 'success') {
         this.otpForm.set(true);
@@ -105,9 +100,8 @@ export class ForgotPasswordPage implements ViewWillEnter {
 
   async resendOtp(): Promise<void> {
     await this.submission.run(async () => {
-      await this.loading.present();
       const { cpr } = this.forgotpasswordform.getRawValue();
-      const answer = await this.request(() => this.content.sendOtp(cpr));
+      const answer = await this.request(undefined, () => this.content.sendOtp(cpr));
       if (!answer) return;
       if (answer.status === 'success') this.passwordData.update((data) => ({ ...data, cpr }));
       await this.tell(answer, answer.status === 'success');
@@ -116,17 +110,12 @@ export class ForgotPasswordPage implements ViewWillEnter {
 
   async changePassword(): Promise<void> {
     await this.submission.run(async () => {
-      await this.loading.present();
       const { password } = this.passwordform.getRawValue();
-      const problem = codeStageProblem(password, this.otpValue);
-      if (problem) {
-        await this.loading.dismiss();
-        await this.showAlert(this.translate.instant(problem));
-        return;
-      }
-      const record: PasswordData = { otp: this.otpValue ?? '', cpr: this.forgotpasswordform.getRawValue().cpr, password };
-      this.passwordData.set(record);
-      const answer = await this.request(() => this.content.verifyOtp(record));
+      const record: PasswordData = { otp: this.otpValue ?? '', password, cpr: this.forgotpasswordform.getRawValue().cpr };
+      const answer = await this.request(codeStageProblem(password, this.otpValue), () => {
+        this.passwordData.set(record);
+        return this.content.verifyOtp(record);
+      });
       if (!answer) return;
       // the site says "success" or, on some answers, only code "200"
       const changed = answer.status === 'success' || String(answer.code) === '200';
@@ -137,24 +126,31 @@ export class ForgotPasswordPage implements ViewWillEnter {
   }
 
   protected back(): void {
-    void this.nav.navigateBack('/login');
+    void this.nav.navigateBack(LOGIN);
   }
 
   protected rememberedLogin(): void {
     void this.nav.navigateRoot('login');
   }
 
-  /** Sends one request and dismisses the overlay; a failed request is told as the system being down. */
-  private async request(send: () => Promise<OneTimeCodeAnswer>): Promise<OneTimeCodeAnswer | undefined> {
-    let answer: OneTimeCodeAnswer | undefined;
-    try {
-      answer = await send();
-    } catch (error) {
-      debugLog.warn('one-time code request failed', error);
-    } finally {
-      await this.loading.dismiss();
-    }
-    if (!answer) await this.showAlert(this.translate.instant('ERR.systemnotavailable'));
+  /**
+   * Under the overlay: stops at the problem found in the form, else sends one request. Each is told
+   * once the overlay is down; a failed request as the system being down.
+   */
+  private async request(
+    problem: string | undefined,
+    send: () => Promise<OneTimeCodeAnswer>,
+  ): Promise<OneTimeCodeAnswer | undefined> {
+    const answer = await this.loading.during(async () => {
+      if (problem) return undefined;
+      try {
+        return await send();
+      } catch (error) {
+        debugLog.warn('one-time code request failed', error);
+        return undefined;
+      }
+    });
+    if (!answer) await this.showAlert(this.translate.instant(problem ?? 'ERR.systemnotavailable'));
     return answer;
   }
 

@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { BiometricFakeOptions, biometricFakes, remember } from '../biometric-fakes';
-import { alertMessages, accountPageFakes, nextRequest } from '../page-fakes';
+import { BiometricFakeOptions, biometricFakes, remember } from '../../../testing/biometric-fakes';
+import { alertMessages, accountPageFakes, nextRequest } from '../../../testing/page-fakes';
 import { SharedService } from '../../services/shared.service';
 import { LoginPage } from './login.page';
 
@@ -32,7 +32,7 @@ describe('LoginPage', () => {
       await done;
       expect(Object.fromEntries(stores.plain.entries)).toEqual({ username: '870512345', id: '42', familynumber: '2051' });
       expect(stores.secret.entries.get('userToken')).toBe(btoa('870512345:a&b#c+d'));
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/public');
       expect(alerts.displayAlert).not.toHaveBeenCalled();
       expect(loading.dismiss).toHaveBeenCalled();
     });
@@ -96,7 +96,7 @@ describe('LoginPage', () => {
       expect(context.questions).toEqual(['APP.FINGERPRINTOPTIN']);
       expect(context.stores.secret.entries.get('postData')).toBe(RECORD);
       expect(context.vault.slot.login).toEqual(REMEMBERED);
-      expect(context.nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
+      expect(context.nav.navigateRoot).toHaveBeenCalledWith('/tabs/public');
     });
 
     it.each<[string, BiometricFakeOptions, number]>([
@@ -199,7 +199,7 @@ describe('LoginPage', () => {
       expect(request.request.url).toContain('?username=870512345&password=Demo%40123');
       request.flush({ status: 'ok', cookie: 'c', user: USER });
       await done;
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/public');
       expect(questions).toEqual([]);
       expect(stores.secret.entries.get('postData')).toBe(RECORD);
     });

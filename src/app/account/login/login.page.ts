@@ -11,11 +11,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { fingerPrintOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { AlertService } from '../../services/alert.service';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { LoginFlowService, RefusalMessages } from '../login-flow.service';
 import { RememberedLoginService } from '../remembered-login.service';
+import { FORGOT_PASSWORD, LOGIN, PUBLIC_HOME, SIGNUP } from '../../core/app-paths';
 
 const REFUSALS: RefusalMessages = { wrongCredentials: 'ERR.InvalidLoginCredentials', otherAnswer: 'COMMON.ERROR' };
 
@@ -59,19 +60,18 @@ export class LoginPage implements ViewWillEnter {
     if (this.loginForm.invalid) return;
     await this.submission.run(async () => {
       const { cpr, password } = this.loginForm.getRawValue();
-      let loggedIn = false;
-      await this.loading.present();
-      try {
-        const outcome = await this.loginFlow.logIn(cpr, password);
-        loggedIn = outcome === 'loggedIn';
-        if (outcome === 'wrongCredentials' && way === 'fingerprint') await this.dropRefusedLogin();
-        else if (outcome !== 'loggedIn') await this.showAlert(REFUSALS[outcome]);
-      } catch (error) {
-        debugLog.warn('login request failed', error);
-        await this.showAlert('ERR.systemnotavailable');
-      } finally {
-        await this.loading.dismiss();
-      }
+      const loggedIn = await this.loading.during(async () => {
+        try {
+          const outcome = await this.loginFlow.logIn(cpr, password);
+          if (outcome === 'wrongCredentials' && way === 'fingerprint') await this.dropRefusedLogin();
+          else if (outcome !== 'loggedIn') await this.showAlert(REFUSALS[outcome]);
+          return outcome === 'loggedIn';
+        } catch (error) {
+          debugLog.warn('login request failed', error);
+          await this.showAlert('ERR.systemnotavailable');
+          return false;
+        }
+      });
       // asked once the overlay is gone, so the question is the only thing on screen
       if (loggedIn && way === 'password') await this.remembered.offerAfterPasswordLogin(cpr, password);
     });
@@ -97,7 +97,7 @@ export class LoginPage implements ViewWillEnter {
         return;
       case 'refused':
         await this.showAlert('ERR.FPERROR');
-        await this.nav.navigateForward('/login');
+        await this.nav.navigateForward(LOGIN);
         return;
       case 'notShown':
         await this.showAlert('ERR.FPERROR');
@@ -105,15 +105,15 @@ export class LoginPage implements ViewWillEnter {
   }
 
   protected forgotPassword(): void {
-    void this.nav.navigateForward('/forgot-password');
+    void this.nav.navigateForward(FORGOT_PASSWORD);
   }
 
   protected signup(): void {
-    void this.nav.navigateForward('/signup');
+    void this.nav.navigateForward(SIGNUP);
   }
 
   protected continueAsGuest(): void {
-    void this.nav.navigateForward('tabs/public');
+    void this.nav.navigateForward(PUBLIC_HOME);
   }
 
   /** The site refused the remembered password (it was changed): forget it and ask for the password. */

@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BiometricFakeOptions, biometricFakes } from '../biometric-fakes';
-import { accountPageFakes, alertMessages, nextRequest } from '../page-fakes';
+import { BiometricFakeOptions, biometricFakes } from '../../../testing/biometric-fakes';
+import { accountPageFakes, alertMessages, nextRequest } from '../../../testing/page-fakes';
 import { SignupPage } from './signup.page';
 
 const FILLED = {
@@ -49,7 +49,7 @@ describe('SignupPage.register', () => {
     login.flush({ status: 'ok', cookie: 'c', user: USER });
     await done;
     expect(alertMessages(alerts)).toEqual(['ERR.Usercreatedsucessfully']);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/public');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/public');
     expect(stores.secret.entries.get('userToken')).toBe(btoa('900223456:Pw&#+12'));
     expect(loading.dismiss).toHaveBeenCalled();
   });

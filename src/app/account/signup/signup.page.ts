@@ -17,7 +17,7 @@ import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { alertText } from '../../services/alert-text';
 import { ContentSiteService } from '../../services/content-site.service';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { LoginFlowService, RefusalMessages } from '../login-flow.service';
@@ -25,6 +25,7 @@ import { RememberedLoginService } from '../remembered-login.service';
 import { FamilyNumberRequest, familyNumberRequestProblem } from './family-number-request';
 import { registerRefusalMessage } from './register-refusal';
 import { buildSignupForm, SIGNUP_MESSAGES, SignupControlName } from './signup-form';
+import { LOGIN } from '../../core/app-paths';
 
 interface SignupField {
   name: SignupControlName;
@@ -83,32 +84,31 @@ export class SignupPage {
     }
     await this.submission.run(async () => {
       const values = this.signupform.getRawValue();
-      await this.loading.present();
-      try {
-        const nonce = await this.content.nonce();
-        const answer = await this.content.register({
-          // without an "ok" nonce the request still goes; the site decides
-          nonce: nonce?.status === 'ok' ? nonce.nonce : undefined,
-          username: values.username,
-          email: values.email,
-          display_name: values.family_number,
-          password: values.password,
-          mobile_number: values.mobile,
-          family_number: values.family_number,
-        });
-        if (typeof answer?.user_login === 'string' && answer.user_login !== '') {
-          await this.showAlert('ERR.Usercreatedsucessfully');
-          await this.logInAfterSignup(values.username, values.password);
-        } else {
-          // the account may well have been made: a "try again" would only meet "already registered"
-          debugLog.info('sign-up answer names no account');
+      await this.loading.during(async () => {
+        try {
+          const nonce = await this.content.nonce();
+          const answer = await this.content.register({
+            // without an "ok" nonce the request still goes; the site decides
+            nonce: nonce?.status === 'ok' ? nonce.nonce : undefined,
+            username: values.username,
+            email: values.email,
+            display_name: values.family_number,
+            password: values.password,
+            mobile_number: values.mobile,
+            family_number: values.family_number,
+          });
+          if (typeof answer?.user_login === 'string' && answer.user_login !== '') {
+            await this.showAlert('ERR.Usercreatedsucessfully');
+            await this.logInAfterSignup(values.username, values.password);
+          } else {
+            // the account may well have been made: a "try again" would only meet "already registered"
+            debugLog.info('sign-up answer names no account');
+          }
+        } catch (failure) {
+          debugLog.warn('sign-up refused or failed', failure);
+          await this.showAlert(registerRefusalMessage(failure));
         }
-      } catch (failure) {
-        debugLog.warn('sign-up refused or failed', failure);
-        await this.showAlert(registerRefusalMessage(failure));
-      } finally {
-        await this.loading.dismiss();
-      }
+      });
     });
   }
 
@@ -137,7 +137,7 @@ export class SignupPage {
   }
 
   protected back(): void {
-    void this.nav.navigateBack('/login');
+    void this.nav.navigateBack(LOGIN);
   }
 
   /** False keeps the prompt open with what was typed. */
@@ -154,19 +154,18 @@ export class SignupPage {
   private async sendFamilyNumberRequest({ cpr, mobile_number, email }: FamilyNumberRequest): Promise<void> {
     // the prompt closes on Submit: until the site accepts, it opens again with what was sent
     this.familyNumberDraft = { cpr, mobile_number, email };
-    await this.loading.present();
-    try {
-      const answer = await this.content.forgotFamilyNumber({ cpr, mobile_number, email });
-      if (String(answer?.code) === '200') this.familyNumberDraft = undefined;
-      const message = typeof answer?.message === 'string' ? answer.message : '';
-      // an answer with no message to show is told like a failed request
-      await this.showOkAlert(message || this.translate.instant('ERR.systemnotavailable'));
-    } catch (error) {
-      debugLog.warn('forgotten family number request failed', error);
-      await this.showOkAlert(this.translate.instant('ERR.systemnotavailable'));
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const answer = await this.content.forgotFamilyNumber({ cpr, mobile_number, email });
+        if (String(answer?.code) === '200') this.familyNumberDraft = undefined;
+        const message = typeof answer?.message === 'string' ? answer.message : '';
+        // an answer with no message to show is told like a failed request
+        await this.showOkAlert(message || this.translate.instant('ERR.systemnotavailable'));
+      } catch (error) {
+        debugLog.warn('forgotten family number request failed', error);
+        await this.showOkAlert(this.translate.instant('ERR.systemnotavailable'));
+      }
+    });
   }
 
   private async logInAfterSignup(cpr: string, password: string): Promise<void> {

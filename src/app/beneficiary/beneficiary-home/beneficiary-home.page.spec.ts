@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
 import { PdfFile } from '../../platform/pdf-file';
 import { SharedService } from '../../services/shared.service';
-import { beneficiaryKit, LOGGED_IN, PROFILE } from '../beneficiary-test-kit';
+import { beneficiaryKit, LOGGED_IN, PROFILE } from '../../../testing/beneficiary-test-kit';
 import { BeneficiaryHomePage } from './beneficiary-home.page';
 import { CertificateAnswer } from './sponsorship-certificate';
 

@@ -11,19 +11,20 @@ import {
 } from 'ionicons/icons';
 import { PdfFile } from '../../platform/pdf-file';
 import { alertText } from '../../services/alert-text';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
-import { StoreKeys } from '../../services/store-keys';
 import { UserSession } from '../../services/user-session';
-import { HomeEntryService } from '../../shell/home-entry.service';
-import { TabHeaderComponent } from '../../shell/tab-header.component';
-import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { BeneficiaryProfile } from '../beneficiary-records';
+import { HomeEntryService } from '../../services/home-entry.service';
+import { TabHeaderComponent } from '../../ui/tab-header.component';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
+import { BeneficiaryProfile } from '../../family/beneficiary-records';
 import { HOME_TILES, HomeTile, isScholarshipOpen, isTileActive, tileAddress } from './home-tiles';
 import { CertificateAnswer, certificateFileName, certificateOutcome } from './sponsorship-certificate';
-import { LoginPromptComponent } from '../../shell/login-prompt.component';
+import { LoginPromptComponent } from '../../ui/login-prompt.component';
+import { LOGIN } from '../../core/app-paths';
+import { LanguageService } from '../../services/language.service';
+import { FamilySession } from '../../family/family-session';
 
 /** The beneficiary tab: a login prompt, or the six service tiles of a logged-in family. */
 @Component({
@@ -33,7 +34,8 @@ import { LoginPromptComponent } from '../../shell/login-prompt.component';
   imports: [LoginPromptComponent, IonContent, IonIcon, TabHeaderComponent, TranslatePipe],
 })
 export class BeneficiaryHomePage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
+  private readonly language = inject(LanguageService);
   private readonly entry = inject(HomeEntryService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly gateway = inject(GatewayService);
@@ -58,15 +60,15 @@ export class BeneficiaryHomePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.lang = await this.store.language();
+    this.lang = await this.language.ready();
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.userid.set(await this.store.get(StoreKeys.id));
+    this.userid.set((await this.family.known()).userId);
     // a wizard opened from here starts empty
     await this.entry.discardWizardSteps();
     void this.getDetails();
-    void this.CheckSch();
+    void this.refreshSwitches();
     await this.entry.hideChat();
   }
 
@@ -84,7 +86,7 @@ export class BeneficiaryHomePage implements OnInit {
     if (profile) this.profile.set(profile);
   }
 
-  async CheckSch(): Promise<void> {
+  async refreshSwitches(): Promise<void> {
     const refreshed = await this.entry.refreshConfig();
     // a failed fetch leaves the tile as it was: greyed on a fresh screen
     if (refreshed) this.show_sch.set(isScholarshipOpen(refreshed.record));
@@ -98,7 +100,7 @@ export class BeneficiaryHomePage implements OnInit {
   }
 
   protected login(): void {
-    void this.nav.navigateForward('/login');
+    void this.nav.navigateForward(LOGIN);
   }
 
   async getcertificate(): Promise<void> {
@@ -109,22 +111,21 @@ export class BeneficiaryHomePage implements OnInit {
       return;
     }
     const session = this.session.current();
-    await this.loading.present();
-    try {
-      const answer = await this.gateway.call<CertificateAnswer>('GetSponsorshipCertificatePdf', {
-        BeneficiaryCPR: profile.beneficiaryCPR,
-        FamilyNo: profile.familyNo,
-      });
-      const outcome = certificateOutcome(answer, this.lang);
-      if (!outcome) debugLog.warn('certificate answer is empty or holds no file');
-      else if ('message' in outcome) await this.displayAlert(outcome.message);
-      // the overlay does not wait for the file to be written
-      else void session.write(() => this.newFileopen(outcome.file, certificateFileName(profile.beneficiaryCPR)));
-    } catch (error) {
-      debugLog.warn('certificate not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const answer = await this.gateway.call<CertificateAnswer>('GetSponsorshipCertificatePdf', {
+          BeneficiaryCPR: profile.beneficiaryCPR,
+          FamilyNo: profile.familyNo,
+        });
+        const outcome = certificateOutcome(answer, this.lang);
+        if (!outcome) debugLog.warn('certificate answer is empty or holds no file');
+        else if ('message' in outcome) await this.displayAlert(outcome.message);
+        // the overlay does not wait for the file to be written
+        else void session.write(() => this.newFileopen(outcome.file, certificateFileName(profile.beneficiaryCPR)));
+      } catch (error) {
+        debugLog.warn('certificate not fetched', error);
+      }
+    });
   }
 
   async newFileopen(base64: string, fileName: string): Promise<void> {

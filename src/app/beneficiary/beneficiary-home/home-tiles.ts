@@ -1,5 +1,5 @@
 import { ConfigRecord, isSwitchOn } from '../../services/remote-config';
-import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BENEFICIARY_HOME } from '../../core/app-paths';
 
 /** A service tile of the beneficiary home: it opens a screen of the tab, or downloads the certificate. */
 export interface HomeTile {

@@ -1,4 +1,4 @@
-import { beneficiaryKit, GatewayReply, LOGGED_IN, member, PROFILE } from '../beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply, LOGGED_IN, member, PROFILE } from '../../../testing/beneficiary-test-kit';
 import { BeneficiaryProfilePage } from './beneficiary-profile.page';
 
 /** A picked file of the given name and reported size, whose bytes read as "picture". */
@@ -29,7 +29,7 @@ describe('BeneficiaryProfilePage', () => {
     const { kit, screen } = await profileScreen();
     expect(screen.profile()?.widowNameEn).toBe('Fresh name');
     expect(screen.profile_pic()).toBe(`data:image/png;base64,${PROFILE.profilePhoto}`);
-    expect(screen.BenefeciaryList().map((entry) => entry.customerCpr)).toEqual(['070301111']);
+    expect(screen.familyMembers().map((entry) => entry.customerCpr)).toEqual(['070301111']);
     expect(kit.gateway.calls.map((call) => [call.name, call.options])).toEqual([
       ['GetBeneficiaryProfile', { alternativeUrl: true }],
       ['GetBeneficiaryFamilityMembers', {}],
@@ -87,6 +87,6 @@ describe('BeneficiaryProfilePage', () => {
 
   it('compares with the user CPR when the cached copy has none', async () => {
     const { screen } = await profileScreen(undefined, { beneficiaryProfile: JSON.stringify({ ...PROFILE, beneficiaryCPR: '' }) });
-    expect(screen.BenefeciaryList().map((entry) => entry.customerCpr)).toEqual(['070301111']);
+    expect(screen.familyMembers().map((entry) => entry.customerCpr)).toEqual(['070301111']);
   });
 });

@@ -10,21 +10,21 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cameraOutline, createOutline } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../services/app-settings.token';
+import { APP_SETTINGS } from '../../core/app-settings.token';
 import { base64Of, checkAttachment, PHOTO_EXTENSIONS, readAsDataUrl } from '../../services/attachment-intake';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
-import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
-import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { BeneficiaryProfile, FamilyMember } from '../beneficiary-records';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
+import { BeneficiaryProfile, FamilyMember } from '../../family/beneficiary-records';
 import { BilingualPipe } from '../../services/bilingual.pipe';
-import { FamilyMembersService, othersThan } from '../family-members.service';
+import { FamilyMembersService, othersThan } from '../../family/family-members.service';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
+import { LanguageService } from '../../services/language.service';
 
 /** The logged-in beneficiary's own record with the family's orphans; the photo can be replaced here. */
 @Component({
@@ -37,7 +37,7 @@ import { SubmissionOutcomeService } from '../../services/submission-outcome.serv
   ],
 })
 export class BeneficiaryProfilePage {
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
@@ -52,52 +52,50 @@ export class BeneficiaryProfilePage {
   readonly profile = signal<BeneficiaryProfile | undefined>(undefined);
   readonly benefeciaryCpr = signal<string | number | undefined>(undefined);
   readonly profile_pic = signal<string | undefined>(undefined);
-  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly familyMembers = signal<FamilyMember[]>([]);
 
   constructor() {
     addIcons({ cameraOutline, createOutline });
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.lang.set(await this.store.language());
+    this.lang.set(await this.language.ready());
     const stored = await this.profiles.stored();
     this.profile.set(stored);
     this.benefeciaryCpr.set(stored?.beneficiaryCPR);
     if (!stored) return;
     await this.getDetails();
-    await this.getBenfeficiaryList();
+    await this.loadFamilyMembers();
   }
 
   /** The fresh record for this screen only: the cached copy stays as the home stored it. */
   async getDetails(): Promise<void> {
     if ((await this.profiles.userCpr()) === undefined) return;
-    await this.loading.present();
-    try {
-      const fresh = await this.profiles.fetch({ alternativeUrl: true });
-      if (fresh) {
-        this.profile_pic.set(`data:image/png;base64,${fresh.profilePhoto}`);
-        this.profile.set(fresh);
+    await this.loading.during(async () => {
+      try {
+        const fresh = await this.profiles.fetch({ alternativeUrl: true });
+        if (fresh) {
+          this.profile_pic.set(`data:image/png;base64,${fresh.profilePhoto}`);
+          this.profile.set(fresh);
+        }
+      } catch (error) {
+        debugLog.warn('profile not fetched', error);
       }
-    } catch (error) {
-      debugLog.warn('profile not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    });
   }
 
-  async getBenfeficiaryList(): Promise<void> {
+  async loadFamilyMembers(): Promise<void> {
     const profile = this.profile();
     if (!profile) return;
-    await this.loading.present();
-    try {
-      const members = await this.family.fetch(profile);
-      const own = this.benefeciaryCpr() || (await this.profiles.userCpr());
-      this.BenefeciaryList.set(othersThan(members, own));
-    } catch (error) {
-      debugLog.warn('family members not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const members = await this.family.fetch(profile);
+        const own = this.benefeciaryCpr() || (await this.profiles.userCpr());
+        this.familyMembers.set(othersThan(members, own));
+      } catch (error) {
+        debugLog.warn('family members not fetched', error);
+      }
+    });
   }
 
   protected editContact(): void {

@@ -1,5 +1,5 @@
 import { AlertController } from '@ionic/angular/alert-controller';
-import { beneficiaryKit, GatewayReply, LOGGED_IN, member } from '../beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply, LOGGED_IN, member } from '../../../testing/beneficiary-test-kit';
 import { BookAppointmentPage } from './book-appointment.page';
 
 const YOUSIF = { ...member('070301111'), currentSponsorNameEn: 'Khalid Al Mannai', currentSponsorNameAr: 'خالد المناعي' };
@@ -44,7 +44,7 @@ async function chooseTime(screen: BookAppointmentPage, time: string): Promise<vo
 describe('BookAppointmentPage', () => {
   it('lists the whole family and takes the names of the chosen member\'s sponsor', async () => {
     const { screen } = await bookingScreen();
-    expect(screen.BenefeciaryList()).toHaveLength(3);
+    expect(screen.familyMembers()).toHaveLength(3);
     await screen.getNames('070301111');
     expect(screen.contactFormGroup.getRawValue()).toMatchObject({
       customerCpr: '070301111', customerNameAr: 'خالد المناعي', customerNameEn: 'Khalid Al Mannai', email: '', mobileNo: '',

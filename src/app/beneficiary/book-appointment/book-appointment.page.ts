@@ -17,23 +17,23 @@ import { calendarOutline } from 'ionicons/icons';
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { dayMonthYear, yearMonthDay } from '../../services/day-formats';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { EntryLookupService } from '../../services/entry-lookup.service';
 import { ActionAnswer, isSuccess, pickBilingual, pickMessage } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
-import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
-import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { FamilyMember } from '../beneficiary-records';
-import { FamilyMembersService } from '../family-members.service';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
+import { FamilyMember } from '../../family/beneficiary-records';
+import { FamilyMembersService } from '../../family/family-members.service';
 import {
   APPOINTMENT_MESSAGES, appointmentAt, appointmentFormGroup, AppointmentValue, bookedAt, calendarDay, INTRODUCTION, isDayTaken,
   TIME_SLOTS,
 } from './appointment-rules';
+import { LanguageService } from '../../services/language.service';
 
 /** Books a family-counselling consultation for a member, once the services API has cleared the day. */
 @Component({
@@ -46,7 +46,7 @@ import {
   ],
 })
 export class BookAppointmentPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
@@ -62,7 +62,7 @@ export class BookAppointmentPage implements OnInit {
   protected readonly messages = APPOINTMENT_MESSAGES;
   protected readonly introduction = INTRODUCTION;
   readonly lang = signal('en');
-  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly familyMembers = signal<FamilyMember[]>([]);
   readonly timeSlot = TIME_SLOTS;
   /** No day before the one the screen was opened on can be chosen. */
   readonly mindate = yearMonthDay(new Date());
@@ -76,9 +76,9 @@ export class BookAppointmentPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.store.language());
+    this.lang.set(await this.language.ready());
     const profile = await this.profiles.stored();
-    await this.lookups.load(this.BenefeciaryList, () => {
+    await this.lookups.load(this.familyMembers, () => {
       if (!profile) throw new Error('no cached profile');
       return this.family.fetch(profile);
     }, 'family members');
@@ -89,7 +89,7 @@ export class BookAppointmentPage implements OnInit {
    * for this one: Submit waits for a check of this member, run at once when day and time are chosen.
    */
   async getNames(cpr: unknown): Promise<void> {
-    const chosen = this.BenefeciaryList().find((member) => member.customerCpr === cpr);
+    const chosen = this.familyMembers().find((member) => member.customerCpr === cpr);
     if (!chosen) return;
     this.contactFormGroup.patchValue({
       customerCpr: chosen.customerCpr,
@@ -129,21 +129,20 @@ export class BookAppointmentPage implements OnInit {
   async getTimeslot(): Promise<void> {
     const { customerCpr, appointmentDate } = this.contactFormGroup.getRawValue();
     if (!customerCpr || (await this.profiles.userCpr()) === undefined) return;
-    await this.loading.present();
-    try {
-      const answer = await this.gateway.call<ActionAnswer>('GetAppointmentSlots', {
-        BeneficiaryCPR: customerCpr,
-        AppointmentDate: appointmentDate,
-      });
-      if (typeof answer.responseCode !== 'string') throw new Error('the slot check holds no response code');
-      const taken = isDayTaken(answer.responseCode);
-      this.submitDisabled.set(taken);
-      if (taken) await this.alerts.displayAlert('', pickMessage(answer, this.lang(), { fallBackToEnglish: false }));
-    } catch (error) {
-      debugLog.warn('appointment check failed', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const answer = await this.gateway.call<ActionAnswer>('GetAppointmentSlots', {
+          BeneficiaryCPR: customerCpr,
+          AppointmentDate: appointmentDate,
+        });
+        if (typeof answer.responseCode !== 'string') throw new Error('the slot check holds no response code');
+        const taken = isDayTaken(answer.responseCode);
+        this.submitDisabled.set(taken);
+        if (taken) await this.alerts.displayAlert('', pickMessage(answer, this.lang(), { fallBackToEnglish: false }));
+      } catch (error) {
+        debugLog.warn('appointment check failed', error);
+      }
+    });
   }
 
   /** Submit stays off after any attempt: only a new time that passes the check turns it on again. */
@@ -156,28 +155,27 @@ export class BookAppointmentPage implements OnInit {
     }
     await this.submission.run(async () => {
       const value = form.getRawValue();
-      await this.loading.present();
-      try {
-        const answer = await this.gateway.call<ActionAnswer>('BookAnAppointment', {
-          customerCpr: value.customerCpr,
-          customerNameAr: value.customerNameAr,
-          customerNameEn: value.customerNameEn,
-          email: value.email,
-          mobileNo: value.mobileNo,
-          description: value.description,
-          appointmentDate: appointmentAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
-          appointmentTime: value.appointmentTime,
-        });
-        const message = pickMessage(answer, this.lang(), { fallBackToEnglish: true });
-        if (typeof answer.responseCode !== 'string') await this.outcome.unavailable();
-        else if (isSuccess('BookAnAppointment', answer)) await this.confirm(message, value);
-        else await this.alerts.displayAlert('', message);
-      } catch (error) {
-        debugLog.warn('appointment not booked', error);
-        await this.outcome.unavailable();
-      } finally {
-        await this.loading.dismiss();
-      }
+      await this.loading.during(async () => {
+        try {
+          const answer = await this.gateway.call<ActionAnswer>('BookAnAppointment', {
+            customerCpr: value.customerCpr,
+            customerNameAr: value.customerNameAr,
+            customerNameEn: value.customerNameEn,
+            email: value.email,
+            mobileNo: value.mobileNo,
+            description: value.description,
+            appointmentDate: appointmentAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
+            appointmentTime: value.appointmentTime,
+          });
+          const message = pickMessage(answer, this.lang(), { fallBackToEnglish: true });
+          if (typeof answer.responseCode !== 'string') await this.outcome.unavailable();
+          else if (isSuccess('BookAnAppointment', answer)) await this.confirm(message, value);
+          else await this.alerts.displayAlert('', message);
+        } catch (error) {
+          debugLog.warn('appointment not booked', error);
+          await this.outcome.unavailable();
+        }
+      });
     });
   }
 

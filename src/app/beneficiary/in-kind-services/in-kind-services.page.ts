@@ -12,13 +12,13 @@ import { FieldDirective } from '../../forms/field.directive';
 import { BilingualPipe } from '../../services/bilingual.pipe';
 import { EntryLookupService } from '../../services/entry-lookup.service';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
-import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
-import { BeneficiaryProfileService } from '../beneficiary-profile.service';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { IN_KIND_MESSAGES, InKindForm, inKindFormGroup, RequirementType } from './in-kind-form';
+import { LanguageService } from '../../services/language.service';
 
 /** A family asks for an in-kind service; reached by its route only. */
 @Component({
@@ -31,7 +31,7 @@ import { IN_KIND_MESSAGES, InKindForm, inKindFormGroup, RequirementType } from '
   ],
 })
 export class InKindServicesPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly gateway = inject(GatewayService);
   private readonly lookups = inject(EntryLookupService);
@@ -45,7 +45,7 @@ export class InKindServicesPage implements OnInit {
   readonly inKindFormGroup = signal<InKindForm | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.store.language());
+    this.lang.set(await this.language.ready());
     const profile = await this.profiles.stored();
     const lookup = this.loadRequirementTypes();
     this.inKindFormGroup.set(inKindFormGroup(profile?.familyNo));

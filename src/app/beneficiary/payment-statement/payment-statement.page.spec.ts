@@ -1,4 +1,4 @@
-import { beneficiaryKit, LOGGED_IN, member } from '../beneficiary-test-kit';
+import { beneficiaryKit, LOGGED_IN, member, PROFILE } from '../../../testing/beneficiary-test-kit';
 import { PaymentStatementPage } from './payment-statement.page';
 
 const PAYMENTS = [
@@ -44,7 +44,7 @@ describe('PaymentStatementPage', () => {
 
   it('lists the orphans without the beneficiary, even after a refusal', async () => {
     const { kit, state } = await paymentScreen('KESTA-1000');
-    expect(state.BenefeciaryList().map((entry) => entry.customerCpr)).toEqual(['070301111']);
+    expect(state.familyMembers().map((entry) => entry.customerCpr)).toEqual(['070301111']);
     expect(kit.gateway.calls.map((call) => call.name)).toEqual(['GetBeneficiaryLastPayment', 'GetBeneficiaryFamilityMembers']);
   });
 
@@ -52,5 +52,33 @@ describe('PaymentStatementPage', () => {
     const { kit, state } = await paymentScreen(undefined);
     expect(state.last_payment()).toBeUndefined();
     expect(kit.alerts.shown).toEqual([]);
+  });
+});
+
+describe('PaymentStatementPage before the home has cached a profile', () => {
+  it('fetches the profile first, caches it, and shows the payment of its family', async () => {
+    const { beneficiaryCPR, familyNo } = PROFILE;
+    const kit = await beneficiaryKit(
+      {
+        GetBeneficiaryProfile: () => PROFILE,
+        GetBeneficiaryLastPayment: () => ({ responseCode: 'KESTA-1401', lastPaymentList: PAYMENTS }),
+        GetBeneficiaryFamilityMembers: () => ({ beneficiaries: [member('870512345')] }),
+      },
+      { lang: 'en', id: '42', username: '870512345' },
+    );
+    const screen = kit.create(PaymentStatementPage);
+    await screen.ngOnInit();
+    expect(kit.gateway.calls.map((call) => call.name)).toEqual(['GetBeneficiaryProfile', 'GetBeneficiaryLastPayment', 'GetBeneficiaryFamilityMembers']);
+    expect(kit.gateway.callsOf('GetBeneficiaryLastPayment')[0].fields).toEqual({ BeneficiaryCPR: beneficiaryCPR, FamilyNo: familyNo });
+    expect(screen.last_payment()).toEqual(PAYMENTS[0]);
+    expect(JSON.parse((await kit.store.get('beneficiaryProfile')) ?? 'null')).toEqual(PROFILE);
+  });
+
+  it('without a login asks nothing and shows nothing', async () => {
+    const kit = await beneficiaryKit({}, { lang: 'en' });
+    const screen = kit.create(PaymentStatementPage);
+    await screen.ngOnInit();
+    expect(kit.gateway.calls).toEqual([]);
+    expect(screen.last_payment()).toBeUndefined();
   });
 });

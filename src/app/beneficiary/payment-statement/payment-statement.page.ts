@@ -3,18 +3,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../services/alert.service';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { ActionAnswer, isSuccess, pickMessage } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
-import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
-import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { BeneficiaryProfile, FamilyMember, LastPayment } from '../beneficiary-records';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
+import { BeneficiaryProfile, FamilyMember, LastPayment } from '../../family/beneficiary-records';
 import { BilingualPipe } from '../../services/bilingual.pipe';
 import { dayMonthYear } from '../../services/day-formats';
-import { FamilyMembersService, othersThan } from '../family-members.service';
+import { FamilyMembersService, othersThan } from '../../family/family-members.service';
+import { LanguageService } from '../../services/language.service';
 
 interface PaymentAnswer extends ActionAnswer {
   lastPaymentList?: LastPayment[];
@@ -28,7 +28,7 @@ interface PaymentAnswer extends ActionAnswer {
   imports: [IonContent, BeneficiaryHeaderComponent, TranslatePipe, BilingualPipe],
 })
 export class PaymentStatementPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
@@ -40,46 +40,44 @@ export class PaymentStatementPage implements OnInit {
   readonly lang = signal('en');
   private profile?: BeneficiaryProfile;
   readonly last_payment = signal<LastPayment | undefined>(undefined);
-  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly familyMembers = signal<FamilyMember[]>([]);
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.store.language());
-    this.profile = await this.profiles.stored();
+    this.lang.set(await this.language.ready());
+    this.profile = await this.profiles.storedOrFetched();
     if (!this.profile) return;
     await this.getPayment(this.profile);
-    await this.getBenfeficiaryList(this.profile);
+    await this.loadFamilyMembers(this.profile);
   }
 
   async getPayment(profile: BeneficiaryProfile): Promise<void> {
-    await this.loading.present();
-    try {
-      const answer = await this.gateway.call<PaymentAnswer>('GetBeneficiaryLastPayment', {
-        BeneficiaryCPR: profile.beneficiaryCPR,
-        FamilyNo: profile.familyNo,
-      });
-      if (typeof answer.responseCode !== 'string') throw new Error('the payment answer holds no response code');
-      if (isSuccess('GetBeneficiaryLastPayment', answer)) {
-        this.last_payment.set(answer.lastPaymentList?.[0]);
-      } else {
-        const message = pickMessage(answer, this.lang(), { fallBackToEnglish: false });
-        // without a payment there is nothing to show here: back to the home
-        await this.alerts.displayOutcomeAlert('', message, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
+    await this.loading.during(async () => {
+      try {
+        const answer = await this.gateway.call<PaymentAnswer>('GetBeneficiaryLastPayment', {
+          BeneficiaryCPR: profile.beneficiaryCPR,
+          FamilyNo: profile.familyNo,
+        });
+        if (typeof answer.responseCode !== 'string') throw new Error('the payment answer holds no response code');
+        if (isSuccess('GetBeneficiaryLastPayment', answer)) {
+          this.last_payment.set(answer.lastPaymentList?.[0]);
+        } else {
+          const message = pickMessage(answer, this.lang(), { fallBackToEnglish: false });
+          // without a payment there is nothing to show here: back to the home
+          await this.alerts.displayOutcomeAlert('', message, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
+        }
+      } catch (error) {
+        debugLog.warn('last payment not fetched', error);
       }
-    } catch (error) {
-      debugLog.warn('last payment not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    });
   }
 
-  async getBenfeficiaryList(profile: BeneficiaryProfile): Promise<void> {
-    await this.loading.present();
-    try {
-      this.BenefeciaryList.set(othersThan(await this.family.fetch(profile), profile.beneficiaryCPR));
-    } catch (error) {
-      debugLog.warn('family members not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+  async loadFamilyMembers(profile: BeneficiaryProfile): Promise<void> {
+    await this.loading.during(async () => {
+      try {
+        this.familyMembers.set(othersThan(await this.family.fetch(profile), profile.beneficiaryCPR));
+      } catch (error) {
+        debugLog.warn('family members not fetched', error);
+      }
+    });
   }
 }

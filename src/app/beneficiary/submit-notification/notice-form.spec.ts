@@ -1,4 +1,4 @@
-import { member, PROFILE } from '../beneficiary-test-kit';
+import { member, PROFILE } from '../../../testing/beneficiary-test-kit';
 import { noticeFormGroup, noticeRequest, submitBlock } from './notice-form';
 
 describe('notice form', () => {

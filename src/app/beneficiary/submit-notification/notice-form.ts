@@ -2,7 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FieldMessages } from '../../forms/field-messages';
 import { exactLength, lengthMessages } from '../../forms/form-rules';
 import { Attachment } from '../../services/attachment-intake';
-import { BeneficiaryProfile, FamilyMember } from '../beneficiary-records';
+import { BeneficiaryProfile, FamilyMember } from '../../family/beneficiary-records';
 
 export interface NoticeType {
   value: string;

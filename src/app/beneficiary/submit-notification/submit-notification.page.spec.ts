@@ -1,4 +1,4 @@
-import { beneficiaryKit, GatewayReply, LOGGED_IN, member } from '../beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply, LOGGED_IN, member } from '../../../testing/beneficiary-test-kit';
 import { SubmitNotificationPage } from './submit-notification.page';
 
 function picked(name: string, size: number, content = 'letter', type = 'application/pdf'): Event {
@@ -24,7 +24,7 @@ async function noticeScreen(notice: GatewayReply = () => ({ responseCode: 'KESTA
 
 async function completed(screen: SubmitNotificationPage): Promise<void> {
   screen.contactFormGroup()?.patchValue({
-    notificationType: 'other', requestNote: 'note', isComplaint: 'false', beneficiaries: [screen.BenefeciaryList()[1]],
+    notificationType: 'other', requestNote: 'note', isComplaint: 'false', beneficiaries: [screen.familyMembers()[1]],
   });
   await screen.onChange(picked('letter.pdf', 6));
 }
@@ -35,7 +35,7 @@ describe('SubmitNotificationPage', () => {
     expect(kit.gateway.calls.map((call) => call.name)).toEqual([
       'GetNotificationTypeLookup', 'GetBeneficiaryFamilityMembers', 'GetNotificationActionLookup',
     ]);
-    expect(screen.BenefeciaryList()).toHaveLength(2);
+    expect(screen.familyMembers()).toHaveLength(2);
     expect(screen.NotificationType()).toHaveLength(1);
     expect(screen.NotificationActionType()).toHaveLength(1);
     expect(kit.loading.open).toBe(0);
@@ -139,7 +139,7 @@ describe('SubmitNotificationPage', () => {
     );
     const screen = kit.create(SubmitNotificationPage);
     await screen.ngOnInit();
-    expect([screen.NotificationType().length, screen.BenefeciaryList().length, screen.NotificationActionType().length]).toEqual([0, 1, 0]);
+    expect([screen.NotificationType().length, screen.familyMembers().length, screen.NotificationActionType().length]).toEqual([0, 1, 0]);
     expect(kit.loading.open).toBe(0);
   });
 });

@@ -23,17 +23,17 @@ import { AttachmentPicker, withoutFile } from '../../services/attachment-picker'
 import { BilingualPipe } from '../../services/bilingual.pipe';
 import { EntryLookupService } from '../../services/entry-lookup.service';
 import { GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
-import { BENEFICIARY_HOME } from '../beneficiary-address';
+import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
-import { BeneficiaryProfileService } from '../beneficiary-profile.service';
-import { FamilyMember } from '../beneficiary-records';
-import { FamilyMembersService } from '../family-members.service';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
+import { FamilyMember } from '../../family/beneficiary-records';
+import { FamilyMembersService } from '../../family/family-members.service';
 import {
   NOTICE_MESSAGES, NoticeAction, NoticeForm, noticeFormGroup, noticeRequest, NoticeType, SPONSORSHIP, submitBlock,
 } from './notice-form';
+import { LanguageService } from '../../services/language.service';
 
 /** The family tells the foundation of a change that affects a sponsorship, or lodges a complaint. */
 @Component({
@@ -46,7 +46,7 @@ import {
   ],
 })
 export class SubmitNotificationPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly family = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
@@ -62,7 +62,7 @@ export class SubmitNotificationPage implements OnInit {
   readonly lang = signal('en');
   readonly NotificationType = signal<NoticeType[]>([]);
   readonly NotificationActionType = signal<NoticeAction[]>([]);
-  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly familyMembers = signal<FamilyMember[]>([]);
   readonly showAction = signal(false);
   readonly urls = signal<Attachment[]>([]);
   readonly contactFormGroup = signal<NoticeForm | undefined>(undefined);
@@ -72,13 +72,13 @@ export class SubmitNotificationPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.store.language());
+    this.lang.set(await this.language.ready());
     const profile = await this.profiles.stored();
     this.contactFormGroup.set(noticeFormGroup(profile));
     // one after another, each under the overlay
     await this.lookups.load(this.NotificationType, async () =>
       listOf<NoticeType>(await this.gateway.call('GetNotificationTypeLookup'), 'notificationTypes'), 'notice types');
-    await this.lookups.load(this.BenefeciaryList, () => {
+    await this.lookups.load(this.familyMembers, () => {
       if (!profile) throw new Error('no cached profile');
       return this.family.fetch(profile);
     }, 'family members');

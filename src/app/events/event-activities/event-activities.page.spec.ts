@@ -10,7 +10,7 @@ import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { EventRecord } from '../../services/content-site.types';
 import { LoadingService } from '../../services/loading.service';
-import { ChatWidgetService } from '../../shell/chat-widget.service';
+import { ChatWidgetService } from '../../services/chat-widget.service';
 import { EventActivitiesPage } from './event-activities.page';
 
 const FORM = 'https://forms.test/iftar';
@@ -33,9 +33,9 @@ function setUp({ store = { id: '42', lang: 'en' }, state, inAppBrowser = true }:
     event: vi.fn(async (id: number | string) => record(Number(id))),
     participate: vi.fn(async (): Promise<{ code?: number | string }> => ({ code: 200 })),
   };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during };
   const alerts = { displayAlert: vi.fn(async () => undefined) };
-  const chat = { chatbtnShow: vi.fn(async () => undefined) };
+  const chat = { setChatShown: vi.fn(async () => undefined) };
   const browser = { available: inAppBrowser, open: vi.fn(async () => undefined) };
   const systemBrowser = { open: vi.fn(async () => undefined) };
   const nav = { navigateForward: vi.fn(async () => true) };
@@ -64,7 +64,7 @@ describe('EventActivitiesPage entry', () => {
   it('hides the chat and fetches nothing without a stored user', async () => {
     const { page, site, chat } = setUp({ store: { lang: 'en' } });
     await page.ionViewWillEnter();
-    expect(chat.chatbtnShow).toHaveBeenCalledWith(false);
+    expect(chat.setChatShown).toHaveBeenCalledWith(false);
     expect(site.events).not.toHaveBeenCalled();
     expect(site.event).not.toHaveBeenCalled();
     expect(page.event()).toBeUndefined();
@@ -79,7 +79,7 @@ describe('EventActivitiesPage entry', () => {
     expect(loading.present).toHaveBeenCalledTimes(2);
     expect(loading.dismiss).toHaveBeenCalledTimes(2);
     await page.ionViewWillLeave();
-    expect(chat.chatbtnShow).toHaveBeenLastCalledWith(false);
+    expect(chat.setChatShown).toHaveBeenLastCalledWith(false);
   });
 
   it('keeps the cards shown when a later list is empty or fails, alerting only the failure', async () => {

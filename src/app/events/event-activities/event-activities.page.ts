@@ -12,21 +12,21 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, heartOutline } from 'ionicons/icons';
 import { AlertService } from '../../services/alert.service';
 import { WebPageOpener } from '../../services/web-page-opener';
-import { APP_SETTINGS } from '../../services/app-settings.token';
+import { APP_SETTINGS } from '../../core/app-settings.token';
 import { ContentSiteService } from '../../services/content-site.service';
 import { EventRecord } from '../../services/content-site.types';
-import { debugLog } from '../../services/debug-log';
-import { KeyValueStore } from '../../services/key-value-store';
-import { Language, toLanguage } from '../../services/language.service';
+import { debugLog } from '../../core/debug-log';
+import { Language, LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';
-import { StoreKeys } from '../../services/store-keys';
 import { SubmissionGuard } from '../../services/submission-guard';
-import { ChatWidgetService } from '../../shell/chat-widget.service';
-import { TabHeaderComponent } from '../../shell/tab-header.component';
+import { ChatWidgetService } from '../../services/chat-widget.service';
+import { TabHeaderComponent } from '../../ui/tab-header.component';
 import { PictureViewerComponent } from '../picture-viewer/picture-viewer.component';
 import { EventCard, eventCard, isParticipationRecorded, singleEventId } from './event-card';
-import { LoginPromptComponent } from '../../shell/login-prompt.component';
+import { LoginPromptComponent } from '../../ui/login-prompt.component';
+import { LOGIN } from '../../core/app-paths';
+import { FamilySession } from '../../family/family-session';
 
 /** The events tab: the foundation's events for logged-in users, each with a way to take part. */
 @Component({
@@ -40,7 +40,8 @@ import { LoginPromptComponent } from '../../shell/login-prompt.component';
 })
 export class EventActivitiesPage {
   private readonly site = inject(ContentSiteService);
-  private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
+  private readonly language = inject(LanguageService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -67,55 +68,53 @@ export class EventActivitiesPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    await this.chat.chatbtnShow(false);
-    this.userid.set(await this.store.get(StoreKeys.id));
-    this.lang.set(toLanguage(await this.store.get(StoreKeys.lang)));
+    await this.chat.setChatShown(false);
+    this.userid.set((await this.family.known()).userId);
+    this.lang.set(await this.language.ready());
     this.userKnown.set(true);
     if (this.loggedIn()) await this.getevents();
   }
 
   ionViewWillLeave(): Promise<void> {
-    return this.chat.chatbtnShow(false);
+    return this.chat.setChatShown(false);
   }
 
   async getevents(): Promise<void> {
-    await this.loading.present();
-    try {
-      const id = singleEventId(this.eventId);
-      if (id !== undefined) {
-        const record = await this.site.event(id);
-        if (record) this.event.set([record]);
-      } else {
-        const records = await this.site.events();
-        if (Array.isArray(records) && records.length > 0) this.event.set(records);
+    await this.loading.during(async () => {
+      try {
+        const id = singleEventId(this.eventId);
+        if (id !== undefined) {
+          const record = await this.site.event(id);
+          if (record) this.event.set([record]);
+        } else {
+          const records = await this.site.events();
+          if (Array.isArray(records) && records.length > 0) this.event.set(records);
+        }
+      } catch (error) {
+        debugLog.warn('events not loaded', error);
+        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
       }
-    } catch (error) {
-      debugLog.warn('events not loaded', error);
-      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-    } finally {
-      await this.loading.dismiss();
-    }
+    });
   }
 
   /** Records the participation, then opens the event's form whatever the answer; a recorded one reloads the list. */
   async participate(record: EventRecord): Promise<void> {
     await this.submission.run(async () => {
-      await this.loading.present();
-      try {
-        const answer = await this.site.participate(this.userid() ?? '', record.id);
-        await this.openForm(record.acf?.google_form_link);
-        if (isParticipationRecorded(answer)) void this.getevents();
-      } catch (error) {
-        debugLog.warn('participation not recorded', error);
-        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-      } finally {
-        await this.loading.dismiss();
-      }
+      await this.loading.during(async () => {
+        try {
+          const answer = await this.site.participate(this.userid() ?? '', record.id);
+          await this.openForm(record.acf?.google_form_link);
+          if (isParticipationRecorded(answer)) void this.getevents();
+        } catch (error) {
+          debugLog.warn('participation not recorded', error);
+          await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+        }
+      });
     });
   }
 
   loginPage(): void {
-    void this.nav.navigateForward('/login');
+    void this.nav.navigateForward(LOGIN);
   }
 
   protected showPicture(card: EventCard): void {

@@ -37,8 +37,8 @@ describe('noticeDate', () => {
 
 describe('noticeTarget', () => {
   it.each<[string, NoticeRecord['acf'], ReturnType<typeof noticeTarget>]>([
-    ['an event', { post_type: 'Events', post_id: 504 }, { url: 'tabs/event-activities', eventid: 504 }],
-    ['a discount centre', { post_type: 'DiscountCenters', post_id: '1001' }, { url: 'tabs/discount-offers', eventid: '1001' }],
+    ['an event', { post_type: 'Events', post_id: 504 }, { url: '/tabs/event-activities', eventid: 504 }],
+    ['a discount centre', { post_type: 'DiscountCenters', post_id: '1001' }, { url: '/tabs/discount-offers', eventid: '1001' }],
     ['no kind', { post_type: '', post_id: '' }, undefined],
     ['an unknown kind', { post_type: 'News', post_id: 3 }, undefined],
     ['a kind named like an object member', { post_type: 'constructor', post_id: 3 }, undefined],

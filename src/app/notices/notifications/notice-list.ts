@@ -1,13 +1,14 @@
 import { formatDate } from '@angular/common';
 import { NoticeRecord } from '../../services/content-site.types';
+import { EVENTS_TAB, OFFERS_TAB } from '../../core/app-paths';
 
 /** Day/month/year, hour without leading zero, minutes and AM/PM with no space: 07/05/2023 9:05AM. */
 export const NOTICE_DATE_FORMAT = 'dd/MM/yyyy h:mma';
 
 /** Where a notice leads, by the kind of record it points to. */
 const NOTICE_TARGETS = new Map<string, string>([
-  ['DiscountCenters', 'tabs/discount-offers'],
-  ['Events', 'tabs/event-activities'],
+  ['DiscountCenters', OFFERS_TAB],
+  ['Events', EVENTS_TAB],
 ]);
 
 export interface NoticeTarget {

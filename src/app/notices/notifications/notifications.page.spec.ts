@@ -19,7 +19,7 @@ function setUp(store: Record<string, string>) {
   const stores = memoryStores();
   for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
   const site = { notices: vi.fn(async (): Promise<NoticeRecord[]> => NOTICES) };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during };
   const alerts = { displayAlert: vi.fn(async () => undefined) };
   const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -62,8 +62,8 @@ describe('NotificationsPage', () => {
   });
 
   it.each([
-    [NOTICES[0], 'tabs/event-activities', 504],
-    [NOTICES[1], 'tabs/discount-offers', 1150],
+    [NOTICES[0], '/tabs/event-activities', 504],
+    [NOTICES[1], '/tabs/discount-offers', 1150],
   ])('navTopage opens the record a notice points to', (notice, url, eventid) => {
     const { page, nav } = setUp({});
     page.navTopage(notice);

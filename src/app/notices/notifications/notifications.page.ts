@@ -14,12 +14,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { NoticeRecord } from '../../services/content-site.types';
-import { debugLog } from '../../services/debug-log';
-import { KeyValueStore } from '../../services/key-value-store';
+import { debugLog } from '../../core/debug-log';
 import { LoadingService } from '../../services/loading.service';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';
-import { StoreKeys } from '../../services/store-keys';
 import { noticeDate, noticeTarget, visibleNotices } from './notice-list';
+import { PUBLIC_HOME } from '../../core/app-paths';
+import { FamilySession } from '../../family/family-session';
 
 /** The foundation's notices; one about an event or a discount centre leads to it. */
 @Component({
@@ -34,8 +34,9 @@ import { noticeDate, noticeTarget, visibleNotices } from './notice-list';
   ],
 })
 export class NotificationsPage implements OnInit {
+  protected readonly publicHome = PUBLIC_HOME;
   private readonly site = inject(ContentSiteService);
-  private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -60,17 +61,16 @@ export class NotificationsPage implements OnInit {
   }
 
   async getnotification(): Promise<void> {
-    this.userId.set(await this.store.get(StoreKeys.id));
-    await this.loading.present();
-    try {
-      const notices = await this.site.notices();
-      if (Array.isArray(notices) && notices.length > 0) this.notices.set(notices);
-    } catch (error) {
-      debugLog.warn('notices not loaded', error);
-      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-    } finally {
-      await this.loading.dismiss();
-    }
+    this.userId.set((await this.family.known()).userId);
+    await this.loading.during(async () => {
+      try {
+        const notices = await this.site.notices();
+        if (Array.isArray(notices) && notices.length > 0) this.notices.set(notices);
+      } catch (error) {
+        debugLog.warn('notices not loaded', error);
+        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+      }
+    });
   }
 
   navTopage(notice: NoticeRecord): void {

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../../../testing/test-stores';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
+import { LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { TermsPage } from './terms.page';
 import { termsSlug } from './terms-slug';
@@ -19,7 +20,7 @@ describe('TermsPage', () => {
     const stores = memoryStores();
     for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
     const site = { pageBySlug: vi.fn(async (slug: string): Promise<unknown[]> => [{ content: { rendered: `<p>${slug}</p>` } }]) };
-    const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+    const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during };
     const alerts = { displayAlert: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
@@ -46,9 +47,9 @@ describe('TermsPage', () => {
   });
 
   it('loads the language chosen since the last entry', async () => {
-    const { page, site, plain } = setUp({ lang: 'en' });
+    const { page, site } = setUp({ lang: 'en' });
     await page.loadTerms();
-    plain.entries.set('lang', 'ar');
+    await TestBed.inject(LanguageService).apply('ar');
     await page.loadTerms();
     expect(site.pageBySlug).toHaveBeenLastCalledWith('terms-conditions-ar');
     expect(page.content()).toBe('<p>terms-conditions-ar</p>');

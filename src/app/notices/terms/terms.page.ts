@@ -10,13 +10,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
-import { debugLog } from '../../services/debug-log';
-import { KeyValueStore } from '../../services/key-value-store';
-import { Language, toLanguage } from '../../services/language.service';
+import { debugLog } from '../../core/debug-log';
+import { Language, LanguageService } from '../../services/language.service';
 import { LoadingService } from '../../services/loading.service';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';
-import { StoreKeys } from '../../services/store-keys';
 import { termsSlug } from './terms-slug';
+import { PUBLIC_HOME } from '../../core/app-paths';
 
 /** The terms and conditions, kept on the content site as one page per language. */
 @Component({
@@ -25,7 +24,7 @@ import { termsSlug } from './terms-slug';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/public" />
+          <ion-back-button [defaultHref]="publicHome" />
         </ion-buttons>
         <ion-title><span class="header-title">{{ 'APP.TERMSANDCONDITION' | translate }}</span></ion-title>
       </ion-toolbar>
@@ -59,8 +58,9 @@ import { termsSlug } from './terms-slug';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, TranslatePipe, SafeHtmlPipe],
 })
 export class TermsPage implements OnInit {
+  protected readonly publicHome = PUBLIC_HOME;
   private readonly site = inject(ContentSiteService);
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -81,20 +81,19 @@ export class TermsPage implements OnInit {
   }
 
   async loadTerms(): Promise<void> {
-    this.lang.set(toLanguage(await this.store.get(StoreKeys.lang)));
-    await this.loading.present();
-    try {
-      const posts = await this.site.pageBySlug(termsSlug(this.lang()));
-      const content: unknown = Array.isArray(posts) ? posts[0]?.content?.rendered : undefined;
-      if (typeof content === 'string' && content !== '') this.content.set(content);
-    } catch (error) {
-      debugLog.warn('terms not loaded', error);
-      if (!this.failureTold) {
-        this.failureTold = true;
-        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+    this.lang.set(await this.language.ready());
+    await this.loading.during(async () => {
+      try {
+        const posts = await this.site.pageBySlug(termsSlug(this.lang()));
+        const content: unknown = Array.isArray(posts) ? posts[0]?.content?.rendered : undefined;
+        if (typeof content === 'string' && content !== '') this.content.set(content);
+      } catch (error) {
+        debugLog.warn('terms not loaded', error);
+        if (!this.failureTold) {
+          this.failureTold = true;
+          await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+        }
       }
-    } finally {
-      await this.loading.dismiss();
-    }
+    });
   }
 }

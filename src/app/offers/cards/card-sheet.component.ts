@@ -8,9 +8,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
-import { FamilyMember } from '../../beneficiary/beneficiary-records';
+import { FamilyMember } from '../../family/beneficiary-records';
 import { DiscountCard } from '../../services/content-site.types';
-import { KeyboardScrollDirective } from '../../shell/keyboard-scroll.directive';
+import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
 import { cardDate } from './discount-cards';
 import { DiscountCardFaceComponent } from './discount-card-face.component';
 

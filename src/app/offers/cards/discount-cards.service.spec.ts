@@ -17,7 +17,7 @@ function setUp(answer: () => Promise<unknown>) {
   stores.plain.entries.set('familynumber', '2051');
   const steps: string[] = [];
   const site = { cardList: vi.fn(async () => answer()) };
-  const loading = { present: vi.fn(async () => void steps.push('present')), dismiss: vi.fn(async () => void steps.push('dismiss')) };
+  const loading = { present: vi.fn(async () => void steps.push('present')), dismiss: vi.fn(async () => void steps.push('dismiss')), during: LoadingService.prototype.during };
   const alerts = { displayAlert: vi.fn(async (_: string, message: string) => void steps.push(message)) };
   TestBed.configureTestingModule({
     providers: [

@@ -1,4 +1,4 @@
-import { FamilyMember } from '../../beneficiary/beneficiary-records';
+import { FamilyMember } from '../../family/beneficiary-records';
 import { DiscountCard } from '../../services/content-site.types';
 import { cardDate, orphansWithoutCard } from './discount-cards';
 

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { FamilyMember } from '../../beneficiary/beneficiary-records';
+import { FamilyMember } from '../../family/beneficiary-records';
 import { DiscountCard } from '../../services/content-site.types';
 
 export const CARD_DATE_FORMAT = 'dd/MM/yyyy';

@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -13,10 +12,8 @@ import { AlertService } from '../../services/alert.service';
 import { DiscountCard, DiscountCentre } from '../../services/content-site.types';
 import { GATEWAY_PATH } from '../../services/gateway.service';
 import { LoadingService } from '../../services/loading.service';
-import { ChatWidgetService } from '../../shell/chat-widget.service';
-import { FilterDiscountPage } from '../filter-discount/filter-discount.page';
+import { ChatWidgetService } from '../../services/chat-widget.service';
 import { GOVERNORATE_CHOICES } from '../offer-list';
-import { VelmorAboutPage } from '../velmor-about/velmor-about.page';
 import { DiscountOffersPage } from './discount-offers.page';
 
 const LOGGED_IN = { id: '42', lang: 'en', username: '870512345', familynumber: '2051' };
@@ -49,17 +46,14 @@ function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROF
   const alerts = { displayAlert: vi.fn(async () => undefined) };
   const presented: Array<{ inputs?: unknown[]; buttons?: Array<{ text: string; role?: string; handler?: (value?: string) => void }> }> = [];
   const alertController = { create: vi.fn(async (options: (typeof presented)[0]) => ({ present: async () => void presented.push(options) })) };
-  const modal = { present: vi.fn(async () => undefined) };
-  const modals = { create: vi.fn(async () => modal) };
-  const chat = { chatbtnShow: vi.fn(async () => undefined) };
+  const chat = { setChatShown: vi.fn(async () => undefined) };
   const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       ...stores.providers, testSettings(), provideHttpClient(), provideHttpClientTesting(),
-      { provide: LoadingService, useValue: { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) } },
+      { provide: LoadingService, useValue: { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during } },
       { provide: AlertService, useValue: alerts },
       { provide: AlertController, useValue: alertController },
-      { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: nav },
       { provide: ChatWidgetService, useValue: chat },
       { provide: TranslateService, useValue: { instant: (key: string) => (key === 'ERR.ALL' ? 'ALL' : key), stream: () => of({}) } },
@@ -69,7 +63,7 @@ function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROF
   const page = TestBed.runInInjectionContext(() => new DiscountOffersPage());
   const http = TestBed.inject(HttpTestingController);
   vi.spyOn(console, 'warn').mockReturnValue();
-  return { page, http, alerts, presented, modals, chat, nav };
+  return { page, http, alerts, presented, chat, nav };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -99,7 +93,7 @@ describe('DiscountOffersPage entry', () => {
     page.loginPage();
     expect(nav.navigateForward).toHaveBeenCalledWith('/login');
     page.ionViewWillLeave();
-    expect(chat.chatbtnShow).toHaveBeenCalledWith(false);
+    expect(chat.setChatShown).toHaveBeenCalledWith(false);
   });
 
   it('loads the cards, then the members without a card, then every page of offers in arrival order', async () => {
@@ -112,7 +106,7 @@ describe('DiscountOffersPage entry', () => {
     });
     await entered;
     expect(page.card().map((c) => c.OrphansMotherCPR)).toEqual(['870512345', '070301111']);
-    expect(page.BenefeciaryList().map((m) => m.customerCpr)).toEqual(['080702222', '050903333']);
+    expect(page.membersWithoutCard().map((m) => m.customerCpr)).toEqual(['080702222', '050903333']);
 
     (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '3' } });
     const pages = await vi.waitFor(() => {
@@ -130,8 +124,8 @@ describe('DiscountOffersPage entry', () => {
     expect(page.list.centersData().map(({ id }) => id)).toEqual([3, 1, 2]);
     // every page resets the selection to all: the list in load order, the all-chip chosen
     expect(shown(page)).toEqual([3, 1, 2]);
-    expect(page.list.seletedCat()).toBe('ALL');
-    expect(page.list.Cat_New()?.map((chip) => chip.label)).toEqual(['ALL', 'Health', 'Cafés']);
+    expect(page.list.selectedCategory()).toBe('ALL');
+    expect(page.list.categoryChips()?.map((chip) => chip.label)).toEqual(['ALL', 'Health', 'Cafés']);
     http.verify();
   });
 
@@ -145,7 +139,7 @@ describe('DiscountOffersPage entry', () => {
       (await request(http, `${LISTING}&page=1`)).flush([centre(1), centre(2)]);
       await settle();
     }
-    expect(page.BenefeciaryList().map((m) => m.customerCpr)).toEqual(['070301111', '080702222', '050903333']);
+    expect(page.membersWithoutCard().map((m) => m.customerCpr)).toEqual(['070301111', '080702222', '050903333']);
     expect(shown(page)).toEqual([1, 2]);
   });
 
@@ -174,12 +168,12 @@ describe('DiscountOffersPage entry', () => {
     await entered;
     expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT');
     expect(page.card()).toEqual([]);
-    expect(page.BenefeciaryList()).toHaveLength(4);
+    expect(page.membersWithoutCard()).toHaveLength(4);
   });
 
   it('keeps the members and the offers it had when their requests fail, silently', async () => {
     const { page, http, alerts } = setUp();
-    page.BenefeciaryList.set([member('080702222') as never]);
+    page.membersWithoutCard.set([member('080702222') as never]);
     page.list.centersData.set([centre(9)]);
     const entered = page.ionViewWillEnter();
     (await request(http, CARD_LIST)).flush([card('870512345')]);
@@ -187,9 +181,45 @@ describe('DiscountOffersPage entry', () => {
     await entered;
     (await request(http, LISTING)).error(new ProgressEvent('error'));
     await settle();
-    expect(page.BenefeciaryList().map((m) => m.customerCpr)).toEqual(['080702222']);
+    expect(page.membersWithoutCard().map((m) => m.customerCpr)).toEqual(['080702222']);
     expect(page.list.centersData().map(({ id }) => id)).toEqual([9]);
     expect(alerts.displayAlert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (page: DiscountOffersPage) => void]>([
+    ['a chip', (page) => page.list.selectCategory('Health')],
+    ['Clear of the governorate filter', (page) => page.list.governorate('ALL')],
+    ['Cancel of the search', (page) => page.list.onCancel()],
+  ])('after a listing with centres whose pages all fail, %s shows none of the last entry\'s offers', async (_, act) => {
+    const { page, http } = setUp();
+    page.list.centersData.set([centre(9)]);
+    const entered = page.ionViewWillEnter();
+    await answerCardsAndMembers(http, [card('870512345')]);
+    await entered;
+    (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '2' } });
+    for (const pageRequest of await vi.waitFor(() => {
+      const found = http.match((r) => r.url.startsWith(`${LISTING}&page=`));
+      expect(found).toHaveLength(2);
+      return found;
+    })) {
+      pageRequest.error(new ProgressEvent('error'));
+    }
+    await settle();
+    expect(page.list.centersData()).toEqual([]);
+    act(page);
+    expect(shown(page) ?? []).toEqual([]);
+  });
+
+  it('an empty listing keeps the offers of the last entry', async () => {
+    const { page, http } = setUp();
+    page.list.centersData.set([centre(9)]);
+    const entered = page.ionViewWillEnter();
+    await answerCardsAndMembers(http, [card('870512345')]);
+    await entered;
+    (await request(http, LISTING)).flush([], { headers: { 'x-wp-totalpages': '3' } });
+    await settle();
+    http.verify();
+    expect(page.list.centersData().map(({ id }) => id)).toEqual([9]);
   });
 
   it('without a cached profile skips the members silently and still loads the offers', async () => {
@@ -199,7 +229,7 @@ describe('DiscountOffersPage entry', () => {
     await entered;
     (await request(http, LISTING)).flush([]);
     http.verify();
-    expect(page.BenefeciaryList()).toEqual([]);
+    expect(page.membersWithoutCard()).toEqual([]);
   });
 });
 
@@ -215,7 +245,7 @@ describe('DiscountOffersPage opened for one discount centre', () => {
     }
     http.verify();
     expect(shown(page)).toEqual([1150]);
-    expect(page.list.Cat_New()?.map((chip) => chip.label)).toEqual(['ALL', 'Optics']);
+    expect(page.list.categoryChips()?.map((chip) => chip.label)).toEqual(['ALL', 'Optics']);
   });
 
   it.each([{ eventid: '' }, { eventid: null }, {}])('with the state %j lists every page', async (state) => {
@@ -251,26 +281,15 @@ describe('DiscountOffersPage governorate alert', () => {
 
   it('OK filters by the choice, OK without one changes nothing, Clear shows all with the all-chip chosen', async () => {
     const { page, clear, ok } = await openAlert();
-    page.list.Selected('ALL');
+    page.list.selectCategory('ALL');
     ok.handler?.(undefined);
     expect(shown(page)).toEqual([1, 2, 3]);
     ok.handler?.(GOVERNORATE_CHOICES[0].value);
     expect(shown(page)).toEqual([1]);
-    expect(page.list.seletedCat()).toBe('');
+    expect(page.list.selectedCategory()).toBe('');
     expect(clear.role).toBe('cancel');
     clear.handler?.();
     expect(shown(page)).toEqual([1, 2, 3]);
-    expect(page.list.seletedCat()).toBe('ALL');
-  });
-});
-
-describe('DiscountOffersPage sheets', () => {
-  it.each([
-    ['velmorModal', VelmorAboutPage],
-    ['presentModal', FilterDiscountPage],
-  ] as const)('%s presents its screen as a sheet', async (operation, component) => {
-    const { page, modals } = setUp();
-    await page[operation]();
-    expect(modals.create).toHaveBeenCalledWith({ component });
+    expect(page.list.selectedCategory()).toBe('ALL');
   });
 });

@@ -12,33 +12,31 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basketOutline, cardOutline, filterOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { BeneficiaryProfile, FamilyMember } from '../../beneficiary/beneficiary-records';
-import { FamilyMembersService } from '../../beneficiary/family-members.service';
+import { BeneficiaryProfile, FamilyMember } from '../../family/beneficiary-records';
+import { FamilyMembersService } from '../../family/family-members.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { DiscountCard, DiscountCentre } from '../../services/content-site.types';
-import { debugLog } from '../../services/debug-log';
-import { KeyValueStore } from '../../services/key-value-store';
+import { debugLog } from '../../core/debug-log';
 import { LoadingService } from '../../services/loading.service';
-import { StoreKeys } from '../../services/store-keys';
-import { ChatWidgetService } from '../../shell/chat-widget.service';
-import { TabHeaderComponent } from '../../shell/tab-header.component';
+import { ChatWidgetService } from '../../services/chat-widget.service';
+import { TabHeaderComponent } from '../../ui/tab-header.component';
 import { CardSheetComponent } from '../cards/card-sheet.component';
 import { orphansWithoutCard } from '../cards/discount-cards';
 import { DiscountCardsService } from '../cards/discount-cards.service';
-import { FilterDiscountPage } from '../filter-discount/filter-discount.page';
 import { OFFER_BOX_LABEL_KEYS, OfferBoxComponent, OfferBoxLabels } from '../offer-box/offer-box.component';
 import { IonContentScrollHost } from '../offer-list-view/ion-content-scroll-host.directive';
 import { KeepFocusInList } from '../offer-list-view/keep-focus-in-list.directive';
 import { GOVERNORATE_CHOICES, OfferList } from '../offer-list';
-import { VelmorAboutPage } from '../velmor-about/velmor-about.page';
-import { LoginPromptComponent } from '../../shell/login-prompt.component';
+import { LoginPromptComponent } from '../../ui/login-prompt.component';
 import { OfferComplaints } from './offer-complaints.service';
+import { LOGIN } from '../../core/app-paths';
+import { LanguageService } from '../../services/language.service';
+import { FamilySession } from '../../family/family-session';
 
 export type OffersView = 'search' | 'card';
 
@@ -65,14 +63,14 @@ export interface OffersNavigationState {
   host: { '[style.--offer-row-height.px]': 'rowHeight()' },
 })
 export class DiscountOffersPage {
-  private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
+  private readonly language = inject(LanguageService);
   private readonly site = inject(ContentSiteService);
   private readonly cards = inject(DiscountCardsService);
   private readonly familyMembers = inject(FamilyMembersService);
   private readonly loading = inject(LoadingService);
   private readonly complaints = inject(OfferComplaints);
   private readonly alertController = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly chat = inject(ChatWidgetService);
   private readonly translate = inject(TranslateService);
@@ -89,7 +87,7 @@ export class DiscountOffersPage {
   readonly segmentModel = signal<OffersView>('search');
   readonly list = new OfferList(() => this.translate.instant('ERR.ALL'));
   readonly card = signal<DiscountCard[]>([]);
-  readonly BenefeciaryList = signal<FamilyMember[]>([]);
+  readonly membersWithoutCard = signal<FamilyMember[]>([]);
   readonly cardSheetOpen = signal(false);
 
   /** Every row is as tall as the tallest box drawn so far needs, so that large text is never cut. */
@@ -127,20 +125,21 @@ export class DiscountOffersPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.profile = await this.store.getJson<BeneficiaryProfile>(StoreKeys.beneficiaryProfile);
-    const lang = await this.store.language();
+    const family = await this.family.known();
+    this.profile = family.profile;
+    const lang = await this.language.ready();
     this.lang.set(lang);
     this.list.lang = lang;
-    const userid = await this.store.get(StoreKeys.id);
+    const userid = family.userId;
     this.userid.set(userid);
     if (!userid) return;
     await this.generatecard();
-    await this.getBenfeficiaryList();
+    await this.loadFamilyMembers();
     void this.initializePage();
   }
 
   ionViewWillLeave(): void {
-    void this.chat.chatbtnShow(false);
+    void this.chat.setChatShown(false);
   }
 
   /** The segment switch only changes the view shown. */
@@ -149,7 +148,7 @@ export class DiscountOffersPage {
   }
 
   loginPage(): void {
-    void this.nav.navigateForward('/login');
+    void this.nav.navigateForward(LOGIN);
   }
 
   async generatecard(): Promise<void> {
@@ -158,17 +157,16 @@ export class DiscountOffersPage {
   }
 
   /** The family members without an issued card; any failure is silent and keeps the list. */
-  async getBenfeficiaryList(): Promise<void> {
-    await this.loading.present();
-    try {
-      if (!this.profile) throw new Error('no beneficiary profile stored');
-      const members = await this.familyMembers.fetch(this.profile);
-      this.BenefeciaryList.set(orphansWithoutCard(this.card(), members));
-    } catch (error) {
-      debugLog.warn('family members for the cards not loaded', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+  async loadFamilyMembers(): Promise<void> {
+    await this.loading.during(async () => {
+      try {
+        if (!this.profile) throw new Error('no beneficiary profile stored');
+        const members = await this.familyMembers.fetch(this.profile);
+        this.membersWithoutCard.set(orphansWithoutCard(this.card(), members));
+      } catch (error) {
+        debugLog.warn('family members for the cards not loaded', error);
+      }
+    });
   }
 
   /** One centre when a notice named one, else every page of the listing, merged as the pages arrive. */
@@ -184,15 +182,17 @@ export class DiscountOffersPage {
         this.showAll();
         return;
       }
-      let first = true;
-      await this.site.readAllDiscountCentres((records) => {
-        if (!current()) return;
-        // the list is rebuilt from the pages of this load only
-        if (first) this.list.centersData.set([]);
-        first = false;
-        this.list.centersData.update((loaded) => [...loaded, ...records]);
-        this.showAll();
-      });
+      await this.site.readAllDiscountCentres(
+        (records) => {
+          if (!current()) return;
+          this.list.centersData.update((loaded) => [...loaded, ...records]);
+          this.showAll();
+        },
+        // a listing with centres replaces the last entry's, even when none of its pages arrives
+        () => {
+          if (current()) this.list.centersData.set([]);
+        },
+      );
     } catch (error) {
       debugLog.warn('discount centres not loaded', error);
     }
@@ -200,7 +200,7 @@ export class DiscountOffersPage {
 
   private showAll(): void {
     this.list.initializeItems();
-    this.list.Selected('ALL');
+    this.list.selectCategory('ALL');
   }
 
   async presentGovAlertRadio(): Promise<void> {
@@ -210,7 +210,7 @@ export class DiscountOffersPage {
         type: 'radio' as const,
         label: this.translate.instant(labelKey),
         value,
-        checked: value === this.list.seletedGov(),
+        checked: value === this.list.selectedGovernorate(),
       })),
       buttons: [
         { text: this.translate.instant('COMMON.CLEAR'), role: 'cancel', handler: () => this.list.governorate('ALL') },
@@ -229,18 +229,6 @@ export class DiscountOffersPage {
   /** The suggestion/complaint prompt about a shop, sent with the cached profile. */
   presentAlertPrompt(shopName: string): Promise<void> {
     return this.complaints.presentAlertPrompt(shopName, this.profile);
-  }
-
-  /** The card list as a sheet. */
-  async velmorModal(): Promise<void> {
-    const modal = await this.modals.create({ component: VelmorAboutPage });
-    await modal.present();
-  }
-
-  /** The filter sheet. */
-  async presentModal(): Promise<void> {
-    const modal = await this.modals.create({ component: FilterDiscountPage });
-    await modal.present();
   }
 }
 

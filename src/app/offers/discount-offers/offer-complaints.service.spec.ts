@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BeneficiaryProfile } from '../../beneficiary/beneficiary-records';
+import { BeneficiaryProfile } from '../../family/beneficiary-records';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
 import { LoadingService } from '../../services/loading.service';
@@ -23,7 +23,7 @@ function setUp(answer: () => Promise<unknown> = async () => ({ code: '200', mess
       { provide: AlertController, useValue: alertController },
       { provide: ContentSiteService, useValue: site },
       { provide: AlertService, useValue: { displayAlert: vi.fn(async (_: string, message: string) => void steps.push(message)) } },
-      { provide: LoadingService, useValue: { present: async () => void steps.push('present'), dismiss: async () => void steps.push('dismiss') } },
+      { provide: LoadingService, useValue: { present: async () => void steps.push('present'), dismiss: async () => void steps.push('dismiss'), during: LoadingService.prototype.during } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
     ],
   });

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BeneficiaryProfile } from '../../beneficiary/beneficiary-records';
+import { BeneficiaryProfile } from '../../family/beneficiary-records';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { LoadingService } from '../../services/loading.service';
 
 /** A suggestion or complaint about a partner shop, sent to the foundation by e-mail. */
@@ -47,25 +47,24 @@ export class OfferComplaints {
   async submitComplaint(text: string, shopName: string, profile: BeneficiaryProfile | undefined): Promise<void> {
     // the prompt has closed: the text is kept until the site has answered it
     this.unsent = { shopName, text };
-    await this.loading.present();
-    try {
-      if (!profile) throw new Error('no beneficiary profile stored');
-      const answer = await this.site.complaint({
-        name: textOf(profile.beneficiaryNameEn),
-        cpr: textOf(profile.beneficiaryCPR),
-        email: textOf(profile.email),
-        descrption: text,
-        discount_center: shopName,
-      });
-      if (typeof answer?.message !== 'string') throw new Error('the complaint answer holds no message');
-      this.unsent = undefined;
-      await this.alerts.displayAlert('', answer.message);
-    } catch (error) {
-      debugLog.warn('complaint not sent', error);
-      await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        if (!profile) throw new Error('no beneficiary profile stored');
+        const answer = await this.site.complaint({
+          name: textOf(profile.beneficiaryNameEn),
+          cpr: textOf(profile.beneficiaryCPR),
+          email: textOf(profile.email),
+          descrption: text,
+          discount_center: shopName,
+        });
+        if (typeof answer?.message !== 'string') throw new Error('the complaint answer holds no message');
+        this.unsent = undefined;
+        await this.alerts.displayAlert('', answer.message);
+      } catch (error) {
+        debugLog.warn('complaint not sent', error);
+        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+      }
+    });
   }
 }
 

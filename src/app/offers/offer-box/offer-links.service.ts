@@ -4,7 +4,7 @@ import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
 import { PhoneDialler, telAddress } from '../../platform/phone-dialler';
 import { openDetached } from '../../platform/system-browser';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { isWebAddress } from '../../services/safe-address';
 import { WebPageOpener } from '../../services/web-page-opener';
 import { detailsMessage } from './offer-details';

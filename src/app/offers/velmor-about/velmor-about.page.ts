@@ -12,13 +12,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { DiscountCard } from '../../services/content-site.types';
-import { KeyValueStore } from '../../services/key-value-store';
-import { StoreKeys } from '../../services/store-keys';
-import { KeyboardScrollDirective } from '../../shell/keyboard-scroll.directive';
+import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
 import { CardPictureComponent } from '../cards/card-picture.component';
 import { cardDate } from '../cards/discount-cards';
 import { DiscountCardsService } from '../cards/discount-cards.service';
 import { dismissSheet } from '../sheet-dismiss';
+import { FamilySession } from '../../family/family-session';
 
 /** The family's issued discount cards; every card shows the day the screen was created as its expiry. */
 @Component({
@@ -33,7 +32,7 @@ import { dismissSheet } from '../sheet-dismiss';
 export class VelmorAboutPage {
   private readonly modal = inject(IonModalToken, { optional: true });
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
   private readonly cards = inject(DiscountCardsService);
 
   readonly userid = signal<string | undefined>(undefined);
@@ -46,7 +45,7 @@ export class VelmorAboutPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const userid = await this.store.get(StoreKeys.id);
+    const userid = (await this.family.known()).userId;
     this.userid.set(userid);
     if (!userid) return;
     const cards = await this.cards.generatecard();

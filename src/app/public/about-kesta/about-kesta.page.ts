@@ -4,7 +4,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackHeaderComponent } from '../../shell/back-header.component';
+import { BackHeaderComponent } from '../../ui/back-header.component';
+import { PUBLIC_HOME } from '../../core/app-paths';
 
 /** Who the foundation is; every text comes from the catalogue. */
 @Component({
@@ -28,6 +29,6 @@ export class AboutKestaPage {
   private readonly nav = inject(NavController);
 
   BackPublic(): void {
-    void this.nav.navigateBack('/tabs/public');
+    void this.nav.navigateBack(PUBLIC_HOME);
   }
 }

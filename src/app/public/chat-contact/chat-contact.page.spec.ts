@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ChatWidgetService } from '../../shell/chat-widget.service';
+import { ChatWidgetService } from '../../services/chat-widget.service';
 import { ChatContactPage } from './chat-contact.page';
 
 describe('ChatContactPage', () => {
   function setUp() {
     const events: string[] = [];
-    const chat = { chatbtnShow: vi.fn(async (show: boolean) => void events.push(`chat ${show}`)) };
+    const chat = { setChatShown: vi.fn(async (show: boolean) => void events.push(`chat ${show}`)) };
     const nav = { navigateBack: vi.fn(async (url: string) => Boolean(events.push(`back ${url}`))) };
     TestBed.configureTestingModule({
       providers: [

@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ChatWidgetService } from '../../shell/chat-widget.service';
-import { BackHeaderComponent } from '../../shell/back-header.component';
+import { ChatWidgetService } from '../../services/chat-widget.service';
+import { BackHeaderComponent } from '../../ui/back-header.component';
+import { PUBLIC_HOME } from '../../core/app-paths';
 
 /** An empty frame that the hosted chat assistant covers while the screen is shown. */
 @Component({
@@ -23,15 +24,15 @@ export class ChatContactPage {
   private readonly chat = inject(ChatWidgetService);
 
   ionViewWillEnter(): void {
-    void this.chat.chatbtnShow(true);
+    void this.chat.setChatShown(true);
   }
 
   ionViewWillLeave(): void {
-    void this.chat.chatbtnShow(false);
+    void this.chat.setChatShown(false);
   }
 
   async BackPublic(): Promise<void> {
-    await this.chat.chatbtnShow(false);
-    await this.nav.navigateBack('/tabs/public');
+    await this.chat.setChatShown(false);
+    await this.nav.navigateBack(PUBLIC_HOME);
   }
 }

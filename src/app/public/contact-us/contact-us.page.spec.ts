@@ -20,7 +20,7 @@ describe('ContactUsPage', () => {
         pressOk = onOk;
       }),
     };
-    const loading = { present: vi.fn(async () => void events.push('present')), dismiss: vi.fn(async () => void events.push('dismiss')) };
+    const loading = { present: vi.fn(async () => void events.push('present')), dismiss: vi.fn(async () => void events.push('dismiss')), during: LoadingService.prototype.during };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),

@@ -12,12 +12,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
 import { ContentSiteService } from '../../services/content-site.service';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
-import { BackHeaderComponent } from '../../shell/back-header.component';
+import { BackHeaderComponent } from '../../ui/back-header.component';
 import { contactOutcome, ContactOutcome } from './contact-answer';
 import { CONTACT_MESSAGES, CONTACT_REASONS, contactForm, MOBILE_NUMBER_LENGTH } from './contact-form';
+import { PUBLIC_HOME } from '../../core/app-paths';
 
 /** A message to the foundation, which the content site receives. */
 @Component({
@@ -45,24 +46,24 @@ export class ContactUsPage {
   protected readonly invalid = computed(() => this.status() !== 'VALID');
 
   BackPublic(): void {
-    void this.nav.navigateBack('/tabs/public');
+    void this.nav.navigateBack(PUBLIC_HOME);
   }
 
   async onSubmit(): Promise<void> {
     if (this.form.invalid) return;
     await this.submission.run(async () => {
-      let outcome: ContactOutcome | undefined;
-      await this.loading.present();
-      try {
-        outcome = contactOutcome(await this.site.contactUs(this.form.getRawValue()));
-        if (!outcome) debugLog.warn('contact answer had no message');
-      } catch (error) {
-        debugLog.warn('contact message not sent', error);
-      } finally {
-        await this.loading.dismiss();
-      }
-      outcome ??= { success: false, message: this.translate.instant('ERR.systemnotavailable') };
-      const onOk = outcome.success ? () => void this.nav.navigateRoot('/tabs/public') : undefined;
+      const answered = await this.loading.during(async () => {
+        try {
+          const outcome = contactOutcome(await this.site.contactUs(this.form.getRawValue()));
+          if (!outcome) debugLog.warn('contact answer had no message');
+          return outcome;
+        } catch (error) {
+          debugLog.warn('contact message not sent', error);
+          return undefined;
+        }
+      });
+      const outcome: ContactOutcome = answered ?? { success: false, message: this.translate.instant('ERR.systemnotavailable') };
+      const onOk = outcome.success ? () => void this.nav.navigateRoot(PUBLIC_HOME) : undefined;
       await this.alerts.displayOutcomeAlert('', outcome.message, onOk);
     });
   }

@@ -1,9 +1,9 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { BeneficiaryProfile } from '../../beneficiary/beneficiary-records';
+import { BeneficiaryProfile } from '../../family/beneficiary-records';
 import { FieldMessages } from '../../forms/field-messages';
 import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../forms/form-rules';
 import { Attachment } from '../../services/attachment-intake';
-import { textOf } from '../../wizards/shared/step-record-store';
+import { textOf } from '../../forms/restored-text';
 
 export const CPR_LENGTH = 9;
 export const BLOCK_LENGTH = 3;

@@ -6,7 +6,7 @@ import { testSettings } from '../../../testing/test-settings';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { SystemBrowser } from '../../platform/system-browser';
 import { ApiService } from '../../services/api.service';
-import { APP_SETTINGS } from '../../services/app-settings.token';
+import { APP_SETTINGS } from '../../core/app-settings.token';
 import { KestaServicePage } from './kesta-service.page';
 
 describe('KestaServicePage', () => {

@@ -4,11 +4,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heartOutline, medkitOutline, peopleOutline, walletOutline } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../services/app-settings.token';
+import { APP_SETTINGS } from '../../core/app-settings.token';
 import { SharedService } from '../../services/shared.service';
-import { BackHeaderComponent } from '../../shell/back-header.component';
+import { BackHeaderComponent } from '../../ui/back-header.component';
 import { kestaServices } from './kesta-services';
 import { ServiceCardComponent } from './service-card.component';
+import { PUBLIC_HOME } from '../../core/app-paths';
 
 /** The foundation's services, each with a button to its application page. */
 @Component({
@@ -51,7 +52,7 @@ export class KestaServicePage {
   }
 
   BackPublic(): void {
-    void this.nav.navigateBack('/tabs/public');
+    void this.nav.navigateBack(PUBLIC_HOME);
   }
 
   /** In the in-app browser over this screen; closing it comes back here. */

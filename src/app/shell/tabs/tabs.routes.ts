@@ -1,33 +1,33 @@
 import { Routes } from '@angular/router';
-import { loadPublicTab } from '../screen-loaders';
+import { PUBLIC_HOME } from '../../core/app-paths';
+import { familyGuard } from '../../family/family.guard';
+import { loadBeneficiaryTab, loadEventsTab, loadOffersTab, loadPublicTab } from './tab-loaders';
 import { TabsPage } from './tabs.page';
 
 /** Each tab's code is loaded ahead once the first screen is drawn (see PreloadWhenIdle). */
 const preload = { preload: true };
 
-export const tabsRoutes: Routes = [
+export const routes: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
     children: [
+      { path: 'discount-offers', loadChildren: loadOffersTab, data: preload },
+      { path: 'event-activities', loadChildren: loadEventsTab, data: preload },
+      // the wizards open inside the tab they belong to, composed here so no feature loads another
       {
-        path: 'discount-offers',
-        loadChildren: () => import('../../offers/discount-offers.module').then((m) => m.DiscountOffersPageModule),
-        data: preload,
-      },
-      {
-        path: 'event-activities',
-        loadChildren: () => import('../../events/event-activities.module').then((m) => m.EventActivitiesPageModule),
-        data: preload,
+        path: 'public/ceremony-honor',
+        loadChildren: () => import('../../wizards/honour/honour-wizard.routes').then((m) => m.routes),
       },
       { path: 'public', loadChildren: loadPublicTab, data: preload },
       {
-        path: 'beneficiary',
-        loadChildren: () => import('../../beneficiary/beneficiary.module').then((m) => m.BeneficiaryPageModule),
-        data: preload,
+        path: 'beneficiary/scholarship-registr',
+        canActivate: [familyGuard],
+        loadChildren: () => import('../../wizards/scholarship/scholarship-registration.routes').then((m) => m.routes),
       },
-      { path: '', redirectTo: '/tabs/public', pathMatch: 'full' },
+      { path: 'beneficiary', loadChildren: loadBeneficiaryTab, data: preload },
+      { path: '', redirectTo: PUBLIC_HOME, pathMatch: 'full' },
     ],
   },
-  { path: '', redirectTo: '/tabs/public', pathMatch: 'full' },
+  { path: '', redirectTo: PUBLIC_HOME, pathMatch: 'full' },
 ];

@@ -1,5 +1,5 @@
 import { StoreKeys } from '../../services/store-keys';
-import { PUBLIC_HOME } from '../shared/public-home';
+import { PUBLIC_HOME } from '../../core/app-paths';
 import { WizardPlan } from '../shared/wizard-plan';
 
 /** The honour-ceremony wizard's three steps and what each button does on each of them. */

@@ -1,4 +1,4 @@
-import { BENEFICIARY_HOME } from '../../beneficiary/beneficiary-address';
+import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { StoreKeys } from '../../services/store-keys';
 import { WizardPlan } from '../shared/wizard-plan';
 

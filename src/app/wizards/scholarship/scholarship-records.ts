@@ -1,4 +1,4 @@
-import { BeneficiaryProfile, FamilyMember } from '../../beneficiary/beneficiary-records';
+import { BeneficiaryProfile, FamilyMember } from '../../family/beneficiary-records';
 import { Attachment } from '../../services/attachment-intake';
 import { AddressRecord } from '../shared/address-step/address-form';
 import { decimalText } from '../shared/step-record-store';

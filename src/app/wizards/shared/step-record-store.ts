@@ -33,11 +33,6 @@ export class StepRecordStore {
   }
 }
 
-/** A restored text field: what the record holds, as text, or empty text when it holds nothing. */
-export function textOf(value: unknown): string {
-  return isMissing(value) ? '' : String(value);
-}
-
 /** A restored number field: what the record holds, or nothing when it is missing or empty. */
 export function numberFieldOf(value: unknown): string | number | null {
   return isMissing(value) || value === '' ? null : (value as string | number);

@@ -2,7 +2,7 @@ import { Directive, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../services/alert.service';
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { SubmissionGuard } from '../../services/submission-guard';
 import { UserSession } from '../../services/user-session';
 import { StepRecordStore } from './step-record-store';
@@ -43,7 +43,7 @@ export abstract class WizardFrame {
   }
 
   /** The header arrow: one step back without saving, or out of the wizard from the first step. */
-  async backBenficiary(): Promise<boolean> {
+  async stepBack(): Promise<boolean> {
     return (await this.guarded(() => this.move('back'))) ?? false;
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit, GatewayReply } from '../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply } from '../../../testing/beneficiary-test-kit';
 import { WizardRegistration } from './wizard-registration';
 
 const STEPS = { step: '{"a":1}', step2: '{"b":2}', step3: '{"c":3}', step4: '{"d":4}' };

@@ -2,16 +2,15 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../services/alert.service';
-import { BENEFICIARY_HOME } from '../../beneficiary/beneficiary-address';
-import { debugLog } from '../../services/debug-log';
+import { BENEFICIARY_HOME, PUBLIC_HOME } from '../../core/app-paths';
+import { debugLog } from '../../core/debug-log';
 import { ActionAnswer, isSuccess, pickMessage } from '../../services/gateway-answer';
 import { GatewayOperationName } from '../../services/gateway-operations';
 import { GatewayFields, GatewayService } from '../../services/gateway.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LoadingService } from '../../services/loading.service';
-import { PUBLIC_HOME } from './public-home';
 import { StepRecordStore } from './step-record-store';
 import { StepKey } from './wizard-plan';
+import { LanguageService } from '../../services/language.service';
 
 /**
  * Sends a wizard's registration from its last step. An accepted one leads to the public home, forgets
@@ -25,7 +24,7 @@ export class WizardRegistration {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly records = inject(StepRecordStore);
 
   /** Resolves with whether the registration was accepted. */
@@ -36,7 +35,7 @@ export class WizardRegistration {
       await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
       return false;
     }
-    const message = pickMessage(answer, await this.store.language(), { fallBackToEnglish: true });
+    const message = pickMessage(answer, await this.language.ready(), { fallBackToEnglish: true });
     if (!isSuccess(operation, answer)) {
       await this.alerts.displayOutcomeAlert('', message);
       return false;
@@ -49,16 +48,15 @@ export class WizardRegistration {
 
   /** The answer under the busy overlay, or undefined when none came or it carries no response code. */
   private async post(operation: GatewayOperationName, request: GatewayFields): Promise<ActionAnswer | undefined> {
-    await this.loading.present();
-    try {
-      const answer = await this.gateway.call<ActionAnswer>(operation, request);
-      if (typeof answer.responseCode === 'string') return answer;
-      debugLog.warn(`${operation} answered without a response code`);
-    } catch (error) {
-      debugLog.warn(`${operation} not sent`, error);
-    } finally {
-      await this.loading.dismiss();
-    }
-    return undefined;
+    return this.loading.during(async () => {
+      try {
+        const answer = await this.gateway.call<ActionAnswer>(operation, request);
+        if (typeof answer.responseCode === 'string') return answer;
+        debugLog.warn(`${operation} answered without a response code`);
+      } catch (error) {
+        debugLog.warn(`${operation} not sent`, error);
+      }
+      return undefined;
+    });
   }
 }

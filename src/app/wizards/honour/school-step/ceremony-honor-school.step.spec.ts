@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit, GatewayReply } from '../../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply } from '../../../../testing/beneficiary-test-kit';
 import { WizardFrame } from '../../shared/wizard-frame';
-import { CeremonyHonorPage } from '../ceremony-honor.page';
+import { HonourWizardPage } from '../honour-wizard.page';
 import { CeremonyHonorSchoolStep } from './ceremony-honor-school.step';
 
 const ISA = { educationInstitutionCode: 'LEI-0104', educationInstitutionEn: 'Isa Town Secondary Girls School', educationInstitutionAr: 'مدرسة' };
@@ -20,7 +20,7 @@ async function schoolStep(replies: Partial<Record<'GetEducationCategory' | 'GetI
   const kit = await beneficiaryKit(
     { GetEducationCategory: () => CATEGORIES, GetInstituteLevelLookup: () => INSTITUTIONS, GetEducationalLevelLookup: () => LEVELS, ...replies },
     { lang: 'en', ...STEPS },
-    [{ provide: WizardFrame, useClass: CeremonyHonorPage }],
+    [{ provide: WizardFrame, useClass: HonourWizardPage }],
   );
   const frame = TestBed.inject(WizardFrame);
   frame.selectedStep.set('thirdstep');

@@ -9,20 +9,20 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../../forms/field.directive';
 import { BilingualPipe } from '../../../services/bilingual.pipe';
-import { debugLog } from '../../../services/debug-log';
+import { debugLog } from '../../../core/debug-log';
 import { EntryLookupService } from '../../../services/entry-lookup.service';
 import { GatewayService } from '../../../services/gateway.service';
-import { KeyValueStore } from '../../../services/key-value-store';
 import { StoreKeys, WIZARD_STEP_KEYS } from '../../../services/store-keys';
 import { AddressRecord } from '../../shared/address-step/address-form';
 import { validityOf } from '../../shared/form-validity';
-import { EducationCategory, EducationLevel, fetchLookup, Institution } from '../../shared/lookup-records';
+import { EducationCategory, EducationLevel, fetchLookup, Institution } from '../../../services/lookup-records';
 import { StepRecordStore } from '../../shared/step-record-store';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { WizardRegistration } from '../../shared/wizard-registration';
 import { honourRequest, SchoolRecord, StudentRecord } from '../honour-records';
 import { GPA_LENGTH, SCHOOL_MESSAGES, schoolForm, schoolRecord, setForm } from './school-form';
 import { SchoolPickerComponent } from './school-picker.component';
+import { LanguageService } from '../../../services/language.service';
 
 /** Step 3: the stage, the school, the current-semester GPA and the level, and the registration itself. */
 @Component({
@@ -37,7 +37,7 @@ import { SchoolPickerComponent } from './school-picker.component';
 export class CeremonyHonorSchoolStep implements OnInit {
   readonly ceremonyHonorPage = inject(WizardFrame);
   private readonly records = inject(StepRecordStore);
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly gateway = inject(GatewayService);
   private readonly lookups = inject(EntryLookupService);
   private readonly registration = inject(WizardRegistration);
@@ -53,7 +53,7 @@ export class CeremonyHonorSchoolStep implements OnInit {
 
   /** The categories come without waiting; the saved values are restored when they arrive, whenever that is. */
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.store.language());
+    this.lang.set(await this.language.ready());
     const categories = this.restoreWithCategories();
     await this.getInstitutions();
     await this.getLevels();

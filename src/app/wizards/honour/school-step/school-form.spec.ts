@@ -1,4 +1,4 @@
-import { Institution } from '../../shared/lookup-records';
+import { Institution } from '../../../services/lookup-records';
 import { matchingSchools, schoolForm, schoolName, setForm } from './school-form';
 
 const UOB = { educationInstitutionCode: 'LEI-0001', educationInstitutionEn: 'University of Bahrain', educationInstitutionAr: 'جامعة البحرين' };

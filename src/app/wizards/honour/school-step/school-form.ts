@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { FieldMessages, pleaseSelect } from '../../../forms/field-messages';
-import { Institution } from '../../shared/lookup-records';
-import { textOf } from '../../shared/step-record-store';
+import { Institution } from '../../../services/lookup-records';
+import { textOf } from '../../../forms/restored-text';
 import { SchoolRecord } from '../honour-records';
 
 export const GPA_LENGTH = 3;

@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../../forms/field.directive';
 import { Attachment } from '../../../services/attachment-intake';
-import { AttachmentListComponent } from '../../shared/attachment-list.component';
+import { AttachmentListComponent } from '../../../ui/attachment-list.component';
 import { DocumentsStep } from '../../shared/documents-step';
 import { StepDocuments } from '../../shared/step-documents';
 import { WizardFrame } from '../../shared/wizard-frame';

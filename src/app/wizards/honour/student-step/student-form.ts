@@ -2,7 +2,7 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { FieldMessages } from '../../../forms/field-messages';
 import { exactLength, lengthMessages } from '../../../forms/form-rules';
 import { Attachment } from '../../../services/attachment-intake';
-import { textOf } from '../../shared/step-record-store';
+import { textOf } from '../../../forms/restored-text';
 import { StudentRecord } from '../honour-records';
 
 export const CPR_LENGTH = 9;

@@ -1,8 +1,8 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { FieldMessages, pleaseEnter, pleaseSelect } from '../../../forms/field-messages';
 import { dayMonthYear } from '../../../services/day-formats';
-import { Institution } from '../../shared/lookup-records';
-import { textOf } from '../../shared/step-record-store';
+import { Institution } from '../../../services/lookup-records';
+import { textOf } from '../../../forms/restored-text';
 import { AcademicRecord, SCHOLARSHIP_UNIVERSITIES } from '../scholarship-records';
 
 export const CUMULATIVE_LENGTH = 3;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit } from '../../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit } from '../../../../testing/beneficiary-test-kit';
 import { WizardFrame } from '../../shared/wizard-frame';
-import { ScholarshipRegistrPage } from '../scholarship-registr.page';
+import { ScholarshipRegistrationPage } from '../scholarship-registration.page';
 import { ScholarshipAcademicStep } from './scholarship-academic.step';
 
 const institution = (code: string) => ({ educationInstitutionCode: code, educationInstitutionEn: code, educationInstitutionAr: code });
@@ -20,7 +20,7 @@ async function academicStep() {
       ScholarshipRegistration: () => ({ responseCode: 'KESTA-1801', responseDescription: 'Received', responseDescriptionAR: 'تم' }),
     },
     STEPS,
-    [{ provide: WizardFrame, useClass: ScholarshipRegistrPage }],
+    [{ provide: WizardFrame, useClass: ScholarshipRegistrationPage }],
   );
   const frame = TestBed.inject(WizardFrame);
   frame.selectedStep.set('fourthstep');

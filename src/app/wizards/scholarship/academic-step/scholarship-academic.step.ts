@@ -17,11 +17,10 @@ import { BilingualPipe } from '../../../services/bilingual.pipe';
 import { yearMonthDay } from '../../../services/day-formats';
 import { EntryLookupService } from '../../../services/entry-lookup.service';
 import { GatewayService } from '../../../services/gateway.service';
-import { KeyValueStore } from '../../../services/key-value-store';
 import { StoreKeys } from '../../../services/store-keys';
 import { AddressRecord } from '../../shared/address-step/address-form';
 import { validityOf } from '../../shared/form-validity';
-import { fetchLookup, Institution } from '../../shared/lookup-records';
+import { fetchLookup, Institution } from '../../../services/lookup-records';
 import { StepRecordStore } from '../../shared/step-record-store';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { WizardRegistration } from '../../shared/wizard-registration';
@@ -30,6 +29,7 @@ import {
   ACADEMIC_MESSAGES, academicForm, academicRecord, CUMULATIVE_LENGTH, EDUCATION_TYPES, graduationDateText, scholarshipUniversities,
   setForm,
 } from './academic-form';
+import { LanguageService } from '../../../services/language.service';
 
 /** Step 4: the academic information, and the registration itself. */
 @Component({
@@ -44,7 +44,7 @@ import {
 export class ScholarshipAcademicStep implements OnInit {
   readonly scholarshipRegisterPage = inject(WizardFrame);
   private readonly records = inject(StepRecordStore);
-  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
   private readonly gateway = inject(GatewayService);
   private readonly lookups = inject(EntryLookupService);
   private readonly registration = inject(WizardRegistration);
@@ -66,7 +66,7 @@ export class ScholarshipAcademicStep implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.store.language());
+    this.lang.set(await this.language.ready());
     setForm(this.form, await this.records.read<AcademicRecord>(StoreKeys.step4));
     this.dateText.set(graduationDateText(this.form.controls.dateGardaution.value));
     await this.getUniversities();

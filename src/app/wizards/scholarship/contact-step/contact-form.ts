@@ -2,7 +2,7 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { FieldMessages, pleaseEnter } from '../../../forms/field-messages';
 import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../../forms/form-rules';
 import { Attachment } from '../../../services/attachment-intake';
-import { textOf } from '../../shared/step-record-store';
+import { textOf } from '../../../forms/restored-text';
 import { ContactRecord } from '../scholarship-records';
 
 export const PHONE_LENGTH = 8;

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit } from '../../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit } from '../../../../testing/beneficiary-test-kit';
 import { PLAIN_STORE } from '../../../platform/plain-store';
 import { MemoryTextStore } from '../../../platform/text-store';
 import { WizardFrame } from '../../shared/wizard-frame';
-import { ScholarshipRegistrPage } from '../scholarship-registr.page';
+import { ScholarshipRegistrationPage } from '../scholarship-registration.page';
 import { ScholarshipContactStep } from './scholarship-contact.step';
 
 const PAPERS = { fileName: 'papers.pdf', attachmentsContent: 'data:application/pdf;base64,JVBERg==', attachmentType: 'application/pdf' };
@@ -29,7 +29,7 @@ async function contactStep(entries: Record<string, string>, store = new MemoryTe
   for (const [key, value] of Object.entries(entries)) store.entries.set(key, value);
   const kit = await beneficiaryKit({}, {}, [
     { provide: PLAIN_STORE, useValue: store },
-    { provide: WizardFrame, useClass: ScholarshipRegistrPage },
+    { provide: WizardFrame, useClass: ScholarshipRegistrationPage },
   ]);
   const frame = TestBed.inject(WizardFrame);
   frame.selectedStep.set('secondstep');

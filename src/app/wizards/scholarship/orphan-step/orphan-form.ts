@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { FamilyMember } from '../../../beneficiary/beneficiary-records';
+import { FamilyMember } from '../../../family/beneficiary-records';
 import { FieldMessages } from '../../../forms/field-messages';
-import { textOf } from '../../shared/step-record-store';
+import { textOf } from '../../../forms/restored-text';
 import { OrphanRecord } from '../scholarship-records';
 
 type Cpr = string | number;

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../../testing/deferred';
 import { SharedService } from '../../../services/shared.service';
 import { WIZARD_STEP_KEYS } from '../../../services/store-keys';
-import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../beneficiary/beneficiary-test-kit';
+import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../../testing/beneficiary-test-kit';
 import { WizardFrame } from '../../shared/wizard-frame';
-import { ScholarshipRegistrPage } from '../scholarship-registr.page';
+import { ScholarshipRegistrationPage } from '../scholarship-registration.page';
 import { ScholarshipOrphanStep } from './scholarship-orphan.step';
 
 const YOUSIF = {
@@ -27,7 +27,7 @@ async function orphanStep(profile: GatewayReply, entries: Record<string, string>
   const kit = await beneficiaryKit(
     { GetBeneficiaryFamilityMembers: () => ({ beneficiaries: [{ ...YOUSIF, customerAge: 19, customerCpr: '1' }, YOUSIF] }), GetBeneficiaryProfile: profile },
     { ...entries, ...EARLIER },
-    [{ provide: WizardFrame, useClass: ScholarshipRegistrPage }, provideHttpClient()],
+    [{ provide: WizardFrame, useClass: ScholarshipRegistrationPage }, provideHttpClient()],
   );
   const frame = TestBed.inject(WizardFrame);
   const step = kit.create(ScholarshipOrphanStep);

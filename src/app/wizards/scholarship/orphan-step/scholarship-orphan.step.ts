@@ -4,15 +4,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BeneficiaryProfileService } from '../../../beneficiary/beneficiary-profile.service';
-import { FamilyMember } from '../../../beneficiary/beneficiary-records';
-import { FamilyMembersService } from '../../../beneficiary/family-members.service';
+import { BeneficiaryProfileService } from '../../../family/beneficiary-profile.service';
+import { FamilyMember } from '../../../family/beneficiary-records';
+import { FamilyMembersService } from '../../../family/family-members.service';
 import { FieldDirective } from '../../../forms/field.directive';
-import { debugLog } from '../../../services/debug-log';
+import { debugLog } from '../../../core/debug-log';
 import { LoadingService } from '../../../services/loading.service';
 import { StoreKeys } from '../../../services/store-keys';
 import { validityOf } from '../../shared/form-validity';
-import { ProfileLookup } from '../../shared/profile-lookup';
+import { ProfileLookup } from '../../../family/profile-lookup';
 import { StepRecordStore } from '../../shared/step-record-store';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { OrphanRecord, prefillRecords, scholarshipCandidates } from '../scholarship-records';
@@ -42,7 +42,7 @@ export class ScholarshipOrphanStep implements OnInit {
     const form = orphanForm(await this.records.read<OrphanRecord>(StoreKeys.step));
     this.valid = validityOf(form);
     this.form.set(form);
-    await this.getBenfeficiaryList();
+    await this.loadFamilyMembers();
   }
 
   protected canSubmit(): boolean {
@@ -50,17 +50,16 @@ export class ScholarshipOrphanStep implements OnInit {
   }
 
   /** The family's members who may register; a failed lookup leaves the list empty without a word. */
-  async getBenfeficiaryList(): Promise<void> {
-    await this.loading.present();
-    try {
-      const profile = await this.profiles.stored();
-      if (!profile) throw new Error('no cached beneficiary profile');
-      this.members.set(scholarshipCandidates(await this.family.fetch(profile)));
-    } catch (error) {
-      debugLog.warn('scholarship candidates not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+  async loadFamilyMembers(): Promise<void> {
+    await this.loading.during(async () => {
+      try {
+        const profile = await this.profiles.stored();
+        if (!profile) throw new Error('no cached beneficiary profile');
+        this.members.set(scholarshipCandidates(await this.family.fetch(profile)));
+      } catch (error) {
+        debugLog.warn('scholarship candidates not fetched', error);
+      }
+    });
   }
 
   onSelectChange(cpr: unknown): void {
@@ -80,20 +79,19 @@ export class ScholarshipOrphanStep implements OnInit {
   }
 
   private async prefill(form: OrphanForm): Promise<void> {
-    await this.loading.present();
-    try {
-      const value = form.getRawValue();
-      const prefill = prefillRecords(await this.lookup.byCpr(value.orphanCPR, { alternativeUrl: false }));
-      await this.scholarshipRegisterPage.move('next', {
-        [StoreKeys.step]: value,
-        [StoreKeys.step2]: prefill.step2,
-        [StoreKeys.step3]: prefill.step3,
-        [StoreKeys.step4]: prefill.step4,
-      });
-    } catch (error) {
-      debugLog.warn('orphan record not fetched', error);
-    } finally {
-      await this.loading.dismiss();
-    }
+    await this.loading.during(async () => {
+      try {
+        const value = form.getRawValue();
+        const prefill = prefillRecords(await this.lookup.byCpr(value.orphanCPR, { alternativeUrl: false }));
+        await this.scholarshipRegisterPage.move('next', {
+          [StoreKeys.step]: value,
+          [StoreKeys.step2]: prefill.step2,
+          [StoreKeys.step3]: prefill.step3,
+          [StoreKeys.step4]: prefill.step4,
+        });
+      } catch (error) {
+        debugLog.warn('orphan record not fetched', error);
+      }
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FieldMessages, pleaseEnter } from '../../../forms/field-messages';
-import { numberFieldOf, textOf } from '../step-record-store';
+import { numberFieldOf } from '../step-record-store';
+import { textOf } from '../../../forms/restored-text';
 
 /** The "step3" record both wizards keep: the numbers as typed into their number fields, or as the prefill gave them. */
 export interface AddressRecord {

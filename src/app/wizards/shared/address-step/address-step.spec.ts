@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beneficiaryKit } from '../../../beneficiary/beneficiary-test-kit';
-import { ScholarshipRegistrPage } from '../../scholarship/scholarship-registr.page';
+import { beneficiaryKit } from '../../../../testing/beneficiary-test-kit';
+import { ScholarshipRegistrationPage } from '../../scholarship/scholarship-registration.page';
 import { WizardFrame } from '../wizard-frame';
 import { AddressStep } from './address-step';
 
@@ -9,7 +9,7 @@ import { AddressStep } from './address-step';
 class TestAddressStep extends AddressStep {}
 
 async function addressStep(step3?: object) {
-  const kit = await beneficiaryKit({}, step3 ? { step3: JSON.stringify(step3) } : {}, [{ provide: WizardFrame, useClass: ScholarshipRegistrPage }]);
+  const kit = await beneficiaryKit({}, step3 ? { step3: JSON.stringify(step3) } : {}, [{ provide: WizardFrame, useClass: ScholarshipRegistrationPage }]);
   const frame = TestBed.inject(WizardFrame);
   frame.selectedStep.set('thirdstep');
   const step = kit.create(TestAddressStep);

@@ -1,0 +1,87 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { deferred } from '../../../testing/deferred';
+import { SharedService } from '../../services/shared.service';
+import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../testing/beneficiary-test-kit';
+import { UpdateContactDetailsPage } from './update-contact-details.page';
+
+async function contactScreen(update: GatewayReply, refreshed: GatewayReply = () => ({ ...PROFILE, mobileNo: '36009988' })) {
+  const kit = await beneficiaryKit({ UpdateContact: update, GetBeneficiaryProfile: refreshed }, LOGGED_IN, [provideHttpClient()]);
+  const screen = kit.create(UpdateContactDetailsPage);
+  await screen.ngOnInit();
+  screen.contactFormGroup()?.controls.mobileNO.setValue('36009988');
+  return { kit, screen };
+}
+
+const accepted = () => ({ responseCode: 'KESTA-1000', responseDescription: 'Updated', responseDescriptionAR: 'تم' });
+
+describe('UpdateContactDetailsPage', () => {
+  it('an accepted update refreshes the cached profile exactly once, before the confirmation', async () => {
+    let alertsWhenRefreshed = -1;
+    const { kit, screen } = await contactScreen(accepted, () => {
+      alertsWhenRefreshed = kit.alerts.shown.length;
+      return { ...PROFILE, mobileNo: '36009988' };
+    });
+    await screen.onSubmit();
+    expect(kit.gateway.calls.map((call) => [call.name, call.options])).toEqual([
+      ['UpdateContact', {}],
+      ['GetBeneficiaryProfile', { alternativeUrl: false }],
+    ]);
+    expect(alertsWhenRefreshed).toBe(0);
+    expect(await kit.store.getJson('beneficiaryProfile')).toMatchObject({ mobileNo: '36009988' });
+    expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['Updated']);
+    kit.alerts.ok();
+    expect(kit.nav.visits).toEqual(['root /tabs/beneficiary']);
+    expect(kit.loading.open).toBe(0);
+  });
+
+  it('a failed refresh still confirms the accepted update', async () => {
+    const { kit, screen } = await contactScreen(accepted, () => {
+      throw new Error('network');
+    });
+    await screen.onSubmit();
+    expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['Updated']);
+    expect(await kit.store.getJson('beneficiaryProfile')).toEqual(PROFILE);
+  });
+
+  it.each<[string, GatewayReply, string]>([
+    ['a refusal', () => ({ responseCode: 'KESTA-2000', responseDescription: 'Refused', responseDescriptionAR: '' }), 'Refused'],
+    ['a lost request', () => {
+      throw new Error('network');
+    }, 'ERR.systemnotavailable'],
+    ['an answer without a code', () => ({}), 'ERR.systemnotavailable'],
+  ])('%s shows "%s", refreshes nothing and keeps the form', async (_, update, message) => {
+    const { kit, screen } = await contactScreen(update);
+    await screen.onSubmit();
+    expect(kit.gateway.callsOf('GetBeneficiaryProfile')).toEqual([]);
+    expect(kit.alerts.shown.map((alert) => alert.message)).toEqual([message]);
+    kit.alerts.ok();
+    expect(kit.nav.visits).toEqual([]);
+    expect(screen.contactFormGroup()?.controls.mobileNO.value).toBe('36009988');
+    expect(await kit.store.getJson('beneficiaryProfile')).toEqual(PROFILE);
+    expect(kit.loading.open).toBe(0);
+  });
+
+  it.each<[string, (shared: SharedService) => Promise<void>, string | undefined]>([
+    ['logout', (shared) => shared.logOut(), undefined],
+    ['another login', (shared) => shared.login({ id: 7, username: '900101234', family_number: '3001', cookie: 'c' }, 'other'), JSON.stringify(PROFILE)],
+  ])('an update accepted after %s caches no profile', async (_, end, cached) => {
+    const update = deferred<unknown>();
+    const { kit, screen } = await contactScreen(() => update.promise, () => ({ ...PROFILE, beneficiaryCPR: '900101234' }));
+    const submitting = screen.onSubmit();
+    await vi.waitFor(() => expect(kit.gateway.callsOf('UpdateContact')).toHaveLength(1));
+    await end(TestBed.inject(SharedService));
+    update.resolve(accepted());
+    await submitting;
+    expect(await kit.store.get('beneficiaryProfile')).toBe(cached);
+    expect(kit.loading.open).toBe(0);
+  });
+
+    it('an invalid form sends nothing', async () => {
+    const { kit, screen } = await contactScreen(accepted);
+    screen.contactFormGroup()?.controls.alternativeMobileNO.setValue('');
+    await screen.onSubmit();
+    expect(kit.gateway.calls).toEqual([]);
+    expect(kit.alerts.shown).toEqual([]);
+  });
+});

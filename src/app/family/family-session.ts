@@ -1,0 +1,90 @@
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { KeyValueStore } from '../services/key-value-store';
+import { StoreKeys } from '../services/store-keys';
+import { UserSession } from '../services/user-session';
+import { BeneficiaryProfile } from './beneficiary-records';
+
+/** What is known of the logged-in family; nothing when nobody is logged in. */
+export interface FamilyState {
+  userId?: string;
+  /** The CPR as the login stored it ("username"): text of digits. */
+  cpr?: string;
+  familyNumber?: string;
+  profile?: BeneficiaryProfile;
+}
+
+/** The identifiers of a login as the content site gives them, each a text or a number. */
+export interface FamilyLogin {
+  id: number | string;
+  username: number | string;
+  family_number: number | string;
+}
+
+/**
+ * The logged-in family, held in memory for the screens: restored from the store once (at start-up,
+ * or by the first screen that asks), fed by login and by each profile fetch, and forgotten when
+ * the session ends. The store stays its persistence; screens read it here.
+ */
+@Injectable({ providedIn: 'root' })
+export class FamilySession {
+  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(UserSession);
+  private readonly state = signal<FamilyState>({});
+  private restoring?: Promise<void>;
+  /** Counts what replaces the family held here (a login, an ended session), so a slower restore keeps out of it. */
+  private changes = 0;
+
+  readonly userId = computed(() => this.state().userId);
+  readonly cpr = computed(() => this.state().cpr);
+  readonly familyNumber = computed(() => this.state().familyNumber);
+  readonly profile = computed(() => this.state().profile);
+  /** Logged in means a non-empty user id. */
+  readonly loggedIn = computed(() => !!this.state().userId);
+
+  constructor() {
+    // after a logout, or while a login writes the store, nothing of the last family is kept
+    this.sessions.onEnd(() => {
+      this.changes++;
+      this.state.set({});
+      this.restoring = undefined;
+    });
+  }
+
+  /** Resolves once the family held here is the stored one; the store is read at most once per session. */
+  ready(): Promise<void> {
+    return (this.restoring ??= this.restore());
+  }
+
+  /** The family once restored, for a screen that reads it on entry. */
+  async known(): Promise<Readonly<FamilyState>> {
+    await this.ready();
+    return this.state();
+  }
+
+  /** The login just stored: its identifiers, with no profile yet. */
+  started(login: FamilyLogin): void {
+    this.changes++;
+    this.restoring = Promise.resolve();
+    this.state.set({ userId: String(login.id), cpr: String(login.username), familyNumber: String(login.family_number) });
+  }
+
+  /** The profile just cached in the store. */
+  profileCached(profile: BeneficiaryProfile): void {
+    this.state.update((state) => ({ ...state, profile }));
+  }
+
+  private async restore(): Promise<void> {
+    const changes = this.changes;
+    const [userId, cpr, familyNumber, profile] = await Promise.all([
+      this.store.get(StoreKeys.id),
+      this.store.get(StoreKeys.username),
+      this.store.get(StoreKeys.familynumber),
+      this.store.getJson<BeneficiaryProfile>(StoreKeys.beneficiaryProfile),
+    ]).catch((error: unknown) => {
+      this.restoring = undefined;
+      throw error;
+    });
+    // a logout or a login meanwhile has made what was read out of date
+    if (changes === this.changes) this.state.set({ userId, cpr, familyNumber, profile });
+  }
+}

@@ -1,0 +1,24 @@
+import { inject, Injectable } from '@angular/core';
+import { BeneficiaryProfile } from './beneficiary-records';
+import { GatewayService } from '../services/gateway.service';
+
+/**
+ * Another person's beneficiary record, looked up by the CPR a screen was given (the scholarship
+ * wizard's chosen orphan, the honour form's typed CPR). The call carries the user's credential.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProfileLookup {
+  private readonly gateway = inject(GatewayService);
+
+  /**
+   * The record, any of whose fields may be missing. Throws when the call fails or the answer is a
+   * refusal rather than a record (it then carries no `beneficiaryCPR`).
+   */
+  async byCpr(cpr: string | number, options: { alternativeUrl: boolean }): Promise<Partial<BeneficiaryProfile>> {
+    const answer = await this.gateway.call<Partial<BeneficiaryProfile>>('GetBeneficiaryProfile', { CPR: String(cpr) }, options);
+    if (answer.beneficiaryCPR === undefined || answer.beneficiaryCPR === null) {
+      throw new Error('the profile answer holds no beneficiary record');
+    }
+    return answer;
+  }
+}

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { DiscountOffersPage } from './discount-offers/discount-offers.page';
+
+export const routes: Routes = [{ path: '', component: DiscountOffersPage }];

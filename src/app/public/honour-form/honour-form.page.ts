@@ -1,0 +1,172 @@
+import { Component, inject, OnInit, signal, WritableSignal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
+import { FieldDirective } from '../../forms/field.directive';
+import { AlertService } from '../../services/alert.service';
+import { Attachment } from '../../services/attachment-intake';
+import { AttachmentPicker, withoutFile } from '../../services/attachment-picker';
+import { BilingualPipe } from '../../services/bilingual.pipe';
+import { debugLog } from '../../core/debug-log';
+import { EntryLookupService } from '../../services/entry-lookup.service';
+import { ActionAnswer } from '../../services/gateway-answer';
+import { GatewayService } from '../../services/gateway.service';
+import { LoadingService } from '../../services/loading.service';
+import { SubmissionGuard } from '../../services/submission-guard';
+import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
+import { BackHeaderComponent } from '../../ui/back-header.component';
+import { AttachmentListComponent } from '../../ui/attachment-list.component';
+import { EducationLevel, fetchLookup, Institution } from '../../services/lookup-records';
+import { ProfileLookup } from '../../family/profile-lookup';
+import { PUBLIC_HOME } from '../../core/app-paths';
+import {
+  DEATH_CERTIFICATE, emptied, fieldsLockedBy, HONOUR_MESSAGES, HONOUR_TEXT_FIELDS, HonourField, honourForm, HonourForm,
+  honourFormRequest, SCHOOL_CERTIFICATE, valuesFromLookup,
+} from './honour-form';
+import { LanguageService } from '../../services/language.service';
+import { FamilySession } from '../../family/family-session';
+
+// an attachment shows no sooner than this after its pick
+const APPEND_AFTER_MS = 2000;
+
+/** The honour-ceremony registration on one page, reached by its route alone. */
+@Component({
+  selector: 'app-honor-ceremony',
+  templateUrl: './honour-form.page.html',
+  styleUrl: './honour-form.page.scss',
+  imports: [
+    ReactiveFormsModule, IonContent, IonInput, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton, BackHeaderComponent,
+    AttachmentListComponent, FieldDirective, TranslatePipe, BilingualPipe,
+  ],
+})
+export class HonourFormPage implements OnInit {
+  private readonly nav = inject(NavController);
+  private readonly family = inject(FamilySession);
+  private readonly language = inject(LanguageService);
+  private readonly profiles = inject(BeneficiaryProfileService);
+  private readonly lookup = inject(ProfileLookup);
+  private readonly gateway = inject(GatewayService);
+  private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService);
+  private readonly alerts = inject(AlertService);
+  private readonly outcome = inject(SubmissionOutcomeService);
+  private readonly picker = inject(AttachmentPicker);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly textFields = HONOUR_TEXT_FIELDS;
+  protected readonly messages = HONOUR_MESSAGES;
+  private readonly submission = new SubmissionGuard();
+  readonly lang = signal('en');
+  readonly educationInstitutions = signal<Institution[]>([]);
+  readonly educationLevels = signal<EducationLevel[]>([]);
+  readonly urls = signal<Attachment[]>([]);
+  readonly urlsNew = signal<Attachment[]>([]);
+  readonly form = signal<HonourForm | undefined>(undefined);
+
+  async ngOnInit(): Promise<void> {
+    void this.geteducationInstitution();
+    void this.geteducationLevel();
+    this.lang.set(await this.language.ready());
+    this.form.set(honourForm(await this.profiles.stored()));
+  }
+
+  BackPublic(): void {
+    void this.nav.navigateBack(PUBLIC_HOME);
+  }
+
+  geteducationInstitution(): Promise<void> {
+    return this.lookups.load(this.educationInstitutions, () => fetchLookup(this.gateway, 'GetInstituteLevelLookup'), 'institutions');
+  }
+
+  geteducationLevel(): Promise<void> {
+    return this.lookups.load(this.educationLevels, () => fetchLookup(this.gateway, 'GetEducationalLevelLookup'), 'education levels');
+  }
+
+  /**
+   * A committed, changed CPR: its record replaces the values, and what it gives stays locked while the
+   * screen lives. Only for a logged-in user; a failed lookup changes nothing and says nothing.
+   */
+  /** The CPR field commits its text when it loses the focus after a change. */
+  protected committed(field: HonourField, value: string | null | undefined): void {
+    if (field === 'studentCPR') void this.getExistingBeneficiary(value ?? '');
+  }
+
+  async getExistingBeneficiary(cpr: string): Promise<void> {
+    const form = this.form();
+    if (!form || !cpr || (await this.family.known()).cpr === undefined) return;
+    await this.loading.during(async () => {
+      try {
+        const answer = await this.lookup.byCpr(cpr, { alternativeUrl: true });
+        form.setValue(valuesFromLookup(answer, cpr));
+        for (const field of fieldsLockedBy(answer)) form.controls[field].disable();
+      } catch (error) {
+        debugLog.warn('CPR lookup failed', error);
+      }
+    });
+  }
+
+  /** Block 1: the school certificate. */
+  async onChange(file: File | undefined): Promise<void> {
+    await this.take(file, SCHOOL_CERTIFICATE, this.urls);
+  }
+
+  /** Block 2: the father's death certificate. */
+  async onChange1(file: File | undefined): Promise<void> {
+    await this.take(file, DEATH_CERTIFICATE, this.urlsNew);
+  }
+
+  /** A refused file is dropped without a word, as this screen has no message for it. */
+  private async take(file: File | undefined, documentType: string, list: WritableSignal<Attachment[]>): Promise<void> {
+    const entry = await this.picker.pick(file, { overlay: true, announceRefusals: false, documentType, settleMs: APPEND_AFTER_MS });
+    if (entry) list.update((entries) => [...entries, entry]);
+  }
+
+  delete(fileName: string): void {
+    this.urls.update((entries) => withoutFile(entries, fileName));
+  }
+
+  deleteNew(fileName: string): void {
+    this.urlsNew.update((entries) => withoutFile(entries, fileName));
+  }
+
+  async onSubmit(): Promise<void> {
+    const form = this.form();
+    if (!form) return;
+    if (form.invalid) {
+      form.markAllAsTouched();
+      return;
+    }
+    if (this.urls().length === 0 || this.urlsNew().length === 0) {
+      await this.alerts.displayOutcomeAlert('', this.translate.instant('COMMON.UPLOADATTACHMENT'));
+      return;
+    }
+    await this.submission.run(() => this.send(form));
+  }
+
+  private async send(form: HonourForm): Promise<void> {
+    const answer = await this.loading.during(async () => {
+      try {
+        return await this.gateway.call<ActionAnswer>('SchoolHonours', honourFormRequest(form, this.urls(), this.urlsNew()));
+      } catch (error) {
+        debugLog.warn('honour registration not sent', error);
+        return undefined;
+      }
+    });
+    if (!answer) {
+      await this.outcome.unavailable();
+      return;
+    }
+    await this.outcome.report('SchoolHonours', answer, this.lang(), () => {
+      emptied(form);
+      void this.nav.navigateRoot(PUBLIC_HOME);
+    });
+  }
+}

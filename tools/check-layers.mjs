@@ -1,0 +1,93 @@
+// The floors of src/app: a folder imports only the folders its row names (and itself). The features
+// never import each other or shell/; shell/ composes them all. Specs may also use src/testing/.
+// No import, static or lazy, closes a circle.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const app = join(root, 'src', 'app');
+
+const FEATURES = ['account', 'beneficiary', 'wizards', 'public', 'offers', 'events', 'notices'];
+const BELOW_FEATURES = ['ui', 'family', 'services', 'platform', 'forms', 'core'];
+
+/** Which folders each folder of src/app may import from. */
+const ALLOWED = {
+  shell: [...FEATURES, ...BELOW_FEATURES],
+  ...Object.fromEntries(FEATURES.map((feature) => [feature, BELOW_FEATURES])),
+  ui: ['family', 'services', 'platform', 'forms', 'core'],
+  family: ['services', 'platform', 'forms', 'core'],
+  services: ['platform', 'forms', 'core'],
+  platform: ['forms', 'core'],
+  forms: ['core'],
+  core: [],
+};
+/** Files directly in src/app (the app's configuration) compose the app like shell/. */
+const APP_ROOT = ALLOWED.shell.concat('shell');
+
+// static imports, re-exports, and lazy imports of routes
+const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|^\s*import\s+)'([^']+)'/gm;
+
+function* sources(folder) {
+  for (const name of readdirSync(folder)) {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) yield* sources(path);
+    else if (path.endsWith('.ts')) yield path;
+  }
+}
+
+/** The floor of a file under src/app ('' for the files at its top), else undefined. */
+function floorOf(path) {
+  const inApp = relative(app, path);
+  if (inApp.startsWith('..')) return undefined;
+  return inApp.includes(sep) ? inApp.split(sep)[0] : '';
+}
+
+const offences = [];
+/** Each file's imports of other files of src/app, static and lazy, for the circle check below. */
+const graph = new Map();
+let files = 0;
+for (const file of sources(app)) {
+  files++;
+  const floor = floorOf(file);
+  const allowed = floor === '' ? APP_ROOT : ALLOWED[floor];
+  const where = relative(root, file);
+  if (!allowed) {
+    offences.push(`${where}: the folder "${floor}" has no row in the table of floors`);
+    continue;
+  }
+  const imports = [];
+  graph.set(file, imports);
+  for (const [, specifier] of readFileSync(file, 'utf8').matchAll(SPECIFIER)) {
+    if (!specifier.startsWith('.')) continue;
+    const target = resolve(dirname(file), specifier);
+    imports.push(`${target}.ts`);
+    const targetFloor = floorOf(target);
+    if (targetFloor === undefined) {
+      const testing = relative(join(root, 'src', 'testing'), target);
+      if (!testing.startsWith('..') && !file.endsWith('.spec.ts')) offences.push(`${where}: only specs use ${specifier}`);
+      continue;
+    }
+    if (targetFloor === floor || allowed.includes(targetFloor)) continue;
+    offences.push(`${where}: ${floor || 'src/app'}/ may not import ${targetFloor || 'src/app'}/ (${specifier})`);
+  }
+}
+// a circle of imports, even within one floor, means two files that cannot be read one without the other
+const DONE = 2;
+const state = new Map();
+function visit(file, path) {
+  state.set(file, 1);
+  for (const next of graph.get(file) ?? []) {
+    if (!graph.has(next)) continue;
+    if (state.get(next) === 1) {
+      const circle = [...path.slice(path.indexOf(next)), next].map((step) => relative(root, step));
+      offences.push(`a circle of imports: ${circle.join(' -> ')}`);
+    } else if (state.get(next) !== DONE) visit(next, [...path, next]);
+  }
+  state.set(file, DONE);
+}
+for (const file of graph.keys()) if (!state.has(file)) visit(file, [file]);
+
+for (const offence of offences) console.error(`FAIL ${offence}`);
+console.log(`layers: ${files} files read, ${offences.length} imports against the order of floors or in a circle`);
+process.exit(offences.length ? 1 : 0);
