@@ -1,24 +1,58 @@
+// The offers list's search and filters, timed the same way on the app and on the offers reference
+// (a minimal page that lists and filters the same offers; it uses the app's selectors).
 import { openLoggedInApp, waitQuiet } from './app-page.mjs';
+import { openThrottledPage } from './chromium.mjs';
 import { startCpuProfile, traceMainThread } from './cpu-profile.mjs';
+import { installProbes } from './page-probes.mjs';
 import { tabButton } from './screens.mjs';
 
-const LIST = 'app-discount-offers .offer-list';
-const SEARCH_INPUT = 'app-discount-offers ion-searchbar.offers-search input';
-const CHIPS = 'app-discount-offers ion-chip.category-chip';
-const GOVERNORATE_BUTTON = 'app-discount-offers .governorate-button';
+const SCREEN = 'app-discount-offers';
+const LIST = `${SCREEN} .offer-list`;
+const ROW = `${LIST} [role=listitem]`;
+const SEARCH_INPUT = `${SCREEN} ion-searchbar.offers-search input`;
+const CHIPS = `${SCREEN} ion-chip.category-chip`;
+const GOVERNORATE_BUTTON = `${SCREEN} .governorate-button`;
 
 /** Each key from an empty search box narrows the list; the Backspace after it widens it back to every offer. */
 const NARROWING_KEYS = ['p', 'z'];
 /** The keystrokes of one round: each narrowing key and the Backspace after it. */
 export const KEYSTROKES = NARROWING_KEYS.length * 2;
 
+/** The interactions of a round, each timed from its input to the first frame painted with the list changed. */
+export const INTERACTIONS = [
+  { key: 'narrowing', label: `search keystroke narrowing the list (${NARROWING_KEYS.join(', ')})` },
+  { key: 'widening', label: 'search keystroke widening back to all (Backspace)' },
+  { key: 'category', label: 'category chip' },
+  { key: 'allChip', label: 'all-chip' },
+  { key: 'oneGovernorate', label: 'governorate chosen (OK)' },
+  { key: 'cleared', label: 'governorate cleared (Clear)' },
+];
+
+/** Runs `step` in a page just opened; the page's context is closed when it fails. */
+async function then(opened, step) {
+  try {
+    await step(opened.page);
+    return opened;
+  } catch (error) {
+    await opened.context.close();
+    throw error;
+  }
+}
+
+/** The app logged in, on its offers tab; or the reference at `origin`, reading the same listing from `siteUrl`. */
+async function openOffers(browser, { page: which, origin, siteUrl }) {
+  if (which === 'app') return then(await openLoggedInApp(browser, origin), (page) => page.locator(tabButton('discount-offers')).click());
+  return then(await openThrottledPage(browser, installProbes), (page) => page.goto(`${origin}/?site=${encodeURIComponent(siteUrl)}`));
+}
+
 /**
- * One round on the offers tab with `count` offers listed: milliseconds from each input to the
- * first frame painted with the list changed. With `profile`, also what the main thread did during
- * the keystrokes: `'cpu'` for the script profile, `'trace'` for Chromium's steps (style, layout, paint).
+ * `rounds` rounds in one freshly opened page (`page`: 'app' or 'reference') with `count` offers
+ * listed: per interaction, the milliseconds of every round. With `profile`, also what the main
+ * thread did during the first round's keystrokes: `'cpu'` for the script profile, `'trace'` for
+ * Chromium's steps (style, layout, paint).
  */
-export async function offersRound(browser, { origin, count, profile }) {
-  const { context, page, cdp } = await openLoggedInApp(browser, origin);
+export async function offersRounds(browser, { page: which, origin, siteUrl, count, rounds, profile }) {
+  const { context, page, cdp } = await openOffers(browser, { page: which, origin, siteUrl });
   const timed = async (eventType, act) => {
     await page.evaluate(({ type, watched }) => window.__bench.afterNextEvent(type, watched), { type: eventType, watched: LIST });
     await act();
@@ -27,38 +61,22 @@ export async function offersRound(browser, { origin, count, profile }) {
     return ms;
   };
   try {
-    await page.locator(tabButton('discount-offers')).click();
-    // the list draws only the boxes in view; each announces the size of the whole set
+    // the list draws only the rows in view; each announces the size of the whole set
     await page.waitForFunction(
-      (expected) => document.querySelector('app-discount-offers app-offer-box')?.getAttribute('aria-setsize') === String(expected),
-      count,
+      ({ row, expected }) => document.querySelector(row)?.getAttribute('aria-setsize') === String(expected),
+      { row: ROW, expected: count },
       { timeout: 60_000 },
     );
-    await page.locator(SEARCH_INPUT).click();
     await waitQuiet(page);
-    const elements = await page.evaluate(() => document.querySelector('app-discount-offers').querySelectorAll('*').length);
+    const elements = await page.evaluate((screen) => document.querySelector(screen).querySelectorAll('*').length, SCREEN);
+    const times = Object.fromEntries(INTERACTIONS.map(({ key }) => [key, []]));
 
-    const narrowing = [];
-    const widening = [];
     const keystrokes = async () => {
       for (const key of NARROWING_KEYS) {
-        narrowing.push(await timed('keydown', () => page.keyboard.press(key)));
-        widening.push(await timed('keydown', () => page.keyboard.press('Backspace')));
+        times.narrowing.push(await timed('keydown', () => page.keyboard.press(key)));
+        times.widening.push(await timed('keydown', () => page.keyboard.press('Backspace')));
       }
     };
-    let cpu;
-    let steps;
-    if (profile === 'trace') {
-      steps = await traceMainThread(browser, page, keystrokes);
-    } else {
-      const stopProfile = profile === 'cpu' ? await startCpuProfile(cdp) : undefined;
-      await keystrokes();
-      cpu = await stopProfile?.();
-    }
-
-    const category = await timed('click', () => page.locator(CHIPS).nth(1).click());
-    const allChip = await timed('click', () => page.locator(CHIPS).nth(0).click());
-
     // the alert's buttons: Clear (the cancel role) first, then OK
     const governorate = async ({ pickFirst, button }) => {
       await page.locator(GOVERNORATE_BUTTON).click();
@@ -68,10 +86,28 @@ export async function offersRound(browser, { origin, count, profile }) {
       await waitQuiet(page);
       return timed('click', () => alert.locator('.alert-button-group button')[button]().click());
     };
-    const oneGovernorate = await governorate({ pickFirst: true, button: 'last' });
-    const cleared = await governorate({ pickFirst: false, button: 'first' });
 
-    return { narrowing, widening, category, allChip, oneGovernorate, cleared, elements, cpu, steps };
+    let cpu;
+    let steps;
+    for (let round = 0; round < rounds; round += 1) {
+      await page.locator(SEARCH_INPUT).click();
+      await waitQuiet(page);
+      if (round === 0 && profile === 'trace') {
+        steps = await traceMainThread(browser, page, keystrokes);
+      } else if (round === 0 && profile === 'cpu') {
+        const stopProfile = await startCpuProfile(cdp);
+        await keystrokes();
+        cpu = await stopProfile();
+      } else {
+        await keystrokes();
+      }
+      times.category.push(await timed('click', () => page.locator(CHIPS).nth(1).click()));
+      times.allChip.push(await timed('click', () => page.locator(CHIPS).nth(0).click()));
+      times.oneGovernorate.push(await governorate({ pickFirst: true, button: 'last' }));
+      times.cleared.push(await governorate({ pickFirst: false, button: 'first' }));
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+    }
+    return { ...times, elements, cpu, steps };
   } finally {
     await context.close();
   }
