@@ -1,6 +1,7 @@
 // What the main thread spends its time on, from the CPU profiler of the DevTools protocol: self time
 // summed by function and script, largest first, and by kind (scripts of the app, of the framework,
-// style and layout in "(program)", the garbage collector).
+// style and layout in "(program)", the garbage collector); and Chromium's trace of the rendering
+// steps (summed in trace-steps.mjs).
 import { basename } from 'node:path';
 import { mainThreadSteps } from './trace-steps.mjs';
 

@@ -29,7 +29,7 @@ export const INTERACTIONS = [
 ];
 
 /** Runs `step` in a page just opened; the page's context is closed when it fails. */
-async function then(opened, step) {
+async function afterOpening(opened, step) {
   try {
     await step(opened.page);
     return opened;
@@ -41,8 +41,8 @@ async function then(opened, step) {
 
 /** The app logged in, on its offers tab; or the reference at `origin`, reading the same listing from `siteUrl`. */
 async function openOffers(browser, { page: which, origin, siteUrl }) {
-  if (which === 'app') return then(await openLoggedInApp(browser, origin), (page) => page.locator(tabButton('discount-offers')).click());
-  return then(await openThrottledPage(browser, installProbes), (page) => page.goto(`${origin}/?site=${encodeURIComponent(siteUrl)}`));
+  if (which === 'app') return afterOpening(await openLoggedInApp(browser, origin), (page) => page.locator(tabButton('discount-offers')).click());
+  return afterOpening(await openThrottledPage(browser, installProbes), (page) => page.goto(`${origin}/?site=${encodeURIComponent(siteUrl)}`));
 }
 
 /**

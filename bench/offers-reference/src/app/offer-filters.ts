@@ -14,7 +14,8 @@ export interface OfferRow {
   governorateKey: string;
 }
 
-interface DiscountCenterPost {
+/** A post of the content site's listing, as far as the list reads it. */
+export interface DiscountCenterPost {
   id: number;
   acf?: Record<string, unknown>;
 }

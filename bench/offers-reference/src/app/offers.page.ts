@@ -6,7 +6,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { basketOutline, cardOutline, filterOutline, menuOutline, notificationsOutline } from 'ionicons/icons';
-import { ALL, OfferFilters, offerRow, OfferRow } from './offer-filters';
+import { ALL, DiscountCenterPost, OfferFilters, offerRow, OfferRow } from './offer-filters';
 import { ScrollHost } from './scroll-host.directive';
 
 /** The height of one row with the space under it, in CSS pixels: the app's at the usual text size. */
@@ -26,7 +26,7 @@ async function readAllPosts(): Promise<OfferRow[]> {
   const page = async (number: number) => {
     const response = await fetch(`${SITE}/wp-json/wp/v2/discount-center/?per_page=100&page=${number}`);
     if (!response.ok) throw new Error(`discount centres page ${number} answered ${response.status}`);
-    return { pages: Number(response.headers.get('X-WP-TotalPages')), posts: (await response.json()) as Parameters<typeof offerRow>[0][] };
+    return { pages: Number(response.headers.get('X-WP-TotalPages')), posts: (await response.json()) as DiscountCenterPost[] };
   };
   const first = await page(1);
   const rest = await Promise.all(Array.from({ length: first.pages - 1 }, (_, index) => page(index + 2)));
