@@ -46,12 +46,13 @@ async function openOffers(browser, { page: which, origin, siteUrl }) {
 }
 
 /**
- * `rounds` rounds in one freshly opened page (`page`: 'app' or 'reference') with `count` offers
- * listed: per interaction, the milliseconds of every round. With `profile`, also what the main
- * thread did during the first round's keystrokes: `'cpu'` for the script profile, `'trace'` for
- * Chromium's steps (style, layout, paint).
+ * The offers screen opened in a fresh page (`page`: 'app' or 'reference') with `count` offers
+ * listed: its element count, `round()` that goes through every interaction once and gives the
+ * milliseconds of each (lists, one value per timing), and `close()`. With `profile`, a round also
+ * gives what the main thread did during its keystrokes: `'cpu'` for the script profile, `'trace'`
+ * for Chromium's steps (style, layout, paint).
  */
-export async function offersRounds(browser, { page: which, origin, siteUrl, count, rounds, profile }) {
+export async function openOffersScreen(browser, { page: which, origin, siteUrl, count }) {
   const { context, page, cdp } = await openOffers(browser, { page: which, origin, siteUrl });
   const timed = async (eventType, act) => {
     await page.evaluate(({ type, watched }) => window.__bench.afterNextEvent(type, watched), { type: eventType, watched: LIST });
@@ -60,6 +61,44 @@ export async function offersRounds(browser, { page: which, origin, siteUrl, coun
     await waitQuiet(page);
     return ms;
   };
+  // the alert's buttons: Clear (the cancel role) first, then OK
+  const governorate = async ({ pickFirst, button }) => {
+    await page.locator(GOVERNORATE_BUTTON).click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('button.alert-radio-button').first().waitFor();
+    if (pickFirst) await alert.locator('button.alert-radio-button').first().click();
+    await waitQuiet(page);
+    const ms = await timed('click', () => alert.locator('.alert-button-group button')[button]().click());
+    await alert.waitFor({ state: 'detached' });
+    return ms;
+  };
+
+  const round = async ({ profile } = {}) => {
+    const times = { narrowing: [], widening: [] };
+    const keystrokes = async () => {
+      for (const key of NARROWING_KEYS) {
+        times.narrowing.push(await timed('keydown', () => page.keyboard.press(key)));
+        times.widening.push(await timed('keydown', () => page.keyboard.press('Backspace')));
+      }
+    };
+    await page.locator(SEARCH_INPUT).click();
+    await waitQuiet(page);
+    let cpu;
+    let steps;
+    if (profile === 'trace') {
+      steps = await traceMainThread(browser, page, keystrokes);
+    } else {
+      const stopProfile = profile === 'cpu' ? await startCpuProfile(cdp) : undefined;
+      await keystrokes();
+      cpu = await stopProfile?.();
+    }
+    times.category = await timed('click', () => page.locator(CHIPS).nth(1).click());
+    times.allChip = await timed('click', () => page.locator(CHIPS).nth(0).click());
+    times.oneGovernorate = await governorate({ pickFirst: true, button: 'last' });
+    times.cleared = await governorate({ pickFirst: false, button: 'first' });
+    return { ...times, cpu, steps };
+  };
+
   try {
     // the list draws only the rows in view; each announces the size of the whole set
     await page.waitForFunction(
@@ -69,46 +108,9 @@ export async function offersRounds(browser, { page: which, origin, siteUrl, coun
     );
     await waitQuiet(page);
     const elements = await page.evaluate((screen) => document.querySelector(screen).querySelectorAll('*').length, SCREEN);
-    const times = Object.fromEntries(INTERACTIONS.map(({ key }) => [key, []]));
-
-    const keystrokes = async () => {
-      for (const key of NARROWING_KEYS) {
-        times.narrowing.push(await timed('keydown', () => page.keyboard.press(key)));
-        times.widening.push(await timed('keydown', () => page.keyboard.press('Backspace')));
-      }
-    };
-    // the alert's buttons: Clear (the cancel role) first, then OK
-    const governorate = async ({ pickFirst, button }) => {
-      await page.locator(GOVERNORATE_BUTTON).click();
-      const alert = page.locator('ion-alert');
-      await alert.locator('button.alert-radio-button').first().waitFor();
-      if (pickFirst) await alert.locator('button.alert-radio-button').first().click();
-      await waitQuiet(page);
-      return timed('click', () => alert.locator('.alert-button-group button')[button]().click());
-    };
-
-    let cpu;
-    let steps;
-    for (let round = 0; round < rounds; round += 1) {
-      await page.locator(SEARCH_INPUT).click();
-      await waitQuiet(page);
-      if (round === 0 && profile === 'trace') {
-        steps = await traceMainThread(browser, page, keystrokes);
-      } else if (round === 0 && profile === 'cpu') {
-        const stopProfile = await startCpuProfile(cdp);
-        await keystrokes();
-        cpu = await stopProfile();
-      } else {
-        await keystrokes();
-      }
-      times.category.push(await timed('click', () => page.locator(CHIPS).nth(1).click()));
-      times.allChip.push(await timed('click', () => page.locator(CHIPS).nth(0).click()));
-      times.oneGovernorate.push(await governorate({ pickFirst: true, button: 'last' }));
-      times.cleared.push(await governorate({ pickFirst: false, button: 'first' }));
-      await page.locator('ion-alert').waitFor({ state: 'detached' });
-    }
-    return { ...times, elements, cpu, steps };
-  } finally {
+    return { elements, round, close: () => context.close() };
+  } catch (error) {
     await context.close();
+    throw error;
   }
 }

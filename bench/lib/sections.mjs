@@ -1,7 +1,7 @@
 // Runs every measurement the given number of times and lays the medians out as the report's sections.
 import { ATTACHMENT_BYTES, attachmentFiles, attachmentRound, SENT_FILES, sendRound } from './attachment.mjs';
 import { initialTransfer } from './bundle-sizes.mjs';
-import { INTERACTIONS, KEYSTROKES, offersRounds } from './offers-search.mjs';
+import { INTERACTIONS, KEYSTROKES, openOffersScreen } from './offers-search.mjs';
 import { pagingRound, PHONE_ROUND_TRIP_MS } from './paging.mjs';
 import { profileLines, traceLines } from './cpu-profile.mjs';
 import { median } from './report.mjs';
@@ -93,21 +93,29 @@ export async function tabSwitchSection(browser, { app, baseline, runs }) {
 }
 
 /**
- * Needs the demo site listing LONG_LISTING discount centres, at `siteUrl`. In each run the app and
- * the reference (first one, then the other, the order turning) each open once and go through the
- * same rounds; at least `rounds` rounds in all, every value pooled.
+ * Needs the demo site listing LONG_LISTING discount centres, at `siteUrl`. Each run opens the app and
+ * the reference side by side and takes them through the same rounds in turn (which goes first turns
+ * too), so that a change in the machine's load falls on both alike; at least `rounds` rounds in all,
+ * every value pooled.
  */
 export async function offersSection(browser, { app, reference, siteUrl, runs, rounds }) {
   const perRun = Math.ceil(rounds / runs);
-  const origins = { app, reference };
-  const offers = await repeat('offers search and filters', runs, async (run) => {
-    const measured = {};
-    for (const page of run % 2 === 0 ? ['app', 'reference'] : ['reference', 'app']) {
-      const times = await offersRounds(browser, { page, origin: origins[page], siteUrl, count: LONG_LISTING, rounds: perRun });
-      for (const { key } of INTERACTIONS) measured[`${page} ${key}`] = times[key];
-      measured[`${page} elements`] = times.elements;
+  const offers = await repeat('offers search and filters', runs, async () => {
+    const screens = {};
+    try {
+      screens.app = await openOffersScreen(browser, { page: 'app', origin: app, siteUrl, count: LONG_LISTING });
+      screens.reference = await openOffersScreen(browser, { page: 'reference', origin: reference, siteUrl, count: LONG_LISTING });
+      const measured = { 'app elements': screens.app.elements, 'reference elements': screens.reference.elements };
+      for (let round = 0; round < perRun; round += 1) {
+        for (const page of round % 2 === 0 ? ['app', 'reference'] : ['reference', 'app']) {
+          const times = await screens[page].round();
+          for (const { key } of INTERACTIONS) (measured[`${page} ${key}`] ??= []).push(...[times[key]].flat());
+        }
+      }
+      return measured;
+    } finally {
+      await Promise.all(Object.values(screens).map((screen) => screen.close()));
     }
-    return measured;
   });
   return {
     title: `4. Offers tab with ${LONG_LISTING.toLocaleString('en')} offers (input to the changed list painted, ${perRun * runs} rounds; `
@@ -190,9 +198,14 @@ export async function sendSection(browser, { app, runs }) {
 export async function profileReport(browser, { app, baseline, reference, siteUrl }) {
   const stored = await coldStart(browser, { origin: app, screen: tabScreen('public'), loggedIn: true, profile: true });
   const frame = await coldStart(browser, { origin: baseline, screen: tabScreen('public'), profile: true });
-  const offers = (page, profile) => offersRounds(browser, {
-    page, origin: page === 'app' ? app : reference, siteUrl, count: LONG_LISTING, rounds: 1, profile,
-  });
+  const offers = async (page, profile) => {
+    const screen = await openOffersScreen(browser, { page, origin: page === 'app' ? app : reference, siteUrl, count: LONG_LISTING });
+    try {
+      return await screen.round({ profile });
+    } finally {
+      await screen.close();
+    }
+  };
   const scripts = await offers('app', 'cpu');
   const referenceScripts = await offers('reference', 'cpu');
   const rendering = await offers('app', 'trace');
