@@ -1,44 +1,66 @@
-// npm run bench [-- --runs N] [--write] [--skip-build] [--profile]
-// Builds the app (demo configuration) and the baseline, serves both with the demo content site,
-// and prints medians of start-up, transfer, tab switches, the offers list, paging and an attachment
-// pick, with ratios to the baseline where it has the same measure. --profile adds CPU profiles of
-// a cold start and of search keystrokes (self time by function).
+// npm run bench [-- --runs N] [--offers-rounds N] [--only SECTIONS] [--write] [--skip-build] [--profile]
+// Builds the app (demo configuration), the baseline and the offers reference, serves them with the
+// demo content site, and prints medians of start-up, transfer, tab switches, the offers list, paging
+// and an attachment pick, with ratios to the baseline or the reference where it has the same measure.
+// --only runs some sections (start, transfer, tabs, offers, paging, attachment, send; comma-separated).
+// --profile adds CPU profiles of a cold start and of search keystrokes (self time by function) and a
+// trace of the keystrokes' rendering steps.
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { lazyChunks } from './lib/bundle-sizes.mjs';
 import { launchChromium } from './lib/chromium.mjs';
 import { demoSite } from './lib/demo-site.mjs';
 import { requireFreePorts, runStep, startServer, stopAll } from './lib/processes.mjs';
-import { machineLine, reportText, writeResults } from './lib/report.mjs';
+import { machineLine, previousFigures, reportText, writeResults } from './lib/report.mjs';
 import {
-  attachmentSection, coldStartSection, LONG_LISTING, offersSection, pagingSection, profileReport, sendProfile, sendSection, tabSwitchSection,
-  transferSection,
+  attachmentSection, coldStartSection, LONG_LISTING, OFFERS_ROUNDS, offersSection, pagingSection, profileReport, sendProfile, sendSection,
+  tabSwitchSection, transferSection,
 } from './lib/sections.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_OUTPUT = 'www-bench';
 const BASELINE_OUTPUT = 'www-baseline';
+const REFERENCE_OUTPUT = 'www-offers-reference';
+const RESULTS = 'bench/RESULTS.md';
 // the demo build's base_url names this port, so the site must listen there (no request rerouting)
 const DEMO_SITE_PORT = 8101;
 const PORTS = {
   app: Number(process.env.BENCH_APP_PORT ?? 8171),
   baseline: Number(process.env.BENCH_BASELINE_PORT ?? 8172),
+  'offers reference': Number(process.env.BENCH_REFERENCE_PORT ?? 8173),
   'demo content site': DEMO_SITE_PORT,
 };
 
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
+    'offers-rounds': { type: 'string', default: String(OFFERS_ROUNDS) },
+    only: { type: 'string' },
     write: { type: 'boolean', default: false },
     'skip-build': { type: 'boolean', default: false },
     profile: { type: 'boolean', default: false },
   },
 });
-const RUNS = Number(options.runs);
-if (!Number.isInteger(RUNS) || RUNS < 1) {
-  console.error(`--runs takes a whole number from 1, not "${options.runs}"`);
+
+function failUsage(message) {
+  console.error(message);
   process.exit(2);
 }
+
+function wholeNumber(option, least) {
+  const value = Number(options[option]);
+  if (!Number.isInteger(value) || value < least) failUsage(`--${option} takes a whole number from ${least}, not "${options[option]}"`);
+  return value;
+}
+
+const RUNS = wholeNumber('runs', 1);
+const ROUNDS_OF_OFFERS = wholeNumber('offers-rounds', 1);
+const SECTIONS = ['start', 'transfer', 'tabs', 'offers', 'paging', 'attachment', 'send'];
+const ONLY = options.only?.split(',').map((name) => name.trim()) ?? SECTIONS;
+for (const name of ONLY) if (!SECTIONS.includes(name)) failUsage(`--only takes sections among ${SECTIONS.join(', ')}, not "${name}"`);
+// the file holds a whole report: a partial one would drop the figures of the sections left out
+if (options.write && ONLY.length < SECTIONS.length) failUsage('--write needs every section: leave out --only');
+const measures = (name) => ONLY.includes(name);
 
 const origin = (port) => `http://127.0.0.1:${port}`;
 let browser;
@@ -55,6 +77,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 async function build() {
   await runStep('app (demo configuration)', 'npx', ['ng', 'build', '--configuration', 'demo', '--output-path', APP_OUTPUT, '--stats-json']);
   await runStep('baseline', 'npx', ['ng', 'build', 'baseline', '--stats-json']);
+  await runStep('offers reference', 'npx', ['ng', 'build', 'offers-reference']);
 }
 
 async function serve() {
@@ -65,6 +88,7 @@ async function serve() {
   await Promise.all([
     serveApp(PORTS.app, APP_OUTPUT),
     serveApp(PORTS.baseline, BASELINE_OUTPUT),
+    serveApp(PORTS['offers reference'], REFERENCE_OUTPUT),
     startServer('demo content site', process.execPath, ['--import', 'tsx', 'demo-site/src/main.ts'], {
       env: { DEMO_SITE_PORT: String(DEMO_SITE_PORT), DEMO_SITE_TEST_CONTROLS: '1' },
       readyUrl: `${origin(DEMO_SITE_PORT)}/__demo/log`,
@@ -75,22 +99,23 @@ async function serve() {
 async function measure() {
   const app = origin(PORTS.app);
   const baseline = origin(PORTS.baseline);
-  const site = demoSite(origin(DEMO_SITE_PORT));
+  const reference = origin(PORTS['offers reference']);
+  const siteUrl = origin(DEMO_SITE_PORT);
+  const site = demoSite(siteUrl);
   await site.reset();
-  const sections = [
-    await coldStartSection(browser, { app, baseline, runs: RUNS }),
-    transferSection({ appOutput: APP_OUTPUT, baselineOutput: BASELINE_OUTPUT }),
-    await tabSwitchSection(browser, { app, baseline, runs: RUNS }),
-  ];
+  const sections = [];
+  if (measures('start')) sections.push(await coldStartSection(browser, { app, baseline, runs: RUNS }));
+  if (measures('transfer')) sections.push(transferSection({ appOutput: APP_OUTPUT, baselineOutput: BASELINE_OUTPUT }));
+  if (measures('tabs')) sections.push(await tabSwitchSection(browser, { app, baseline, runs: RUNS }));
   await site.listDiscountCenters(LONG_LISTING);
-  sections.push(await offersSection(browser, { app, runs: RUNS }));
-  sections.push(await pagingSection(browser, { app, demoSiteUrl: `${origin(DEMO_SITE_PORT)}/`, runs: RUNS }));
+  if (measures('offers')) sections.push(await offersSection(browser, { app, reference, siteUrl, runs: RUNS, rounds: ROUNDS_OF_OFFERS }));
+  if (measures('paging')) sections.push(await pagingSection(browser, { app, demoSiteUrl: `${siteUrl}/`, runs: RUNS }));
   await site.reset();
-  sections.push(await attachmentSection(browser, { app, runs: RUNS }));
-  sections.push(await sendSection(browser, { app, runs: RUNS }));
+  if (measures('attachment')) sections.push(await attachmentSection(browser, { app, runs: RUNS }));
+  if (measures('send')) sections.push(await sendSection(browser, { app, runs: RUNS }));
   if (options.profile) {
     await site.listDiscountCenters(LONG_LISTING);
-    console.log(`\n${await profileReport(browser, { app, baseline })}`);
+    console.log(`\n${await profileReport(browser, { app, baseline, reference, siteUrl })}`);
     await site.reset();
     console.log(await sendProfile(browser, { app }));
   }
@@ -105,12 +130,12 @@ async function main() {
   await serve();
   browser = await launchChromium();
   const sections = await measure();
-  const text = reportText({ sections, chunks, runs: RUNS });
+  const text = reportText({ sections, chunks, runs: RUNS, previous: previousFigures(RESULTS) });
   const machine = machineLine(browser.version());
   console.log(`\n${text}\n\nmachine: ${machine}`);
   if (options.write) {
-    writeResults('bench/RESULTS.md', { text, machine, date: new Date().toISOString().slice(0, 10) });
-    console.log('written to bench/RESULTS.md');
+    writeResults(RESULTS, { text, machine, date: new Date().toISOString().slice(0, 10) });
+    console.log(`written to ${RESULTS}`);
   }
 }
 

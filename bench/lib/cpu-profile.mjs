@@ -1,7 +1,9 @@
 // What the main thread spends its time on, from the CPU profiler of the DevTools protocol: self time
 // summed by function and script, largest first, and by kind (scripts of the app, of the framework,
-// style and layout in "(program)", the garbage collector).
+// style and layout in "(program)", the garbage collector); and Chromium's trace of the rendering
+// steps (summed in trace-steps.mjs).
 import { basename } from 'node:path';
+import { mainThreadSteps } from './trace-steps.mjs';
 
 const SAMPLING_INTERVAL_US = 200;
 
@@ -43,27 +45,19 @@ export function profileLines(title, { busyMs, top }, count = 12) {
   ];
 }
 
-/** Rendering steps and script work of the page's main thread, as Chromium's trace names them. */
-const TRACED_STEPS = new Set([
-  'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'ParseHTML', 'ParseAuthorStyleSheet',
-  'EvaluateScript', 'v8.compile', 'v8.compileModule', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch',
-  'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'IntersectionObserverController::computeIntersections', 'Decode Image', 'ImageDecodeTask',
-]);
-
-/** Records a Chromium trace around `work` and sums the main thread's time by step (a step inside another counts in both). */
+/** Records a Chromium trace around `work`: the main thread's time by step (see mainThreadSteps). */
 export async function traceMainThread(browser, page, work) {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'] });
   await work();
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  const main = traceEvents.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
-  const byStep = new Map();
-  for (const event of traceEvents) {
-    if (event.ph !== 'X' || event.tid !== main?.tid || event.pid !== main?.pid || !TRACED_STEPS.has(event.name)) continue;
-    byStep.set(event.name, (byStep.get(event.name) ?? 0) + event.dur / 1000);
-  }
-  return [...byStep].sort(([, a], [, b]) => b - a);
+  return mainThreadSteps(traceEvents);
 }
 
-export function traceLines(title, steps) {
-  return [`${title}: main-thread time by step (ms):`, ...steps.slice(0, 12).map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)} ms  ${name}`)];
+/** The app's steps, largest first, each beside the reference's time for the same step. */
+export function traceLines(title, app, reference) {
+  const referenceMs = new Map(reference);
+  return [
+    `${title}: main-thread time by step (ms), app and reference:`,
+    ...app.slice(0, 12).map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)}  ${(referenceMs.get(name) ?? 0).toFixed(1).padStart(7)}  ${name}`),
+  ];
 }

@@ -1,24 +1,59 @@
+// The offers list's search and filters, timed the same way on the app and on the offers reference
+// (a minimal page that lists and filters the same offers; it uses the app's selectors).
 import { openLoggedInApp, waitQuiet } from './app-page.mjs';
+import { openThrottledPage } from './chromium.mjs';
 import { startCpuProfile, traceMainThread } from './cpu-profile.mjs';
+import { installProbes } from './page-probes.mjs';
 import { tabButton } from './screens.mjs';
 
-const LIST = 'app-discount-offers .offer-list';
-const SEARCH_INPUT = 'app-discount-offers ion-searchbar.offers-search input';
-const CHIPS = 'app-discount-offers ion-chip.category-chip';
-const GOVERNORATE_BUTTON = 'app-discount-offers .governorate-button';
+const SCREEN = 'app-discount-offers';
+const LIST = `${SCREEN} .offer-list`;
+const ROW = `${LIST} [role=listitem]`;
+const SEARCH_INPUT = `${SCREEN} ion-searchbar.offers-search input`;
+const CHIPS = `${SCREEN} ion-chip.category-chip`;
+const GOVERNORATE_BUTTON = `${SCREEN} .governorate-button`;
 
 /** Each key from an empty search box narrows the list; the Backspace after it widens it back to every offer. */
 const NARROWING_KEYS = ['p', 'z'];
 /** The keystrokes of one round: each narrowing key and the Backspace after it. */
 export const KEYSTROKES = NARROWING_KEYS.length * 2;
 
+/** The interactions of a round, each timed from its input to the first frame painted with the list changed. */
+export const INTERACTIONS = [
+  { key: 'narrowing', label: `search keystroke narrowing the list (${NARROWING_KEYS.join(', ')})` },
+  { key: 'widening', label: 'search keystroke widening back to all (Backspace)' },
+  { key: 'category', label: 'category chip' },
+  { key: 'allChip', label: 'all-chip' },
+  { key: 'oneGovernorate', label: 'governorate chosen (OK)' },
+  { key: 'cleared', label: 'governorate cleared (Clear)' },
+];
+
+/** Runs `step` in a page just opened; the page's context is closed when it fails. */
+async function afterOpening(opened, step) {
+  try {
+    await step(opened.page);
+    return opened;
+  } catch (error) {
+    await opened.context.close();
+    throw error;
+  }
+}
+
+/** The app logged in, on its offers tab; or the reference at `origin`, reading the same listing from `siteUrl`. */
+async function openOffers(browser, { page: which, origin, siteUrl }) {
+  if (which === 'app') return afterOpening(await openLoggedInApp(browser, origin), (page) => page.locator(tabButton('discount-offers')).click());
+  return afterOpening(await openThrottledPage(browser, installProbes), (page) => page.goto(`${origin}/?site=${encodeURIComponent(siteUrl)}`));
+}
+
 /**
- * One round on the offers tab with `count` offers listed: milliseconds from each input to the
- * first frame painted with the list changed. With `profile`, also what the main thread did during
- * the keystrokes: `'cpu'` for the script profile, `'trace'` for Chromium's steps (style, layout, paint).
+ * The offers screen opened in a fresh page (`page`: 'app' or 'reference') with `count` offers
+ * listed: its element count, `round()` that goes through every interaction once and gives the
+ * milliseconds of each (lists, one value per timing), and `close()`. With `profile`, a round also
+ * gives what the main thread did during its keystrokes: `'cpu'` for the script profile, `'trace'`
+ * for Chromium's steps (style, layout, paint).
  */
-export async function offersRound(browser, { origin, count, profile }) {
-  const { context, page, cdp } = await openLoggedInApp(browser, origin);
+export async function openOffersScreen(browser, { page: which, origin, siteUrl, count }) {
+  const { context, page, cdp } = await openOffers(browser, { page: which, origin, siteUrl });
   const timed = async (eventType, act) => {
     await page.evaluate(({ type, watched }) => window.__bench.afterNextEvent(type, watched), { type: eventType, watched: LIST });
     await act();
@@ -26,26 +61,28 @@ export async function offersRound(browser, { origin, count, profile }) {
     await waitQuiet(page);
     return ms;
   };
-  try {
-    await page.locator(tabButton('discount-offers')).click();
-    // the list draws only the boxes in view; each announces the size of the whole set
-    await page.waitForFunction(
-      (expected) => document.querySelector('app-discount-offers app-offer-box')?.getAttribute('aria-setsize') === String(expected),
-      count,
-      { timeout: 60_000 },
-    );
-    await page.locator(SEARCH_INPUT).click();
+  // the alert's buttons: Clear (the cancel role) first, then OK
+  const governorate = async ({ pickFirst, button }) => {
+    await page.locator(GOVERNORATE_BUTTON).click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('button.alert-radio-button').first().waitFor();
+    if (pickFirst) await alert.locator('button.alert-radio-button').first().click();
     await waitQuiet(page);
-    const elements = await page.evaluate(() => document.querySelector('app-discount-offers').querySelectorAll('*').length);
+    const ms = await timed('click', () => alert.locator('.alert-button-group button')[button]().click());
+    await alert.waitFor({ state: 'detached' });
+    return ms;
+  };
 
-    const narrowing = [];
-    const widening = [];
+  const round = async ({ profile } = {}) => {
+    const times = { narrowing: [], widening: [] };
     const keystrokes = async () => {
       for (const key of NARROWING_KEYS) {
-        narrowing.push(await timed('keydown', () => page.keyboard.press(key)));
-        widening.push(await timed('keydown', () => page.keyboard.press('Backspace')));
+        times.narrowing.push(await timed('keydown', () => page.keyboard.press(key)));
+        times.widening.push(await timed('keydown', () => page.keyboard.press('Backspace')));
       }
     };
+    await page.locator(SEARCH_INPUT).click();
+    await waitQuiet(page);
     let cpu;
     let steps;
     if (profile === 'trace') {
@@ -55,24 +92,25 @@ export async function offersRound(browser, { origin, count, profile }) {
       await keystrokes();
       cpu = await stopProfile?.();
     }
+    times.category = await timed('click', () => page.locator(CHIPS).nth(1).click());
+    times.allChip = await timed('click', () => page.locator(CHIPS).nth(0).click());
+    times.oneGovernorate = await governorate({ pickFirst: true, button: 'last' });
+    times.cleared = await governorate({ pickFirst: false, button: 'first' });
+    return { ...times, cpu, steps };
+  };
 
-    const category = await timed('click', () => page.locator(CHIPS).nth(1).click());
-    const allChip = await timed('click', () => page.locator(CHIPS).nth(0).click());
-
-    // the alert's buttons: Clear (the cancel role) first, then OK
-    const governorate = async ({ pickFirst, button }) => {
-      await page.locator(GOVERNORATE_BUTTON).click();
-      const alert = page.locator('ion-alert');
-      await alert.locator('button.alert-radio-button').first().waitFor();
-      if (pickFirst) await alert.locator('button.alert-radio-button').first().click();
-      await waitQuiet(page);
-      return timed('click', () => alert.locator('.alert-button-group button')[button]().click());
-    };
-    const oneGovernorate = await governorate({ pickFirst: true, button: 'last' });
-    const cleared = await governorate({ pickFirst: false, button: 'first' });
-
-    return { narrowing, widening, category, allChip, oneGovernorate, cleared, elements, cpu, steps };
-  } finally {
+  try {
+    // the list draws only the rows in view; each announces the size of the whole set
+    await page.waitForFunction(
+      ({ row, expected }) => document.querySelector(row)?.getAttribute('aria-setsize') === String(expected),
+      { row: ROW, expected: count },
+      { timeout: 60_000 },
+    );
+    await waitQuiet(page);
+    const elements = await page.evaluate((screen) => document.querySelector(screen).querySelectorAll('*').length, SCREEN);
+    return { elements, round, close: () => context.close() };
+  } catch (error) {
     await context.close();
+    throw error;
   }
 }

@@ -29,14 +29,59 @@ function goalCell(goal) {
   return `${goal.text}: ${goal.met ? 'met' : '**not met**'}`;
 }
 
-/** A section: its title and rows `{ label, unit, app, baseline?, goal? }`. */
-function sectionTable({ title, rows }) {
-  const lines = [`### ${title}`, '', '| measure | app | baseline | ratio | goal |', '|---|---:|---:|---:|---|'];
-  for (const row of rows) {
+const READING = '## Reading';
+
+/** Each row's place in the report: its label, numbered when the same label came before. */
+function rowKeys(labels) {
+  const seen = new Map();
+  return labels.map((label) => {
+    const count = seen.get(label) ?? 0;
+    seen.set(label, count + 1);
+    return count === 0 ? label : `${label} #${count + 1}`;
+  });
+}
+
+const cellsOf = (line) => line.split('|').slice(1, -1).map((cell) => cell.trim());
+
+/**
+ * The figures of a report written before (RESULTS.md): its date and, by row, the app's figure and
+ * its ratio as they were shown. Undefined when there is none.
+ */
+export function previousFigures(file) {
+  if (!existsSync(file)) return undefined;
+  const markdown = readFileSync(file, 'utf8');
+  const body = markdown.includes(READING) ? markdown.slice(0, markdown.indexOf(READING)) : markdown;
+  const cells = [];
+  let inMeasures = false;
+  for (const line of body.split('\n')) {
+    if (!line.startsWith('|')) inMeasures = false;
+    else if (line.startsWith('| measure |')) inMeasures = true;
+    else if (inMeasures && !line.startsWith('|---')) cells.push(cellsOf(line));
+  }
+  const keys = rowKeys(cells.map(([label]) => label));
+  return {
+    date: /^- date: (.+)$/m.exec(body)?.[1] ?? 'before',
+    figures: new Map(cells.map(([, app, , ratio], index) => [keys[index], { app, ratio }])),
+  };
+}
+
+function previousCell(previous, key) {
+  const figure = previous?.figures.get(key);
+  if (!figure || figure.app === '' || figure.app === 'n/a') return '';
+  return figure.ratio ? `${figure.app} (${figure.ratio})` : figure.app;
+}
+
+/** A section: its title, what its app figures are compared with (the baseline unless named) and rows `{ label, unit, app, baseline?, goal? }`. */
+function sectionTable({ title, against = 'baseline', rows }, keys, previous) {
+  const earlier = previous ? ` ${previous.date} |` : '';
+  const lines = [
+    `### ${title}`, '', `| measure | app | ${against} | ratio | goal |${earlier}`, `|---|---:|---:|---:|---|${previous ? '---:|' : ''}`,
+  ];
+  rows.forEach((row, index) => {
     const ratio = ratioOf(row);
     lines.push(`| ${row.label} | ${shown(row.app, row.unit)} | ${row.baseline === undefined ? '' : shown(row.baseline, row.unit)} `
-      + `| ${ratio === undefined ? '' : ratio.toFixed(2)} | ${goalCell(row.goal)} |`);
-  }
+      + `| ${ratio === undefined ? '' : ratio.toFixed(2)} | ${goalCell(row.goal)} |${previous ? ` ${previousCell(previous, keys[index])} |` : ''}`);
+  });
   return lines.join('\n');
 }
 
@@ -46,20 +91,33 @@ function chunkTable(chunks) {
   return lines.join('\n');
 }
 
-function goalList(sections) {
-  const lines = sections.flatMap(({ rows }) => rows.filter((row) => row.goal).map((row) => {
+function goalList(sections, keys, previous) {
+  let index = 0;
+  const lines = sections.flatMap(({ rows, against = 'baseline' }) => rows.map((row) => {
+    const key = keys[index++];
+    if (!row.goal) return [];
     const ratio = ratioOf(row);
-    const figure = `${shown(row.app, row.unit)}${ratio === undefined ? '' : `, ${ratio.toFixed(2)} x baseline`}`;
-    return `- ${row.label} (${figure}): ${goalCell(row.goal)}`;
-  }));
+    const figure = `${shown(row.app, row.unit)}${ratio === undefined ? '' : `, ${ratio.toFixed(2)} x ${against}`}`;
+    const before = previousCell(previous, key);
+    return [`- ${row.label} (${figure}${before ? `; ${previous.date}: ${before}` : ''}): ${goalCell(row.goal)}`];
+  }).flat());
   return ['### Goals', '', ...lines].join('\n');
 }
 
-export function reportText({ sections, chunks, runs }) {
+/** The report; with `previous` (see previousFigures), each figure has the one written before beside it. */
+export function reportText({ sections, chunks, runs, previous }) {
+  const keys = rowKeys(sections.flatMap(({ rows }) => rows.map((row) => row.label)));
+  let first = 0;
+  const tables = sections.map((section) => {
+    const sectionKeys = keys.slice(first, first + section.rows.length);
+    first += section.rows.length;
+    return sectionTable(section, sectionKeys, previous);
+  });
   return [
-    `Medians of ${runs} runs; headless Chromium, 390x844 viewport at device scale 2, CPU slowed 4x.`,
-    ...sections.map(sectionTable),
-    goalList(sections),
+    `Medians of ${runs} runs; headless Chromium, 390x844 viewport at device scale 2, CPU slowed 4x.`
+      + (previous ? ` The last column holds the figures written on ${previous.date} (ratio in brackets).` : ''),
+    ...tables,
+    goalList(sections, keys, previous),
     chunkTable(chunks),
   ].join('\n\n');
 }
@@ -70,8 +128,6 @@ export function machineLine(browserVersion) {
   return `${processors.length} cores (${processors[0]?.model.trim() ?? 'unknown'}), ${memory} GiB memory, `
     + `Chromium ${browserVersion}, Node ${process.version}`;
 }
-
-const READING = '## Reading';
 
 /** Writes the results; a "## Reading" section already in the file is kept (it is written by hand). */
 export function writeResults(file, { text, machine, date }) {

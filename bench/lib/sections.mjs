@@ -1,7 +1,7 @@
 // Runs every measurement the given number of times and lays the medians out as the report's sections.
 import { ATTACHMENT_BYTES, attachmentFiles, attachmentRound, SENT_FILES, sendRound } from './attachment.mjs';
 import { initialTransfer } from './bundle-sizes.mjs';
-import { KEYSTROKES, offersRound } from './offers-search.mjs';
+import { INTERACTIONS, KEYSTROKES, openOffersScreen } from './offers-search.mjs';
 import { pagingRound, PHONE_ROUND_TRIP_MS } from './paging.mjs';
 import { profileLines, traceLines } from './cpu-profile.mjs';
 import { median } from './report.mjs';
@@ -23,8 +23,11 @@ async function repeat(label, runs, measure) {
   return Object.fromEntries(Object.entries(pooled).map(([name, values]) => [name, median(values)]));
 }
 
-const withinRatio = (limit) => ({ app, baseline }) => ({
-  text: `<= ${limit} x baseline`,
+/** Rounds of each offers interaction, on the app and on the reference, at the least: a ratio holds to about 0.1 from 15. */
+export const OFFERS_ROUNDS = 15;
+
+const withinRatio = (limit, against = 'baseline') => ({ app, baseline }) => ({
+  text: `<= ${limit} x ${against}`,
   met: Number.isFinite(app / baseline) ? app / baseline <= limit : undefined,
 });
 const atMost = (limit, unit) => ({ app }) => ({ text: `<= ${limit} ${unit}`, met: app === undefined ? undefined : app <= limit });
@@ -89,19 +92,40 @@ export async function tabSwitchSection(browser, { app, baseline, runs }) {
   };
 }
 
-/** Needs the demo site listing LONG_LISTING discount centres. */
-export async function offersSection(browser, { app, runs }) {
-  const offers = await repeat('offers search and filters', runs, () => offersRound(browser, { origin: app, count: LONG_LISTING }));
+/**
+ * Needs the demo site listing LONG_LISTING discount centres, at `siteUrl`. Each run opens the app and
+ * the reference side by side and takes them through the same rounds in turn (which goes first turns
+ * too), so that a change in the machine's load falls on both alike; at least `rounds` rounds in all,
+ * every value pooled.
+ */
+export async function offersSection(browser, { app, reference, siteUrl, runs, rounds }) {
+  const perRun = Math.ceil(rounds / runs);
+  const offers = await repeat('offers search and filters', runs, async () => {
+    const screens = {};
+    try {
+      screens.app = await openOffersScreen(browser, { page: 'app', origin: app, siteUrl, count: LONG_LISTING });
+      screens.reference = await openOffersScreen(browser, { page: 'reference', origin: reference, siteUrl, count: LONG_LISTING });
+      const measured = { 'app elements': screens.app.elements, 'reference elements': screens.reference.elements };
+      for (let round = 0; round < perRun; round += 1) {
+        for (const page of round % 2 === 0 ? ['app', 'reference'] : ['reference', 'app']) {
+          const times = await screens[page].round();
+          for (const { key } of INTERACTIONS) (measured[`${page} ${key}`] ??= []).push(...[times[key]].flat());
+        }
+      }
+      return measured;
+    } finally {
+      await Promise.all(Object.values(screens).map((screen) => screen.close()));
+    }
+  });
   return {
-    title: `4. Offers tab with ${LONG_LISTING.toLocaleString('en')} offers (input to the changed list painted)`,
+    title: `4. Offers tab with ${LONG_LISTING.toLocaleString('en')} offers (input to the changed list painted, ${perRun * runs} rounds; `
+      + 'reference: the least Ionic page listing and filtering the same offers)',
+    against: 'reference',
     rows: withGoals([
-      { label: 'search keystroke narrowing the list (p, z)', unit: 'ms', app: offers.narrowing, goal: atMost(16, 'ms') },
-      { label: 'search keystroke widening back to all (Backspace)', unit: 'ms', app: offers.widening, goal: atMost(16, 'ms') },
-      { label: 'category chip', unit: 'ms', app: offers.category, goal: atMost(16, 'ms') },
-      { label: 'all-chip', unit: 'ms', app: offers.allChip, goal: atMost(16, 'ms') },
-      { label: 'governorate chosen (OK)', unit: 'ms', app: offers.oneGovernorate, goal: atMost(16, 'ms') },
-      { label: 'governorate cleared (Clear)', unit: 'ms', app: offers.cleared, goal: atMost(16, 'ms') },
-      { label: 'elements in the offers screen with every offer listed', unit: 'elements', app: offers.elements },
+      ...INTERACTIONS.map(({ key, label }) => ({
+        label, unit: 'ms', app: offers[`app ${key}`], baseline: offers[`reference ${key}`], goal: withinRatio(1.1, 'reference'),
+      })),
+      { label: 'elements in the offers screen with every offer listed', unit: 'elements', app: offers['app elements'], baseline: offers['reference elements'] },
     ]),
   };
 }
@@ -171,17 +195,28 @@ export async function sendSection(browser, { app, runs }) {
 }
 
 /** One profiled round of the measures whose goals are hard to reach: what the main thread spends its time on. */
-export async function profileReport(browser, { app, baseline }) {
+export async function profileReport(browser, { app, baseline, reference, siteUrl }) {
   const stored = await coldStart(browser, { origin: app, screen: tabScreen('public'), loggedIn: true, profile: true });
   const frame = await coldStart(browser, { origin: baseline, screen: tabScreen('public'), profile: true });
-  const scripts = await offersRound(browser, { origin: app, count: LONG_LISTING, profile: 'cpu' });
-  const rendering = await offersRound(browser, { origin: app, count: LONG_LISTING, profile: 'trace' });
+  const offers = async (page, profile) => {
+    const screen = await openOffersScreen(browser, { page, origin: page === 'app' ? app : reference, siteUrl, count: LONG_LISTING });
+    try {
+      return await screen.round({ profile });
+    } finally {
+      await screen.close();
+    }
+  };
+  const scripts = await offers('app', 'cpu');
+  const referenceScripts = await offers('reference', 'cpu');
+  const rendering = await offers('app', 'trace');
+  const referenceRendering = await offers('reference', 'trace');
   const keystrokes = `${KEYSTROKES} search keystrokes over ${LONG_LISTING} offers`;
   return [
     ...profileLines(`cold start to the public tab, stored id (${stored.drawn.toFixed(0)} ms)`, stored.cpu),
     ...profileLines(`baseline cold start (${frame.drawn.toFixed(0)} ms)`, frame.cpu),
     ...profileLines(`offers: ${keystrokes}`, scripts.cpu),
-    ...traceLines(`offers: ${keystrokes}`, rendering.steps),
+    ...profileLines(`offers reference: ${keystrokes}`, referenceScripts.cpu),
+    ...traceLines(`offers: ${keystrokes}`, rendering.steps, referenceRendering.steps),
   ].join('\n');
 }
 
