@@ -84,6 +84,9 @@ export function installProbes() {
     largestPaint: () => largestPaints.at(-1),
     /** The longest main-thread task that started at or after `since`, in milliseconds (0 when none was long). */
     longestTaskSince: (since) => Math.max(0, ...longTasks.filter((task) => task.start >= since).map((task) => task.duration)),
+    /** The longest main-thread task that ran (in part) between `from` and `to`, in milliseconds (0 when none was long). */
+    longestTaskBetween: (from, to) => Math.max(0, ...longTasks
+      .filter((task) => task.start < to && task.start + task.duration > from).map((task) => task.duration)),
     /** Resolves once neither a long task nor a finished request was seen for `quietMs`. */
     quiet: (quietMs, timeoutMs = 60_000) => new Promise((resolve, reject) => {
       const giveUp = performance.now() + timeoutMs;

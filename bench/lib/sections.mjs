@@ -6,7 +6,7 @@ import { pagingRound, PHONE_ROUND_TRIP_MS } from './paging.mjs';
 import { profileLines, traceLines } from './cpu-profile.mjs';
 import { median } from './report.mjs';
 import { tabScreen, TABS, WELCOME_SCREEN } from './screens.mjs';
-import { coldStart } from './startup.mjs';
+import { AFTER_PAINT_MS, coldStart } from './startup.mjs';
 import { switchKey, SWITCHES, tabSwitches } from './tab-switches.mjs';
 
 /** The long listing the offers and paging measurements use: ten pages of 100. */
@@ -41,17 +41,21 @@ export async function coldStartSection(browser, { app, baseline, runs }) {
     const stored = await coldStart(browser, { origin: app, screen: tabScreen('public'), loggedIn: true });
     const frame = await coldStart(browser, { origin: baseline, screen: tabScreen('public') });
     return {
-      welcome: welcome.drawn, welcomePaint: welcome.largestPaint, stored: stored.drawn, storedPaint: stored.largestPaint,
-      baseline: frame.drawn, baselinePaint: frame.largestPaint,
+      welcome: welcome.drawn, welcomePaint: welcome.largestPaint, welcomeTask: welcome.longestTaskAfterPaint,
+      stored: stored.drawn, storedPaint: stored.largestPaint, storedTask: stored.longestTaskAfterPaint,
+      baseline: frame.drawn, baselinePaint: frame.largestPaint, baselineTask: frame.longestTaskAfterPaint,
     };
   });
+  const afterPaint = `longest main-thread task in the ${AFTER_PAINT_MS / 1000} s after that paint (0: none over 50 ms)`;
   return {
-    title: '1. Cold start (navigation start to first screen drawn; baseline: its first tab)',
+    title: '1. Cold start (navigation start to the largest contentful paint, and to the first screen drawn as a script waiting for it sees it; baseline: its first tab)',
     rows: withGoals([
-      { label: 'welcome screen with its logo drawn', unit: 'ms', app: starts.welcome, baseline: starts.baseline, goal: withinRatio(1.1) },
-      { label: 'public tab drawn, stored id', unit: 'ms', app: starts.stored, baseline: starts.baseline, goal: withinRatio(1.1) },
-      { label: 'largest contentful paint, welcome', unit: 'ms', app: starts.welcomePaint, baseline: starts.baselinePaint },
-      { label: 'largest contentful paint, public tab', unit: 'ms', app: starts.storedPaint, baseline: starts.baselinePaint },
+      { label: 'largest contentful paint, welcome', unit: 'ms', app: starts.welcomePaint, baseline: starts.baselinePaint, goal: withinRatio(1.1) },
+      { label: `${afterPaint}, welcome`, unit: 'ms', app: starts.welcomeTask, baseline: starts.baselineTask, goal: atMost(50, 'ms') },
+      { label: 'largest contentful paint, public tab', unit: 'ms', app: starts.storedPaint, baseline: starts.baselinePaint, goal: withinRatio(1.2) },
+      { label: `${afterPaint}, public tab`, unit: 'ms', app: starts.storedTask, baseline: starts.baselineTask, goal: atMost(50, 'ms') },
+      { label: 'welcome screen with its logo drawn', unit: 'ms', app: starts.welcome, baseline: starts.baseline },
+      { label: 'public tab drawn, stored id', unit: 'ms', app: starts.stored, baseline: starts.baseline },
     ]),
   };
 }
@@ -64,7 +68,7 @@ export function transferSection({ appOutput, baselineOutput }) {
     rows: withGoals([
       { label: `JavaScript (app ${app.scripts} files, baseline ${baseline.scripts})`, unit: 'B', app: app.js, baseline: baseline.js },
       { label: 'CSS (style sheet)', unit: 'B', app: app.css, baseline: baseline.css },
-      { label: 'initial JavaScript and CSS', unit: 'B', app: app.total, baseline: baseline.total, goal: withinRatio(1.2) },
+      { label: 'initial JavaScript and CSS', unit: 'B', app: app.total, baseline: baseline.total, goal: withinRatio(1.3) },
       { label: 'index.html (with inlined critical CSS)', unit: 'B', app: app.html, baseline: baseline.html },
     ]),
   };

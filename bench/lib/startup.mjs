@@ -6,9 +6,13 @@ import { installProbes } from './page-probes.mjs';
 /** Time for late paints (a picture, a list) to become the largest one. */
 const SETTLE_MS = 2000;
 
+/** The time after the paint in which the screen should answer a tap at once: no long task in it. */
+export const AFTER_PAINT_MS = 1000;
+
 /**
  * One cold start in a fresh context: milliseconds from navigation start to the first screen
- * drawn, and the largest contentful paint; with `profile`, also what the main thread did until then.
+ * drawn, the largest contentful paint, and the longest main-thread task in the AFTER_PAINT_MS after
+ * that paint; with `profile`, also what the main thread did until the screen was drawn.
  */
 export async function coldStart(browser, { origin, screen, loggedIn = false, profile = false }) {
   const { context, page, cdp } = await openThrottledPage(browser, installProbes);
@@ -25,7 +29,10 @@ export async function coldStart(browser, { origin, screen, loggedIn = false, pro
     const cpu = await stopProfile?.();
     await page.waitForTimeout(SETTLE_MS);
     const largestPaint = await page.evaluate(() => window.__bench.largestPaint());
-    return { drawn, largestPaint, cpu };
+    const longestTaskAfterPaint = await page.evaluate(
+      ([from, to]) => window.__bench.longestTaskBetween(from, to), [largestPaint, largestPaint + AFTER_PAINT_MS],
+    );
+    return { drawn, largestPaint, longestTaskAfterPaint, cpu };
   } finally {
     await context.close();
   }
