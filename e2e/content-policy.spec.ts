@@ -16,12 +16,17 @@ async function deliveredPolicy(page: Page): Promise<Record<string, string[]>> {
 
 test.describe('content policy', () => {
   test('the app\'s page admits its own scripts only and talks only to itself and the build\'s content site', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      const blocked: string[] = [];
+      (window as unknown as { __blocked: string[] }).__blocked = blocked;
+      document.addEventListener('securitypolicyviolation', (event) => blocked.push(`${event.effectiveDirective} ${event.blockedURI}`));
+    });
     await app.start('/tabs/public', { lang: 'en' });
     await expect(page.locator('app-public .tile')).toHaveCount(4);
     const site = new URL(environment.base_url).origin;
     const policy = await deliveredPolicy(page);
     expect(policy['script-src'][0]).toBe("'self'");
-    // the rest are the hashes of the inline loader, nothing that would admit another origin
+    // anything after it could only be the hash of an inline script, nothing that would admit another origin
     expect(policy['script-src'].slice(1).every((source) => /^'sha256-[A-Za-z0-9+/]+=*'$/.test(source))).toBe(true);
     expect(policy).toMatchObject({
       'default-src': ["'self'"],
@@ -33,6 +38,24 @@ test.describe('content policy', () => {
     });
     expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'https:']));
     expect(policy['img-src']).not.toContain('http:');
+    // the first screen, the tabs' code loaded ahead, a visit to another tab: nothing of the app's own was blocked
+    await page.locator('ion-tab-button[tab="event-activities"]').click();
+    await expect(page.locator('app-event-activities')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __blocked: string[] }).__blocked)).toEqual([]);
+  });
+
+  test('the page names its scripts in plain tags the browser finds at once: no inline script or handler in front of them', async ({ page, demo }) => {
+    void demo;
+    const html = await (await page.request.get('/')).text();
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [, attributes, body] of scripts) {
+      expect(attributes).toMatch(/\bsrc="[\w-]+\.js"/);
+      expect(body).toBe('');
+    }
+    expect(html).not.toMatch(/<[^>]+\son[a-z]+\s*=/i);
+    expect(html).toMatch(/<link rel="modulepreload" href="[\w-]+\.js"/);
+    expect(directivesOf(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1])['script-src']).toEqual(["'self'"]);
   });
 
   test('a script, a handler or a request that reached the page anyway is stopped and reported', async ({ demo, page }) => {

@@ -35,7 +35,8 @@ function policyText(directives) {
 }
 
 /**
- * The app's page: its own files and its inline loader only, requests to itself and the content site,
+ * The app's page: its own script files only (and any inline script it holds, by hash; the build writes
+ * none, so the browser's preload scanner sees every script tag), requests to itself and the content site,
  * pictures from itself, data addresses (profile photos) and https, frames of its own (the chat page).
  */
 export function appPolicy({ siteOrigin, scriptHashes }) {
@@ -100,7 +101,8 @@ async function main() {
 
   const indexFile = join(pages, 'index.html');
   const index = readFileSync(indexFile, 'utf8');
-  if (!POLICY_META.test(index)) throw new Error(`${indexFile} has no policy: is security.autoCsp on for "${configuration}"?`);
+  // an inline event handler (such as an asynchronous style sheet's onload) would be blocked by the policy
+  if (/<[^>]+\son[a-z]+\s*=/i.test(index)) throw new Error(`${indexFile} has an inline event handler: is inlineCritical off for "${configuration}"?`);
   const siteOrigin = new URL(environment.base_url).origin;
   const indexPolicy = appPolicy({ siteOrigin, scriptHashes: inlineScriptHashes(index) });
   writeFileSync(indexFile, withPolicy(index, indexPolicy));

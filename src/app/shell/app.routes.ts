@@ -1,9 +1,11 @@
 import { Routes } from '@angular/router';
-import { loadTabFrame, loadWelcome } from './screen-loaders';
+import { loadTabFrame } from './screen-loaders';
+import { routes as welcomeRoutes } from './welcome/welcome.routes';
 
 /** First match wins: the empty path is the welcome screen, "tabs/..." falls through to the tab frame. */
 export const appRoutes: Routes = [
-  { path: '', loadChildren: loadWelcome },
+  // the welcome screen is part of the start-up code: a first start draws it without another request
+  { path: '', children: welcomeRoutes },
   // the tab frame and its tabs are loaded ahead, once the first screen is drawn (see PreloadWhenIdle)
   { path: '', loadChildren: loadTabFrame, data: { preload: true } },
   { path: 'login', loadChildren: () => import('../account/login/login.routes').then((m) => m.routes) },

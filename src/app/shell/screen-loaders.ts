@@ -3,14 +3,14 @@
 import { InjectionToken } from '@angular/core';
 import { loadPublicTab } from './tabs/tab-loaders';
 
-export const loadWelcome = () => import('./welcome/welcome.routes').then((m) => m.routes);
 export const loadTabFrame = () => import('./tabs/tabs.routes').then((m) => m.routes);
 
 /** Starts loading the first screen's code; the router's own load then finds it under way or done. */
 export function loadFirstScreen(loggedIn: boolean): void {
-  const loads: Promise<unknown>[] = loggedIn ? [loadTabFrame(), loadPublicTab()] : [loadWelcome()];
+  // the welcome screen's code comes with the start-up's
+  if (!loggedIn) return;
   // a failure shows again, and is handled, when the router loads the same code
-  for (const load of loads) load.catch(() => undefined);
+  for (const load of [loadTabFrame(), loadPublicTab()]) load.catch(() => undefined);
 }
 
 /** What the start-up calls to get the first screen's code on its way (tests put a stand-in here). */

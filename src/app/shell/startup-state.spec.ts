@@ -18,11 +18,25 @@ class FailingStore extends MemoryTextStore {
   }
 }
 
-function setUp({ plain = {}, secret = {}, failing, catalogueFails = false }: {
+/** A protected store that answers only once it is let go, as one that decrypts slowly does. */
+class HeldStore extends MemoryTextStore {
+  private release!: () => void;
+  private readonly released = new Promise<void>((resolve) => (this.release = resolve));
+  letGo(): void {
+    this.release();
+  }
+  override async get(key: string): Promise<string | undefined> {
+    await this.released;
+    return super.get(key);
+  }
+}
+
+function setUp({ plain = {}, secret = {}, failing, catalogueFails = false, held }: {
   plain?: Record<string, string>;
   secret?: Record<string, string>;
   failing?: 'plain' | 'protected';
   catalogueFails?: boolean;
+  held?: HeldStore;
 } = {}) {
   const stores = memoryStores();
   for (const [key, value] of Object.entries(plain)) stores.plain.entries.set(key, value);
@@ -34,6 +48,7 @@ function setUp({ plain = {}, secret = {}, failing, catalogueFails = false }: {
       ...stores.providers,
       ...(failing === 'plain' ? [{ provide: PLAIN_STORE, useValue: new FailingStore() }] : []),
       ...(failing === 'protected' ? [{ provide: PROTECTED_STORE, useValue: new FailingStore() }] : []),
+      ...(held ? [{ provide: PROTECTED_STORE, useValue: held }] : []),
       { provide: TranslateService, useValue: translate },
       { provide: FIRST_SCREEN_CODE, useValue: firstScreen },
     ],
@@ -55,6 +70,18 @@ describe('StartupState.load', () => {
     expect(startup.userId).toBe('42');
     expect(translate.use).toHaveBeenCalledExactlyOnceWith('ar');
     expect(document.documentElement.getAttribute('dir')).toBe('rtl');
+    expect(firstScreen).toHaveBeenCalledWith(true);
+  });
+
+  it('asks for the catalogue as soon as the language is read, while the protected store is still being read', async () => {
+    const held = new HeldStore();
+    const { startup, translate, firstScreen } = setUp({ plain: { lang: 'ar', id: '42' }, held });
+    const loaded = startup.load();
+    await vi.waitFor(() => expect(translate.use).toHaveBeenCalledWith('ar'));
+    expect(firstScreen).not.toHaveBeenCalled();
+    held.letGo();
+    await loaded;
+    expect(translate.use).toHaveBeenCalledOnce();
     expect(firstScreen).toHaveBeenCalledWith(true);
   });
 

@@ -12,8 +12,8 @@ import { FIRST_SCREEN_CODE } from './screen-loaders';
 /**
  * What the root component needs before the first route resolves. The store is asynchronous, so
  * it is read once by an app initializer and handed over here. The first screen waits for nothing
- * else: its code and the language's catalogue are asked for as soon as the store has answered,
- * and load side by side.
+ * else: the language's catalogue is asked for as soon as the language is read, the first screen's
+ * code as soon as the store has answered, and they load side by side.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupState {
@@ -27,22 +27,31 @@ export class StartupState {
   userId: string | undefined;
 
   async load(): Promise<void> {
-    await this.readStore();
+    // the catalogue is asked for as soon as the language is read, not once the whole store has answered
+    let asked: { language: Language; loaded: Promise<void> } | undefined;
+    await this.readStore((language) => {
+      asked = { language, loaded: this.loadCatalogue(language) };
+    });
     this.languages.restored(this.language);
     this.loadFirstScreen(!!this.userId);
     this.direction.setReadingDirection(directionOf(this.language));
-    await this.loadCatalogue();
+    // a store that failed after the language was read starts in English all the same
+    await (asked?.language === this.language ? asked.loaded : this.loadCatalogue(this.language));
   }
 
   /** A store that cannot be read must not leave a blank screen: the app starts in English with no user. */
-  private async readStore(): Promise<void> {
+  private async readStore(languageRead: (language: Language) => void): Promise<void> {
     try {
       const [language, family] = await Promise.all([
-        this.store.get(StoreKeys.lang),
+        this.store.get(StoreKeys.lang).then((stored) => {
+          const language = toLanguage(stored);
+          languageRead(language);
+          return language;
+        }),
         this.family.known(),
         this.store.upgradeEarlierVersions(),
       ]);
-      this.language = toLanguage(language);
+      this.language = language;
       this.userId = family.userId;
     } catch (error) {
       debugLog.warn('the store could not be read at start-up; starting in English with no user', error);
@@ -52,11 +61,11 @@ export class StartupState {
   }
 
   /** The catalogue is in place before the first screen draws its texts; one that fails leaves the keys showing. */
-  private async loadCatalogue(): Promise<void> {
+  private async loadCatalogue(language: Language): Promise<void> {
     try {
-      await firstValueFrom(this.translate.use(this.language));
+      await firstValueFrom(this.translate.use(language));
     } catch (error) {
-      debugLog.warn(`catalogue "${this.language}" not loaded`, error);
+      debugLog.warn(`catalogue "${language}" not loaded`, error);
     }
   }
 }
