@@ -1,4 +1,19 @@
-import { base64Of, checkAttachment, DOCUMENT_EXTENSIONS, extensionOf, PHOTO_EXTENSIONS, toAttachment } from './attachment-intake';
+import {
+  base64Of, checkAttachment, dataUrlOf, dataUrlParts, DOCUMENT_EXTENSIONS, extensionOf, heldAttachment, PHOTO_EXTENSIONS, storedAttachments,
+} from './attachment-intake';
+
+/** What the file reader gives for the whole file at once. */
+function wholeDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+const SLICE = 3 * 256 * 1024;
+const bytes = (size: number) => Uint8Array.from({ length: size }, (_, index) => (index * 7 + 3) % 256);
 
 describe('attachment intake', () => {
   it.each([
@@ -18,11 +33,31 @@ describe('attachment intake', () => {
     expect(checkAttachment({ name, size }, extensions)).toBe(refusal);
   });
 
-  it('reads the whole file as a data URL, with the reported media type when asked', async () => {
+  it.each([0, 1, 2, SLICE - 1, SLICE, SLICE + 1, 2 * SLICE + 2])(
+    'a file of %i bytes, read a slice at a time, gives the very data URL of the whole file', async (size) => {
+      for (const type of ['application/pdf', '']) {
+        const file = new File([bytes(size)], 'scan.pdf', { type });
+        const parts: string[] = [];
+        for await (const part of dataUrlParts(file)) parts.push(part);
+        expect(parts[0]).toMatch(/^data:[^,]*;base64,$/);
+        expect(parts.join('')).toBe(await wholeDataUrl(file));
+        expect(await dataUrlOf(file)).toBe(await wholeDataUrl(file));
+      }
+    },
+  );
+
+  it('holds the picked file itself, with the reported media type when asked', () => {
     const file = new File(['hello'], 'note.pdf', { type: 'application/pdf' });
-    const entry = await toAttachment(file, { withType: true });
-    expect(entry).toEqual({ fileName: 'note.pdf', attachmentsContent: 'data:application/pdf;base64,aGVsbG8=', attachmentType: 'application/pdf' });
-    expect(base64Of(entry.attachmentsContent)).toBe('aGVsbG8=');
-    expect(await toAttachment(file, { withType: false })).not.toHaveProperty('attachmentType');
+    expect(heldAttachment(file, { withType: true })).toEqual({ fileName: 'note.pdf', attachmentsContent: file, attachmentType: 'application/pdf' });
+    expect(heldAttachment(file, { withType: false })).not.toHaveProperty('attachmentType');
+  });
+
+  it('a step keeps held files as their data URLs and restored entries as they were, in order and member order', async () => {
+    const file = new File(['hello'], 'note.pdf', { type: 'application/pdf' });
+    const restored = { fileName: 'old.png', attachmentsContent: 'data:image/png;base64,AAAA', attachmentType: 'image/png' };
+    const stored = await storedAttachments([heldAttachment(file, { withType: true }), restored]);
+    expect(stored).toEqual([{ fileName: 'note.pdf', attachmentsContent: 'data:application/pdf;base64,aGVsbG8=', attachmentType: 'application/pdf' }, restored]);
+    expect(Object.keys(stored[0])).toEqual(['fileName', 'attachmentsContent', 'attachmentType']);
+    expect(base64Of(stored[0].attachmentsContent)).toBe('aGVsbG8=');
   });
 });

@@ -11,11 +11,10 @@ async function setUp() {
 }
 
 describe('AttachmentPicker', () => {
-  it('an accepted file becomes an entry with its name, its data URL and the media type the device reports', async () => {
+  it('an accepted file becomes an entry with its name, the file itself (read when sent) and the media type the device reports', async () => {
     const { kit, picker } = await setUp();
-    expect(await picker.pick(file('papers.pdf'), WIZARD)).toEqual({
-      fileName: 'papers.pdf', attachmentsContent: 'data:application/pdf;base64,AAAAAA==', attachmentType: 'application/pdf',
-    });
+    const papers = file('papers.pdf');
+    expect(await picker.pick(papers, WIZARD)).toEqual({ fileName: 'papers.pdf', attachmentsContent: papers, attachmentType: 'application/pdf' });
     expect(kit.alerts.shown).toEqual([]);
     expect(kit.loading.open).toBe(0);
   });
@@ -54,22 +53,33 @@ describe('AttachmentPicker', () => {
   it('a document category names the entry\'s type, and the entry waits out the settling time', async () => {
     const { picker } = await setUp();
     const started = Date.now();
-    const entry = await picker.pick(file('cert.jpg', 4, 'image/jpeg'), { overlay: true, announceRefusals: false, documentType: 'father-deceased-certificate', settleMs: 300 });
+    const cert = file('cert.jpg', 4, 'image/jpeg');
+    const entry = await picker.pick(cert, { overlay: true, announceRefusals: false, documentType: 'father-deceased-certificate', settleMs: 300 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    expect(Object.entries(entry ?? {})).toEqual([
-      ['attachmentType', 'father-deceased-certificate'], ['fileName', 'cert.jpg'], ['attachmentsContent', 'data:image/jpeg;base64,AAAAAA=='],
-    ]);
+    expect(Object.entries(entry ?? {})).toEqual([['attachmentType', 'father-deceased-certificate'], ['fileName', 'cert.jpg'], ['attachmentsContent', cert]]);
   });
 
   it('an untyped entry carries no attachmentType at all, and is handed over while the overlay is still up', async () => {
     const { kit, picker } = await setUp();
     const overlayWhenAppended: number[] = [];
-    const entry = await picker.pick(file('letter.pdf'), { overlay: true, announceRefusals: false, untyped: true }, () =>
+    const letter = file('letter.pdf');
+    const entry = await picker.pick(letter, { overlay: true, announceRefusals: false, untyped: true }, () =>
       overlayWhenAppended.push(kit.loading.open),
     );
-    expect(entry).toEqual({ fileName: 'letter.pdf', attachmentsContent: 'data:application/pdf;base64,AAAAAA==' });
+    expect(entry).toEqual({ fileName: 'letter.pdf', attachmentsContent: letter });
     expect(Object.keys(entry ?? {})).not.toContain('attachmentType');
     expect(overlayWhenAppended).toEqual([1]);
+    expect(kit.loading.open).toBe(0);
+  });
+
+  it('a file the device will not let the app read is dropped at the pick, and the overlay goes', async () => {
+    const { kit, picker } = await setUp();
+    const unreadable = file('gone.pdf');
+    unreadable.slice = () => {
+      throw new DOMException('the file was moved', 'NotReadableError');
+    };
+    vi.spyOn(console, 'warn').mockReturnValue();
+    expect(await picker.pick(unreadable, WIZARD)).toBeUndefined();
     expect(kit.loading.open).toBe(0);
   });
 

@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertService } from './alert.service';
-import { Attachment, checkAttachment, DOCUMENT_EXTENSIONS, IntakeRefusal, toAttachment } from './attachment-intake';
+import { checkAttachment, DOCUMENT_EXTENSIONS, HeldAttachment, heldAttachment, IntakeRefusal, readFirstByte } from './attachment-intake';
 import { debugLog } from '../core/debug-log';
 import { LoadingService } from './loading.service';
 
 /** How a screen takes a picked document; everything else about the intake is the same everywhere. */
 export interface PickPolicy {
-  /** The busy overlay while the file is checked and read. */
+  /** The busy overlay while the file is checked. */
   overlay: boolean;
   /** Tell the user why a file was refused; otherwise it is dropped without a word. */
   announceRefusals: boolean;
@@ -22,7 +22,7 @@ export interface PickPolicy {
 const REFUSAL_TEXTS: Record<IntakeRefusal, string> = { type: 'file type error', size: 'file size error' };
 
 /** Every entry of that file name goes: two picks of the same file are removed together. */
-export function withoutFile(entries: readonly Attachment[], fileName: string): Attachment[] {
+export function withoutFile<Entry extends { fileName: string }>(entries: readonly Entry[], fileName: string): Entry[] {
   return entries.filter((entry) => entry.fileName !== fileName);
 }
 
@@ -33,13 +33,14 @@ export class AttachmentPicker {
   private readonly loading = inject(LoadingService);
 
   /**
-   * The entry to append, or undefined when nothing was picked, the file was refused or could not be read.
-   * `append` takes the entry while the overlay is still up, so no tap lands between the two.
+   * The entry to append, holding the file itself (read when the form is sent), or undefined when
+   * nothing was picked, the file was refused or cannot be read. `append` takes the entry while the
+   * overlay is still up, so no tap lands between the two.
    */
-  async pick(file: File | undefined, policy: PickPolicy, append?: (entry: Attachment) => void): Promise<Attachment | undefined> {
+  async pick(file: File | undefined, policy: PickPolicy, append?: (entry: HeldAttachment) => void): Promise<HeldAttachment | undefined> {
     if (!file) return undefined;
     const picked = Date.now();
-    const take = async (): Promise<Attachment | undefined> => {
+    const take = async (): Promise<HeldAttachment | undefined> => {
       try {
         const refusal = checkAttachment(file, DOCUMENT_EXTENSIONS);
         if (refusal) {
@@ -47,7 +48,8 @@ export class AttachmentPicker {
           if (policy.announceRefusals) await this.alerts.displayAlert('', REFUSAL_TEXTS[refusal]);
           return undefined;
         }
-        const entry = await this.read(file, policy);
+        await readFirstByte(file);
+        const entry = entryOf(file, policy);
         await settle(picked, policy.settleMs ?? 0);
         append?.(entry);
         return entry;
@@ -58,13 +60,13 @@ export class AttachmentPicker {
     };
     return policy.overlay ? this.loading.during(take) : take();
   }
+}
 
-  private async read(file: File, { documentType, untyped }: PickPolicy): Promise<Attachment> {
-    if (untyped) return toAttachment(file, { withType: false });
-    if (documentType === undefined) return toAttachment(file, { withType: true });
-    const { fileName, attachmentsContent } = await toAttachment(file, { withType: false });
-    return { attachmentType: documentType, fileName, attachmentsContent };
-  }
+function entryOf(file: File, { documentType, untyped }: PickPolicy): HeldAttachment {
+  if (untyped) return heldAttachment(file, { withType: false });
+  if (documentType === undefined) return heldAttachment(file, { withType: true });
+  const { fileName, attachmentsContent } = heldAttachment(file, { withType: false });
+  return { attachmentType: documentType, fileName, attachmentsContent };
 }
 
 function settle(since: number, ms: number): Promise<void> {

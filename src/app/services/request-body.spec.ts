@@ -26,4 +26,21 @@ describe('jsonBody', () => {
     expect(body).toBeInstanceOf(Blob);
     expect(await textOf(body as Blob)).toBe(JSON.stringify(record));
   });
+
+  it('a held file stands in the body as its data URL, in its member, however small the rest', async () => {
+    const bytes = Uint8Array.from({ length: 3 * 256 * 1024 + 5 }, (_, index) => index % 251);
+    const file = new File([bytes], 'scan.pdf', { type: 'application/pdf' });
+    const small = new File(['hi'], 'a.txt', { type: '' });
+    const dataUrl = await new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.readAsDataURL(file);
+    });
+    const body = await jsonBody({ api_name: 'Notice', attachments: [{ fileName: 'scan.pdf', attachmentsContent: file }, { fileName: 'a.txt', attachmentsContent: small }] });
+    expect(body).toBeInstanceOf(Blob);
+    expect(JSON.parse(await textOf(body as Blob))).toEqual({
+      api_name: 'Notice',
+      attachments: [{ fileName: 'scan.pdf', attachmentsContent: dataUrl }, { fileName: 'a.txt', attachmentsContent: expect.stringMatching(/^data:[^,]*;base64,aGk=$/) }],
+    });
+  });
 });

@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, cloudUploadOutline, documentOutline } from 'ionicons/icons';
-import { Attachment } from '../services/attachment-intake';
+import { HeldAttachment } from '../services/attachment-intake';
 
 /** The upload button, the device's file chooser for one file, and a row per attached file with its remove icon. */
 @Component({
@@ -17,7 +17,7 @@ import { Attachment } from '../services/attachment-intake';
   imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, TranslatePipe],
 })
 export class AttachmentListComponent {
-  readonly entries = input.required<readonly Attachment[]>();
+  readonly entries = input.required<readonly HeldAttachment[]>();
   /** The label of the block the button belongs to, where the screen has one. */
   readonly describedBy = input<string>();
   readonly picked = output<File | undefined>();

@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cameraOutline, createOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/app-settings.token';
-import { base64Of, checkAttachment, PHOTO_EXTENSIONS, readAsDataUrl } from '../../services/attachment-intake';
+import { base64Of, checkAttachment, dataUrlOf, PHOTO_EXTENSIONS } from '../../services/attachment-intake';
 import { debugLog } from '../../core/debug-log';
 import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
@@ -117,7 +117,7 @@ export class BeneficiaryProfilePage {
       }
       let dataUrl: string;
       try {
-        dataUrl = await readAsDataUrl(file);
+        dataUrl = await dataUrlOf(file);
       } catch (error) {
         debugLog.warn('profile photo not read', error);
         return;

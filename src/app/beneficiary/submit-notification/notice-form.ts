@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FieldMessages } from '../../forms/field-messages';
 import { exactLength, lengthMessages } from '../../forms/form-rules';
-import { Attachment } from '../../services/attachment-intake';
+import { HeldAttachment } from '../../services/attachment-intake';
 import { BeneficiaryProfile, FamilyMember } from '../../family/beneficiary-records';
 
 export interface NoticeType {
@@ -56,7 +56,7 @@ export function submitBlock(state: { valid: boolean; showAction: boolean; action
  * The "Notice" fields: one entry per chosen member, in the order chosen, each carrying the action
  * chosen at any time (empty when none was), and `isComplaint` as a JSON boolean.
  */
-export function noticeRequest(form: NoticeForm, urls: readonly Attachment[]) {
+export function noticeRequest(form: NoticeForm, urls: readonly HeldAttachment[]) {
   const value = form.getRawValue();
   return {
     notificationType: value.notificationType,

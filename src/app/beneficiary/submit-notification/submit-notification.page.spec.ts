@@ -63,7 +63,8 @@ describe('SubmitNotificationPage', () => {
   ])('a picked %s of %i bytes is listed: %s, and the overlay goes either way', async (name, size, listed) => {
     const { kit, screen } = await noticeScreen();
     await screen.onChange(picked(name, size));
-    expect(screen.urls()).toEqual(listed ? [{ fileName: name, attachmentsContent: `data:application/pdf;base64,${btoa('letter')}` }] : []);
+    // the file itself is held; it is read when the notice is sent
+    expect(screen.urls()).toEqual(listed ? [{ fileName: name, attachmentsContent: expect.objectContaining({ name, size }) }] : []);
     expect(kit.loading.open).toBe(0);
     expect(kit.alerts.shown).toEqual([]);
   });

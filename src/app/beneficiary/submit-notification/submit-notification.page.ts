@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, cloudUploadOutline, documentOutline } from 'ionicons/icons';
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
-import { Attachment } from '../../services/attachment-intake';
+import { HeldAttachment } from '../../services/attachment-intake';
 import { AttachmentPicker, withoutFile } from '../../services/attachment-picker';
 import { BilingualPipe } from '../../services/bilingual.pipe';
 import { EntryLookupService } from '../../services/entry-lookup.service';
@@ -64,7 +64,7 @@ export class SubmitNotificationPage implements OnInit {
   readonly NotificationActionType = signal<NoticeAction[]>([]);
   readonly familyMembers = signal<FamilyMember[]>([]);
   readonly showAction = signal(false);
-  readonly urls = signal<Attachment[]>([]);
+  readonly urls = signal<HeldAttachment[]>([]);
   readonly contactFormGroup = signal<NoticeForm | undefined>(undefined);
 
   constructor() {

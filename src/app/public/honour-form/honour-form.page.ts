@@ -12,7 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
-import { Attachment } from '../../services/attachment-intake';
+import { HeldAttachment } from '../../services/attachment-intake';
 import { AttachmentPicker, withoutFile } from '../../services/attachment-picker';
 import { BilingualPipe } from '../../services/bilingual.pipe';
 import { debugLog } from '../../core/debug-log';
@@ -67,8 +67,8 @@ export class HonourFormPage implements OnInit {
   readonly lang = signal('en');
   readonly educationInstitutions = signal<Institution[]>([]);
   readonly educationLevels = signal<EducationLevel[]>([]);
-  readonly urls = signal<Attachment[]>([]);
-  readonly urlsNew = signal<Attachment[]>([]);
+  readonly urls = signal<HeldAttachment[]>([]);
+  readonly urlsNew = signal<HeldAttachment[]>([]);
   readonly form = signal<HonourForm | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {
@@ -124,7 +124,7 @@ export class HonourFormPage implements OnInit {
   }
 
   /** A refused file is dropped without a word, as this screen has no message for it. */
-  private async take(file: File | undefined, documentType: string, list: WritableSignal<Attachment[]>): Promise<void> {
+  private async take(file: File | undefined, documentType: string, list: WritableSignal<HeldAttachment[]>): Promise<void> {
     const entry = await this.picker.pick(file, { overlay: true, announceRefusals: false, documentType, settleMs: APPEND_AFTER_MS });
     if (entry) list.update((entries) => [...entries, entry]);
   }

@@ -2,7 +2,7 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { BeneficiaryProfile } from '../../family/beneficiary-records';
 import { FieldMessages } from '../../forms/field-messages';
 import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../forms/form-rules';
-import { Attachment } from '../../services/attachment-intake';
+import { HeldAttachment } from '../../services/attachment-intake';
 import { textOf } from '../../forms/restored-text';
 
 export const CPR_LENGTH = 9;
@@ -77,7 +77,7 @@ export function fieldsLockedBy(answer: Profile): HonourField[] {
 }
 
 /** The "SchoolHonours" fields: every field's value under its name, locked ones included, then block 1's documents before block 2's. */
-export function honourFormRequest(form: HonourForm, urls: readonly Attachment[], urlsNew: readonly Attachment[]) {
+export function honourFormRequest(form: HonourForm, urls: readonly HeldAttachment[], urlsNew: readonly HeldAttachment[]) {
   return { ...form.getRawValue(), attachments: [...urls, ...urlsNew] };
 }
 

@@ -1,6 +1,6 @@
 import { Directive, inject, OnInit, Signal, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { Attachment } from '../../services/attachment-intake';
+import { Attachment, storedAttachments } from '../../services/attachment-intake';
 import { StoreKeys } from '../../services/store-keys';
 import { validityOf } from './form-validity';
 import { StepDocuments } from './step-documents';
@@ -58,7 +58,10 @@ export abstract class DocumentsStep<Form extends FormGroup, StepRecord extends D
       return;
     }
     await this.frame.guarded(async () => {
-      if (await this.documents.present()) await this.frame.move('next', { [StoreKeys.step2]: this.recordOf(form, this.documents.entries()) });
+      if (!(await this.documents.present())) return;
+      // the picked files are read into the record only now, a slice per task; one that cannot be read fails the save
+      const record = storedAttachments(this.documents.entries()).then((attachment) => this.recordOf(form, attachment));
+      await this.frame.move('next', { [StoreKeys.step2]: record });
     });
   }
 }

@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../services/alert.service';
-import { Attachment } from '../../services/attachment-intake';
+import { Attachment, HeldAttachment } from '../../services/attachment-intake';
 import { AttachmentPicker, PickPolicy, withoutFile } from '../../services/attachment-picker';
 
 /**
@@ -12,7 +12,7 @@ export class StepDocuments {
   private readonly picker = inject(AttachmentPicker);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
-  readonly entries = signal<Attachment[]>([]);
+  readonly entries = signal<HeldAttachment[]>([]);
 
   constructor(private readonly policy: PickPolicy) {}
 

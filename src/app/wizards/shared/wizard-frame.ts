@@ -8,8 +8,8 @@ import { UserSession } from '../../services/user-session';
 import { StepRecordStore } from './step-record-store';
 import { afterMove, CompletionFlag, startState, StepAction, StepKey, StepMove, WizardPlan } from './wizard-plan';
 
-/** The records a step hands over with its action; the move decides which of them are saved. */
-export type StepRecords = Partial<Record<StepKey, object>>;
+/** The records a step hands over with its action (one still being made may come as a promise); the move decides which of them are saved. */
+export type StepRecords = Partial<Record<StepKey, object | Promise<object>>>;
 
 // no catalogue text says that the device had no room for a step; this one at least says to try again
 const STEP_NOT_SAVED = 'ERR.STEPNOTSAVED';
@@ -74,7 +74,7 @@ export abstract class WizardFrame {
   private async save(move: StepMove, records: StepRecords): Promise<boolean> {
     try {
       for (const key of move.saves ?? []) {
-        const record = records[key];
+        const record = await records[key];
         if (!record) throw new Error(`no "${key}" record handed over`);
         if (!(await this.session.write(() => this.records.save(key, record)))) return false;
       }

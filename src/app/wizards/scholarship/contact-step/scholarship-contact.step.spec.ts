@@ -70,6 +70,34 @@ describe('ScholarshipContactStep', () => {
     expect(frame.secondStepComplete()).toBe(true);
   });
 
+  it('a file picked here is read into its data URL when Next saves the step, after the entries restored before it', async () => {
+    const { kit, frame, step } = await contactStep({ step2: JSON.stringify({ ...FILLED, attachment: [PAPERS] }) });
+    const picked = new File(['%PDF-1'], 'letter.pdf', { type: 'application/pdf' });
+    await step.onChange(picked);
+    expect(step.documents.entries()[1].attachmentsContent).toBe(picked);
+    await step.goNext();
+    expect(await kit.store.getJson('step2')).toEqual({
+      ...FILLED,
+      attachment: [PAPERS, { fileName: 'letter.pdf', attachmentsContent: `data:application/pdf;base64,${btoa('%PDF-1')}`, attachmentType: 'application/pdf' }],
+    });
+    expect(frame.selectedStep()).toBe('thirdstep');
+  });
+
+  it('a picked file that cannot be read at Next is told like a refused save, and the step stays with it', async () => {
+    const { kit, frame, step } = await contactStep({ step2: JSON.stringify(FILLED) });
+    const picked = new File(['%PDF-1'], 'letter.pdf', { type: 'application/pdf' });
+    await step.onChange(picked);
+    picked.slice = () => {
+      throw new DOMException('the file was moved', 'NotReadableError');
+    };
+    vi.spyOn(console, 'warn').mockReturnValue();
+    await step.goNext();
+    expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['ERR.STEPNOTSAVED']);
+    expect(frame.selectedStep()).toBe('secondstep');
+    expect(step.documents.entries()).toHaveLength(1);
+    expect(await kit.store.getJson('step2')).toEqual(FILLED);
+  });
+
   it('a quick double tap on Next saves and moves once', async () => {
     const store = new CountingStore();
     const { frame, step } = await contactStep({ step2: JSON.stringify({ ...FILLED, attachment: [PAPERS] }) }, store);
