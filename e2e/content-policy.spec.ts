@@ -39,7 +39,7 @@ test.describe('content policy', () => {
     expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'https:']));
     expect(policy['img-src']).not.toContain('http:');
     // the first screen, the tabs' code loaded ahead, a visit to another tab: nothing of the app's own was blocked
-    await page.locator('ion-tab-button[tab="event-activities"]').click();
+    await page.locator('#tab-button-event-activities').click();
     await expect(page.locator('app-event-activities')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __blocked: string[] }).__blocked)).toEqual([]);
   });
