@@ -2,22 +2,20 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { ShareSheet } from '../platform/share-sheet';
 import { memoryStores } from '../../testing/test-stores';
 import { testSettings } from '../../testing/test-settings';
 import { APP_SETTINGS } from '../core/app-settings.token';
 import { debugLog } from '../core/debug-log';
-import { ChatWidgetService } from '../services/chat-widget.service';
-import { AppComponent } from './app.component';
+import { SideMenuComponent } from './side-menu.component';
 
 interface AlertButton {
   text: string;
   handler?: () => void;
 }
 
-/** The root component with its menu actions' collaborators faked; start-up never gets past "platform ready". */
+/** The side menu with its actions' collaborators faked. */
 function menu() {
   const stores = memoryStores();
   const nav = { navigateRoot: vi.fn(async () => true) };
@@ -38,11 +36,9 @@ function menu() {
       { provide: AlertController, useValue: alerts },
       { provide: ShareSheet, useValue: shareSheet },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
-      { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
-      { provide: ChatWidgetService, useValue: { installGlobals: () => undefined } },
     ],
   });
-  const app = TestBed.runInInjectionContext(() => new AppComponent());
+  const app = TestBed.runInInjectionContext(() => new SideMenuComponent());
   const warn = vi.spyOn(debugLog, 'warn').mockImplementation(() => undefined);
   const press = (text: string) => buttons.find((button) => button.text === text)?.handler?.();
   return { app, stores, nav, shareSheet, warn, press };

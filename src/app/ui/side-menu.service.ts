@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { KeyValueStore } from '../services/key-value-store';
 import { StoreKeys } from '../services/store-keys';
@@ -11,13 +11,29 @@ export function menuIdFor(language: string | undefined): string {
   return language === 'en' ? ENGLISH_MENU : ARABIC_MENU;
 }
 
-/** Opens and closes the side menu of the language in use; the tab screens' menu buttons come here. */
+/**
+ * Opens and closes the side menu of the language in use; the tab screens' menu buttons come here.
+ * The menu is built on its first opening, not at start: opening asks for it and waits until it is built.
+ */
 @Injectable({ providedIn: 'root' })
 export class SideMenuService {
   private readonly menus = inject(MenuController);
   private readonly store = inject(KeyValueStore);
+  private readonly asked = signal(false);
+  private markBuilt!: () => void;
+  private readonly inPage = new Promise<void>((resolve) => (this.markBuilt = resolve));
+
+  /** Whether a screen has asked for the menu: the root component builds it from then on. */
+  readonly wanted = this.asked.asReadonly();
+
+  /** Called by the menu once it is drawn in the page. */
+  built(): void {
+    this.markBuilt();
+  }
 
   async openMenu(): Promise<void> {
+    this.asked.set(true);
+    await this.inPage;
     // read as stored: with no language stored yet the Arabic variant opens, though the texts default to English
     const menuId = menuIdFor(await this.store.get(StoreKeys.lang));
     await this.menus.enable(true, menuId);

@@ -1,0 +1,169 @@
+import { afterNextRender, Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  documentTextOutline, homeOutline, informationCircleOutline, locationOutline, logInOutline, logOutOutline,
+  logoFacebook, logoInstagram, logoTwitter, logoYoutube, shareSocialOutline,
+} from 'ionicons/icons';
+import { PlatformKind } from '../platform/platform-kind';
+import { ShareSheet } from '../platform/share-sheet';
+import { SystemBrowser } from '../platform/system-browser';
+import { APP_SETTINGS } from '../core/app-settings.token';
+import { debugLog } from '../core/debug-log';
+import { KeyValueStore } from '../services/key-value-store';
+import { Language, LanguageService } from '../services/language.service';
+import { SharedService } from '../services/shared.service';
+import { StoreKeys } from '../services/store-keys';
+import { FingerprintSwitchComponent } from './fingerprint-switch.component';
+import { shareMessage, storeLinkFor } from './share-message';
+import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from '../ui/side-menu.service';
+import { StartupState } from './startup-state';
+import { LOGIN, PUBLIC_HOME, PUBLIC_SCREENS, TERMS } from '../core/app-paths';
+import { FamilySession } from '../family/family-session';
+
+interface MenuVariant {
+  menuId: string;
+  toggleText: string;
+  toggleTo: Language;
+}
+
+const VARIANTS: Record<Language, MenuVariant> = {
+  en: { menuId: ENGLISH_MENU, toggleText: 'ع', toggleTo: 'ar' },
+  ar: { menuId: ARABIC_MENU, toggleText: 'EN', toggleTo: 'en' },
+};
+
+/**
+ * The side menu in the variant of the language in use. The root component builds it when a screen
+ * first opens it (its code is loaded then), so the start-up neither loads nor draws it.
+ */
+@Component({
+  selector: 'app-side-menu',
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  imports: [IonMenu, IonMenuToggle, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe, FingerprintSwitchComponent],
+})
+export class SideMenuComponent {
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
+  private readonly shared = inject(SharedService);
+  private readonly language = inject(LanguageService);
+  private readonly menus = inject(SideMenuService);
+  private readonly platformKind = inject(PlatformKind);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly systemBrowser = inject(SystemBrowser);
+  protected readonly settings = inject(APP_SETTINGS);
+
+  private readonly userId = signal<string | undefined>(inject(StartupState).userId);
+  /** One element, so a language switch draws the other menu anew. */
+  protected readonly variants = computed(() => [VARIANTS[this.language.current()]]);
+  protected readonly versionText = this.settings.app_version;
+  protected readonly socialLinks = [
+    { icon: 'logo-instagram', label: 'Instagram', address: this.settings.social.instagram },
+    { icon: 'logo-twitter', label: 'Twitter', address: this.settings.social.twitter },
+    { icon: 'logo-facebook', label: 'Facebook', address: this.settings.social.facebook },
+    { icon: 'logo-youtube', label: 'YouTube', address: this.settings.social.youtube },
+    { icon: 'location-outline', label: 'Google Maps', address: this.settings.social.googleMaps },
+  ];
+
+  constructor() {
+    addIcons({
+      documentTextOutline, homeOutline, informationCircleOutline, locationOutline, logInOutline, logOutOutline,
+      logoFacebook, logoInstagram, logoTwitter, logoYoutube, shareSocialOutline,
+    });
+    // the screen that asked for the menu opens it once it is in the page
+    afterNextRender(() => this.menus.built());
+  }
+
+  /** The language toggle in the menu header: switch, then close the variant it was in. */
+  protected async toggleLanguage(variant: MenuVariant): Promise<void> {
+    await this.language.apply(variant.toggleTo);
+    if (variant.menuId === ENGLISH_MENU) await this.closeEnglishMenu();
+    else await this.closeArabicMenu();
+  }
+
+  closeEnglishMenu(): Promise<void> {
+    return this.menus.disableAndClose(ENGLISH_MENU);
+  }
+
+  closeArabicMenu(): Promise<void> {
+    return this.menus.disableAndClose(ARABIC_MENU);
+  }
+
+  /** Re-read on every opening: logging in or out happens elsewhere. */
+  protected async refreshUser(): Promise<void> {
+    this.userId.set((await this.family.known()).userId);
+  }
+
+  ifloggedin(): boolean {
+    return !!this.userId();
+  }
+
+  home(): void {
+    void this.nav.navigateRoot(PUBLIC_HOME);
+  }
+
+  openAboutKesta(): void {
+    void this.nav.navigateRoot(PUBLIC_SCREENS.aboutKesta);
+  }
+
+  openTerms(): void {
+    void this.nav.navigateRoot(TERMS);
+  }
+
+  login(): void {
+    void this.nav.navigateRoot(LOGIN);
+  }
+
+  async logout(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('COMMON.LOGOUT'),
+      message: this.translate.instant('COMMON.AREYOUSURE'),
+      buttons: [
+        { text: this.translate.instant('COMMON.CANCEL'), role: 'cancel' },
+        {
+          text: this.translate.instant('COMMON.LOGOUT'),
+          handler: () => {
+            void this.shared.logOut().then(() => {
+              this.userId.set(undefined);
+              return this.nav.navigateRoot('login');
+            });
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A store that cannot be read gives the built-in store link: sharing still works. */
+  async shareSheetShare(): Promise<void> {
+    const config = await this.store.getJson<Record<string, string>>(StoreKeys.configObj).catch((error: unknown) => {
+      debugLog.warn('configuration not read for sharing', error);
+      return undefined;
+    });
+    const link = storeLinkFor(config, this.platformKind.is('ios'), this.settings.fallbackStoreLinks);
+    try {
+      await this.shareSheet.shareText(shareMessage(link));
+      debugLog.info('app shared');
+    } catch (error) {
+      debugLog.warn('share sheet failed', error);
+    }
+  }
+
+  protected openSocial(address: string): void {
+    void this.systemBrowser.open(address);
+  }
+}
