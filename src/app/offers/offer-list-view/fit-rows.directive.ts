@@ -24,8 +24,7 @@ export class FitRows {
           let needed = this.height();
           for (const entry of entries) {
             const box = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
-            // a box taken out of the page measures nothing
-            if (box > 0) needed = Math.max(needed, Math.ceil(box) + ROW_GAP);
+            needed = Math.max(needed, Math.ceil(box) + ROW_GAP);
           }
           this.height.set(needed);
         });
