@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -30,7 +30,9 @@ import { orphansWithoutCard } from '../cards/discount-cards';
 import { DiscountCardsService } from '../cards/discount-cards.service';
 import { OFFER_BOX_LABEL_KEYS, OfferBoxComponent, OfferBoxLabels } from '../offer-box/offer-box.component';
 import { IonContentScrollHost } from '../offer-list-view/ion-content-scroll-host.directive';
+import { FitRows } from '../offer-list-view/fit-rows.directive';
 import { KeepFocusInList } from '../offer-list-view/keep-focus-in-list.directive';
+import { ListFromTop } from '../offer-list-view/list-from-top.directive';
 import { GOVERNORATE_CHOICES, OfferList } from '../offer-list';
 import { LoginPromptComponent } from '../../ui/login-prompt.component';
 import { OfferComplaints } from './offer-complaints.service';
@@ -39,11 +41,6 @@ import { LanguageService } from '../../services/language.service';
 import { FamilySession } from '../../family/family-session';
 
 export type OffersView = 'search' | 'card';
-
-/** The height of one offer box with the space under it, in CSS pixels, at the usual text size. */
-const OFFER_ROW_HEIGHT = 176;
-/** The space under each box. */
-const ROW_GAP = 12;
 
 /** The navigation state a notice passes to open one discount centre. */
 export interface OffersNavigationState {
@@ -57,10 +54,10 @@ export interface OffersNavigationState {
   styleUrl: './discount-offers.page.scss',
   imports: [
     IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonSearchbar, IonChip, IonLabel, IonModal,
-    IonContentScrollHost, KeepFocusInList, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
+    IonContentScrollHost, FitRows, KeepFocusInList, ListFromTop, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
     LoginPromptComponent, TabHeaderComponent, OfferBoxComponent, CardSheetComponent, TranslatePipe,
   ],
-  host: { '[style.--offer-row-height.px]': 'rowHeight()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscountOffersPage {
   private readonly family = inject(FamilySession);
@@ -90,39 +87,27 @@ export class DiscountOffersPage {
   readonly membersWithoutCard = signal<FamilyMember[]>([]);
   readonly cardSheetOpen = signal(false);
 
-  /** Every row is as tall as the tallest box drawn so far needs, so that large text is never cut. */
-  protected readonly rowHeight = signal(OFFER_ROW_HEIGHT);
   /** The boxes' fixed texts, looked up once for the list and again when the language changes. */
   protected readonly boxLabels = toSignal(
     this.translate.stream(Object.values(OFFER_BOX_LABEL_KEYS)).pipe(map((texts: Record<string, string>) => boxLabelsFrom(texts))),
     { initialValue: boxLabelsFrom({}) },
   );
-  private readonly offerList = viewChild(CdkVirtualScrollViewport);
+
+  private readonly listFromTop = viewChild(ListFromTop);
 
   /** Counts the loads, so pages of a load that a newer entry replaced are dropped. */
   private loadNumber = 0;
 
   constructor() {
     addIcons({ basketOutline, cardOutline, filterOutline });
-    // each new filter shows the list from its first offer
+    // each new filter shows the list from its first offer, scrolled there before the list draws it
     effect(() => {
       this.list.centers();
-      untracked(() => this.scrollListToTop());
+      untracked(() => this.listFromTop()?.showFirstRow());
     });
   }
 
   protected readonly byId = (_: number, centre: DiscountCentre) => centre.id;
-
-  protected fitRow(boxHeight: number): void {
-    const needed = Math.ceil(boxHeight) + ROW_GAP;
-    if (needed > this.rowHeight()) this.rowHeight.set(needed);
-  }
-
-  private scrollListToTop(): void {
-    const viewport = this.offerList();
-    if (!viewport || viewport.measureScrollOffset('top') === 0) return;
-    viewport.scrollable?.scrollTo({ top: viewport.measureViewportOffset('top') });
-  }
 
   async ionViewWillEnter(): Promise<void> {
     const family = await this.family.known();

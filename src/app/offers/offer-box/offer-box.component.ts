@@ -1,6 +1,7 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, output } from '@angular/core';
 import { DiscountCentre, DiscountCentreAcf } from '../../services/content-site.types';
 import { readsEnglish } from '../offer-list';
+import { FitRows } from '../offer-list-view/fit-rows.directive';
 import { OfferLinks } from './offer-links.service';
 
 /** Shown for a shop that has no logo of its own. */
@@ -24,7 +25,8 @@ export const OFFER_BOX_LABEL_KEYS: Record<keyof OfferBoxLabels, string> = {
 /**
  * One partner shop's offer: logo, name, discount, category, location, call and the offer's buttons.
  * Every box has the same height (long texts are clamped), so the list can draw only the boxes in
- * view; plain buttons and mask icons keep a box cheap to draw.
+ * view; plain buttons, mask icons and one flex box keep a box cheap to draw. In the list, the
+ * list's one resize observer watches the box, so that a larger text size makes every row taller.
  */
 @Component({
   selector: 'app-offer-box',
@@ -39,8 +41,6 @@ export class OfferBoxComponent {
   readonly labels = input.required<OfferBoxLabels>();
   /** The suggestion/complaint button, with the shop's English name. */
   readonly suggest = output<string>();
-  /** The height the box takes, in CSS pixels, each time it changes (a larger text size makes it taller). */
-  readonly measured = output<number>();
 
   // a record the site sent without its custom fields still draws an (empty) box
   protected readonly offer = computed<DiscountCentreAcf>(() => this.centre().acf ?? {});
@@ -51,13 +51,14 @@ export class OfferBoxComponent {
   });
 
   constructor() {
-    if (typeof ResizeObserver === 'undefined') return;
+    const rows = inject(FitRows, { optional: true });
+    if (!rows) return;
     const host: HTMLElement = inject(ElementRef).nativeElement;
-    const sizes = new ResizeObserver(([entry]) => this.measured.emit(entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height));
+    let unwatch: (() => void) | undefined;
     afterNextRender(() => {
-      const box = host.querySelector('.offer-box');
-      if (box) sizes.observe(box);
+      const box = host.firstElementChild;
+      if (box) unwatch = rows.watch(box);
     });
-    inject(DestroyRef).onDestroy(() => sizes.disconnect());
+    inject(DestroyRef).onDestroy(() => unwatch?.());
   }
 }
