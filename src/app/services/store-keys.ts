@@ -14,13 +14,39 @@ export const StoreKeys = {
   postData: 'postData',
 } as const;
 
-export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
+/**
+ * The last answer of a screen with the time it was fetched, read when the network fails. Public
+ * ones outlive a logout; personal ones (the family's) are removed with the rest of the session.
+ */
+export const KeptKeys = {
+  notices: 'keptNotices',
+  events: 'keptEvents',
+  offers: 'keptOffers',
+  termsEn: 'keptTermsEn',
+  termsAr: 'keptTermsAr',
+  profile: 'keptProfile',
+  familyMembers: 'keptFamilyMembers',
+  payment: 'keptPayment',
+  cards: 'keptCards',
+} as const;
+
+export type KeptKey = (typeof KeptKeys)[keyof typeof KeptKeys];
+
+export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys] | KeptKey;
+
+/** Kept answers that hold nothing of a family. */
+export const PUBLIC_KEPT_KEYS: ReadonlySet<KeptKey> = new Set([
+  KeptKeys.notices, KeptKeys.events, KeptKeys.offers, KeptKeys.termsEn, KeptKeys.termsAr,
+]);
 
 /** Kept in the platform's protected storage instead of the plain store. */
 export const PROTECTED_KEYS: ReadonlySet<StoreKey> = new Set([StoreKeys.userToken, StoreKeys.postData]);
 
-/** What logout leaves on the device: the language, and the remembered login the user opted in to. */
-export const KEPT_AT_LOGOUT: ReadonlySet<StoreKey> = new Set([StoreKeys.lang, StoreKeys.postData]);
+/**
+ * What logout leaves on the device: the language, the remembered login the user opted in to, and
+ * the public screens' last answers.
+ */
+export const KEPT_AT_LOGOUT: ReadonlySet<StoreKey> = new Set([StoreKeys.lang, StoreKeys.postData, ...PUBLIC_KEPT_KEYS]);
 
 /** The saved steps of the registration wizards. */
 export const WIZARD_STEP_KEYS = [StoreKeys.step, StoreKeys.step2, StoreKeys.step3, StoreKeys.step4] as const;
