@@ -39,6 +39,8 @@ import { StartupState } from './startup-state';
 import { whenIdle } from './when-idle';
 import { LOGIN, PUBLIC_HOME, PUBLIC_SCREENS, TERMS } from '../core/app-paths';
 import { FamilySession } from '../family/family-session';
+import { OfflineBannerComponent } from '../ui/offline-banner.component';
+import { UpdatePromptComponent } from '../ui/update-prompt.component';
 
 interface MenuVariant {
   menuId: string;
@@ -57,7 +59,7 @@ const VARIANTS: Record<Language, MenuVariant> = {
   styleUrl: './app.component.scss',
   imports: [
     IonApp, IonMenu, IonMenuToggle, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet, TranslatePipe,
-    FingerprintSwitchComponent,
+    FingerprintSwitchComponent, OfflineBannerComponent, UpdatePromptComponent,
   ],
 })
 export class AppComponent {
