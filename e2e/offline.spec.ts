@@ -145,17 +145,19 @@ test.describe('the last data without a network', () => {
     });
   }
 
-  test('after logout nothing of the family is kept, and the public answers still show', async ({ app, demo, page }) => {
+  test('logout leaves nothing kept; what a visitor then reads is kept for the visitor', async ({ app, demo, page }) => {
     test.setTimeout(120_000);
     await visitEveryScreen(app, 'en');
     await app.openMenu();
     await app.menu().locator('.menu-logout').click();
     await app.alert().locator('button:not(.alert-button-role-cancel)').click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect.poll(async () => Object.keys(await readPlainStore(page)).sort()).toEqual(['lang', ...PUBLIC_KEPT].sort());
+    await expect.poll(() => readPlainStore(page)).toEqual({ lang: 'en' });
 
-    await cutTheSite(demo);
     await page.goto('/notifications');
+    await expect(noticeCards(page)).toHaveCount(NOTICES_FOR_ALL);
+    await cutTheSite(demo);
+    await page.reload();
     await app.acknowledge(SYSTEM_NOT_AVAILABLE);
     // the kept list holds the members' notices too; a visitor sees those for everyone only
     await expect(noticeCards(page)).toHaveCount(NOTICES_FOR_ALL);

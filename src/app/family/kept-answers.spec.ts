@@ -58,14 +58,14 @@ describe('KeptAnswers', () => {
     expect(plain.entries.has(KeptKeys.cards)).toBe(false);
   });
 
-  it('removes the family answers at logout and keeps the public ones', async () => {
+  it('leaves no answer at logout, the public ones neither', async () => {
     const { kept, family, shared, plain } = await setUp();
     await kept.keepPublic(KeptKeys.offers, [{ id: 3 }]);
     const keep = await family.keeper();
     await keep(KeptKeys.profile, { beneficiaryCPR: 870512345 });
     await keep(KeptKeys.familyMembers, []);
     await shared.logOut();
-    expect([...plain.entries.keys()].sort()).toEqual(['keptOffers', 'lang']);
+    expect([...plain.entries.keys()]).toEqual(['lang']);
   });
 
   it('removes the last family answers at another login, and never shows them to another family', async () => {

@@ -51,7 +51,7 @@ export class KeptAnswers {
     return answer?.owner === owner ? answer : undefined;
   }
 
-  /** Every family's answer goes: at logout the store is cleared anyway, at a login this is what does it. */
+  /** Every family's answer goes: logout clears the whole store, and at a login this is what does it. */
   async forgetPersonal(): Promise<void> {
     await Promise.all(PERSONAL_KEPT_KEYS.map((key) => this.store.remove(key)));
   }

@@ -15,8 +15,8 @@ export const StoreKeys = {
 } as const;
 
 /**
- * The last answer of a screen with the time it was fetched, read when the network fails. Public
- * ones outlive a logout; personal ones (the family's) are removed with the rest of the session.
+ * The last answer of a screen with the time it was fetched, read when the network fails. Logout
+ * clears them with the rest of the store; a login removes the family's ones.
  */
 export const KeptKeys = {
   notices: 'keptNotices',
@@ -42,11 +42,8 @@ export const PUBLIC_KEPT_KEYS: ReadonlySet<KeptKey> = new Set([
 /** Kept in the platform's protected storage instead of the plain store. */
 export const PROTECTED_KEYS: ReadonlySet<StoreKey> = new Set([StoreKeys.userToken, StoreKeys.postData]);
 
-/**
- * What logout leaves on the device: the language, the remembered login the user opted in to, and
- * the public screens' last answers.
- */
-export const KEPT_AT_LOGOUT: ReadonlySet<StoreKey> = new Set([StoreKeys.lang, StoreKeys.postData, ...PUBLIC_KEPT_KEYS]);
+/** What logout leaves on the device: the language, and the remembered login the user opted in to. */
+export const KEPT_AT_LOGOUT: ReadonlySet<StoreKey> = new Set([StoreKeys.lang, StoreKeys.postData]);
 
 /** The saved steps of the registration wizards. */
 export const WIZARD_STEP_KEYS = [StoreKeys.step, StoreKeys.step2, StoreKeys.step3, StoreKeys.step4] as const;
