@@ -50,6 +50,8 @@ export function appPolicy({ siteOrigin, scriptHashes }) {
     'connect-src': ["'self'", siteOrigin],
     'frame-src': ["'self'"],
     'manifest-src': ["'self'"],
+    // the web build's service worker, which keeps the app's files for starting offline
+    'worker-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

@@ -2,7 +2,7 @@
 // a page's own policy cannot give (docs/hosting.md lists them for the real host).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = process.env.APP_ROOT
@@ -20,6 +20,9 @@ const TYPES = {
 };
 
 const CHAT_PAGE = join(root, 'chat-frame.html');
+
+/** Checked again on every load, so that a new build is seen at once: the page, and the service worker with its file list. */
+const FETCHED_FRESH = new Set(['index.html', 'ngsw-worker.js', 'ngsw.json']);
 
 /**
  * Who may frame what. The app: no one (a meta policy cannot say frame-ancestors). The chat page: the
@@ -58,7 +61,7 @@ createServer((request, response) => {
     return;
   }
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
+  const cache = FETCHED_FRESH.has(basename(file)) ? 'no-cache' : 'public, max-age=3600';
   response.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, ...framingHeaders(file) });
   createReadStream(file).pipe(response);
 }).listen(port, host, function () {

@@ -24,11 +24,12 @@ export function launchChromium() {
 }
 
 /**
- * A fresh context (empty cache and storage) with one phone-sized page whose CPU runs
+ * A fresh context (empty cache and storage, no service worker) with one phone-sized page whose CPU runs
  * CPU_SLOWDOWN times slower; `probes` is installed in every document it loads.
  */
 export async function openThrottledPage(browser, probes) {
-  const context = await browser.newContext(PHONE);
+  // the web build's service worker stays out: phones never run it, and its install would compete with what is measured
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -16,6 +16,9 @@ export function tabScreen(tab) {
   return `ion-tabs ${page}.ion-page${SHOWN}`;
 }
 
+/** The first offer of the offers tab's list, drawn. */
+export const FIRST_OFFER = `ion-tabs app-discount-offers.ion-page${SHOWN} app-offer-box`;
+
 /** Ionic names each tab button after its tab. */
 export function tabButton(tab) {
   return `#tab-button-${tab}`;

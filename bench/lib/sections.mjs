@@ -7,7 +7,7 @@ import { profileLines, traceLines } from './cpu-profile.mjs';
 import { median } from './report.mjs';
 import { tabScreen, TABS, WELCOME_SCREEN } from './screens.mjs';
 import { AFTER_PAINT_MS, coldStart } from './startup.mjs';
-import { switchKey, SWITCHES, tabSwitches } from './tab-switches.mjs';
+import { offersFirstEntries, switchKey, SWITCHES, tabSwitches } from './tab-switches.mjs';
 
 /** The long listing the offers and paging measurements use: ten pages of 100. */
 export const LONG_LISTING = 1000;
@@ -82,6 +82,7 @@ export async function tabSwitchSection(browser, { app, baseline, runs }) {
       [`app ${switchKey(entry)}`, inApp[switchKey(entry)]], [`baseline ${switchKey(entry)}`, inBaseline[switchKey(entry)]],
     ]));
   });
+  const offersEntries = await repeat('offers list on a first entry', runs, () => offersFirstEntries(browser, { origin: app }));
   const tabLabel = (tab) => TABS.find((entry) => entry.tab === tab).label;
   return {
     title: '3. Tab switches (tap to the tab\'s page drawn, started on the public tab with a stored id)',
@@ -92,7 +93,11 @@ export async function tabSwitchSection(browser, { app, baseline, runs }) {
       baseline: switches[`baseline ${switchKey(entry)}`],
       // a first visit should cost what a return does; the offers list is the one return that was slow
       goal: entry.visit === 'first' || entry.tab === 'discount-offers' ? withinRatio(1.3) : undefined,
-    }))),
+    })).concat([
+      // the list itself, which the rows above do not wait for; the baseline has none
+      { label: 'offers list, first entry with nothing kept (tap to the first offer drawn)', unit: 'ms', app: offersEntries['nothing kept'] },
+      { label: 'offers list, first entry after a restart, drawn from the kept answer', unit: 'ms', app: offersEntries.kept },
+    ])),
   };
 }
 

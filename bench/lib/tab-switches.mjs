@@ -1,5 +1,5 @@
 import { openLoggedInApp, waitQuiet } from './app-page.mjs';
-import { tabButton, tabScreen } from './screens.mjs';
+import { FIRST_OFFER, tabButton, tabScreen } from './screens.mjs';
 
 /** Opened from the public tab, each tab once and then again; public is the first screen, so it is a return. */
 export const SWITCHES = [
@@ -29,4 +29,32 @@ export async function tabSwitches(browser, { origin }) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The offers tab's first entry in a started app, tap to the first offer drawn: in a fresh context,
+ * where nothing is kept and the list waits for the card list, the family and the listing; then, in
+ * the same context, after the app is started again, where the listing kept by the first entry is
+ * drawn at once (what every start cost before kept answers is the first figure).
+ */
+export async function offersFirstEntries(browser, { origin }) {
+  const { context, page } = await openLoggedInApp(browser, origin);
+  try {
+    const nothingKept = await tapOffersUntilListed(page);
+    await waitQuiet(page);
+    await page.reload();
+    await page.evaluate((selector) => window.__bench.whenDrawn(selector), tabScreen('public'));
+    await waitQuiet(page);
+    const kept = await tapOffersUntilListed(page);
+    await waitQuiet(page);
+    return { 'nothing kept': nothingKept, kept };
+  } finally {
+    await context.close();
+  }
+}
+
+async function tapOffersUntilListed(page) {
+  await page.evaluate((selector) => window.__bench.afterNextEventDrawn('click', selector), FIRST_OFFER);
+  await page.locator(tabButton('discount-offers')).click();
+  return (await page.evaluate(() => window.__bench.pending)).ms;
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { Page } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
 import { LogMasking } from '../../demo-site/src/log-masking';
 import { OwnServer, startOwnServer } from './own-server';
 
@@ -98,8 +98,11 @@ export class DemoSite {
     return ((await this.control('GET', `otp?cpr=${encodeURIComponent(cpr)}`)) as { otp: string }).otp;
   }
 
-  /** Sends the app's requests for the built-in address to this worker's site instead. */
-  async attach(page: Page): Promise<void> {
+  /**
+   * Sends the app's requests for the built-in address to this worker's site instead. A page's routes
+   * do not see what a service worker asks for: where one runs, its context is attached too.
+   */
+  async attach(page: Pick<Page, 'route'> | Pick<BrowserContext, 'route'>): Promise<void> {
     await page.route(`${BUILT_IN_SITE}/**`, async (route) => {
       const target = route.request().url().replace(BUILT_IN_SITE, this.url);
       try {

@@ -1,6 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { GatewayService } from '../services/gateway.service';
+import { KeptAnswer } from '../services/kept-answers';
+import { KeptKeys } from '../services/store-keys';
 import { BeneficiaryProfile, FamilyMember } from './beneficiary-records';
+import { FamilyKeptAnswers } from './family-kept-answers';
 
 /** Whether two CPRs are the same value; a CPR held as a number equals the same digits held as text. */
 export function sameCpr(a: unknown, b: unknown): boolean {
@@ -18,6 +21,30 @@ export function othersThan(members: readonly FamilyMember[], cpr: unknown): Fami
 @Injectable({ providedIn: 'root' })
 export class FamilyMembersService {
   private readonly gateway = inject(GatewayService);
+  private readonly kept = inject(FamilyKeptAnswers);
+
+  /**
+   * The members fetched and kept for the family; when the fetch fails, the ones kept last with the
+   * time they were fetched. Throws when the fetch fails and nothing was kept for this family.
+   */
+  async fetchOrKept(profile: Pick<BeneficiaryProfile, 'beneficiaryCPR' | 'familyNo'>): Promise<{ members: FamilyMember[]; keptAt?: number }> {
+    const keep = await this.kept.keeper();
+    try {
+      const members = await this.fetch(profile);
+      await keep(KeptKeys.familyMembers, members);
+      return { members };
+    } catch (error) {
+      const kept = await this.keptMembers();
+      if (!kept) throw error;
+      return { members: kept.value, keptAt: kept.fetchedAt };
+    }
+  }
+
+  /** The members of the last fetch that succeeded, for this family. */
+  async keptMembers(): Promise<KeptAnswer<FamilyMember[]> | undefined> {
+    const kept = await this.kept.read<FamilyMember[]>(KeptKeys.familyMembers);
+    return Array.isArray(kept?.value) ? kept : undefined;
+  }
 
   /** Throws when the call fails or the answer holds no list. */
   async fetch(profile: Pick<BeneficiaryProfile, 'beneficiaryCPR' | 'familyNo'>): Promise<FamilyMember[]> {

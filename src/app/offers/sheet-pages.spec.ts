@@ -3,6 +3,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import { memoryStores } from '../../testing/test-stores';
 import { DiscountCard } from '../services/content-site.types';
+import { KeptAnswer } from '../services/kept-answers';
 import { DiscountCardsService } from './cards/discount-cards.service';
 import { FilterDiscountPage } from './filter-discount/filter-discount.page';
 import { VelmorAboutPage } from './velmor-about/velmor-about.page';
@@ -16,7 +17,10 @@ function setUp({ inSheet, store = { id: '42' } }: { inSheet: boolean; store?: Re
   for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
   const modal = { dismiss: vi.fn(async () => true) };
   const nav = { navigateBack: vi.fn(async () => true) };
-  const cards = { generatecard: vi.fn(async (): Promise<DiscountCard[] | undefined> => CARDS) };
+  const cards = {
+    generatecard: vi.fn(async (): Promise<DiscountCard[] | undefined> => CARDS),
+    keptCards: vi.fn(async (): Promise<KeptAnswer<DiscountCard[]> | undefined> => undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       ...stores.providers,
@@ -64,5 +68,19 @@ describe('VelmorAboutPage entry', () => {
     await page.ionViewWillEnter();
     expect(cards.generatecard).toHaveBeenCalledTimes(2);
     expect(page.card()).toEqual(CARDS);
+  });
+
+  it('a first entry draws the cards kept last, with their date, until the load gives fresh ones', async () => {
+    const { cards } = setUp({ inSheet: true });
+    const kept = [{ ...CARDS[0], OrphanMotherName: 'مريم' }];
+    cards.keptCards.mockResolvedValue({ value: kept, fetchedAt: 1_000 });
+    cards.generatecard.mockResolvedValueOnce(undefined);
+    const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
+    await page.ionViewWillEnter();
+    expect(page.card()).toEqual(kept);
+    expect(page.keptAt()).toBe(1_000);
+    await page.ionViewWillEnter();
+    expect(page.card()).toEqual(CARDS);
+    expect(page.keptAt()).toBeUndefined();
   });
 });

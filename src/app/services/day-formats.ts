@@ -12,6 +12,11 @@ export function dayMonthYear(value: Date | string): string {
   }
 }
 
+/** "dd/MM/yyyy HH:mm" in the device's time, as the line under a kept answer tells when it was fetched. */
+export function dayMonthYearTime(value: Date | number): string {
+  return formatDate(value, 'dd/MM/yyyy HH:mm', LOCALE);
+}
+
 /** "yyyy-MM-dd" of the local calendar day, as requests carry a date. */
 export function yearMonthDay(value: Date): string {
   return formatDate(value, 'yyyy-MM-dd', LOCALE);

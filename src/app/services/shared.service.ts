@@ -6,6 +6,7 @@ import { ApiService } from './api.service';
 import { APP_SETTINGS } from '../core/app-settings.token';
 import { ConfigEntry } from './content-site.types';
 import { debugLog } from '../core/debug-log';
+import { KeptAnswers } from './kept-answers';
 import { KeyValueStore } from './key-value-store';
 import { buildConfigRecord, compareVersion, CONFIG_PATH, ConfigRecord } from './remote-config';
 import { KEPT_AT_LOGOUT, StoreKeys } from './store-keys';
@@ -31,11 +32,14 @@ export class SharedService {
   private readonly webPages = inject(WebPageOpener);
   private readonly pdfFile = inject(PdfFile);
   private readonly session = inject(UserSession);
+  private readonly kept = inject(KeptAnswers);
   /** This build's own version, as the stores show it, which their versions are compared with. */
   private readonly ownVersion = inject(APP_SETTINGS).app_version;
 
   async login(user: UserRecord, credential: string): Promise<void> {
     this.session.end();
+    // what was kept for the family logged in before is not this family's to read
+    await this.kept.forgetPersonal();
     await this.store.set(StoreKeys.username, String(user.username));
     await this.store.set(StoreKeys.id, String(user.id));
     await this.store.set(StoreKeys.familynumber, String(user.family_number));

@@ -14,7 +14,30 @@ export const StoreKeys = {
   postData: 'postData',
 } as const;
 
-export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
+/**
+ * The last answer of a screen with the time it was fetched, read when the network fails. Logout
+ * clears them with the rest of the store; a login removes the family's ones.
+ */
+export const KeptKeys = {
+  notices: 'keptNotices',
+  events: 'keptEvents',
+  offers: 'keptOffers',
+  termsEn: 'keptTermsEn',
+  termsAr: 'keptTermsAr',
+  profile: 'keptProfile',
+  familyMembers: 'keptFamilyMembers',
+  payment: 'keptPayment',
+  cards: 'keptCards',
+} as const;
+
+export type KeptKey = (typeof KeptKeys)[keyof typeof KeptKeys];
+
+export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys] | KeptKey;
+
+/** Kept answers that hold nothing of a family. */
+export const PUBLIC_KEPT_KEYS: ReadonlySet<KeptKey> = new Set([
+  KeptKeys.notices, KeptKeys.events, KeptKeys.offers, KeptKeys.termsEn, KeptKeys.termsAr,
+]);
 
 /** Kept in the platform's protected storage instead of the plain store. */
 export const PROTECTED_KEYS: ReadonlySet<StoreKey> = new Set([StoreKeys.userToken, StoreKeys.postData]);

@@ -17,12 +17,14 @@ import { SideMenuService } from '../ui/side-menu.service';
 import { StartupState } from './startup-state';
 import { whenIdle } from './when-idle';
 import { PUBLIC_HOME } from '../core/app-paths';
+import { OfflineBannerComponent } from '../ui/offline-banner.component';
+import { UpdatePromptComponent } from '../ui/update-prompt.component';
 
 /** The root: the first screen, the start-up steps that follow it, and the side menu once a screen opens it. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent, OfflineBannerComponent, UpdatePromptComponent],
 })
 export class AppComponent {
   private readonly nav = inject(NavController);

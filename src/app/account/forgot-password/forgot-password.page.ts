@@ -26,6 +26,7 @@ import { RememberedLoginService } from '../remembered-login.service';
 import { codeStageProblem } from './code-stage-check';
 import { LOGIN } from '../../core/app-paths';
 import { LanguageService } from '../../services/language.service';
+import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 const MESSAGES: Record<'cpr' | 'password', FieldMessages> = {
   cpr: [['required', 'ERR.PLEASEINPUTYOURCPRNUMBER']],
@@ -43,7 +44,7 @@ interface PasswordData {
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrls: ['../account-page.scss', './forgot-password.page.scss'],
-  imports: [
+  imports: [OfflineNoteComponent, 
     ReactiveFormsModule, FieldDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonInputOtp, IonIcon,
     TranslatePipe,
   ],

@@ -26,6 +26,7 @@ import { FamilyNumberRequest, familyNumberRequestProblem } from './family-number
 import { registerRefusalMessage } from './register-refusal';
 import { buildSignupForm, SIGNUP_MESSAGES, SignupControlName } from './signup-form';
 import { LOGIN } from '../../core/app-paths';
+import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 interface SignupField {
   name: SignupControlName;
@@ -53,7 +54,7 @@ const LOGIN_REFUSALS: RefusalMessages = { wrongCredentials: 'ERR.InvalidLoginCre
   selector: 'app-signup',
   templateUrl: './signup.page.html',
   styleUrls: ['../account-page.scss', './signup.page.scss'],
-  imports: [ReactiveFormsModule, FieldDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonIcon, TranslatePipe],
+  imports: [OfflineNoteComponent, ReactiveFormsModule, FieldDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonIcon, TranslatePipe],
 })
 export class SignupPage {
   private readonly content = inject(ContentSiteService);

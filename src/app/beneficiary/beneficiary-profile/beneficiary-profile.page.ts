@@ -25,6 +25,9 @@ import { BilingualPipe } from '../../services/bilingual.pipe';
 import { FamilyMembersService, othersThan } from '../../family/family-members.service';
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { LanguageService } from '../../services/language.service';
+import { FamilyKeptAnswers } from '../../family/family-kept-answers';
+import { KeptKeys } from '../../services/store-keys';
+import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 /** The logged-in beneficiary's own record with the family's orphans; the photo can be replaced here. */
 @Component({
@@ -32,8 +35,8 @@ import { LanguageService } from '../../services/language.service';
   templateUrl: './beneficiary-profile.page.html',
   styleUrl: './beneficiary-profile.page.scss',
   imports: [
-    IonContent, IonButton, IonIcon, IonList, IonListHeader, IonItem, IonLabel, BeneficiaryHeaderComponent, TranslatePipe,
-    BilingualPipe,
+    IonContent, IonButton, IonIcon, IonList, IonListHeader, IonItem, IonLabel, BeneficiaryHeaderComponent, LastUpdatedComponent,
+    TranslatePipe, BilingualPipe,
   ],
 })
 export class BeneficiaryProfilePage {
@@ -47,12 +50,15 @@ export class BeneficiaryProfilePage {
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly nav = inject(NavController);
   protected readonly blankAvatar = inject(APP_SETTINGS).blankAvatar;
+  private readonly kept = inject(FamilyKeptAnswers);
 
   readonly lang = signal('en');
   readonly profile = signal<BeneficiaryProfile | undefined>(undefined);
   readonly benefeciaryCpr = signal<string | number | undefined>(undefined);
   readonly profile_pic = signal<string | undefined>(undefined);
   readonly familyMembers = signal<FamilyMember[]>([]);
+  /** When the record shown was fetched, while it is the one kept from an earlier visit. */
+  readonly keptAt = signal<number | undefined>(undefined);
 
   constructor() {
     addIcons({ cameraOutline, createOutline });
@@ -72,16 +78,28 @@ export class BeneficiaryProfilePage {
   async getDetails(): Promise<void> {
     if ((await this.profiles.userCpr()) === undefined) return;
     await this.loading.during(async () => {
+      const keep = await this.kept.keeper();
       try {
         const fresh = await this.profiles.fetch({ alternativeUrl: true });
         if (fresh) {
-          this.profile_pic.set(`data:image/png;base64,${fresh.profilePhoto}`);
-          this.profile.set(fresh);
+          this.showRecord(fresh);
+          this.keptAt.set(undefined);
+          await keep(KeptKeys.profile, fresh);
         }
       } catch (error) {
         debugLog.warn('profile not fetched', error);
+        const kept = await this.kept.read<BeneficiaryProfile>(KeptKeys.profile);
+        if (kept) {
+          this.showRecord(kept.value);
+          this.keptAt.set(kept.fetchedAt);
+        }
       }
     });
+  }
+
+  private showRecord(record: BeneficiaryProfile): void {
+    this.profile_pic.set(`data:image/png;base64,${record.profilePhoto}`);
+    this.profile.set(record);
   }
 
   async loadFamilyMembers(): Promise<void> {
@@ -89,7 +107,7 @@ export class BeneficiaryProfilePage {
     if (!profile) return;
     await this.loading.during(async () => {
       try {
-        const members = await this.family.fetch(profile);
+        const { members } = await this.family.fetchOrKept(profile);
         const own = this.benefeciaryCpr() || (await this.profiles.userCpr());
         this.familyMembers.set(othersThan(members, own));
       } catch (error) {

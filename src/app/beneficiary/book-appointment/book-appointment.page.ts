@@ -34,13 +34,14 @@ import {
   TIME_SLOTS,
 } from './appointment-rules';
 import { LanguageService } from '../../services/language.service';
+import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 /** Books a family-counselling consultation for a member, once the services API has cleared the day. */
 @Component({
   selector: 'app-book-appointment',
   templateUrl: './book-appointment.page.html',
   styleUrl: './book-appointment.page.scss',
-  imports: [
+  imports: [OfflineNoteComponent, 
     IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, IonIcon, IonModal, IonDatetime, ReactiveFormsModule,
     BeneficiaryHeaderComponent, FieldDirective, TranslatePipe,
   ],

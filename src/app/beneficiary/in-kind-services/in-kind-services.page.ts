@@ -19,13 +19,14 @@ import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { IN_KIND_MESSAGES, InKindForm, inKindFormGroup, RequirementType } from './in-kind-form';
 import { LanguageService } from '../../services/language.service';
+import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 /** A family asks for an in-kind service; reached by its route only. */
 @Component({
   selector: 'app-in-kind-services',
   templateUrl: './in-kind-services.page.html',
   styleUrl: './in-kind-services.page.scss',
-  imports: [
+  imports: [OfflineNoteComponent, 
     IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, ReactiveFormsModule, BeneficiaryHeaderComponent,
     FieldDirective, TranslatePipe, BilingualPipe,
   ],

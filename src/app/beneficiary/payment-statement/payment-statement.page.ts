@@ -15,6 +15,9 @@ import { BilingualPipe } from '../../services/bilingual.pipe';
 import { dayMonthYear } from '../../services/day-formats';
 import { FamilyMembersService, othersThan } from '../../family/family-members.service';
 import { LanguageService } from '../../services/language.service';
+import { FamilyKeptAnswers } from '../../family/family-kept-answers';
+import { KeptKeys } from '../../services/store-keys';
+import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 interface PaymentAnswer extends ActionAnswer {
   lastPaymentList?: LastPayment[];
@@ -25,7 +28,7 @@ interface PaymentAnswer extends ActionAnswer {
   selector: 'app-payment-statement',
   templateUrl: './payment-statement.page.html',
   styleUrl: './payment-statement.page.scss',
-  imports: [IonContent, BeneficiaryHeaderComponent, TranslatePipe, BilingualPipe],
+  imports: [IonContent, BeneficiaryHeaderComponent, LastUpdatedComponent, TranslatePipe, BilingualPipe],
 })
 export class PaymentStatementPage implements OnInit {
   private readonly language = inject(LanguageService);
@@ -35,12 +38,15 @@ export class PaymentStatementPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(NavController);
+  private readonly kept = inject(FamilyKeptAnswers);
 
   protected readonly dayMonthYear = dayMonthYear;
   readonly lang = signal('en');
   private profile?: BeneficiaryProfile;
   readonly last_payment = signal<LastPayment | undefined>(undefined);
   readonly familyMembers = signal<FamilyMember[]>([]);
+  /** When the receipt shown was fetched, while it is the one kept from an earlier visit. */
+  readonly keptAt = signal<number | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {
     this.lang.set(await this.language.ready());
@@ -52,6 +58,7 @@ export class PaymentStatementPage implements OnInit {
 
   async getPayment(profile: BeneficiaryProfile): Promise<void> {
     await this.loading.during(async () => {
+      const keep = await this.kept.keeper();
       try {
         const answer = await this.gateway.call<PaymentAnswer>('GetBeneficiaryLastPayment', {
           BeneficiaryCPR: profile.beneficiaryCPR,
@@ -59,7 +66,9 @@ export class PaymentStatementPage implements OnInit {
         });
         if (typeof answer.responseCode !== 'string') throw new Error('the payment answer holds no response code');
         if (isSuccess('GetBeneficiaryLastPayment', answer)) {
-          this.last_payment.set(answer.lastPaymentList?.[0]);
+          const payment = answer.lastPaymentList?.[0];
+          this.last_payment.set(payment);
+          if (payment) await keep(KeptKeys.payment, payment);
         } else {
           const message = pickMessage(answer, this.lang(), { fallBackToEnglish: false });
           // without a payment there is nothing to show here: back to the home
@@ -67,14 +76,24 @@ export class PaymentStatementPage implements OnInit {
         }
       } catch (error) {
         debugLog.warn('last payment not fetched', error);
+        await this.showKeptPayment();
       }
     });
+  }
+
+  /** The receipt of the last visit that reached the services, under the time it was fetched. */
+  private async showKeptPayment(): Promise<void> {
+    const kept = await this.kept.read<LastPayment>(KeptKeys.payment);
+    if (!kept) return;
+    this.last_payment.set(kept.value);
+    this.keptAt.set(kept.fetchedAt);
   }
 
   async loadFamilyMembers(profile: BeneficiaryProfile): Promise<void> {
     await this.loading.during(async () => {
       try {
-        this.familyMembers.set(othersThan(await this.family.fetch(profile), profile.beneficiaryCPR));
+        const { members } = await this.family.fetchOrKept(profile);
+        this.familyMembers.set(othersThan(members, profile.beneficiaryCPR));
       } catch (error) {
         debugLog.warn('family members not fetched', error);
       }

@@ -34,13 +34,14 @@ import {
   NOTICE_MESSAGES, NoticeAction, NoticeForm, noticeFormGroup, noticeRequest, NoticeType, SPONSORSHIP, submitBlock,
 } from './notice-form';
 import { LanguageService } from '../../services/language.service';
+import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 /** The family tells the foundation of a change that affects a sponsorship, or lodges a complaint. */
 @Component({
   selector: 'app-submit-notification',
   templateUrl: './submit-notification.page.html',
   styleUrl: './submit-notification.page.scss',
-  imports: [
+  imports: [OfflineNoteComponent, 
     IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonRadioGroup, IonRadio,
     IonButton, IonIcon, ReactiveFormsModule, BeneficiaryHeaderComponent, FieldDirective, TranslatePipe, BilingualPipe,
   ],

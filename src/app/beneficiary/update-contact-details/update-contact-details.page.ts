@@ -19,13 +19,14 @@ import { BeneficiaryProfileService } from '../../family/beneficiary-profile.serv
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { CONTACT_MESSAGES, ContactForm, contactFormGroup, contactRequest } from './contact-form';
 import { LanguageService } from '../../services/language.service';
+import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 /** The beneficiary corrects the contact details and address the foundation holds. */
 @Component({
   selector: 'app-update-contact-detl',
   templateUrl: './update-contact-details.page.html',
   styleUrl: './update-contact-details.page.scss',
-  imports: [IonContent, IonList, IonInput, IonButton, ReactiveFormsModule, BeneficiaryHeaderComponent, FieldDirective, TranslatePipe],
+  imports: [OfflineNoteComponent, IonContent, IonList, IonInput, IonButton, ReactiveFormsModule, BeneficiaryHeaderComponent, FieldDirective, TranslatePipe],
 })
 export class UpdateContactDetailsPage implements OnInit {
   private readonly language = inject(LanguageService);

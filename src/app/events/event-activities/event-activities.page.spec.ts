@@ -11,6 +11,7 @@ import { ContentSiteService } from '../../services/content-site.service';
 import { EventRecord } from '../../services/content-site.types';
 import { LoadingService } from '../../services/loading.service';
 import { ChatWidgetService } from '../../services/chat-widget.service';
+import { KeyValueStore } from '../../services/key-value-store';
 import { EventActivitiesPage } from './event-activities.page';
 
 const FORM = 'https://forms.test/iftar';
@@ -188,5 +189,41 @@ describe('EventActivitiesPage.loginPage', () => {
     const { page, nav } = setUp();
     page.loginPage();
     expect(nav.navigateForward).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('EventActivitiesPage kept events', () => {
+  const KEPT = JSON.stringify({ value: [record(7)], fetchedAt: 1_000 });
+
+  it('draws the events kept last at once, with their date, and the fresh list replaces them and is kept', async () => {
+    const { page, site } = setUp({ store: { id: '42', lang: 'en', keptEvents: KEPT } });
+    let drawnBeforeFetch: number[] | undefined;
+    site.events.mockImplementationOnce(async () => {
+      drawnBeforeFetch = page.event()?.map(({ id }) => id);
+      expect(page.keptAt()).toBe(1_000);
+      return [record(1), record(2)];
+    });
+    await page.ionViewWillEnter();
+    expect(drawnBeforeFetch).toEqual([7]);
+    expect(page.event()?.map(({ id }) => id)).toEqual([1, 2]);
+    expect(page.keptAt()).toBeUndefined();
+    const stored = JSON.parse((await TestBed.inject(KeyValueStore).get('keptEvents'))!);
+    expect(stored.value.map(({ id }: EventRecord) => id)).toEqual([1, 2]);
+  });
+
+  it('keeps the kept events with their date after the alert when the fetch fails', async () => {
+    const { page, site, alerts } = setUp({ store: { id: '42', lang: 'en', keptEvents: KEPT } });
+    site.events.mockRejectedValueOnce(new Error('offline'));
+    await page.ionViewWillEnter();
+    expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.systemnotavailable');
+    expect(page.event()?.map(({ id }) => id)).toEqual([7]);
+    expect(page.keptAt()).toBe(1_000);
+  });
+
+  it('opened for one event draws nothing kept', async () => {
+    const { page, site } = setUp({ store: { id: '42', lang: 'en', keptEvents: KEPT }, state: { eventid: 504 } });
+    site.event.mockRejectedValueOnce(new Error('offline'));
+    await page.ionViewWillEnter();
+    expect(page.event()).toBeUndefined();
   });
 });

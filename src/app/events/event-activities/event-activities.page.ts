@@ -27,6 +27,9 @@ import { EventCard, eventCard, isParticipationRecorded, singleEventId } from './
 import { LoginPromptComponent } from '../../ui/login-prompt.component';
 import { LOGIN } from '../../core/app-paths';
 import { FamilySession } from '../../family/family-session';
+import { KeptAnswers } from '../../services/kept-answers';
+import { KeptKeys } from '../../services/store-keys';
+import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 /** The events tab: the foundation's events for logged-in users, each with a way to take part. */
 @Component({
@@ -35,7 +38,7 @@ import { FamilySession } from '../../family/family-session';
   styleUrl: './event-activities.page.scss',
   imports: [LoginPromptComponent, 
     IonContent, IonCard, IonCardContent, IonButton, IonIcon, IonModal, TabHeaderComponent, PictureViewerComponent,
-    TranslatePipe, SafeHtmlPipe,
+    TranslatePipe, SafeHtmlPipe, LastUpdatedComponent,
   ],
 })
 export class EventActivitiesPage {
@@ -49,6 +52,7 @@ export class EventActivitiesPage {
   private readonly nav = inject(NavController);
   private readonly webPages = inject(WebPageOpener);
   private readonly submission = new SubmissionGuard();
+  private readonly kept = inject(KeptAnswers);
   protected readonly samplePortraits = inject(APP_SETTINGS).samplePortraits.slice(0, 2);
 
   /** The navigation that created the screen decides single-event mode for the screen's whole life. */
@@ -56,6 +60,8 @@ export class EventActivitiesPage {
   readonly userid = signal<string | undefined>(undefined);
   readonly lang = signal<Language>('en');
   readonly event = signal<EventRecord[] | undefined>(undefined);
+  /** When the events shown were fetched, while they are the ones kept from an earlier visit. */
+  readonly keptAt = signal<number | undefined>(undefined);
   /** Nothing is drawn until the store has said who the user is. */
   protected readonly userKnown = signal(false);
   protected readonly loggedIn = computed(() => !!this.userid());
@@ -72,7 +78,9 @@ export class EventActivitiesPage {
     this.userid.set((await this.family.known()).userId);
     this.lang.set(await this.language.ready());
     this.userKnown.set(true);
-    if (this.loggedIn()) await this.getevents();
+    if (!this.loggedIn()) return;
+    await this.drawKept();
+    await this.getevents();
   }
 
   ionViewWillLeave(): Promise<void> {
@@ -88,13 +96,26 @@ export class EventActivitiesPage {
           if (record) this.event.set([record]);
         } else {
           const records = await this.site.events();
-          if (Array.isArray(records) && records.length > 0) this.event.set(records);
+          if (Array.isArray(records) && records.length > 0) {
+            this.event.set(records);
+            this.keptAt.set(undefined);
+            await this.kept.keepPublic(KeptKeys.events, records);
+          }
         }
       } catch (error) {
         debugLog.warn('events not loaded', error);
         await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
       }
     });
+  }
+
+  /** A fresh screen in list mode draws the events of the last visit at once; the fetch then replaces them. */
+  private async drawKept(): Promise<void> {
+    if (this.event() !== undefined || singleEventId(this.eventId) !== undefined) return;
+    const kept = await this.kept.readPublic<EventRecord[]>(KeptKeys.events);
+    if (!kept || !Array.isArray(kept.value) || this.event() !== undefined) return;
+    this.event.set(kept.value);
+    this.keptAt.set(kept.fetchedAt);
   }
 
   /** Records the participation, then opens the event's form whatever the answer; a recorded one reloads the list. */

@@ -20,6 +20,9 @@ import { SafeHtmlPipe } from '../../services/safe-html.pipe';
 import { noticeDate, noticeTarget, visibleNotices } from './notice-list';
 import { PUBLIC_HOME } from '../../core/app-paths';
 import { FamilySession } from '../../family/family-session';
+import { KeptAnswers } from '../../services/kept-answers';
+import { KeptKeys } from '../../services/store-keys';
+import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 /** The foundation's notices; one about an event or a discount centre leads to it. */
 @Component({
@@ -30,7 +33,7 @@ import { FamilySession } from '../../family/family-session';
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, TranslatePipe, SafeHtmlPipe,
+    IonCardContent, TranslatePipe, SafeHtmlPipe, LastUpdatedComponent,
   ],
 })
 export class NotificationsPage implements OnInit {
@@ -41,8 +44,11 @@ export class NotificationsPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
+  private readonly kept = inject(KeptAnswers);
 
   readonly notices = signal<NoticeRecord[] | undefined>(undefined);
+  /** When the list shown was fetched, while it is the one kept from an earlier visit. */
+  readonly keptAt = signal<number | undefined>(undefined);
   /** Read once with the list, so logging in or out later does not change what this screen shows. */
   readonly userId = signal<string | undefined>(undefined);
   protected readonly cards = computed(() =>
@@ -65,12 +71,24 @@ export class NotificationsPage implements OnInit {
     await this.loading.during(async () => {
       try {
         const notices = await this.site.notices();
-        if (Array.isArray(notices) && notices.length > 0) this.notices.set(notices);
+        if (Array.isArray(notices) && notices.length > 0) {
+          this.notices.set(notices);
+          await this.kept.keepPublic(KeptKeys.notices, notices);
+        }
       } catch (error) {
         debugLog.warn('notices not loaded', error);
         await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+        await this.showKept();
       }
     });
+  }
+
+  /** The list of the last visit that reached the site, under the time it was fetched. */
+  private async showKept(): Promise<void> {
+    const kept = await this.kept.readPublic<NoticeRecord[]>(KeptKeys.notices);
+    if (!kept || !Array.isArray(kept.value)) return;
+    this.notices.set(kept.value);
+    this.keptAt.set(kept.fetchedAt);
   }
 
   navTopage(notice: NoticeRecord): void {

@@ -16,6 +16,9 @@ import { LoadingService } from '../../services/loading.service';
 import { SafeHtmlPipe } from '../../services/safe-html.pipe';
 import { termsSlug } from './terms-slug';
 import { PUBLIC_HOME } from '../../core/app-paths';
+import { KeptAnswers } from '../../services/kept-answers';
+import { KeptKeys } from '../../services/store-keys';
+import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 /** The terms and conditions, kept on the content site as one page per language. */
 @Component({
@@ -30,6 +33,9 @@ import { PUBLIC_HOME } from '../../core/app-paths';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
+      @if (keptAt(); as fetchedAt) {
+        <app-last-updated [fetchedAt]="fetchedAt" />
+      }
       @if (content()) {
         <ion-card class="terms-card">
           <ion-card-content class="terms-content" [innerHTML]="content() | safeHtml" />
@@ -55,7 +61,7 @@ import { PUBLIC_HOME } from '../../core/app-paths';
     }
   `,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, TranslatePipe, SafeHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, TranslatePipe, SafeHtmlPipe, LastUpdatedComponent],
 })
 export class TermsPage implements OnInit {
   protected readonly publicHome = PUBLIC_HOME;
@@ -64,9 +70,12 @@ export class TermsPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly kept = inject(KeptAnswers);
 
   readonly lang = signal<Language>('en');
   readonly content = signal<string | undefined>(undefined);
+  /** When the page shown was fetched, while it is the one kept from an earlier visit. */
+  readonly keptAt = signal<number | undefined>(undefined);
   /** The first visit loads twice: when both loads fail, the user is told once. */
   private failureTold = false;
 
@@ -81,13 +90,20 @@ export class TermsPage implements OnInit {
   }
 
   async loadTerms(): Promise<void> {
-    this.lang.set(await this.language.ready());
+    const lang = await this.language.ready();
+    this.lang.set(lang);
+    const keptKey = lang === 'ar' ? KeptKeys.termsAr : KeptKeys.termsEn;
     await this.loading.during(async () => {
       try {
-        const posts = await this.site.pageBySlug(termsSlug(this.lang()));
+        const posts = await this.site.pageBySlug(termsSlug(lang));
         const content: unknown = Array.isArray(posts) ? posts[0]?.content?.rendered : undefined;
-        if (typeof content === 'string' && content !== '') this.content.set(content);
+        if (typeof content === 'string' && content !== '') {
+          this.content.set(content);
+          this.keptAt.set(undefined);
+          await this.kept.keepPublic(keptKey, content);
+        }
       } catch (error) {
+        await this.showKept(keptKey);
         debugLog.warn('terms not loaded', error);
         if (!this.failureTold) {
           this.failureTold = true;
@@ -95,5 +111,13 @@ export class TermsPage implements OnInit {
         }
       }
     });
+  }
+
+  /** The page of this language from the last visit that reached the site, under the time it was fetched. */
+  private async showKept(keptKey: typeof KeptKeys.termsEn | typeof KeptKeys.termsAr): Promise<void> {
+    const kept = await this.kept.readPublic<string>(keptKey);
+    if (typeof kept?.value !== 'string') return;
+    this.content.set(kept.value);
+    this.keptAt.set(kept.fetchedAt);
   }
 }

@@ -11,6 +11,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { FamilyMember } from '../../family/beneficiary-records';
 import { DiscountCard } from '../../services/content-site.types';
 import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
+import { LastUpdatedComponent } from '../../ui/last-updated.component';
 import { cardDate } from './discount-cards';
 import { DiscountCardFaceComponent } from './discount-card-face.component';
 
@@ -30,6 +31,9 @@ import { DiscountCardFaceComponent } from './discount-card-face.component';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding" [appKeyboardScroll]="'COMMON.VIEWALLCARDS' | translate">
+      @if (keptAt(); as fetchedAt) {
+        <app-last-updated [fetchedAt]="fetchedAt" />
+      }
       @for (issued of card(); track $index) {
         <app-discount-card-face
           class="issued-card"
@@ -52,12 +56,14 @@ import { DiscountCardFaceComponent } from './discount-card-face.component';
       }
     </ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, DiscountCardFaceComponent, KeyboardScrollDirective, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, DiscountCardFaceComponent, KeyboardScrollDirective, LastUpdatedComponent, TranslatePipe],
 })
 export class CardSheetComponent {
   readonly card = input.required<readonly DiscountCard[]>();
   readonly members = input.required<readonly FamilyMember[]>();
   readonly currentTime = input.required<Date>();
+  /** When the cards were fetched, while they are the ones kept from an earlier visit. */
+  readonly keptAt = input<number | undefined>(undefined);
   readonly closed = output<void>();
 
   protected readonly date = cardDate;

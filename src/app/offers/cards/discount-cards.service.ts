@@ -6,6 +6,9 @@ import { DiscountCard } from '../../services/content-site.types';
 import { debugLog } from '../../core/debug-log';
 import { LoadingService } from '../../services/loading.service';
 import { FamilySession } from '../../family/family-session';
+import { FamilyKeptAnswers } from '../../family/family-kept-answers';
+import { KeptAnswer } from '../../services/kept-answers';
+import { KeptKeys } from '../../services/store-keys';
 
 /** The family's issued discount cards, as the offers screen and the card list load them. */
 @Injectable({ providedIn: 'root' })
@@ -15,6 +18,7 @@ export class DiscountCardsService {
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly kept = inject(FamilyKeptAnswers);
 
   /**
    * The cards of the stored user's family under the busy overlay. An empty answer or a failure is
@@ -23,11 +27,15 @@ export class DiscountCardsService {
   async generatecard(): Promise<DiscountCard[] | undefined> {
     return this.loading.during(async () => {
       try {
+        const keep = await this.kept.keeper();
         const family = await this.family.known();
         const cpr = family.cpr ?? '';
         const familyId = family.familyNumber ?? '';
         const cards = await this.site.cardList(cpr, familyId);
-        if (Array.isArray(cards) && cards.length > 0) return cards;
+        if (Array.isArray(cards) && cards.length > 0) {
+          await keep(KeptKeys.cards, cards);
+          return cards;
+        }
         await this.alerts.displayAlert('', this.translate.instant('ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT'));
       } catch (error) {
         debugLog.warn('discount cards not loaded', error);
@@ -35,5 +43,11 @@ export class DiscountCardsService {
       }
       return undefined;
     });
+  }
+
+  /** The cards of the last load that found some, for this family. */
+  async keptCards(): Promise<KeptAnswer<DiscountCard[]> | undefined> {
+    const kept = await this.kept.read<DiscountCard[]>(KeptKeys.cards);
+    return Array.isArray(kept?.value) ? kept : undefined;
   }
 }

@@ -39,6 +39,9 @@ import { OfferComplaints } from './offer-complaints.service';
 import { LOGIN } from '../../core/app-paths';
 import { LanguageService } from '../../services/language.service';
 import { FamilySession } from '../../family/family-session';
+import { KeptAnswers } from '../../services/kept-answers';
+import { KeptKeys } from '../../services/store-keys';
+import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 export type OffersView = 'search' | 'card';
 
@@ -55,7 +58,7 @@ export interface OffersNavigationState {
   imports: [
     IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonSearchbar, IonChip, IonLabel, IonModal,
     IonContentScrollHost, FitRows, KeepFocusInList, ListFromTop, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
-    LoginPromptComponent, TabHeaderComponent, OfferBoxComponent, CardSheetComponent, TranslatePipe,
+    LoginPromptComponent, TabHeaderComponent, OfferBoxComponent, CardSheetComponent, LastUpdatedComponent, TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -71,6 +74,7 @@ export class DiscountOffersPage {
   private readonly nav = inject(NavController);
   private readonly chat = inject(ChatWidgetService);
   private readonly translate = inject(TranslateService);
+  private readonly kept = inject(KeptAnswers);
 
   /** Fixed at creation: a screen opened for one discount centre keeps showing only that one. */
   readonly eventId: OffersNavigationState = inject(Router).currentNavigation()?.extras.state ?? {};
@@ -86,6 +90,10 @@ export class DiscountOffersPage {
   readonly card = signal<DiscountCard[]>([]);
   readonly membersWithoutCard = signal<FamilyMember[]>([]);
   readonly cardSheetOpen = signal(false);
+  /** When the offers shown were fetched, while they are the ones kept from an earlier visit. */
+  readonly offersKeptAt = signal<number | undefined>(undefined);
+  /** When the cards shown were fetched, while they are the ones kept from an earlier visit. */
+  readonly cardsKeptAt = signal<number | undefined>(undefined);
 
   /** The boxes' fixed texts, looked up once for the list and again when the language changes. */
   protected readonly boxLabels = toSignal(
@@ -118,6 +126,7 @@ export class DiscountOffersPage {
     const userid = family.userId;
     this.userid.set(userid);
     if (!userid) return;
+    await this.drawKept();
     await this.generatecard();
     await this.loadFamilyMembers();
     void this.initializePage();
@@ -138,7 +147,33 @@ export class DiscountOffersPage {
 
   async generatecard(): Promise<void> {
     const cards = await this.cards.generatecard();
-    if (cards) this.card.set(cards);
+    if (cards) {
+      this.card.set(cards);
+      this.cardsKeptAt.set(undefined);
+    }
+  }
+
+  /**
+   * A fresh screen draws what the last visit loaded at once (the listing, the family's cards); the
+   * fetches of this entry then replace it as their answers arrive.
+   */
+  private async drawKept(): Promise<void> {
+    const singleCentre = this.eventId.eventid !== undefined && this.eventId.eventid !== null && this.eventId.eventid !== '';
+    const [offers, cards, members] = await Promise.all([
+      singleCentre || this.list.centersData().length > 0 ? undefined : this.kept.readPublic<DiscountCentre[]>(KeptKeys.offers),
+      this.card().length > 0 ? undefined : this.cards.keptCards(),
+      this.familyMembers.keptMembers(),
+    ]);
+    if (offers && Array.isArray(offers.value) && this.list.centersData().length === 0) {
+      this.list.centersData.set(offers.value);
+      this.offersKeptAt.set(offers.fetchedAt);
+      this.showAll();
+    }
+    if (cards && this.card().length === 0) {
+      this.card.set(cards.value);
+      this.cardsKeptAt.set(cards.fetchedAt);
+      if (members && this.membersWithoutCard().length === 0) this.membersWithoutCard.set(orphansWithoutCard(cards.value, members.value));
+    }
   }
 
   /** The family members without an issued card; any failure is silent and keeps the list. */
@@ -146,7 +181,7 @@ export class DiscountOffersPage {
     await this.loading.during(async () => {
       try {
         if (!this.profile) throw new Error('no beneficiary profile stored');
-        const members = await this.familyMembers.fetch(this.profile);
+        const { members } = await this.familyMembers.fetchOrKept(this.profile);
         this.membersWithoutCard.set(orphansWithoutCard(this.card(), members));
       } catch (error) {
         debugLog.warn('family members for the cards not loaded', error);
@@ -167,17 +202,35 @@ export class DiscountOffersPage {
         this.showAll();
         return;
       }
+      // the kept offers stay drawn until the first page of the fresh listing takes their place
+      let replaceKept = false;
       await this.site.readAllDiscountCentres(
         (records) => {
           if (!current()) return;
-          this.list.centersData.update((loaded) => [...loaded, ...records]);
+          if (replaceKept) {
+            replaceKept = false;
+            this.offersKeptAt.set(undefined);
+            this.list.centersData.set(records);
+          } else {
+            this.list.centersData.update((loaded) => [...loaded, ...records]);
+          }
           this.showAll();
         },
         // a listing with centres replaces the last entry's, even when none of its pages arrives
         () => {
-          if (current()) this.list.centersData.set([]);
+          if (!current()) return;
+          if (this.offersKeptAt() === undefined) this.list.centersData.set([]);
+          else replaceKept = true;
         },
       );
+      if (!current()) return;
+      if (replaceKept) {
+        this.offersKeptAt.set(undefined);
+        this.list.centersData.set([]);
+      }
+      if (this.offersKeptAt() === undefined && this.list.centersData().length > 0) {
+        await this.kept.keepPublic(KeptKeys.offers, this.list.centersData());
+      }
     } catch (error) {
       debugLog.warn('discount centres not loaded', error);
     }

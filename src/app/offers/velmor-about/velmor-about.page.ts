@@ -18,6 +18,7 @@ import { cardDate } from '../cards/discount-cards';
 import { DiscountCardsService } from '../cards/discount-cards.service';
 import { dismissSheet } from '../sheet-dismiss';
 import { FamilySession } from '../../family/family-session';
+import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 /** The family's issued discount cards; every card shows the day the screen was created as its expiry. */
 @Component({
@@ -26,7 +27,7 @@ import { FamilySession } from '../../family/family-session';
   styleUrl: './velmor-about.page.scss',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, CardPictureComponent, KeyboardScrollDirective,
-    TranslatePipe,
+    LastUpdatedComponent, TranslatePipe,
   ],
 })
 export class VelmorAboutPage {
@@ -38,6 +39,8 @@ export class VelmorAboutPage {
   readonly userid = signal<string | undefined>(undefined);
   readonly card = signal<DiscountCard[] | undefined>(undefined);
   readonly currentTime = new Date();
+  /** When the cards shown were fetched, while they are the ones kept from an earlier visit. */
+  readonly keptAt = signal<number | undefined>(undefined);
   protected readonly expiry = cardDate(this.currentTime);
 
   constructor() {
@@ -48,8 +51,18 @@ export class VelmorAboutPage {
     const userid = (await this.family.known()).userId;
     this.userid.set(userid);
     if (!userid) return;
+    if (this.card() === undefined) {
+      const kept = await this.cards.keptCards();
+      if (kept && this.card() === undefined) {
+        this.card.set(kept.value);
+        this.keptAt.set(kept.fetchedAt);
+      }
+    }
     const cards = await this.cards.generatecard();
-    if (cards) this.card.set(cards);
+    if (cards) {
+      this.card.set(cards);
+      this.keptAt.set(undefined);
+    }
   }
 
   dismiss(): Promise<void> {

@@ -19,13 +19,14 @@ import { BackHeaderComponent } from '../../ui/back-header.component';
 import { contactOutcome, ContactOutcome } from './contact-answer';
 import { CONTACT_MESSAGES, CONTACT_REASONS, contactForm, MOBILE_NUMBER_LENGTH } from './contact-form';
 import { PUBLIC_HOME } from '../../core/app-paths';
+import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 /** A message to the foundation, which the content site receives. */
 @Component({
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
-  imports: [
+  imports: [OfflineNoteComponent, 
     IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, ReactiveFormsModule, FieldDirective,
     BackHeaderComponent, TranslatePipe,
   ],

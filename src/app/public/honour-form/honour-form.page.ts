@@ -33,6 +33,7 @@ import {
 } from './honour-form';
 import { LanguageService } from '../../services/language.service';
 import { FamilySession } from '../../family/family-session';
+import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 // an attachment shows no sooner than this after its pick
 const APPEND_AFTER_MS = 2000;
@@ -42,7 +43,7 @@ const APPEND_AFTER_MS = 2000;
   selector: 'app-honor-ceremony',
   templateUrl: './honour-form.page.html',
   styleUrl: './honour-form.page.scss',
-  imports: [
+  imports: [OfflineNoteComponent, 
     ReactiveFormsModule, IonContent, IonInput, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton, BackHeaderComponent,
     AttachmentListComponent, FieldDirective, TranslatePipe, BilingualPipe,
   ],

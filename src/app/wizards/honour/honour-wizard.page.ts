@@ -7,12 +7,13 @@ import { CeremonyHonorAddressStep } from './ceremony-honor-address.step';
 import { HONOUR_PLAN } from './honour-plan';
 import { CeremonyHonorSchoolStep } from './school-step/ceremony-honor-school.step';
 import { CeremonyHonorStudentStep } from './student-step/ceremony-honor-student.step';
+import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 /** Anyone registers a student for the annual honour ceremony, in three steps. */
 @Component({
   selector: 'app-ceremony-honor',
   templateUrl: './honour-wizard.page.html',
-  imports: [IonContent, BackHeaderComponent, StepIndicatorComponent, CeremonyHonorStudentStep, CeremonyHonorAddressStep, CeremonyHonorSchoolStep],
+  imports: [OfflineNoteComponent, IonContent, BackHeaderComponent, StepIndicatorComponent, CeremonyHonorStudentStep, CeremonyHonorAddressStep, CeremonyHonorSchoolStep],
   providers: [{ provide: WizardFrame, useExisting: HonourWizardPage }],
 })
 export class HonourWizardPage extends WizardFrame {

@@ -8,12 +8,13 @@ import { ScholarshipAddressStep } from './scholarship-address.step';
 import { ScholarshipContactStep } from './contact-step/scholarship-contact.step';
 import { ScholarshipOrphanStep } from './orphan-step/scholarship-orphan.step';
 import { SCHOLARSHIP_PLAN } from './scholarship-plan';
+import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 /** A logged-in family registers one of its orphans for the annual university scholarship, in four steps. */
 @Component({
   selector: 'app-scholarship-registr',
   templateUrl: './scholarship-registration.page.html',
-  imports: [IonContent, BackHeaderComponent, StepIndicatorComponent, ScholarshipOrphanStep, ScholarshipContactStep, ScholarshipAddressStep, ScholarshipAcademicStep],
+  imports: [OfflineNoteComponent, IonContent, BackHeaderComponent, StepIndicatorComponent, ScholarshipOrphanStep, ScholarshipContactStep, ScholarshipAddressStep, ScholarshipAcademicStep],
   providers: [{ provide: WizardFrame, useExisting: ScholarshipRegistrationPage }],
 })
 export class ScholarshipRegistrationPage extends WizardFrame {

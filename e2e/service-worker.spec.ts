@@ -1,0 +1,116 @@
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Page } from '@playwright/test';
+import { startAppServer } from './support/app-server';
+import { eventCards } from './support/events';
+import { expect, test as base } from './support/fixtures';
+
+/** A copy of the build on a server of its own, so that a journey can change it or take its server away. */
+interface BuildCopy {
+  root: string;
+  url: string;
+  stopServer(): Promise<void>;
+}
+
+const test = base.extend<{ buildCopy: BuildCopy }>({
+  buildCopy: async ({}, use) => {
+    const root = mkdtempSync(join(tmpdir(), 'kesta-build-'));
+    cpSync('www/browser', root, { recursive: true });
+    const server = await startAppServer(root);
+    try {
+      await use({ root, url: server.url, stopServer: () => server.stop() });
+    } finally {
+      await server.stop();
+      rmSync(root, { recursive: true, force: true });
+    }
+  },
+  baseURL: async ({ buildCopy }, use) => use(buildCopy.url),
+});
+
+// only these journeys let the web build's service worker run
+test.use({ serviceWorkers: 'allow' });
+
+const LAST_UPDATED = /^Last updated \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
+
+/** The service worker answers this page's requests and has kept every file it prefetches. */
+async function installed(page: Page, root: string): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  const manifest = JSON.parse(readFileSync(join(root, 'ngsw.json'), 'utf8')) as { assetGroups: { name: string; installMode: string; urls: string[] }[] };
+  for (const group of manifest.assetGroups.filter((entry) => entry.installMode === 'prefetch')) {
+    await expect
+      .poll(() => page.evaluate(async (name) => {
+        const cacheName = (await caches.keys()).find((key) => key.endsWith(`:assets:${name}:cache`));
+        return cacheName ? (await (await caches.open(cacheName)).keys()).length : 0;
+      }, group.name), { timeout: 30_000 })
+      .toBe(group.urls.length);
+  }
+}
+
+/** A rebuild that changed one file: the file and its hash in the service worker's list. */
+function rebuildWithChangedCatalogue(root: string): void {
+  const file = join(root, 'assets', 'i18n', 'en.json');
+  const catalogue = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, string>>;
+  catalogue['COMMON']['SEARCH'] = 'Search offers';
+  const text = JSON.stringify(catalogue);
+  writeFileSync(file, text);
+  const manifestFile = join(root, 'ngsw.json');
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as { hashTable: Record<string, string> };
+  manifest.hashTable['/assets/i18n/en.json'] = createHash('sha1').update(text).digest('hex');
+  writeFileSync(manifestFile, JSON.stringify(manifest));
+}
+
+test.describe('the web build\'s service worker', () => {
+  test('after one visit the app starts with its server gone, showing the last events with their date', async ({ app, demo, page, context, buildCopy }) => {
+    // what the service worker asks the content site for goes to this worker's demo site too
+    await demo.attach(context);
+    await app.startLoggedInAtPublicHome({ lang: 'en' });
+    await installed(page, buildCopy.root);
+    await page.locator('#tab-button-event-activities').click();
+    await expect(eventCards(page).first()).toBeVisible();
+
+    // the chat page is never kept: it comes from the server with its sandbox, through the worker too
+    const manifest = JSON.parse(readFileSync(join(buildCopy.root, 'ngsw.json'), 'utf8')) as { assetGroups: { urls: string[] }[] };
+    expect(manifest.assetGroups.flatMap((group) => group.urls)).not.toContain('/chat-frame.html');
+    const chatPolicy = await page.evaluate(async () => (await fetch('/chat-frame.html')).headers.get('content-security-policy'));
+    expect(chatPolicy).toContain('sandbox allow-scripts allow-forms');
+
+    await buildCopy.stopServer();
+    await demo.fault({ path: 'wp-json', drop: true });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
+    await expect(page.locator('app-offline-banner .offline-banner')).toBeVisible();
+    await page.locator('#tab-button-event-activities').click();
+    await app.acknowledge('System is currently not available. Please try again later');
+    await expect(eventCards(page).first()).toBeVisible();
+    await expect(page.locator('app-event-activities app-last-updated')).toHaveText(LAST_UPDATED);
+    await app.screenshot('started-offline');
+    await context.setOffline(false);
+  });
+
+  for (const [lang, prompt, reload] of [
+    ['en', 'A new version is ready', 'Reload'],
+    ['ar', 'إصدار جديد جاهز', 'إعادة التحميل'],
+  ] as const) {
+    test(`a rebuild is announced, and taken only when the user reloads (${lang})`, async ({ app, demo, page, context, buildCopy }) => {
+      await demo.attach(context);
+      await app.start('/tabs/public', { lang });
+      await installed(page, buildCopy.root);
+      rebuildWithChangedCatalogue(buildCopy.root);
+      await page.reload();
+      await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
+      const announced = page.locator('app-update-prompt .update-prompt');
+      await expect(announced.locator('span')).toHaveText(prompt, { timeout: 30_000 });
+      // until then the version the page started with goes on serving it
+      const searchText = () => page.evaluate(async () => ((await (await fetch('/assets/i18n/en.json')).json()) as { COMMON: { SEARCH: string } }).COMMON.SEARCH);
+      expect(await searchText()).toBe('Search');
+      await app.screenshot(`new-version-${lang}`);
+      await announced.locator('.update-reload').filter({ hasText: reload }).click();
+      await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
+      await expect(announced).toHaveCount(0);
+      await expect.poll(searchText).toBe('Search offers');
+    });
+  }
+});

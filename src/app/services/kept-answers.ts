@@ -1,0 +1,78 @@
+import { inject, Injectable } from '@angular/core';
+import { debugLog } from '../core/debug-log';
+import { KeyValueStore } from './key-value-store';
+import { KeptKey, KeptKeys, PUBLIC_KEPT_KEYS } from './store-keys';
+import { Session } from './user-session';
+
+/** A screen's last answer as kept on the device. */
+export interface KeptAnswer<T> {
+  value: T;
+  /** When it was fetched, in milliseconds since the epoch. */
+  fetchedAt: number;
+  /** The CPR of the family a personal answer belongs to. */
+  owner?: string;
+}
+
+/** The kept answers that belong to a family, removed at logout and at another login. */
+export const PERSONAL_KEPT_KEYS: readonly KeptKey[] = Object.values(KeptKeys).filter((key) => !PUBLIC_KEPT_KEYS.has(key));
+
+/**
+ * Keeps the last answer of each screen with its fetch time, so that a screen whose fetch fails can
+ * still show what it showed last. A failure to keep or to read is logged and changes nothing else.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeptAnswers {
+  private readonly store = inject(KeyValueStore);
+  /** The clock the fetch times are read from (tests set their own). */
+  now = (): number => Date.now();
+
+  /** A public answer: notices, events, offers, terms. */
+  keepPublic(key: KeptKey, value: unknown): Promise<void> {
+    return this.save(key, { value, fetchedAt: this.now() });
+  }
+
+  readPublic<T>(key: KeptKey): Promise<KeptAnswer<T> | undefined> {
+    return this.read<T>(key);
+  }
+
+  /**
+   * A family's answer: written only while the session it was fetched in lasts, and marked with the
+   * family's CPR so that no other login reads it. Resolves with whether it was kept.
+   */
+  async keepPersonal(key: KeptKey, value: unknown, session: Session, owner: string): Promise<boolean> {
+    const answer: KeptAnswer<unknown> = { value, fetchedAt: this.now(), owner };
+    return session.write(() => this.save(key, answer));
+  }
+
+  /** The family's answer, when it was kept for this CPR. */
+  async readPersonal<T>(key: KeptKey, owner: string | undefined): Promise<KeptAnswer<T> | undefined> {
+    if (!owner) return undefined;
+    const answer = await this.read<T>(key);
+    return answer?.owner === owner ? answer : undefined;
+  }
+
+  /** Every family's answer goes: logout clears the whole store, and at a login this is what does it. */
+  async forgetPersonal(): Promise<void> {
+    await Promise.all(PERSONAL_KEPT_KEYS.map((key) => this.store.remove(key)));
+  }
+
+  private async save(key: KeptKey, answer: KeptAnswer<unknown>): Promise<void> {
+    try {
+      await this.store.setJson(key, answer);
+    } catch (error) {
+      debugLog.warn(`answer not kept under ${key}`, error);
+    }
+  }
+
+  private async read<T>(key: KeptKey): Promise<KeptAnswer<T> | undefined> {
+    try {
+      const answer = await this.store.getJson<Partial<KeptAnswer<T>>>(key);
+      if (!answer || typeof answer.fetchedAt !== 'number' || answer.value === undefined) return undefined;
+      return answer as KeptAnswer<T>;
+    } catch (error) {
+      debugLog.warn(`kept answer under ${key} not read`, error);
+      return undefined;
+    }
+  }
+}
+

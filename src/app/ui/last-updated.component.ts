@@ -1,0 +1,23 @@
+import { Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { dayMonthYearTime } from '../services/day-formats';
+
+/** The line over a kept answer shown in place of a fresh one: when it was fetched. */
+@Component({
+  selector: 'app-last-updated',
+  template: `<p class="last-updated" role="status">{{ 'COMMON.LASTUPDATED' | translate }} <bdi dir="ltr">{{ when() }}</bdi></p>`,
+  styles: `
+    .last-updated {
+      margin: 0 0 8px;
+      font-size: 13px;
+      color: var(--ion-color-medium-shade, #5f5f5f);
+      text-align: start;
+    }
+  `,
+  imports: [TranslatePipe],
+})
+export class LastUpdatedComponent {
+  /** The fetch time, in milliseconds since the epoch. */
+  readonly fetchedAt = input.required<number>();
+  protected readonly when = computed(() => dayMonthYearTime(this.fetchedAt()));
+}
