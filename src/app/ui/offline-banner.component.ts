@@ -1,5 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, effect, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 import { NetworkStatus } from '../services/network-status';
 
 /**
@@ -9,7 +12,7 @@ import { NetworkStatus } from '../services/network-status';
 @Component({
   selector: 'app-offline-banner',
   template: `
-    <div class="offline-banner-slot" role="status">
+    <div class="offline-banner-slot" role="status" [style.--offline-banner-lift.px]="lift()">
       @if (!network.online()) {
         <p class="offline-banner">{{ 'COMMON.OFFLINE' | translate }}</p>
       }
@@ -19,7 +22,8 @@ import { NetworkStatus } from '../services/network-status';
     .offline-banner-slot {
       position: fixed;
       inset-inline: 0;
-      bottom: calc(var(--offline-banner-lift, 0px) + var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px)) + 8px);
+      /* the tab bar's height holds the bottom inset already */
+      bottom: calc(max(var(--offline-banner-lift, 0px), var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px))) + 8px);
       z-index: 30000;
       display: flex;
       justify-content: center;
@@ -41,4 +45,25 @@ import { NetworkStatus } from '../services/network-status';
 })
 export class OfflineBannerComponent {
   protected readonly network = inject(NetworkStatus);
+  /** The height of the tab bar on screen, measured only while offline (a style rule watching the pages would cost every redraw). */
+  protected readonly lift = signal(0);
+  private readonly navigated = toSignal(inject(Router).events.pipe(filter((event) => event instanceof NavigationEnd)));
+
+  constructor() {
+    effect(() => {
+      this.navigated();
+      if (this.network.online()) return;
+      // once now, and again when the page transition has ended
+      requestAnimationFrame(() => this.lift.set(shownTabBarHeight()));
+      setTimeout(() => this.lift.set(shownTabBarHeight()), PAGE_TRANSITION_MS);
+    });
+  }
+}
+
+/** A little longer than Ionic's page transitions. */
+const PAGE_TRANSITION_MS = 500;
+
+function shownTabBarHeight(): number {
+  const bar = document.querySelector('app-tabs.ion-page:not(.ion-page-hidden) ion-tab-bar');
+  return bar?.getBoundingClientRect().height ?? 0;
 }
