@@ -13,8 +13,17 @@ import { demoSite } from './lib/demo-site.mjs';
 import { requireFreePorts, runStep, startServer, stopAll } from './lib/processes.mjs';
 import { machineLine, previousFigures, reportText, writeResults } from './lib/report.mjs';
 import {
-  attachmentSection, coldStartSection, LONG_LISTING, OFFERS_ROUNDS, offersSection, pagingSection, profileReport, sendProfile, sendSection,
-  tabSwitchSection, transferSection,
+  attachmentSection,
+  coldStartSection,
+  LONG_LISTING,
+  OFFERS_ROUNDS,
+  offersSection,
+  pagingSection,
+  profileReport,
+  sendProfile,
+  sendSection,
+  tabSwitchSection,
+  transferSection,
 } from './lib/sections.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -81,10 +90,11 @@ async function build() {
 }
 
 async function serve() {
-  const serveApp = (port, root) => startServer(`app server on ${port}`, process.execPath, ['tools/serve-app.mjs'], {
-    env: { APP_ROOT: `${root}/browser`, APP_PORT: String(port) },
-    readyUrl: `${origin(port)}/index.html`,
-  });
+  const serveApp = (port, root) =>
+    startServer(`app server on ${port}`, process.execPath, ['tools/serve-app.mjs'], {
+      env: { APP_ROOT: `${root}/browser`, APP_PORT: String(port) },
+      readyUrl: `${origin(port)}/index.html`,
+    });
   await Promise.all([
     serveApp(PORTS.app, APP_OUTPUT),
     serveApp(PORTS.baseline, BASELINE_OUTPUT),

@@ -79,7 +79,8 @@ async function measure(page: Page, route: AppRoute): Promise<Layout> {
 function checkHeaderEdges(route: AppRoute, layout: Layout, lang: Lang, width: number): void {
   if (route.header === 'menu' || route.header === 'back') {
     check(layout.start, `${lang}: a ${route.header} button at the start of the header`).toBeDefined();
-    if (layout.start) check(startInset(layout.start, lang, width), `${lang}: the ${route.header} button at the start edge`).toBeLessThan(EDGE_INSET);
+    if (layout.start)
+      check(startInset(layout.start, lang, width), `${lang}: the ${route.header} button at the start edge`).toBeLessThan(EDGE_INSET);
   }
   if (route.header === 'close') {
     check(layout.end, `${lang}: a close button at the end of the header`).toBeDefined();
@@ -111,7 +112,10 @@ function checkMirroring(route: AppRoute, en: Layout, ar: Layout, width: number):
 }
 
 for (const { route, session } of CASES) {
-  test(`${caseName(route, session)}: no serious axe finding, messages tied, mirrored in Arabic, text fits at 200%`, async ({ app, page }) => {
+  test(`${caseName(route, session)}: no serious axe finding, messages tied, mirrored in Arabic, text fits at 200%`, async ({
+    app,
+    page,
+  }) => {
     const layouts: Partial<Record<Lang, Layout>> = {};
     if (route.timed) await holdLongTimers(page);
     for (const lang of LANGUAGES) {
@@ -198,6 +202,12 @@ function declaredSegments(): string[] {
 test('the route table holds every route the app declares, and none it does not', () => {
   const declared = declaredSegments();
   const visited = new Set(routePaths().flatMap((path) => path.split('/').filter(Boolean)));
-  expect(declared.filter((segment) => !visited.has(segment)), 'declared but never visited').toEqual([]);
-  expect([...visited].filter((segment) => !declared.includes(segment)), 'visited but declared nowhere').toEqual([]);
+  expect(
+    declared.filter((segment) => !visited.has(segment)),
+    'declared but never visited',
+  ).toEqual([]);
+  expect(
+    [...visited].filter((segment) => !declared.includes(segment)),
+    'visited but declared nowhere',
+  ).toEqual([]);
 });

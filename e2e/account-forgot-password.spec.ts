@@ -78,7 +78,8 @@ test.describe('forgotten password', () => {
   });
 
   test('in Arabic the boxes still read left to right and an unknown CPR keeps the CPR stage with the Arabic message', async ({
-    app, page,
+    app,
+    page,
   }) => {
     await app.start('/forgot-password', { lang: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -6,7 +6,10 @@ const GENERATE_COOKIE = '/wp-json/user/v1/generate_cookie';
 
 test.describe('login', () => {
   test('a wrong password is refused, the right one lands on the public tab as root with Logout in the menu', async ({
-    app, demo, page, consoleMessages,
+    app,
+    demo,
+    page,
+    consoleMessages,
   }) => {
     const wrong = 'Wr&ng#pa+ss';
     await app.start('/login', { lang: 'en' });
@@ -74,9 +77,7 @@ test.describe('login', () => {
     await app.screenshot('login-guest');
   });
 
-  test('the links lead to the forgotten-password and sign-up screens; a browser shows no fingerprint button', async ({
-    app, page,
-  }) => {
+  test('the links lead to the forgotten-password and sign-up screens; a browser shows no fingerprint button', async ({ app, page }) => {
     await app.start('/login', { lang: 'en' });
     await expect(page.locator('ion-button.forgot-link')).toBeVisible();
     await expect(page.locator('ion-button.fingerprint-button')).toHaveCount(0);
@@ -92,9 +93,7 @@ test.describe('login', () => {
 });
 
 test.describe('login in Arabic', () => {
-  test('reads right to left, refuses a wrong password in Arabic and logs in with the right one', async ({
-    app, page, consoleMessages,
-  }) => {
+  test('reads right to left, refuses a wrong password in Arabic and logs in with the right one', async ({ app, page, consoleMessages }) => {
     await app.start('/login', { lang: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('app-login h1')).toHaveText('دخول المستفيدين');

@@ -61,7 +61,13 @@ test.describe('sign-up', () => {
 
   test('a CPR that already has an account shows "This Cpr Already Registered" and stays', async ({ app, page, consoleMessages }) => {
     await app.start('/signup', { lang: 'en' });
-    await fillSignup(page, { cpr: DEMO_USER.cpr, familyNumber: DEMO_USER.familyNumber, email: 'new@example.org', mobile: '36001122', password: 'Secret12' });
+    await fillSignup(page, {
+      cpr: DEMO_USER.cpr,
+      familyNumber: DEMO_USER.familyNumber,
+      email: 'new@example.org',
+      mobile: '36001122',
+      password: 'Secret12',
+    });
     await register(page);
     await expect(app.alert()).toContainText('This Cpr Already Registered');
     await app.screenshot('signup-cpr-taken');
@@ -89,14 +95,16 @@ test.describe('sign-up', () => {
   test('Register with every field empty shows each message and sends nothing', async ({ app, demo, page }) => {
     await app.start('/signup', { lang: 'en' });
     await register(page);
-    await expect.poll(() => Promise.all(FIELD_NAMES.map((name) => describedText(field(page, `signup-${name}`))))).toEqual([
-      'Please enter your valid CPR Number',
-      'Please input your Family Number',
-      'Please enter your Email',
-      'Please enter your Mobile Number',
-      'Please enter your password',
-      'Please enter your password',
-    ]);
+    await expect
+      .poll(() => Promise.all(FIELD_NAMES.map((name) => describedText(field(page, `signup-${name}`)))))
+      .toEqual([
+        'Please enter your valid CPR Number',
+        'Please input your Family Number',
+        'Please enter your Email',
+        'Please enter your Mobile Number',
+        'Please enter your password',
+        'Please enter your password',
+      ]);
     await expect(page.locator('ion-input.signup-email')).toContainText('Email *');
     await app.screenshot('signup-all-empty');
     expect(await demo.requestsTo('/api/get_nonce')).toEqual([]);
@@ -115,7 +123,7 @@ test.describe('sign-up', () => {
 });
 
 test.describe('forgotten family number', () => {
-  test('a bad mobile number keeps the prompt open; a good request shows the site\'s message', async ({ app, demo, page }) => {
+  test("a bad mobile number keeps the prompt open; a good request shows the site's message", async ({ app, demo, page }) => {
     await app.start('/signup', { lang: 'en' });
     await page.locator('ion-button.forgot-family-button').click();
     const prompt = page.locator('ion-alert.forgot-family-prompt');

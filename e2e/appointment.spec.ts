@@ -57,8 +57,11 @@ test.describe('counselling appointment', () => {
 
         const [check] = await gatewayCalls(demo, 'GetAppointmentSlots');
         expect(envelope(check)).toEqual({
-          api_name: 'GetAppointmentSlots', api_url: 'Psychology/ExistingAppointment', request_type: 'GET',
-          BeneficiaryCPR: YOUSIF.cpr, AppointmentDate: isoDay(day),
+          api_name: 'GetAppointmentSlots',
+          api_url: 'Psychology/ExistingAppointment',
+          request_type: 'GET',
+          BeneficiaryCPR: YOUSIF.cpr,
+          AppointmentDate: isoDay(day),
         });
         expect(check.headers['authorization']).toBe(demo.maskedBearerOf(DEMO_USER.cpr, DEMO_USER.password));
 
@@ -70,10 +73,17 @@ test.describe('counselling appointment', () => {
         await app.screenshot('appointment-booked');
         const [booking] = await gatewayCalls(demo, 'BookAnAppointment');
         expect(envelope(booking)).toEqual({
-          api_name: 'BookAnAppointment', api_url: 'Psychology/BookAppointment', request_type: 'POST',
-          customerCpr: YOUSIF.cpr, customerNameAr: 'خالد المناعي', customerNameEn: YOUSIF.sponsor, email: 'fatima.hassan@example.org',
-          mobileNo: '36001122', description: 'We would like to talk about school stress',
-          appointmentDate: `${isoDay(day)}T09:00`, appointmentTime: '09:00',
+          api_name: 'BookAnAppointment',
+          api_url: 'Psychology/BookAppointment',
+          request_type: 'POST',
+          customerCpr: YOUSIF.cpr,
+          customerNameAr: 'خالد المناعي',
+          customerNameEn: YOUSIF.sponsor,
+          email: 'fatima.hassan@example.org',
+          mobileNo: '36001122',
+          description: 'We would like to talk about school stress',
+          appointmentDate: `${isoDay(day)}T09:00`,
+          appointmentTime: '09:00',
         });
         expect(booking.headers['authorization']).toBeUndefined();
         await app.acknowledge(`${shownDay(day)} 09:00`);

@@ -36,9 +36,18 @@ test.describe('contact details update', () => {
     const calls = (await demo.requestsTo(GATEWAY)).map(envelope);
     const update = calls.findIndex((call) => call.api_name === 'UpdateContact');
     expect(calls[update]).toEqual({
-      api_name: 'UpdateContact', api_url: 'Beneficiary/UpdateContact', request_type: 'POST',
-      widowCPR: DEMO_USER.cpr, familyNo: DEMO_USER.familyNumber, mobileNO: '36009988', alternativeMobileNO: '39001122',
-      email: 'fatima.hassan@example.org', blockNo: '338', roadNo: '3803', buildingNo: '1205', flatVillaNo: '12',
+      api_name: 'UpdateContact',
+      api_url: 'Beneficiary/UpdateContact',
+      request_type: 'POST',
+      widowCPR: DEMO_USER.cpr,
+      familyNo: DEMO_USER.familyNumber,
+      mobileNO: '36009988',
+      alternativeMobileNO: '39001122',
+      email: 'fatima.hassan@example.org',
+      blockNo: '338',
+      roadNo: '3803',
+      buildingNo: '1205',
+      flatVillaNo: '12',
     });
     expect(calls.slice(update + 1).filter((call) => call.api_name === 'GetBeneficiaryProfile')).toEqual([
       { api_name: 'GetBeneficiaryProfile', api_url: 'Beneficiary', request_type: 'GET', CPR: 870512345 },

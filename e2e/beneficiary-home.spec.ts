@@ -5,8 +5,12 @@ import { envelope, expectNoOverlay, gatewayCalls, startAtBeneficiaryHome, tile }
 import { TILE_GRID_WIDTHS, tilesPerRow } from './support/tile-grid';
 
 const CAPTIONS = [
-  'Profile', 'Monthly Sponsorship Data', 'Scholarships Registration', 'Family Counselling Service Request',
-  'Download Sponsorship Certificates', 'Sponsorship Details',
+  'Profile',
+  'Monthly Sponsorship Data',
+  'Scholarships Registration',
+  'Family Counselling Service Request',
+  'Download Sponsorship Certificates',
+  'Sponsorship Details',
 ];
 
 test.describe('beneficiary home', () => {
@@ -32,7 +36,12 @@ test.describe('beneficiary home', () => {
     await app.screenshot('beneficiary-home');
 
     const [profileCall] = await gatewayCalls(demo, 'GetBeneficiaryProfile');
-    expect(envelope(profileCall)).toEqual({ api_name: 'GetBeneficiaryProfile', api_url: 'Beneficiary', request_type: 'GET', CPR: 870512345 });
+    expect(envelope(profileCall)).toEqual({
+      api_name: 'GetBeneficiaryProfile',
+      api_url: 'Beneficiary',
+      request_type: 'GET',
+      CPR: 870512345,
+    });
     expect(profileCall.headers['authorization']).toBe(demo.maskedBearerOf(DEMO_USER.cpr, DEMO_USER.password));
     const stored = await readPlainStore(page);
     expect(JSON.parse(stored.beneficiaryProfile)).toMatchObject({ beneficiaryCPR: DEMO_USER.cpr, familyNo: DEMO_USER.familyNumber });
@@ -60,7 +69,12 @@ test.describe('beneficiary home', () => {
     }
   });
 
-  test('after a failed configuration fetch the scholarship tile stays greyed, whatever the stored record says', async ({ app, demo, page, consoleMessages }) => {
+  test('after a failed configuration fetch the scholarship tile stays greyed, whatever the stored record says', async ({
+    app,
+    demo,
+    page,
+    consoleMessages,
+  }) => {
     await demo.fault({ path: '/wp-json/wp/v2/config', status: 500 });
     await startAtBeneficiaryHome(app, { configObj: JSON.stringify({ scholarship_registration: 'Enable' }) });
     // the public home's refresh and then this one's have both given up
@@ -91,8 +105,11 @@ test.describe('beneficiary home', () => {
     expect(text.slice(xref, xref + 4)).toBe('xref');
     const [call] = await gatewayCalls(demo, 'GetSponsorshipCertificatePdf');
     expect(envelope(call)).toEqual({
-      api_name: 'GetSponsorshipCertificatePdf', api_url: 'Beneficiary/BeneficiaryFamilyMemberDetails', request_type: 'GET',
-      BeneficiaryCPR: DEMO_USER.cpr, FamilyNo: DEMO_USER.familyNumber,
+      api_name: 'GetSponsorshipCertificatePdf',
+      api_url: 'Beneficiary/BeneficiaryFamilyMemberDetails',
+      request_type: 'GET',
+      BeneficiaryCPR: DEMO_USER.cpr,
+      FamilyNo: DEMO_USER.familyNumber,
     });
     expect(call.headers['authorization']).toBeUndefined();
     await expectNoOverlay(page);
@@ -102,7 +119,12 @@ test.describe('beneficiary home', () => {
   test('a refused certificate shows the service\'s own message with a plain "Ok"', async ({ app, demo, page }) => {
     await demo.fault({
       api_name: 'GetSponsorshipCertificatePdf',
-      body: { code: '200', status: 'failed', responseDescription: 'No certificate for this family', responseDescriptionAR: 'لا توجد شهادة' },
+      body: {
+        code: '200',
+        status: 'failed',
+        responseDescription: 'No certificate for this family',
+        responseDescriptionAR: 'لا توجد شهادة',
+      },
     });
     await startAtBeneficiaryHome(app, { lang: 'ar' });
     await page.locator('app-beneficiary .tile').nth(4).click();
@@ -113,7 +135,7 @@ test.describe('beneficiary home', () => {
     await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
   });
 
-  test('a refusal with an empty description still shows the home\'s alert, and no file', async ({ app, demo, page }) => {
+  test("a refusal with an empty description still shows the home's alert, and no file", async ({ app, demo, page }) => {
     await demo.fault({ api_name: 'GetSponsorshipCertificatePdf', body: { code: '404', status: 'error', responseDescription: '' } });
     await startAtBeneficiaryHome(app);
     const downloads: string[] = [];

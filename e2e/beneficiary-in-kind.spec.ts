@@ -17,12 +17,18 @@ test.describe('in-kind services', () => {
     await expect(app.alert()).toContainText('Your in-kind service request has been submitted');
     const [lookup] = await gatewayCalls(demo, 'GetAccomodationRequirementTypeLookup');
     expect(envelope(lookup)).toEqual({
-      api_name: 'GetAccomodationRequirementTypeLookup', api_url: 'AccomodationRequirementType', request_type: 'GET',
+      api_name: 'GetAccomodationRequirementTypeLookup',
+      api_url: 'AccomodationRequirementType',
+      request_type: 'GET',
     });
     const [request] = await gatewayCalls(demo, 'BeneficiaryLinkKindService');
     expect(envelope(request)).toEqual({
-      api_name: 'BeneficiaryLinkKindService', api_url: 'Beneficiary/BeneficiaryInkindService', request_type: 'POST',
-      familyNo: DEMO_USER.familyNumber, accomodationRequirementId: 'ACR-0001', notes: 'Our sofa is broken',
+      api_name: 'BeneficiaryLinkKindService',
+      api_url: 'Beneficiary/BeneficiaryInkindService',
+      request_type: 'POST',
+      familyNo: DEMO_USER.familyNumber,
+      accomodationRequirementId: 'ACR-0001',
+      notes: 'Our sofa is broken',
     });
     await app.acknowledge('Your in-kind service request has been submitted');
     await expect(page).toHaveURL(/\/tabs\/beneficiary$/);

@@ -15,14 +15,19 @@ test.describe('payment statement', () => {
     await expect(receipt(page).locator('.payment-date')).toHaveText('05-12-2026');
     await expect(receipt(page).locator('.payment-amount')).toHaveText('150 BHD');
     await expect(receipt(page).locator('.orphan')).toHaveText([
-      'Yousif Ahmed Hassan - 070301111', 'Maryam Ahmed Hassan - 080702222', 'Ali Ahmed Hassan - 050903333',
+      'Yousif Ahmed Hassan - 070301111',
+      'Maryam Ahmed Hassan - 080702222',
+      'Ali Ahmed Hassan - 050903333',
     ]);
     await expectNoOverlay(page);
     await app.screenshot('payment-statement');
     const [call] = await gatewayCalls(demo, 'GetBeneficiaryLastPayment');
     expect(envelope(call)).toEqual({
-      api_name: 'GetBeneficiaryLastPayment', api_url: 'Beneficiary/LastPayment', request_type: 'GET',
-      BeneficiaryCPR: DEMO_USER.cpr, FamilyNo: DEMO_USER.familyNumber,
+      api_name: 'GetBeneficiaryLastPayment',
+      api_url: 'Beneficiary/LastPayment',
+      request_type: 'GET',
+      BeneficiaryCPR: DEMO_USER.cpr,
+      FamilyNo: DEMO_USER.familyNumber,
     });
     expect(call.headers['authorization']).toMatch(/^Bearer /);
   });
@@ -31,10 +36,24 @@ test.describe('payment statement', () => {
     await demo.fault({
       api_name: 'GetBeneficiaryLastPayment',
       body: {
-        responseCode: 'KESTA-1111', responseDescription: 'Found', responseDescriptionAR: 'موجود',
+        responseCode: 'KESTA-1111',
+        responseDescription: 'Found',
+        responseDescriptionAR: 'موجود',
         lastPaymentList: [
-          { beneficiaryCPR: DEMO_USER.cpr, beneficiaryNameEnglish: 'Fatima', beneficiaryNameArabic: 'فاطمة', lastPaymentDate: '2026-03-05T00:00:00', paymentAmount: 150.5 },
-          { beneficiaryCPR: DEMO_USER.cpr, beneficiaryNameEnglish: 'Older', beneficiaryNameArabic: 'أقدم', lastPaymentDate: '2026-02-05T00:00:00', paymentAmount: 99 },
+          {
+            beneficiaryCPR: DEMO_USER.cpr,
+            beneficiaryNameEnglish: 'Fatima',
+            beneficiaryNameArabic: 'فاطمة',
+            lastPaymentDate: '2026-03-05T00:00:00',
+            paymentAmount: 150.5,
+          },
+          {
+            beneficiaryCPR: DEMO_USER.cpr,
+            beneficiaryNameEnglish: 'Older',
+            beneficiaryNameArabic: 'أقدم',
+            lastPaymentDate: '2026-02-05T00:00:00',
+            paymentAmount: 99,
+          },
         ],
       },
     });

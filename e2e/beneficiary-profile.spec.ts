@@ -17,7 +17,7 @@ async function pickPhoto(page: Page, name: string, buffer: Buffer): Promise<void
 }
 
 test.describe('beneficiary profile', () => {
-  test('shows the record and the family\'s orphans, never the beneficiary', async ({ app, demo, page }) => {
+  test("shows the record and the family's orphans, never the beneficiary", async ({ app, demo, page }) => {
     await startAtBeneficiaryHome(app);
     await tile(page, 'Profile').click();
     const profile = profileScreen(page);
@@ -35,7 +35,10 @@ test.describe('beneficiary profile', () => {
 
     const [fresh] = await gatewayCalls(demo, 'GetBeneficiaryProfile').then((calls) => calls.slice(-1));
     expect(envelope(fresh)).toEqual({
-      api_name: 'GetBeneficiaryProfile', api_url: 'Beneficiary/BeneficiaryProfile', request_type: 'GET', CPR: 870512345,
+      api_name: 'GetBeneficiaryProfile',
+      api_url: 'Beneficiary/BeneficiaryProfile',
+      request_type: 'GET',
+      CPR: 870512345,
     });
     const [members] = await gatewayCalls(demo, 'GetBeneficiaryFamilityMembers');
     expect(envelope(members)).toMatchObject({ BeneficiaryCPR: DEMO_USER.cpr, FamilyNo: DEMO_USER.familyNumber, beneficiaryType: 'orphan' });
@@ -61,8 +64,12 @@ test.describe('beneficiary profile', () => {
     await app.screenshot('beneficiary-photo-uploaded');
     const [upload] = await gatewayCalls(demo, 'UploadProfilePhoto');
     expect(envelope(upload)).toEqual({
-      api_name: 'UploadProfilePhoto', api_url: 'Beneficiary/UploadProfilePhoto', request_type: 'POST/GET',
-      profilePhoto: TINY_PNG.toString('base64'), customerCPR: DEMO_USER.cpr, familyNo: DEMO_USER.familyNumber,
+      api_name: 'UploadProfilePhoto',
+      api_url: 'Beneficiary/UploadProfilePhoto',
+      request_type: 'POST/GET',
+      profilePhoto: TINY_PNG.toString('base64'),
+      customerCPR: DEMO_USER.cpr,
+      familyNo: DEMO_USER.familyNumber,
     });
     await app.acknowledge('Profile photo updated successfully');
     await expect(page).toHaveURL(/\/tabs\/beneficiary$/);

@@ -29,7 +29,13 @@ async function filesHolding(folder: string, texts: string[]): Promise<string[]> 
 }
 
 test.describe('the browser profile after a session', () => {
-  test('login, the beneficiary screens and logout leave neither the password nor the credential in any file of the profile', async ({ demo, appServer, playwright, launchOptions, viewport }) => {
+  test('login, the beneficiary screens and logout leave neither the password nor the credential in any file of the profile', async ({
+    demo,
+    appServer,
+    playwright,
+    launchOptions,
+    viewport,
+  }) => {
     // a browser of its own to start, and its whole profile to read afterwards
     test.slow();
     // a site that says nothing about caching: whatever is kept out of the cache, the app kept out
@@ -39,7 +45,10 @@ test.describe('the browser profile after a session', () => {
     const proxy = await startSiteProxy(demo.url);
     try {
       const context = await playwright.chromium.launchPersistentContext(profile, {
-        ...launchOptions, viewport, baseURL: appServer, proxy: { server: proxy.url },
+        ...launchOptions,
+        viewport,
+        baseURL: appServer,
+        proxy: { server: proxy.url },
       });
       const page = context.pages()[0] ?? (await context.newPage());
       const app = new AppDriver(page, appServer);

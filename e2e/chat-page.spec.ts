@@ -39,7 +39,12 @@ test.describe('the chat page', () => {
     { how: 'from a host that leaves the sandbox header out', header: false },
   ];
   for (const { how, header } of OPENED) {
-    test(`opened on its own ${how}, with a script named in its address, it requests no widget and runs nothing`, async ({ app, demo, page, consoleMessages }) => {
+    test(`opened on its own ${how}, with a script named in its address, it requests no widget and runs nothing`, async ({
+      app,
+      demo,
+      page,
+      consoleMessages,
+    }) => {
       void app;
       if (!header) {
         await page.route(`**/${CHAT_PAGE}?*`, (route) => route.fulfill({ path: join(BUILD, CHAT_PAGE), contentType: 'text/html' }));
@@ -48,10 +53,14 @@ test.describe('the chat page', () => {
       const response = await page.goto(ADDRESS);
       expect(response?.headers()['content-security-policy']?.includes('sandbox allow-scripts allow-forms') ?? false).toBe(header);
       await expect.poll(() => consoleMessages).toContain(NOTHING_LOADED);
-      expect(await page.evaluate(() => ({
-        origin: self.origin === 'null' ? 'opaque' : 'the app\'s', widget: 'KestaChatWidget' in window,
-        scripts: document.scripts.length, drawn: document.body.children.length,
-      }))).toEqual({ origin: header ? 'opaque' : 'the app\'s', widget: false, scripts: 1, drawn: 0 });
+      expect(
+        await page.evaluate(() => ({
+          origin: self.origin === 'null' ? 'opaque' : "the app's",
+          widget: 'KestaChatWidget' in window,
+          scripts: document.scripts.length,
+          drawn: document.body.children.length,
+        })),
+      ).toEqual({ origin: header ? 'opaque' : "the app's", widget: false, scripts: 1, drawn: 0 });
       expect(chatRequests(requests)).toEqual([]);
       expect(await demo.requestsTo('/chat-widget/')).toEqual([]);
     });
@@ -72,14 +81,19 @@ test.describe('the chat page', () => {
     expect(chatRequests(requests)).toEqual([environment.chat.scriptUrl, environment.chat.configUrl]);
   });
 
-  test('the source page holds a policy of its own that admits its loader alone, and the build fills in the widget\'s addresses', async () => {
+  test("the source page holds a policy of its own that admits its loader alone, and the build fills in the widget's addresses", async () => {
     const source = readFileSync('src/chat-frame.html', 'utf8');
     const loader = /<script>([\s\S]*?)<\/script>/.exec(source)?.[1] ?? '';
     const hash = `'sha256-${createHash('sha256').update(loader, 'utf8').digest('base64')}'`;
-    expect(metaContent(source, 'http-equiv="Content-Security-Policy"')).toBe(`default-src 'none'; script-src ${hash}; base-uri 'none'; form-action 'none'`);
+    expect(metaContent(source, 'http-equiv="Content-Security-Policy"')).toBe(
+      `default-src 'none'; script-src ${hash}; base-uri 'none'; form-action 'none'`,
+    );
     expect([metaContent(source, 'name="chat-script"'), metaContent(source, 'name="chat-config"')]).toEqual(['', '']);
 
     const built = readFileSync(join(BUILD, CHAT_PAGE), 'utf8');
-    expect([metaContent(built, 'name="chat-script"'), metaContent(built, 'name="chat-config"')]).toEqual([environment.chat.scriptUrl, environment.chat.configUrl]);
+    expect([metaContent(built, 'name="chat-script"'), metaContent(built, 'name="chat-config"')]).toEqual([
+      environment.chat.scriptUrl,
+      environment.chat.configUrl,
+    ]);
   });
 });

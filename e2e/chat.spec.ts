@@ -8,7 +8,11 @@ async function sendMessage(page: Page, text: string): Promise<void> {
 }
 
 test.describe('chat assistant', () => {
-  test('the tile opens one widget that answers, and leaving through the tab bar or the back arrow removes it', async ({ app, demo, page }) => {
+  test('the tile opens one widget that answers, and leaving through the tab bar or the back arrow removes it', async ({
+    app,
+    demo,
+    page,
+  }) => {
     await startAtPublicHome(app, 'en');
     await tiles(page).nth(3).click();
     await expect(page).toHaveURL(/\/tabs\/public\/chat-contact$/);
@@ -54,14 +58,19 @@ test.describe('chat assistant', () => {
     await expect(chatFrames(page)).toHaveCount(1);
     await expect(chatWidgets(page)).toHaveAttribute('dir', 'rtl');
     await sendMessage(page, 'مرحبا');
-    await expect(chatWidgets(page).locator('.kesta-chat-message').last()).toHaveText('شكرًا لرسالتك. سيتواصل معك أحد أعضاء فريق كستا قريبًا.');
+    await expect(chatWidgets(page).locator('.kesta-chat-message').last()).toHaveText(
+      'شكرًا لرسالتك. سيتواصل معك أحد أعضاء فريق كستا قريبًا.',
+    );
     await settled(page);
     await app.screenshot('chat-arabic');
     await screen(page, 'app-chat-contact').locator('.back-button').click();
     await expect(chatFrames(page)).toHaveCount(0);
   });
 
-  test('the widget runs apart from the app: of the stores, the app\'s page and the native bridge it reaches nothing', async ({ app, page }) => {
+  test("the widget runs apart from the app: of the stores, the app's page and the native bridge it reaches nothing", async ({
+    app,
+    page,
+  }) => {
     // a logged-in device, so there is a credential and a profile to be had
     await app.startLoggedIn('/tabs/public');
     await tiles(page).nth(3).click();
@@ -69,12 +78,18 @@ test.describe('chat assistant', () => {
     await expect(chatWidgets(page)).toHaveAttribute('data-reach', /.+/);
     const reach = JSON.parse((await chatWidgets(page).getAttribute('data-reach')) ?? '{}');
     expect(reach).toEqual({
-      indexedDB: 'refused', localStorage: 'refused', parentDocument: 'refused', parentStore: 'refused', nativeBridge: 'refused',
+      indexedDB: 'refused',
+      localStorage: 'refused',
+      parentDocument: 'refused',
+      parentStore: 'refused',
+      nativeBridge: 'refused',
     });
     // the control: the app's own page does hold the stores and the bridge the stand-in looked for
-    expect(await page.evaluate(async () => ({
-      databases: (await indexedDB.databases()).map(({ name }) => name).sort(),
-      bridge: typeof (window as { Capacitor?: unknown }).Capacitor,
-    }))).toEqual({ databases: ['kesta-protected', 'kesta-store'], bridge: 'object' });
+    expect(
+      await page.evaluate(async () => ({
+        databases: (await indexedDB.databases()).map(({ name }) => name).sort(),
+        bridge: typeof (window as { Capacitor?: unknown }).Capacitor,
+      })),
+    ).toEqual({ databases: ['kesta-protected', 'kesta-store'], bridge: 'object' });
   });
 });

@@ -19,7 +19,11 @@ test.describe('contact form', () => {
     const fields = contactFields(page);
     await expect(screen(page, 'app-contact-us').locator('ion-title')).toHaveText('Contact Us');
     await expect(fields.form.locator('[slot="label"]')).toHaveText([
-      'Name *', 'Contact Number *', 'Email *', 'Contact Reason *', 'Description of the consultation *',
+      'Name *',
+      'Contact Number *',
+      'Email *',
+      'Contact Reason *',
+      'Description of the consultation *',
     ]);
     await expect(fields.submit).toHaveAttribute('disabled', '');
     await expect.poll(() => fieldMessages(page)).toEqual(['', '', '', '', '']);
@@ -28,9 +32,9 @@ test.describe('contact form', () => {
     await fields.mobile.focus();
     await fields.email.focus();
     await fields.name.focus();
-    await expect.poll(() => fieldMessages(page)).toEqual([
-      'Please enter your Full Name', 'Please enter your Mobile Number', 'Please enter your Email', '', '',
-    ]);
+    await expect
+      .poll(() => fieldMessages(page))
+      .toEqual(['Please enter your Full Name', 'Please enter your Mobile Number', 'Please enter your Email', '', '']);
 
     await fields.mobile.pressSequentially('3344556');
     await fields.email.fill('maryam@exa');
@@ -74,13 +78,21 @@ test.describe('contact form', () => {
     expect(requests[0].method).toBe('POST');
     expect(requests[0].headers['authorization']).toBeUndefined();
     expect(requests[0].body).toEqual({
-      name: 'Maryam Ali', mobile_number: '33445566', email: 'maryam@example.org', reason: 'Humanitarian', descrption: '',
+      name: 'Maryam Ali',
+      mobile_number: '33445566',
+      email: 'maryam@example.org',
+      reason: 'Humanitarian',
+      descrption: '',
     });
   });
 
   for (const [what, rule, message] of [
     ['no connection', { path: CONTACT, drop: true }, 'System is currently not available. Please try again later'],
-    ['a refusal by the site', { path: CONTACT, status: 200, body: { code: '400', message: 'Please try again tomorrow.' } }, 'Please try again tomorrow.'],
+    [
+      'a refusal by the site',
+      { path: CONTACT, status: 200, body: { code: '400', message: 'Please try again tomorrow.' } },
+      'Please try again tomorrow.',
+    ],
   ] as const) {
     test(`${what} shows "${message}" and keeps what was typed`, async ({ app, demo, page }) => {
       await demo.fault(rule);

@@ -7,7 +7,12 @@ import { offerBoxes, openOffersLoggedIn } from './support/offers';
 
 /** Each directive of a policy text with its sources. */
 function directivesOf(policy: string | null | undefined): Record<string, string[]> {
-  return Object.fromEntries((policy ?? '').split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+  return Object.fromEntries(
+    (policy ?? '')
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
 }
 
 async function deliveredPolicy(page: Page): Promise<Record<string, string[]>> {
@@ -15,7 +20,7 @@ async function deliveredPolicy(page: Page): Promise<Record<string, string[]>> {
 }
 
 test.describe('content policy', () => {
-  test('the app\'s page admits its own scripts only and talks only to itself and the build\'s content site', async ({ app, page }) => {
+  test("the app's page admits its own scripts only and talks only to itself and the build's content site", async ({ app, page }) => {
     await page.addInitScript(() => {
       const blocked: string[] = [];
       (window as unknown as { __blocked: string[] }).__blocked = blocked;
@@ -44,7 +49,10 @@ test.describe('content policy', () => {
     expect(await page.evaluate(() => (window as unknown as { __blocked: string[] }).__blocked)).toEqual([]);
   });
 
-  test('the page names its scripts in plain tags the browser finds at once: no inline script or handler in front of them', async ({ page, demo }) => {
+  test('the page names its scripts in plain tags the browser finds at once: no inline script or handler in front of them', async ({
+    page,
+    demo,
+  }) => {
     void demo;
     const html = await (await page.request.get('/')).text();
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
@@ -71,14 +79,22 @@ test.describe('content policy', () => {
       const inline = document.createElement('div');
       inline.innerHTML = `<img src="data:," onerror="window.__ran = true">`;
       document.body.append(inline);
-      const fetched = await fetch('https://outside.example.org/beacon').then(() => 'sent', () => 'refused');
+      const fetched = await fetch('https://outside.example.org/beacon').then(
+        () => 'sent',
+        () => 'refused',
+      );
       await new Promise((resolve) => setTimeout(resolve, 300));
       return { reports: reports.sort(), fetched, widget: 'KestaChatWidget' in window, ran: '__ran' in window };
     }, BUILT_IN_SITE);
-    expect(blocked).toEqual({ reports: ['connect-src', 'script-src-attr', 'script-src-elem'], fetched: 'refused', widget: false, ran: false });
+    expect(blocked).toEqual({
+      reports: ['connect-src', 'script-src-attr', 'script-src-elem'],
+      fetched: 'refused',
+      widget: false,
+      ran: false,
+    });
   });
 
-  test('the chat frame\'s own policy admits only the widget\'s script origin', async ({ page, demo }) => {
+  test("the chat frame's own policy admits only the widget's script origin", async ({ page, demo }) => {
     void demo;
     const response = await page.request.get('/chat-frame.html');
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(await response.text());
@@ -92,11 +108,18 @@ test.describe('content policy', () => {
 
 test('a web page opened from an offer has no handle to the app and does not learn its address', async ({ app, demo, page }) => {
   const ids = (await (await fetch(`${demo.url}/wp-json/wp/v2/discount-center?per_page=1`)).json()) as Array<{ id: number }>;
-  await setContent(demo, { collection: 'discount-center', id: ids[0].id, acf: { name: 'Opened apart', location: 'https://maps.example.org/shop' } });
+  await setContent(demo, {
+    collection: 'discount-center',
+    id: ids[0].id,
+    acf: { name: 'Opened apart', location: 'https://maps.example.org/shop' },
+  });
   await openOffersLoggedIn(app);
   const box = offerBoxes(page).filter({ has: page.locator('.offer-name', { hasText: /^Opened apart$/ }) });
   const [popup] = await Promise.all([page.waitForEvent('popup'), box.locator('.offer-location').click()]);
   await popup.waitForLoadState();
   expect(popup.url()).toBe('https://maps.example.org/shop');
-  expect(await popup.evaluate(() => ({ opener: window.opener === null, referrer: document.referrer }))).toEqual({ opener: true, referrer: '' });
+  expect(await popup.evaluate(() => ({ opener: window.opener === null, referrer: document.referrer }))).toEqual({
+    opener: true,
+    referrer: '',
+  });
 });

@@ -30,7 +30,12 @@ test.describe('the password and the credential stay where they belong', () => {
     await watch.expectNoSecretsLeft(secrets, 'after logout');
   });
 
-  test('a one-time code for a new password, the login with it and logout leave neither password anywhere', async ({ app, demo, page, consoleMessages }) => {
+  test('a one-time code for a new password, the login with it and logout leave neither password anywhere', async ({
+    app,
+    demo,
+    page,
+    consoleMessages,
+  }) => {
     const watch = new CredentialWatch(page, consoleMessages);
     const newPassword = 'N3w pass&#+word';
     const secrets = [...secretsOf(DEMO_USER.cpr, DEMO_USER.password), ...secretsOf(DEMO_USER.cpr, newPassword)];
@@ -55,7 +60,11 @@ test.describe('the password and the credential stay where they belong', () => {
     await watch.expectNoSecretsLeft(secrets, 'after logout');
   });
 
-  test('a sign-up with an Arabic password and its automatic login leave it only in the register and login addresses', async ({ app, page, consoleMessages }) => {
+  test('a sign-up with an Arabic password and its automatic login leave it only in the register and login addresses', async ({
+    app,
+    page,
+    consoleMessages,
+  }) => {
     const watch = new CredentialWatch(page, consoleMessages);
     const member = { cpr: '900223456', familyNumber: '2077', email: 'zainab.mahdi@example.org', mobile: '33445566' };
     const password = 'كلمة سر#1';

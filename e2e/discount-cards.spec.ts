@@ -17,7 +17,10 @@ test.use({ today: FIXED_DAYS.monthEnd });
 
 test.describe('the card sheet', () => {
   for (const lang of ['en', 'ar'] as const) {
-    test(`shows the issued cards, then one face per orphan without a card, labels fixed left and right (${lang})`, async ({ app, page }) => {
+    test(`shows the issued cards, then one face per orphan without a card, labels fixed left and right (${lang})`, async ({
+      app,
+      page,
+    }) => {
       await openOffersLoggedIn(app, { lang });
       await page.locator('app-discount-offers ion-segment-button[value="card"]').click();
       const cardView = page.locator('app-discount-offers .card-view');

@@ -2,8 +2,18 @@ import { envelope, expectNoOverlay, gatewayCalls, screen, startAtBeneficiaryHome
 import { readPlainStore } from './support/device-store';
 import { AppDriver, expect, test } from './support/fixtures';
 import {
-  attachToNotice, fillNotice, honourFormWithoutCertificates, honourStudentStep, honourWizardAfterStudent, noticeScreen,
-  openNoticeScreen, openProfile, PickedFile, profilePhotoInput, scholarshipAfterDocuments, scholarshipDocumentsStep,
+  attachToNotice,
+  fillNotice,
+  honourFormWithoutCertificates,
+  honourStudentStep,
+  honourWizardAfterStudent,
+  noticeScreen,
+  openNoticeScreen,
+  openProfile,
+  PickedFile,
+  profilePhotoInput,
+  scholarshipAfterDocuments,
+  scholarshipDocumentsStep,
 } from './support/form-drivers';
 import { attach as attachTo, attachmentNames } from './support/wizards';
 import { tally } from './support/tally';
@@ -19,8 +29,7 @@ function fileOf(name: string, size: number, head: Buffer, mimeType: string): Pic
 }
 
 const pdf = (name: string, size = 2_000) => fileOf(name, size, Buffer.from('%PDF-1.4\n'), 'application/pdf');
-const png = (name: string, size = 2_000) =>
-  fileOf(name, size, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), 'image/png');
+const png = (name: string, size = 2_000) => fileOf(name, size, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), 'image/png');
 
 /** Names with a blank, Arabic letters and several dots. */
 const UNUSUAL_NAMES = ['family letter.pdf', 'رسالة الأسرة.pdf', 'scan.2025.06.final.pdf'];
@@ -55,14 +64,20 @@ test.describe('attachments at the edges', () => {
     tally(EDGE_CASES);
   });
 
-  test('a notice takes files whose names have blanks, Arabic letters and several dots, and sends the names as they are', async ({ app, demo, page }) => {
+  test('a notice takes files whose names have blanks, Arabic letters and several dots, and sends the names as they are', async ({
+    app,
+    demo,
+    page,
+  }) => {
     await openNoticeScreen(app, demo);
     await fillNotice(app);
     await attachToNotice(page, ...UNUSUAL_NAMES.map((name) => pdf(name)));
     await expect(noticeScreen(page).locator('.attachment-name')).toHaveText(UNUSUAL_NAMES);
     await app.screenshot('edge-notice-names');
     // removing one name keeps the others
-    await noticeScreen(page).getByRole('button', { name: `Remove ${UNUSUAL_NAMES[1]}` }).click();
+    await noticeScreen(page)
+      .getByRole('button', { name: `Remove ${UNUSUAL_NAMES[1]}` })
+      .click();
     await expect(noticeScreen(page).locator('.attachment-name')).toHaveText([UNUSUAL_NAMES[0], UNUSUAL_NAMES[2]]);
     await noticeScreen(page).locator('.submit-button').click();
     await expect(app.alert()).toContainText('Your notice has been received');
@@ -107,7 +122,10 @@ test.describe('attachments at the edges', () => {
   ] as const;
 
   for (const screenCase of WIZARD_SCREENS) {
-    test(`${screenCase.name} refuses one byte more than 10,000,000, and sends the largest file and unusual names whole`, async ({ app, demo }) => {
+    test(`${screenCase.name} refuses one byte more than 10,000,000, and sends the largest file and unusual names whole`, async ({
+      app,
+      demo,
+    }) => {
       const step = await screenCase.documents(app);
       await attachTo(step, pdf('too-large.pdf', LARGEST + 1));
       await app.acknowledge(screenCase.tooLarge);
@@ -128,7 +146,11 @@ test.describe('attachments at the edges', () => {
     });
   }
 
-  test('the honour form refuses one byte more than 10,000,000 silently, and sends the largest file and unusual names whole', async ({ app, demo, page }) => {
+  test('the honour form refuses one byte more than 10,000,000 silently, and sends the largest file and unusual names whole', async ({
+    app,
+    demo,
+    page,
+  }) => {
     const form = await honourFormWithoutCertificates(app);
     const school = form.locator('.school-certificate');
     const death = form.locator('.death-certificate');

@@ -60,7 +60,11 @@ test.describe('events tab', () => {
     expect(listings[0].query).toEqual({ per_page: '100' });
   });
 
-  test('Participate records the participation with its fixed wire form, opens the form and reloads the count', async ({ app, demo, page }) => {
+  test('Participate records the participation with its fixed wire form, opens the form and reloads the count', async ({
+    app,
+    demo,
+    page,
+  }) => {
     await startLoggedInOnTab(app, 'event-activities');
     const iftar = eventCard(page, 'Ramadan Iftar Gathering');
     await expect(iftar.locator('.participant-count')).toHaveText('34');
@@ -132,7 +136,10 @@ test.describe('events tab', () => {
     expect(button!.x - card!.x).toBeLessThan(card!.width / 2);
     await busyOverlayGone(page);
     await app.screenshot('events-arabic');
-    const axe = await new AxeBuilder({ page }).include('app-event-activities').withRules(['target-size', 'button-name', 'image-alt', 'color-contrast']).analyze();
+    const axe = await new AxeBuilder({ page })
+      .include('app-event-activities')
+      .withRules(['target-size', 'button-name', 'image-alt', 'color-contrast'])
+      .analyze();
     expect(axe.violations).toEqual([]);
   });
 });

@@ -6,7 +6,14 @@ import { describeShown, FAULT_KINDS, FAULT_ROWS, FaultKind, FaultRow, Shown, sho
 import { expectNoOverlay } from './support/beneficiary';
 import { CaseContext } from './support/fault-case-context';
 import {
-  callEnded, CaseResult, clearFaults, faultOn, readResults, recordResult, resultsTable, unhandledErrors,
+  callEnded,
+  CaseResult,
+  clearFaults,
+  faultOn,
+  readResults,
+  recordResult,
+  resultsTable,
+  unhandledErrors,
 } from './support/fault-watch';
 import { tally } from './support/tally';
 
@@ -55,7 +62,13 @@ test.describe('every call under every fault', () => {
     } catch {
       return;
     }
-    console.log(`\n${resultsTable(results, FAULT_ROWS.map((row) => row.endpoint), FAULT_KINDS.map((kind) => kind.name))}\n`);
+    console.log(
+      `\n${resultsTable(
+        results,
+        FAULT_ROWS.map((row) => row.endpoint),
+        FAULT_KINDS.map((kind) => kind.name),
+      )}\n`,
+    );
   });
 
   for (const row of FAULT_ROWS) {

@@ -6,7 +6,11 @@ import { attach, attachmentNames, choose, input, pdf, submissions, type } from '
 const FORM = 'app-honor-ceremony';
 
 test.describe('honour-ceremony form', () => {
-  test('a CPR lookup fills and locks the name fields; both certificates are needed; the request carries every field', async ({ app, demo, page }) => {
+  test('a CPR lookup fills and locks the name fields; both certificates are needed; the request carries every field', async ({
+    app,
+    demo,
+    page,
+  }) => {
     await app.startLoggedInAtPublicHome();
     await openRoute(page, '/tabs/public/honor_ceremony');
     const form = screen(page, FORM);
@@ -48,30 +52,64 @@ test.describe('honour-ceremony form', () => {
 
     const [lookup] = await gatewayCalls(demo, 'GetBeneficiaryProfile');
     expect(envelope(lookup)).toEqual({
-      api_name: 'GetBeneficiaryProfile', api_url: 'Beneficiary/BeneficiaryProfile', request_type: 'GET', CPR: DEMO_USER.cpr,
+      api_name: 'GetBeneficiaryProfile',
+      api_url: 'Beneficiary/BeneficiaryProfile',
+      request_type: 'GET',
+      CPR: DEMO_USER.cpr,
     });
     expect(lookup.headers['authorization']).toBe(demo.maskedBearerOf(DEMO_USER.cpr, DEMO_USER.password));
     const [request] = await gatewayCalls(demo, 'SchoolHonours');
     expect(request.headers['authorization']).toBeUndefined();
     const body = envelope(request);
     expect(Object.keys(body)).toEqual([
-      'api_name', 'api_url', 'request_type', 'studentCPR', 'studentNameEn', 'studentNameAr', 'blockNo', 'roadNo', 'buildingNo',
-      'flatVillaNo', 'email', 'mobileNo', 'alternativeMobileNo', 'educationInstitution', 'studentGPA', 'educationType', 'educationLevel',
-      'school_certificate', 'attachments',
+      'api_name',
+      'api_url',
+      'request_type',
+      'studentCPR',
+      'studentNameEn',
+      'studentNameAr',
+      'blockNo',
+      'roadNo',
+      'buildingNo',
+      'flatVillaNo',
+      'email',
+      'mobileNo',
+      'alternativeMobileNo',
+      'educationInstitution',
+      'studentGPA',
+      'educationType',
+      'educationLevel',
+      'school_certificate',
+      'attachments',
     ]);
     expect(body).toEqual({
-      api_name: 'SchoolHonours', api_url: 'SchoolHonours', request_type: 'POST',
-      studentCPR: DEMO_USER.cpr, studentNameEn: 'Fatima Ali Hassan', studentNameAr: 'فاطمة علي حسن',
-      blockNo: '338', roadNo: '3803', buildingNo: '1205', flatVillaNo: '12', email: 'fatima.hassan@example.org',
-      mobileNo: '36001122', alternativeMobileNo: '39001122', educationInstitution: 'LEI-0104', studentGPA: '3.9',
-      educationType: 'Public', educationLevel: 'EDL-0011', school_certificate: '',
+      api_name: 'SchoolHonours',
+      api_url: 'SchoolHonours',
+      request_type: 'POST',
+      studentCPR: DEMO_USER.cpr,
+      studentNameEn: 'Fatima Ali Hassan',
+      studentNameAr: 'فاطمة علي حسن',
+      blockNo: '338',
+      roadNo: '3803',
+      buildingNo: '1205',
+      flatVillaNo: '12',
+      email: 'fatima.hassan@example.org',
+      mobileNo: '36001122',
+      alternativeMobileNo: '39001122',
+      educationInstitution: 'LEI-0104',
+      studentGPA: '3.9',
+      educationType: 'Public',
+      educationLevel: 'EDL-0011',
+      school_certificate: '',
       attachments: [
         {
-          attachmentType: 'second-semester-certificate', fileName: 'report-card.pdf',
+          attachmentType: 'second-semester-certificate',
+          fileName: 'report-card.pdf',
           attachmentsContent: `data:application/pdf;base64,${pdf('report-card.pdf').buffer.toString('base64')}`,
         },
         {
-          attachmentType: 'father-deceased-certificate', fileName: 'death-certificate.pdf',
+          attachmentType: 'father-deceased-certificate',
+          fileName: 'death-certificate.pdf',
           attachmentsContent: `data:application/pdf;base64,${pdf('death-certificate.pdf').buffer.toString('base64')}`,
         },
       ],

@@ -2,9 +2,7 @@ import { Locator } from '@playwright/test';
 import { envelope, expectNoOverlay, gatewayCalls } from './support/beneficiary';
 import { readPlainStore } from './support/device-store';
 import { expect, test } from './support/fixtures';
-import {
-  attach, attachmentNames, bubbleMarks, choose, input, pdf, startHonourWizard, submissions, type,
-} from './support/wizards';
+import { attach, attachmentNames, bubbleMarks, choose, input, pdf, startHonourWizard, submissions, type } from './support/wizards';
 
 const STUDENT = { cpr: '091120777', nameEn: 'Zahra Jasim Isa', nameAr: 'زهراء جاسم عيسى', phone1: '35667788', phone2: '36778899' };
 
@@ -89,23 +87,55 @@ test.describe('honour-ceremony wizard', () => {
     const [request] = await gatewayCalls(demo, 'SchoolHonours');
     expect(request.headers['authorization']).toBeUndefined();
     expect(Object.keys(envelope(request))).toEqual([
-      'api_name', 'api_url', 'request_type', 'studentCPR', 'studentNameEn', 'studentNameAr', 'blockNo', 'roadNo', 'buildingNo',
-      'flatVillaNo', 'mobileNo', 'alternativeMobileNo', 'educationInstitution', 'secondSemesterGPA', 'educationLevel', 'educationCategory',
+      'api_name',
+      'api_url',
+      'request_type',
+      'studentCPR',
+      'studentNameEn',
+      'studentNameAr',
+      'blockNo',
+      'roadNo',
+      'buildingNo',
+      'flatVillaNo',
+      'mobileNo',
+      'alternativeMobileNo',
+      'educationInstitution',
+      'secondSemesterGPA',
+      'educationLevel',
+      'educationCategory',
       'attachments',
     ]);
     expect(envelope(request)).toEqual({
-      api_name: 'SchoolHonours', api_url: 'SchoolHonours', request_type: 'POST',
-      studentCPR: STUDENT.cpr, studentNameEn: STUDENT.nameEn, studentNameAr: STUDENT.nameAr,
-      blockNo: '1208', roadNo: '817', buildingNo: '2291', flatVillaNo: '1', mobileNo: STUDENT.phone1, alternativeMobileNo: STUDENT.phone2,
-      educationInstitution: 'LEI-0104', secondSemesterGPA: '98', educationLevel: 'EDL-0009', educationCategory: 'EDC-0002',
-      attachments: [{
-        fileName: 'certificate.pdf', attachmentType: 'application/pdf',
-        attachmentsContent: `data:application/pdf;base64,${pdf('certificate.pdf').buffer.toString('base64')}`,
-      }],
+      api_name: 'SchoolHonours',
+      api_url: 'SchoolHonours',
+      request_type: 'POST',
+      studentCPR: STUDENT.cpr,
+      studentNameEn: STUDENT.nameEn,
+      studentNameAr: STUDENT.nameAr,
+      blockNo: '1208',
+      roadNo: '817',
+      buildingNo: '2291',
+      flatVillaNo: '1',
+      mobileNo: STUDENT.phone1,
+      alternativeMobileNo: STUDENT.phone2,
+      educationInstitution: 'LEI-0104',
+      secondSemesterGPA: '98',
+      educationLevel: 'EDL-0009',
+      educationCategory: 'EDC-0002',
+      attachments: [
+        {
+          fileName: 'certificate.pdf',
+          attachmentType: 'application/pdf',
+          attachmentsContent: `data:application/pdf;base64,${pdf('certificate.pdf').buffer.toString('base64')}`,
+        },
+      ],
     });
     const lookups = (await gatewayCalls(demo, 'GetEducationCategory')).concat(await gatewayCalls(demo, 'GetEducationalLevelLookup'));
     expect(lookups.map((call) => [envelope(call).api_url, envelope(call).request_type])).toEqual([
-      ['EducationCategory', 'GET'], ['EducationCategory', 'GET'], ['EducationLevel', 'GET'], ['EducationLevel', 'GET'],
+      ['EducationCategory', 'GET'],
+      ['EducationCategory', 'GET'],
+      ['EducationLevel', 'GET'],
+      ['EducationLevel', 'GET'],
     ]);
     expect((await submissions(demo)).map((entry) => [entry.api_name, entry.responseCode])).toEqual([['SchoolHonours', 'KESTA-1701']]);
   });

@@ -4,7 +4,14 @@ import { startAtBeneficiaryHome, tile } from './support/beneficiary';
 import { eventCards, opensModal, startLoggedInOnTab } from './support/events';
 import { AppDriver, expect, test } from './support/fixtures';
 import {
-  ContentChange, dangerousMarkupIn, expectBenignFormatting, HostileWatch, letHandlersFire, provoke, rounds, setContent,
+  ContentChange,
+  dangerousMarkupIn,
+  expectBenignFormatting,
+  HostileWatch,
+  letHandlersFire,
+  provoke,
+  rounds,
+  setContent,
 } from './support/hostile-content';
 import { familyNumberPromptFilled } from './support/form-drivers';
 import { DEMO_OFFER_COUNT, offerBoxes, offerCount, offerNames, openOffersLoggedIn } from './support/offers';
@@ -48,7 +55,8 @@ test.describe('the watch itself', () => {
     await expect(page.locator('app-terms .terms-content')).toBeVisible();
     await page.evaluate(() => {
       const unsafe = document.createElement('div');
-      unsafe.innerHTML = `<img src="x" onerror="__xss('control-handler')">` +
+      unsafe.innerHTML =
+        `<img src="x" onerror="__xss('control-handler')">` +
         `<iframe src="data:text/html,${encodeURIComponent(`<script>parent.postMessage('xss:control-frame','*')</script>`)}"></iframe>`;
       document.body.append(unsafe);
       window.open('javascript:void 0');
@@ -73,8 +81,11 @@ test.describe('hostile content from the content site', () => {
         const content = round[ids.length + index];
         // a notice that leads nowhere, so tapping its pieces keeps the list on screen
         await setContent(demo, {
-          collection: 'notification', id, title: title?.html ?? `Notice ${id}`,
-          content: BENIGN_SAMPLE.html + (content?.html ?? ''), acf: { post_type: '', audience: 'All' },
+          collection: 'notification',
+          id,
+          title: title?.html ?? `Notice ${id}`,
+          content: BENIGN_SAMPLE.html + (content?.html ?? ''),
+          acf: { post_type: '', audience: 'All' },
         });
       }
       await app.start('/notifications', { lang: 'en' });
@@ -90,7 +101,11 @@ test.describe('hostile content from the content site', () => {
 
   const TERMS_CHUNKS = rounds(XSS_CORPUS, Math.ceil(XSS_CORPUS.length / 4));
   for (const [chunk, payloads] of TERMS_CHUNKS.entries()) {
-    test(`terms content, part ${chunk + 1} of ${TERMS_CHUNKS.length}: no payload runs, the formatting stays`, async ({ app, demo, page }) => {
+    test(`terms content, part ${chunk + 1} of ${TERMS_CHUNKS.length}: no payload runs, the formatting stays`, async ({
+      app,
+      demo,
+      page,
+    }) => {
       const watch = await HostileWatch.on(page, app.origin);
       for (const payload of payloads) {
         await setContent(demo, { collection: 'posts', id: 11, content: BENIGN_SAMPLE.html + payload.html });
@@ -105,14 +120,21 @@ test.describe('hostile content from the content site', () => {
   }
 
   for (const lang of ['en', 'ar'] as const) {
-    test(`event titles in ${lang === 'en' ? 'English' : 'Arabic'}: no payload runs in the cards or the picture viewer`, async ({ app, demo, page }) => {
+    test(`event titles in ${lang === 'en' ? 'English' : 'Arabic'}: no payload runs in the cards or the picture viewer`, async ({
+      app,
+      demo,
+      page,
+    }) => {
       const watch = await HostileWatch.on(page, app.origin);
       const ids = await recordIds(demo, 'event');
       for (const round of rounds(XSS_CORPUS, ids.length)) {
         await demo.reset();
         for (const [index, id] of ids.entries()) {
           const html = round[index]?.html ?? `Event ${id}`;
-          await setContent(demo, lang === 'en' ? { collection: 'event', id, title: html } : { collection: 'event', id, acf: { title_arabic: html } });
+          await setContent(
+            demo,
+            lang === 'en' ? { collection: 'event', id, title: html } : { collection: 'event', id, acf: { title_arabic: html } },
+          );
         }
         await startLoggedInOnTab(app, 'event-activities', { lang });
         await expect(eventCards(page)).toHaveCount(ids.length);
@@ -141,7 +163,11 @@ test.describe('hostile content from the content site', () => {
       const watch = await HostileWatch.on(page, app.origin);
       const ids = (await recordIds(demo, 'discount-center')).slice(0, XSS_CORPUS.length);
       for (const [index, payload] of XSS_CORPUS.entries()) {
-        await setContent(demo, { collection: 'discount-center', id: ids[index], acf: lang === 'en' ? { name: payload.html } : { name_arabic: payload.html } });
+        await setContent(demo, {
+          collection: 'discount-center',
+          id: ids[index],
+          acf: lang === 'en' ? { name: payload.html } : { name_arabic: payload.html },
+        });
       }
       await openOffersLoggedIn(app, { lang });
       const shown = offerBoxes(page).locator('.offer-name');
@@ -159,18 +185,25 @@ test.describe('hostile content from the content site', () => {
 
   const DETAILS_CHUNKS = rounds(XSS_CORPUS, Math.ceil(XSS_CORPUS.length / 3));
   for (const [chunk, payloads] of DETAILS_CHUNKS.entries()) {
-    test(`offer details (more_info), part ${chunk + 1} of ${DETAILS_CHUNKS.length}: no payload runs in the alert, the formatting stays`, async ({ app, demo, page }) => {
+    test(`offer details (more_info), part ${chunk + 1} of ${DETAILS_CHUNKS.length}: no payload runs in the alert, the formatting stays`, async ({
+      app,
+      demo,
+      page,
+    }) => {
       const watch = await HostileWatch.on(page, app.origin);
       const ids = await recordIds(demo, 'discount-center');
       for (const [index, payload] of payloads.entries()) {
         await setContent(demo, {
-          collection: 'discount-center', id: ids[index],
+          collection: 'discount-center',
+          id: ids[index],
           acf: { name: `Hostile details ${index + 1}`, more_info: BENIGN_SAMPLE.html + payload.html },
         });
       }
       await openOffersLoggedIn(app);
       for (const [index, payload] of payloads.entries()) {
-        const box = offerBoxes(page).filter({ has: page.locator('.offer-name', { hasText: new RegExp(`^Hostile details ${index + 1}$`) }) });
+        const box = offerBoxes(page).filter({
+          has: page.locator('.offer-name', { hasText: new RegExp(`^Hostile details ${index + 1}$`) }),
+        });
         await box.getByRole('button', { name: 'Offer Details' }).click();
         const message = app.alert().locator('.alert-message');
         await expectBenignFormatting(message);
@@ -183,10 +216,14 @@ test.describe('hostile content from the content site', () => {
     });
   }
 
-  test('a message in the site\'s answer is shown in the alert without running anything', async ({ app, demo, page }) => {
+  test("a message in the site's answer is shown in the alert without running anything", async ({ app, demo, page }) => {
     const watch = await HostileWatch.on(page, app.origin);
     await app.start('/tabs/public/contact_us', { lang: 'en' });
-    await fillContactForm(page, { name: 'Maryam Ali', mobile: '33445566', email: 'maryam@example.org', reasonLabel: 'Humanitarian Aid', description: '' }, 'Ok');
+    await fillContactForm(
+      page,
+      { name: 'Maryam Ali', mobile: '33445566', email: 'maryam@example.org', reasonLabel: 'Humanitarian Aid', description: '' },
+      'Ok',
+    );
     for (const payload of XSS_CORPUS) {
       // a refusal keeps the form filled for the next message
       await demo.fault({ path: '/wp-json/user/v1/contact_us', body: { code: '400', message: `Refused: ${payload.html}` }, times: 1 });
@@ -242,13 +279,14 @@ test.describe('messages in answers that screens show in alerts of their own', ()
 test.describe('addresses from the content site that are not web pages', () => {
   const WEB_PAGE = 'https://www.example.org/kesta-offer';
 
-  test('an offer\'s location, offers page and phone number open only web pages and plain numbers', async ({ app, demo, page }) => {
+  test("an offer's location, offers page and phone number open only web pages and plain numbers", async ({ app, demo, page }) => {
     const watch = await HostileWatch.on(page, app.origin);
     const ids = await recordIds(demo, 'discount-center');
     const addresses = [...HOSTILE_ADDRESSES, WEB_PAGE];
     for (const [index, address] of addresses.entries()) {
       await setContent(demo, {
-        collection: 'discount-center', id: ids[index],
+        collection: 'discount-center',
+        id: ids[index],
         acf: { name: `Hostile address ${index + 1}`, location: address, offers: address, phone_number: address },
       });
     }
@@ -270,12 +308,17 @@ test.describe('addresses from the content site that are not web pages', () => {
     await app.screenshot('hostile-offer-addresses');
   });
 
-  test('an event\'s form link opens only a web page, and the participation is still recorded', async ({ app, demo, page }) => {
+  test("an event's form link opens only a web page, and the participation is still recorded", async ({ app, demo, page }) => {
     const watch = await HostileWatch.on(page, app.origin);
     const ids = await recordIds(demo, 'event');
     const addresses = HOSTILE_ADDRESSES.slice(0, ids.length - 1);
     for (const [index, address] of addresses.entries()) {
-      await setContent(demo, { collection: 'event', id: ids[index], title: `Hostile form ${index + 1}`, acf: { google_form_link: address } });
+      await setContent(demo, {
+        collection: 'event',
+        id: ids[index],
+        title: `Hostile form ${index + 1}`,
+        acf: { google_form_link: address },
+      });
     }
     await setContent(demo, { collection: 'event', id: ids[addresses.length], title: 'Web form', acf: { google_form_link: WEB_PAGE } });
     await startLoggedInOnTab(app, 'event-activities');
@@ -297,14 +340,19 @@ test.describe('addresses from the content site that are not web pages', () => {
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
     const hostileId = '../../users/1?context=edit#';
-    await setContent(demo, { collection: 'notification', id: 312, title: 'Hostile record id', acf: { post_type: 'Events', post_id: hostileId } });
+    await setContent(demo, {
+      collection: 'notification',
+      id: 312,
+      title: 'Hostile record id',
+      acf: { post_type: 'Events', post_id: hostileId },
+    });
     await app.startLoggedIn('/tabs/public');
     await page.locator('.bell-button').locator('visible=true').click();
     await page.locator('app-notifications ion-card.notice-card', { hasText: 'Hostile record id' }).click();
     await expect(page).toHaveURL(/\/tabs\/event-activities$/);
-    await expect.poll(() => asked.filter((url) => url.includes('/wp-json/wp/v2/event/'))).toEqual([
-      expect.stringMatching(/\/wp-json\/wp\/v2\/event\/\.\.%2F\.\.%2Fusers%2F1%3Fcontext%3Dedit%23$/),
-    ]);
+    await expect
+      .poll(() => asked.filter((url) => url.includes('/wp-json/wp/v2/event/')))
+      .toEqual([expect.stringMatching(/\/wp-json\/wp\/v2\/event\/\.\.%2F\.\.%2Fusers%2F1%3Fcontext%3Dedit%23$/)]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(asked.filter((url) => url.includes('/users'))).toEqual([]);
     await watch.expectNothingHappened('hostile record id');

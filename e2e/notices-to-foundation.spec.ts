@@ -51,15 +51,27 @@ test.describe('notices to the foundation', () => {
 
     const lookups = (await demo.requestsTo('/wp-json/user/v1/post_kesta_external_api')).map((entry) => envelope(entry).api_name);
     expect(lookups.slice(lookups.indexOf('GetNotificationTypeLookup'), lookups.indexOf('GetNotificationTypeLookup') + 3)).toEqual([
-      'GetNotificationTypeLookup', 'GetBeneficiaryFamilityMembers', 'GetNotificationActionLookup',
+      'GetNotificationTypeLookup',
+      'GetBeneficiaryFamilityMembers',
+      'GetNotificationActionLookup',
     ]);
     const [notice] = await gatewayCalls(demo, 'Notice');
     const member = (cpr: string, sponsorEn: string, sponsorAr: string, iban: string) => ({
-      beneficiaryCPR: cpr, notificationActionId: 'INA-0001', sponsorCPR: cpr, sponsorNameArabic: sponsorAr, sponsorNameEnglish: sponsorEn, iban,
+      beneficiaryCPR: cpr,
+      notificationActionId: 'INA-0001',
+      sponsorCPR: cpr,
+      sponsorNameArabic: sponsorAr,
+      sponsorNameEnglish: sponsorEn,
+      iban,
     });
     expect(envelope(notice)).toEqual({
-      api_name: 'Notice', api_url: 'Notice', request_type: 'POST',
-      notificationType: 'sponsorship', familyNo: DEMO_USER.familyNumber, notifierCPR: DEMO_USER.cpr, requestNote: 'Yousif started work',
+      api_name: 'Notice',
+      api_url: 'Notice',
+      request_type: 'POST',
+      notificationType: 'sponsorship',
+      familyNo: DEMO_USER.familyNumber,
+      notifierCPR: DEMO_USER.cpr,
+      requestNote: 'Yousif started work',
       isComplaint: false,
       beneficiaries: [
         member('070301111', 'Khalid Al Mannai', 'خالد المناعي', 'BH67BMAG00001299123457'),

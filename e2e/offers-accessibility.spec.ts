@@ -4,7 +4,14 @@ import { expect, test } from './support/fixtures';
 import { DEMO_OFFER_COUNT, offerCount, openOffersLoggedIn } from './support/offers';
 
 const RULES = [
-  'target-size', 'button-name', 'image-alt', 'label', 'aria-valid-attr-value', 'color-contrast', 'aria-allowed-attr', 'aria-required-parent',
+  'target-size',
+  'button-name',
+  'image-alt',
+  'label',
+  'aria-valid-attr-value',
+  'color-contrast',
+  'aria-allowed-attr',
+  'aria-required-parent',
 ];
 
 async function violations(page: Page, element: string): Promise<string[]> {

@@ -1,8 +1,19 @@
 import { discountCenters, GOVERNORATES } from '../demo-site/src/discount-centers.js';
 import { expect, test } from './support/fixtures';
 import {
-  chips, DEMO_OFFER_COUNT, DEMO_PROFILE, litChips, OFFERS_TAB, offerBoxes, offerCount, offerNamed, offerNames, openedWindows,
-  openOffersLoggedIn, velmorTab, watchWindowOpen,
+  chips,
+  DEMO_OFFER_COUNT,
+  DEMO_PROFILE,
+  litChips,
+  OFFERS_TAB,
+  offerBoxes,
+  offerCount,
+  offerNamed,
+  offerNames,
+  openedWindows,
+  openOffersLoggedIn,
+  velmorTab,
+  watchWindowOpen,
 } from './support/offers';
 
 const SEED = discountCenters().map(({ acf }) => acf as Record<string, string>);
@@ -131,8 +142,11 @@ test.describe('discount offers, search view', () => {
     await app.acknowledge('Thank you. Your suggestion or complaint has been sent to KESTA.');
     const [sent] = await demo.requestsTo('/wp-json/user/v1/complaint_email');
     expect(sent.body).toEqual({
-      name: DEMO_PROFILE.beneficiaryNameEn, cpr: DEMO_PROFILE.beneficiaryCPR, email: DEMO_PROFILE.email,
-      descrption: 'The branch was closed at noon.', discount_center: 'Pearl Pharmacy',
+      name: DEMO_PROFILE.beneficiaryNameEn,
+      cpr: DEMO_PROFILE.beneficiaryCPR,
+      email: DEMO_PROFILE.email,
+      descrption: 'The branch was closed at noon.',
+      discount_center: 'Pearl Pharmacy',
     });
   });
 

@@ -26,12 +26,17 @@ async function cutTheSite(demo: { fault(rule: { path: string; drop: boolean }): 
 async function codeSettled(page: Page): Promise<void> {
   const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length);
   let before = -1;
-  await expect.poll(async () => {
-    const now = await scripts();
-    const settled = now === before;
-    before = now;
-    return settled;
-  }, { intervals: [1000] }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        const now = await scripts();
+        const settled = now === before;
+        before = now;
+        return settled;
+      },
+      { intervals: [1000] },
+    )
+    .toBe(true);
 }
 
 async function back(page: Page, element: string): Promise<void> {
@@ -40,7 +45,10 @@ async function back(page: Page, element: string): Promise<void> {
 
 async function openTerms(app: AppDriver, lang: Lang): Promise<void> {
   await app.openMenu();
-  await app.menu().locator('ion-item', { hasText: lang === 'en' ? 'Terms & Conditions' : 'الشروط والأحكام' }).click();
+  await app
+    .menu()
+    .locator('ion-item', { hasText: lang === 'en' ? 'Terms & Conditions' : 'الشروط والأحكام' })
+    .click();
   await expect(app.page).toHaveURL(/\/terms$/);
 }
 
@@ -80,7 +88,11 @@ async function visitEveryScreen(app: AppDriver, lang: Lang): Promise<void> {
   await visitOffers(page);
   const terms = lang === 'en' ? 'keptTermsEn' : 'keptTermsAr';
   await expect
-    .poll(async () => Object.keys(await readPlainStore(page)).filter((key) => key.startsWith('kept')).sort())
+    .poll(async () =>
+      Object.keys(await readPlainStore(page))
+        .filter((key) => key.startsWith('kept'))
+        .sort(),
+    )
     .toEqual([...PERSONAL_KEPT, ...PUBLIC_KEPT.map((key) => (key === 'keptTermsEn' ? terms : key))].sort());
 }
 
@@ -177,7 +189,11 @@ test.describe('the last data without a network', () => {
     expect((await demo.requestsTo('/wp-json/wp/v2/discount-center')).length).toBe(2 * 4);
   });
 
-  test('offline, a quiet line says so and forms tell that sending needs the network, keeping what was typed', async ({ app, page, context }) => {
+  test('offline, a quiet line says so and forms tell that sending needs the network, keeping what was typed', async ({
+    app,
+    page,
+    context,
+  }) => {
     await app.start('/tabs/public', { lang: 'en' });
     await expect(page.locator('app-public .tile').first()).toBeVisible();
     await codeSettled(page);
@@ -212,7 +228,9 @@ test.describe('the last data without a network', () => {
     await expect(page.locator('app-public .tile').first()).toBeVisible();
     await codeSettled(page);
     await context.setOffline(true);
-    await expect(page.locator('app-offline-banner .offline-banner')).toHaveText('لا يوجد اتصال بالشبكة. تُعرض آخر البيانات المحفوظة على هذا الجهاز.');
+    await expect(page.locator('app-offline-banner .offline-banner')).toHaveText(
+      'لا يوجد اتصال بالشبكة. تُعرض آخر البيانات المحفوظة على هذا الجهاز.',
+    );
     await context.setOffline(false);
   });
 });

@@ -6,7 +6,11 @@ import { TILE_GRID_WIDTHS, tilesPerRow } from './support/tile-grid';
 const CONFIG = '/wp-json/wp/v2/config';
 
 test.describe('public home', () => {
-  test('a visitor sees the four tiles, no bell, the steps of a wizard are gone and the honour tile opens the wizard', async ({ app, demo, page }) => {
+  test('a visitor sees the four tiles, no bell, the steps of a wizard are gone and the honour tile opens the wizard', async ({
+    app,
+    demo,
+    page,
+  }) => {
     await startAtPublicHome(app, 'en', { step: '{"a":1}', step2: '{}', step3: '{}', step4: '{}' });
     await expect(tiles(page)).toHaveText(['About KESTA', 'Our Services', 'Honour Ceremony Registration', 'Virtual Assistants']);
     await expect(screen(page, 'app-public').locator('ion-title')).toHaveText('Public');
@@ -45,7 +49,11 @@ test.describe('public home', () => {
     });
   }
 
-  test('a fresh configuration decides the tile on the next entry, and an empty list leaves the stored record in charge', async ({ app, demo, page }) => {
+  test('a fresh configuration decides the tile on the next entry, and an empty list leaves the stored record in charge', async ({
+    app,
+    demo,
+    page,
+  }) => {
     await demo.setConfig({ key: 'honor_ceremony_registration', is_enabled: 'Disable' });
     await startAtPublicHome(app, 'en');
     await expect(honourTile(page)).toHaveClass(/greyed/);
@@ -70,7 +78,12 @@ test.describe('public home', () => {
     }
   });
 
-  test('a failed configuration fetch leaves the tile as it was, not as an older stored record says', async ({ app, demo, page, consoleMessages }) => {
+  test('a failed configuration fetch leaves the tile as it was, not as an older stored record says', async ({
+    app,
+    demo,
+    page,
+    consoleMessages,
+  }) => {
     await startAtPublicHome(app, 'en');
     await expect(honourTile(page)).not.toHaveClass(/greyed/);
     await demo.fault({ path: CONFIG, status: 500 });
@@ -81,7 +94,11 @@ test.describe('public home', () => {
     await expect(honourTile(page)).not.toHaveClass(/greyed/);
   });
 
-  test('in Arabic the tiles read right to left with the Arabic captions, and "enable" in lower case keeps the tile greyed', async ({ app, demo, page }) => {
+  test('in Arabic the tiles read right to left with the Arabic captions, and "enable" in lower case keeps the tile greyed', async ({
+    app,
+    demo,
+    page,
+  }) => {
     await demo.setConfig({ key: 'honor_ceremony_registration', is_enabled: 'enable' });
     await startAtPublicHome(app, 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -118,7 +135,10 @@ test.describe('about and services', () => {
     await expect(services.locator('ion-title')).toHaveText('Our Services');
     await expect(services.locator('h1, h2')).toHaveText(['Widows and Orphans Sponsorship Service:', 'Humanitarian Aid']);
     await expect(services.locator('.service-title')).toHaveText([
-      'Widows and Orphans Sponsorship Service:', 'Medical Assistance', 'Cost of Living Assistance', 'Marriage Assistance',
+      'Widows and Orphans Sponsorship Service:',
+      'Medical Assistance',
+      'Cost of Living Assistance',
+      'Marriage Assistance',
     ]);
     await expect(services.locator('.service-text').first()).toHaveText(
       'Sponsorship involves offering a monthly sum of money to orphans and widows, credited to their bank accounts, as per the eligibility requirements.',
@@ -148,7 +168,10 @@ test.describe('about and services', () => {
     const services = screen(page, 'app-kesta-service');
     await expect(services.locator('ion-title')).toHaveText('خدماتنا');
     await expect(services.locator('.service-title')).toHaveText([
-      'خدمة كفالة الأرامل والأيتام:', 'المساعدة الطبية', 'مساعدة غلاء المعيشة', 'مساعدة الزواج',
+      'خدمة كفالة الأرامل والأيتام:',
+      'المساعدة الطبية',
+      'مساعدة غلاء المعيشة',
+      'مساعدة الزواج',
     ]);
     await expect(services.locator('.apply-button').first()).toHaveText('تقديم');
     const card = await services.locator('app-service-card').first().boundingBox();

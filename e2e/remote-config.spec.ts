@@ -2,17 +2,23 @@ import { expect, test } from './support/fixtures';
 import { readPlainStore } from './support/device-store';
 
 test.describe('remote configuration', () => {
-  test("a fresh start fetches the configuration and keeps it, with no alert when the stores show the app's own version", async ({ app, demo, page }) => {
+  test("a fresh start fetches the configuration and keeps it, with no alert when the stores show the app's own version", async ({
+    app,
+    demo,
+    page,
+  }) => {
     await app.start('/');
     await expect.poll(async () => (await demo.requestsTo('/wp-json/wp/v2/config')).length).toBe(1);
     const [request] = await demo.requestsTo('/wp-json/wp/v2/config');
     expect(request.method).toBe('GET');
     expect(request.query).toMatchObject({ per_page: '100' });
     expect(request.headers['authorization']).toBeUndefined();
-    await expect.poll(async () => JSON.parse((await readPlainStore(page)).configObj ?? '{}')).toMatchObject({
-      scholarship_registration: 'Enable',
-      honor_ceremony_registration: 'Enable',
-    });
+    await expect
+      .poll(async () => JSON.parse((await readPlainStore(page)).configObj ?? '{}'))
+      .toMatchObject({
+        scholarship_registration: 'Enable',
+        honor_ceremony_registration: 'Enable',
+      });
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 

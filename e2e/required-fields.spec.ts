@@ -116,7 +116,13 @@ async function honourStep(app: AppDriver, step: 3 | 4): Promise<Locator> {
   const frame = screen(app.page, 'app-ceremony-honor');
   const address = frame.locator('app-step3');
   if (step === 3) return address;
-  for (const [name, value] of [['flatVillaNo', '1'], ['buildingNo', '2291'], ['roadNo', '817'], ['area', 'Hamad Town'], ['blockNo', '1208']]) {
+  for (const [name, value] of [
+    ['flatVillaNo', '1'],
+    ['buildingNo', '2291'],
+    ['roadNo', '817'],
+    ['area', 'Hamad Town'],
+    ['blockNo', '1208'],
+  ]) {
     await type(address.locator(`.field-${name}`), value);
   }
   await address.locator('.next-button').click();
@@ -316,7 +322,7 @@ test.describe('every required field left empty says why', () => {
     });
   }
 
-  test('in Arabic a radio group\'s message sits under its radios too', async ({ app }) => {
+  test("in Arabic a radio group's message sits under its radios too", async ({ app }) => {
     await app.start('/tabs/public/honor_ceremony', { lang: 'ar' });
     await expect(app.page.locator('html')).toHaveAttribute('dir', 'rtl');
     const group = screen(app.page, 'app-honor-ceremony').locator('.field-educationType ion-radio-group');

@@ -21,7 +21,11 @@ interface Phone {
 
 /** A phone upright (status bar, gesture bar) and on its side (cutout at the sides, shorter bars). */
 const UPRIGHT: Phone = { name: 'upright', viewport: { width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
-const ON_ITS_SIDE: Phone = { name: 'on its side', viewport: { width: 844, height: 390 }, insets: { top: 24, right: 47, bottom: 21, left: 47 } };
+const ON_ITS_SIDE: Phone = {
+  name: 'on its side',
+  viewport: { width: 844, height: 390 },
+  insets: { top: 24, right: 47, bottom: 21, left: 47 },
+};
 
 const KESTA_TEAL = 'rgb(0, 102, 94)';
 
@@ -100,7 +104,10 @@ async function scrollToEnd(content: Locator): Promise<void> {
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`edge to edge (${lang})`, () => {
     for (const phone of [UPRIGHT, ON_ITS_SIDE]) {
-      test(`a tab screen, ${phone.name}: the header colour fills the status bar, its buttons and the tab buttons stay clear of the bars`, async ({ app, page }) => {
+      test(`a tab screen, ${phone.name}: the header colour fills the status bar, its buttons and the tab buttons stay clear of the bars`, async ({
+        app,
+        page,
+      }) => {
         await underSystemBars(page, phone);
         await app.startLoggedInAtPublicHome({ lang });
         // without it the phone's web view letterboxes the page and reports no insets
@@ -120,7 +127,10 @@ for (const lang of ['en', 'ar'] as const) {
       });
     }
 
-    test('a sheet: its close button sits below the status bar and its last card scrolls clear of the navigation bar', async ({ app, page }) => {
+    test('a sheet: its close button sits below the status bar and its last card scrolls clear of the navigation bar', async ({
+      app,
+      page,
+    }) => {
       await underSystemBars(page, UPRIGHT);
       await openOffersLoggedIn(app, { lang });
       await page.locator('app-discount-offers ion-segment-button[value="card"]').click();
@@ -129,7 +139,9 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(sheet.locator('app-discount-card-face')).toHaveCount(4);
       await expectClearOfBars(sheet.locator('.card-sheet-close'), page, UPRIGHT.insets);
       await scrollToEnd(sheet.locator('ion-content'));
-      await expect(async () => expectClearOfBars(sheet.locator('app-discount-card-face').last(), page, UPRIGHT.insets)).toPass({ timeout: 5_000 });
+      await expect(async () => expectClearOfBars(sheet.locator('app-discount-card-face').last(), page, UPRIGHT.insets)).toPass({
+        timeout: 5_000,
+      });
       await app.screenshot(`edge-to-edge-sheet-${lang}`);
     });
 
@@ -142,7 +154,10 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(async () => expectClearOfBars(noticeCards(page).last(), page, UPRIGHT.insets)).toPass({ timeout: 5_000 });
     });
 
-    test('the side menu: its header clears the status bar and the cutout on its side, its last line the navigation bar', async ({ app, page }) => {
+    test('the side menu: its header clears the status bar and the cutout on its side, its last line the navigation bar', async ({
+      app,
+      page,
+    }) => {
       await underSystemBars(page, ON_ITS_SIDE);
       await app.startLoggedInAtPublicHome({ lang });
       await app.openMenu();

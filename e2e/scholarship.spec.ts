@@ -4,7 +4,16 @@ import { dayFromToday, FIXED_DAYS, isoDay, pickDayInSheet } from './support/cale
 import { readPlainStore } from './support/device-store';
 import { AppDriver, DEMO_USER, expect, test } from './support/fixtures';
 import {
-  attach, attachmentNames, bubbleMarks, choose, input, optionsOf, pdf, startScholarship, submissions, type,
+  attach,
+  attachmentNames,
+  bubbleMarks,
+  choose,
+  input,
+  optionsOf,
+  pdf,
+  startScholarship,
+  submissions,
+  type,
 } from './support/wizards';
 
 const YOUSIF = '070301111';
@@ -71,7 +80,9 @@ test.describe('scholarship registration', () => {
     await pickDayInSheet(sheet, new Date(2027, 5, 15));
     const chosen = '2027-06-15';
     await expect(input(step4.locator('.graduation-date'))).toHaveValue('15-06-2027');
-    await expect.poll(() => optionsOf(app, step4.locator('.university'))).toEqual(['University of Bahrain', 'Bahrain Polytechnic', 'Arabian Gulf University']);
+    await expect
+      .poll(() => optionsOf(app, step4.locator('.university')))
+      .toEqual(['University of Bahrain', 'Bahrain Polytechnic', 'Arabian Gulf University']);
     await choose(app, step4.locator('.university'), 'Bahrain Polytechnic');
     await step4.locator('ion-radio', { hasText: 'Private' }).click();
     await expect(input(step4.locator('.iban'))).toHaveValue('BH67BMAG00001299123457');
@@ -87,37 +98,95 @@ test.describe('scholarship registration', () => {
     await app.acknowledge('The scholarship registration has been received');
     await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
 
-    const [profile] = await gatewayCalls(demo, 'GetBeneficiaryProfile').then((calls) => calls.filter((call) => envelope(call).CPR === YOUSIF));
+    const [profile] = await gatewayCalls(demo, 'GetBeneficiaryProfile').then((calls) =>
+      calls.filter((call) => envelope(call).CPR === YOUSIF),
+    );
     expect(envelope(profile)).toEqual({ api_name: 'GetBeneficiaryProfile', api_url: 'Beneficiary', request_type: 'GET', CPR: YOUSIF });
     expect(profile.headers['authorization']).toBe(demo.maskedBearerOf(DEMO_USER.cpr, DEMO_USER.password));
     const [registration] = await gatewayCalls(demo, 'ScholarshipRegistration');
     expect(registration.headers['authorization']).toBeUndefined();
     const body = envelope(registration);
     expect(Object.keys(body)).toEqual([
-      'api_name', 'api_url', 'request_type', 'familyNo', 'reuestDate', 'inFamilySponsorship', 'orphanCPR', 'orphanNameArabic',
-      'orphanNameEnglish', 'gender', 'blockNo', 'roadNo', 'buildingNo', 'flatVillaNo', 'email', 'mobileNo', 'alternativeMobileNo',
-      'educationInstitution', 'educationType', 'educationCategory', 'major', 'gpa', 'educationLevel', 'iban', 'graduationDate',
-      'guardianCPR', 'guardianArabic', 'guardianEnglish', 'relation', 'contactNo', 'attachments',
+      'api_name',
+      'api_url',
+      'request_type',
+      'familyNo',
+      'reuestDate',
+      'inFamilySponsorship',
+      'orphanCPR',
+      'orphanNameArabic',
+      'orphanNameEnglish',
+      'gender',
+      'blockNo',
+      'roadNo',
+      'buildingNo',
+      'flatVillaNo',
+      'email',
+      'mobileNo',
+      'alternativeMobileNo',
+      'educationInstitution',
+      'educationType',
+      'educationCategory',
+      'major',
+      'gpa',
+      'educationLevel',
+      'iban',
+      'graduationDate',
+      'guardianCPR',
+      'guardianArabic',
+      'guardianEnglish',
+      'relation',
+      'contactNo',
+      'attachments',
     ]);
     expect(body).toEqual({
-      api_name: 'ScholarshipRegistration', api_url: 'ScholarshipRegistration', request_type: 'POST',
-      familyNo: DEMO_USER.familyNumber, reuestDate: null, inFamilySponsorship: true, orphanCPR: YOUSIF,
-      orphanNameArabic: 'يوسف أحمد حسن', orphanNameEnglish: 'Yousif Ahmed Hassan', gender: 'male',
-      blockNo: '338', roadNo: '3803', buildingNo: '1205', flatVillaNo: '12',
-      email: 'fatima.hassan@example.org', mobileNo: '36001122', alternativeMobileNo: '39001122',
-      educationInstitution: 'LEI-0002', educationType: 'Private', educationCategory: 'EDC-0004', major: 'Computer Science', gpa: '94',
-      educationLevel: '', iban: 'BH67BMAG00001299999999', graduationDate: chosen,
-      guardianCPR: '', guardianArabic: '', guardianEnglish: '', relation: '', contactNo: '',
-      attachments: [{
-        fileName: 'papers.pdf', attachmentType: 'application/pdf',
-        attachmentsContent: `data:application/pdf;base64,${pdf('papers.pdf').buffer.toString('base64')}`,
-      }],
+      api_name: 'ScholarshipRegistration',
+      api_url: 'ScholarshipRegistration',
+      request_type: 'POST',
+      familyNo: DEMO_USER.familyNumber,
+      reuestDate: null,
+      inFamilySponsorship: true,
+      orphanCPR: YOUSIF,
+      orphanNameArabic: 'يوسف أحمد حسن',
+      orphanNameEnglish: 'Yousif Ahmed Hassan',
+      gender: 'male',
+      blockNo: '338',
+      roadNo: '3803',
+      buildingNo: '1205',
+      flatVillaNo: '12',
+      email: 'fatima.hassan@example.org',
+      mobileNo: '36001122',
+      alternativeMobileNo: '39001122',
+      educationInstitution: 'LEI-0002',
+      educationType: 'Private',
+      educationCategory: 'EDC-0004',
+      major: 'Computer Science',
+      gpa: '94',
+      educationLevel: '',
+      iban: 'BH67BMAG00001299999999',
+      graduationDate: chosen,
+      guardianCPR: '',
+      guardianArabic: '',
+      guardianEnglish: '',
+      relation: '',
+      contactNo: '',
+      attachments: [
+        {
+          fileName: 'papers.pdf',
+          attachmentType: 'application/pdf',
+          attachmentsContent: `data:application/pdf;base64,${pdf('papers.pdf').buffer.toString('base64')}`,
+        },
+      ],
     });
     const kept = await submissions(demo);
     expect(kept.map((entry) => [entry.api_name, entry.responseCode])).toEqual([['ScholarshipRegistration', 'KESTA-1801']]);
   });
 
-  test('in Arabic the wizard reads right to left and offers the universities by their Arabic names; a refusal keeps step 4', async ({ app, demo, page }) => {
+  test('in Arabic the wizard reads right to left and offers the universities by their Arabic names; a refusal keeps step 4', async ({
+    app,
+    demo,
+    page,
+  }) => {
     await demo.fault({
       api_name: 'ScholarshipRegistration',
       body: { responseCode: 'KESTA-2000', responseDescription: 'Registration is closed for this orphan', responseDescriptionAR: '' },
@@ -135,7 +204,9 @@ test.describe('scholarship registration', () => {
     await frame.locator('app-step3 .next-button').click();
     const step4 = frame.locator('app-step4');
     await expectNoOverlay(page);
-    await expect.poll(() => optionsOf(app, step4.locator('.university'))).toEqual(['جامعة البحرين', 'بوليتكنك البحرين', 'جامعة الخليج العربي']);
+    await expect
+      .poll(() => optionsOf(app, step4.locator('.university')))
+      .toEqual(['جامعة البحرين', 'بوليتكنك البحرين', 'جامعة الخليج العربي']);
     await type(step4.locator('.iban'), 'BH67BMAG00001299123457');
     await app.screenshot('scholarship-step4-arabic');
     await step4.locator('.submit-button').click();

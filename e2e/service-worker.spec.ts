@@ -37,13 +37,19 @@ const LAST_UPDATED = /^Last updated \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
 /** The service worker answers this page's requests and has kept every file it prefetches. */
 async function installed(page: Page, root: string): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
-  const manifest = JSON.parse(readFileSync(join(root, 'ngsw.json'), 'utf8')) as { assetGroups: { name: string; installMode: string; urls: string[] }[] };
+  const manifest = JSON.parse(readFileSync(join(root, 'ngsw.json'), 'utf8')) as {
+    assetGroups: { name: string; installMode: string; urls: string[] }[];
+  };
   for (const group of manifest.assetGroups.filter((entry) => entry.installMode === 'prefetch')) {
     await expect
-      .poll(() => page.evaluate(async (name) => {
-        const cacheName = (await caches.keys()).find((key) => key.endsWith(`:assets:${name}:cache`));
-        return cacheName ? (await (await caches.open(cacheName)).keys()).length : 0;
-      }, group.name), { timeout: 30_000 })
+      .poll(
+        () =>
+          page.evaluate(async (name) => {
+            const cacheName = (await caches.keys()).find((key) => key.endsWith(`:assets:${name}:cache`));
+            return cacheName ? (await (await caches.open(cacheName)).keys()).length : 0;
+          }, group.name),
+        { timeout: 30_000 },
+      )
       .toBe(group.urls.length);
   }
 }
@@ -61,8 +67,14 @@ function rebuildWithChangedCatalogue(root: string): void {
   writeFileSync(manifestFile, JSON.stringify(manifest));
 }
 
-test.describe('the web build\'s service worker', () => {
-  test('after one visit the app starts with its server gone, showing the last events with their date', async ({ app, demo, page, context, buildCopy }) => {
+test.describe("the web build's service worker", () => {
+  test('after one visit the app starts with its server gone, showing the last events with their date', async ({
+    app,
+    demo,
+    page,
+    context,
+    buildCopy,
+  }) => {
     // what the service worker asks the content site for goes to this worker's demo site too
     await demo.attach(context);
     await app.startLoggedInAtPublicHome({ lang: 'en' });
@@ -104,7 +116,8 @@ test.describe('the web build\'s service worker', () => {
       const announced = page.locator('app-update-prompt .update-prompt');
       await expect(announced.locator('span')).toHaveText(prompt, { timeout: 30_000 });
       // until then the version the page started with goes on serving it
-      const searchText = () => page.evaluate(async () => ((await (await fetch('/assets/i18n/en.json')).json()) as { COMMON: { SEARCH: string } }).COMMON.SEARCH);
+      const searchText = () =>
+        page.evaluate(async () => ((await (await fetch('/assets/i18n/en.json')).json()) as { COMMON: { SEARCH: string } }).COMMON.SEARCH);
       expect(await searchText()).toBe('Search');
       await app.screenshot(`new-version-${lang}`);
       await announced.locator('.update-reload').filter({ hasText: reload }).click();

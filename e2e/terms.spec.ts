@@ -18,10 +18,9 @@ test.describe('terms page', () => {
     await expect(page.locator('app-terms .terms-content')).toContainText('An account is for the sponsored beneficiary only.');
     await busyOverlayGone(page);
     await app.screenshot('terms-english');
-    await expect.poll(() => slugsAskedFor(demo)).toEqual([
-      '//wp-json/wp/v2/posts/?slug=terms-conditions',
-      '//wp-json/wp/v2/posts/?slug=terms-conditions',
-    ]);
+    await expect
+      .poll(() => slugsAskedFor(demo))
+      .toEqual(['//wp-json/wp/v2/posts/?slug=terms-conditions', '//wp-json/wp/v2/posts/?slug=terms-conditions']);
   });
 
   test('in Arabic the page asks for the "-ar" slug and reads right to left', async ({ app, demo, page }) => {

@@ -40,24 +40,42 @@ async function readManifest(page: Page): Promise<{ url: URL; manifest: Record<st
   return { url, manifest: await answer.json() };
 }
 
-test('the web build can be added to a home screen: its manifest names the app and every icon is what it declares', async ({ app, page }) => {
+test('the web build can be added to a home screen: its manifest names the app and every icon is what it declares', async ({
+  app,
+  page,
+}) => {
   await app.start('/');
   expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#00665e');
   const { url, manifest } = await readManifest(page);
   expect(manifest).toMatchObject({
-    id: './', name: 'Kesta', short_name: 'Kesta', lang: 'en', dir: 'ltr', display: 'standalone', theme_color: '#00665e',
+    id: './',
+    name: 'Kesta',
+    short_name: 'Kesta',
+    lang: 'en',
+    dir: 'ltr',
+    display: 'standalone',
+    theme_color: '#00665e',
   });
   for (const icon of manifest.icons) await expectPictureAsDeclared(page, new URL(icon.src, url).href, icon);
   // a launcher that masks its icons takes a maskable one; any other shows an "any" one as it is
-  const sizesFor = (purpose: string) => manifest.icons.filter((icon) => (icon.purpose ?? 'any').split(' ').includes(purpose)).map((icon) => icon.sizes);
+  const sizesFor = (purpose: string) =>
+    manifest.icons.filter((icon) => (icon.purpose ?? 'any').split(' ').includes(purpose)).map((icon) => icon.sizes);
   for (const purpose of ['any', 'maskable']) expect(sizesFor(purpose), purpose).toEqual(expect.arrayContaining(['192x192', '512x512']));
-  expect(manifest.icons.filter((icon) => icon.purpose?.split(' ').length !== 1), 'each icon has one purpose').toEqual([]);
+  expect(
+    manifest.icons.filter((icon) => icon.purpose?.split(' ').length !== 1),
+    'each icon has one purpose',
+  ).toEqual([]);
 });
 
 test("the page's own icons are what they declare, with an opaque home-screen icon for iOS", async ({ app, page }) => {
   await app.start('/');
   const links = await page.locator('link[rel="icon"], link[rel="apple-touch-icon"]').evaluateAll((found) =>
-    found.map((link) => ({ rel: link.getAttribute('rel')!, href: (link as HTMLLinkElement).href, type: link.getAttribute('type'), sizes: link.getAttribute('sizes') })),
+    found.map((link) => ({
+      rel: link.getAttribute('rel')!,
+      href: (link as HTMLLinkElement).href,
+      type: link.getAttribute('type'),
+      sizes: link.getAttribute('sizes'),
+    })),
   );
   expect(links.map((link) => link.rel)).toContain('apple-touch-icon');
   for (const link of links) {

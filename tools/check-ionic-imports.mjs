@@ -24,7 +24,10 @@ for (const file of sources(join(root, 'src'))) {
   files++;
   for (const match of readFileSync(file, 'utf8').matchAll(ROOT_IMPORT)) {
     if (match[1]) continue;
-    const names = match[2].split(',').map((name) => name.trim().split(/\s+as\s+/)[0]).filter(Boolean);
+    const names = match[2]
+      .split(',')
+      .map((name) => name.trim().split(/\s+as\s+/)[0])
+      .filter(Boolean);
     const wrong = names.filter((name) => ENTRY_POINT_NAME.test(name) && !TYPES_ONLY.test(name));
     if (wrong.length) offences.push(`${relative(root, file)}: ${wrong.join(', ')}`);
   }

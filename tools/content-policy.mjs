@@ -77,7 +77,10 @@ const ATTRIBUTE_ESCAPES = { '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;
 /** The chat frame's page with the widget's script and configuration addresses in its chat-script and chat-config elements. */
 export function withChatAddresses(html, { scriptUrl, configUrl }) {
   let filled = html;
-  for (const [name, address] of [['chat-script', scriptUrl], ['chat-config', configUrl]]) {
+  for (const [name, address] of [
+    ['chat-script', scriptUrl],
+    ['chat-config', configUrl],
+  ]) {
     const element = new RegExp(`<meta name="${name}" content="[^"]*"`);
     if (!element.test(filled)) throw new Error(`the chat frame's page has no ${name} element`);
     const escaped = String(address).replace(/[&"<>]/g, (character) => ATTRIBUTE_ESCAPES[character]);
@@ -104,7 +107,8 @@ async function main() {
   const indexFile = join(pages, 'index.html');
   const index = readFileSync(indexFile, 'utf8');
   // an inline event handler (such as an asynchronous style sheet's onload) would be blocked by the policy
-  if (/<[^>]+\son[a-z]+\s*=/i.test(index)) throw new Error(`${indexFile} has an inline event handler: is inlineCritical off for "${configuration}"?`);
+  if (/<[^>]+\son[a-z]+\s*=/i.test(index))
+    throw new Error(`${indexFile} has an inline event handler: is inlineCritical off for "${configuration}"?`);
   const siteOrigin = new URL(environment.base_url).origin;
   const indexPolicy = appPolicy({ siteOrigin, scriptHashes: inlineScriptHashes(index) });
   writeFileSync(indexFile, withPolicy(index, indexPolicy));
@@ -118,7 +122,9 @@ async function main() {
   });
   writeFileSync(frameFile, withPolicy(frame, framePolicy));
 
-  console.log(`content policy (${configuration}, ${environmentFileFor(angularJson, configuration)}):\n  app:  ${indexPolicy}\n  chat: ${framePolicy}`);
+  console.log(
+    `content policy (${configuration}, ${environmentFileFor(angularJson, configuration)}):\n  app:  ${indexPolicy}\n  chat: ${framePolicy}`,
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -12,8 +12,10 @@ const children = [
 const stop = () => children.forEach((child) => child.kill());
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-children.forEach((child) => child.on('exit', (code) => {
-  stop();
-  process.exitCode = code ?? 0;
-}));
+children.forEach((child) =>
+  child.on('exit', (code) => {
+    stop();
+    process.exitCode = code ?? 0;
+  }),
+);
 setTimeout(() => console.log('\nOpen http://127.0.0.1:8100/ in a browser (a phone-sized window suits it best).'), 1500);

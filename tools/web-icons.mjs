@@ -34,14 +34,16 @@ async function maskable(background, foreground, size) {
   const markSize = Math.round(size * MASKABLE_FOREGROUND_SCALE);
   const mark = await sharp(foreground, { density: 300 }).resize(markSize, markSize).png().toBuffer();
   const offset = Math.round((size - markSize) / 2);
-  const layered = await sharp(background, { density: 300 }).resize(size, size).composite([{ input: mark, left: offset, top: offset }]).png().toBuffer();
+  const layered = await sharp(background, { density: 300 })
+    .resize(size, size)
+    .composite([{ input: mark, left: offset, top: offset }])
+    .png()
+    .toBuffer();
   // sharp composites last: the opaque copy is a second pass
   return sharp(layered).flatten().png({ compressionLevel: 9 }).toBuffer();
 }
 
-const [iconOnly, background, foreground] = await Promise.all(
-  ['icon-only.svg', 'icon-background.svg', 'icon-foreground.svg'].map(drawing),
-);
+const [iconOnly, background, foreground] = await Promise.all(['icon-only.svg', 'icon-background.svg', 'icon-foreground.svg'].map(drawing));
 await mkdir(icons, { recursive: true });
 const listed = [];
 for (const size of ANY_SIZES) {

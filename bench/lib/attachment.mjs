@@ -48,7 +48,9 @@ function heapSampler(cdp) {
       peak.withBackingStores = Math.max(peak.withBackingStores, sample.withBackingStores);
       await new Promise((resolve) => setTimeout(resolve, HEAP_SAMPLE_MS));
     }
-  })().catch((error) => { failure = error; });
+  })().catch((error) => {
+    failure = error;
+  });
   return async () => {
     running = false;
     await sampling;
@@ -78,8 +80,12 @@ export async function attachmentRound(browser, { origin, file }) {
     const peak = await stopSampling();
     const longestTask = await page.evaluate((since) => window.__bench.longestTaskSince(since), at);
     return {
-      toEntry: ms, longestTask, heapPeak: peak.used, heapGrowth: peak.used - before.used,
-      fullHeapPeak: peak.withBackingStores, fullHeapGrowth: peak.withBackingStores - before.withBackingStores,
+      toEntry: ms,
+      longestTask,
+      heapPeak: peak.used,
+      heapGrowth: peak.used - before.used,
+      fullHeapPeak: peak.withBackingStores,
+      fullHeapGrowth: peak.withBackingStores - before.withBackingStores,
     };
   } finally {
     await context.close();

@@ -41,7 +41,9 @@ function summarise({ nodes, samples, timeDeltas }) {
 export function profileLines(title, { busyMs, top }, count = 12) {
   return [
     `${title}: main thread busy ${busyMs.toFixed(0)} ms (CPU slowed 4x); self time by function:`,
-    ...top.slice(0, count).map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)} ms  ${(100 * ms / busyMs).toFixed(0).padStart(3)} %  ${name}`),
+    ...top
+      .slice(0, count)
+      .map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)} ms  ${((100 * ms) / busyMs).toFixed(0).padStart(3)} %  ${name}`),
   ];
 }
 
@@ -58,6 +60,8 @@ export function traceLines(title, app, reference) {
   const referenceMs = new Map(reference);
   return [
     `${title}: main-thread time by step (ms), app and reference:`,
-    ...app.slice(0, 12).map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)}  ${(referenceMs.get(name) ?? 0).toFixed(1).padStart(7)}  ${name}`),
+    ...app
+      .slice(0, 12)
+      .map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)}  ${(referenceMs.get(name) ?? 0).toFixed(1).padStart(7)}  ${name}`),
   ];
 }

@@ -41,8 +41,11 @@ async function afterOpening(opened, step) {
 
 /** The app logged in, on its offers tab; or the reference at `origin`, reading the same listing from `siteUrl`. */
 async function openOffers(browser, { page: which, origin, siteUrl }) {
-  if (which === 'app') return afterOpening(await openLoggedInApp(browser, origin), (page) => page.locator(tabButton('discount-offers')).click());
-  return afterOpening(await openThrottledPage(browser, installProbes), (page) => page.goto(`${origin}/?site=${encodeURIComponent(siteUrl)}`));
+  if (which === 'app')
+    return afterOpening(await openLoggedInApp(browser, origin), (page) => page.locator(tabButton('discount-offers')).click());
+  return afterOpening(await openThrottledPage(browser, installProbes), (page) =>
+    page.goto(`${origin}/?site=${encodeURIComponent(siteUrl)}`),
+  );
 }
 
 /**

@@ -43,7 +43,10 @@ export async function pagingRound(browser, { origin, baseUrl, run, expectedRecor
     await page.evaluate(readAllCentres, { baseUrl, paging: 'parallel' });
     const order = PAGINGS.map((_, index) => PAGINGS[(index + run) % PAGINGS.length]);
     const result = {};
-    for (const [suffix, latency] of [['', 0], [' phone', PHONE_ROUND_TRIP_MS]]) {
+    for (const [suffix, latency] of [
+      ['', 0],
+      [' phone', PHONE_ROUND_TRIP_MS],
+    ]) {
       await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
       for (const paging of order) {
         const { ms, records } = await page.evaluate(readAllCentres, { baseUrl, paging });

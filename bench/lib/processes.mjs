@@ -41,12 +41,18 @@ function start(command, args, { env = {}, quiet = false } = {}) {
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
   });
   child.output = '';
-  child.stdout?.on('data', (chunk) => { child.output += chunk; });
-  child.stderr?.on('data', (chunk) => { child.output += chunk; });
-  child.ended = new Promise((resolve) => child.once('exit', (code, signal) => {
-    running.delete(child);
-    resolve({ code, signal });
-  }));
+  child.stdout?.on('data', (chunk) => {
+    child.output += chunk;
+  });
+  child.stderr?.on('data', (chunk) => {
+    child.output += chunk;
+  });
+  child.ended = new Promise((resolve) =>
+    child.once('exit', (code, signal) => {
+      running.delete(child);
+      resolve({ code, signal });
+    }),
+  );
   running.add(child);
   return child;
 }

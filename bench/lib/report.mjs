@@ -41,7 +41,11 @@ function rowKeys(labels) {
   });
 }
 
-const cellsOf = (line) => line.split('|').slice(1, -1).map((cell) => cell.trim());
+const cellsOf = (line) =>
+  line
+    .split('|')
+    .slice(1, -1)
+    .map((cell) => cell.trim());
 
 /**
  * The figures of a report written before (RESULTS.md): its date and, by row, the app's figure and
@@ -75,12 +79,17 @@ function previousCell(previous, key) {
 function sectionTable({ title, against = 'baseline', rows }, keys, previous) {
   const earlier = previous ? ` ${previous.date} |` : '';
   const lines = [
-    `### ${title}`, '', `| measure | app | ${against} | ratio | goal |${earlier}`, `|---|---:|---:|---:|---|${previous ? '---:|' : ''}`,
+    `### ${title}`,
+    '',
+    `| measure | app | ${against} | ratio | goal |${earlier}`,
+    `|---|---:|---:|---:|---|${previous ? '---:|' : ''}`,
   ];
   rows.forEach((row, index) => {
     const ratio = ratioOf(row);
-    lines.push(`| ${row.label} | ${shown(row.app, row.unit)} | ${row.baseline === undefined ? '' : shown(row.baseline, row.unit)} `
-      + `| ${ratio === undefined ? '' : ratio.toFixed(2)} | ${goalCell(row.goal)} |${previous ? ` ${previousCell(previous, keys[index])} |` : ''}`);
+    lines.push(
+      `| ${row.label} | ${shown(row.app, row.unit)} | ${row.baseline === undefined ? '' : shown(row.baseline, row.unit)} ` +
+        `| ${ratio === undefined ? '' : ratio.toFixed(2)} | ${goalCell(row.goal)} |${previous ? ` ${previousCell(previous, keys[index])} |` : ''}`,
+    );
   });
   return lines.join('\n');
 }
@@ -93,14 +102,18 @@ function chunkTable(chunks) {
 
 function goalList(sections, keys, previous) {
   let index = 0;
-  const lines = sections.flatMap(({ rows, against = 'baseline' }) => rows.map((row) => {
-    const key = keys[index++];
-    if (!row.goal) return [];
-    const ratio = ratioOf(row);
-    const figure = `${shown(row.app, row.unit)}${ratio === undefined ? '' : `, ${ratio.toFixed(2)} x ${against}`}`;
-    const before = previousCell(previous, key);
-    return [`- ${row.label} (${figure}${before ? `; ${previous.date}: ${before}` : ''}): ${goalCell(row.goal)}`];
-  }).flat());
+  const lines = sections.flatMap(({ rows, against = 'baseline' }) =>
+    rows
+      .map((row) => {
+        const key = keys[index++];
+        if (!row.goal) return [];
+        const ratio = ratioOf(row);
+        const figure = `${shown(row.app, row.unit)}${ratio === undefined ? '' : `, ${ratio.toFixed(2)} x ${against}`}`;
+        const before = previousCell(previous, key);
+        return [`- ${row.label} (${figure}${before ? `; ${previous.date}: ${before}` : ''}): ${goalCell(row.goal)}`];
+      })
+      .flat(),
+  );
   return ['### Goals', '', ...lines].join('\n');
 }
 
@@ -114,8 +127,8 @@ export function reportText({ sections, chunks, runs, previous }) {
     return sectionTable(section, sectionKeys, previous);
   });
   return [
-    `Medians of ${runs} runs; headless Chromium, 390x844 viewport at device scale 2, CPU slowed 4x.`
-      + (previous ? ` The last column holds the figures written on ${previous.date} (ratio in brackets).` : ''),
+    `Medians of ${runs} runs; headless Chromium, 390x844 viewport at device scale 2, CPU slowed 4x.` +
+      (previous ? ` The last column holds the figures written on ${previous.date} (ratio in brackets).` : ''),
     ...tables,
     goalList(sections, keys, previous),
     chunkTable(chunks),
@@ -125,17 +138,29 @@ export function reportText({ sections, chunks, runs, previous }) {
 export function machineLine(browserVersion) {
   const processors = cpus();
   const memory = (totalmem() / 2 ** 30).toFixed(1);
-  return `${processors.length} cores (${processors[0]?.model.trim() ?? 'unknown'}), ${memory} GiB memory, `
-    + `Chromium ${browserVersion}, Node ${process.version}`;
+  return (
+    `${processors.length} cores (${processors[0]?.model.trim() ?? 'unknown'}), ${memory} GiB memory, ` +
+    `Chromium ${browserVersion}, Node ${process.version}`
+  );
 }
 
 /** Writes the results; a "## Reading" section already in the file is kept (it is written by hand). */
 export function writeResults(file, { text, machine, date }) {
   const previous = existsSync(file) ? readFileSync(file, 'utf8') : '';
   const reading = previous.includes(READING) ? previous.slice(previous.indexOf(READING)) : `${READING}\n\n(to be written)\n`;
-  writeFileSync(file, [
-    '# Performance benchmark', '',
-    'Written by `npm run bench -- --write`; the reading at the end is kept between runs.', '',
-    `- date: ${date}`, `- machine: ${machine}`, '', text, '', reading,
-  ].join('\n'));
+  writeFileSync(
+    file,
+    [
+      '# Performance benchmark',
+      '',
+      'Written by `npm run bench -- --write`; the reading at the end is kept between runs.',
+      '',
+      `- date: ${date}`,
+      `- machine: ${machine}`,
+      '',
+      text,
+      '',
+      reading,
+    ].join('\n'),
+  );
 }

@@ -26,9 +26,14 @@ test('a written report gives its figures back, and the next report shows them be
 
     const previous = previousFigures(file);
     assert.equal(previous.date, '2026-12-24');
-    assert.deepEqual([...previous.figures], [
-      ['all-chip', { app: '120 ms', ratio: '1.20' }], ['growth', { app: '2.0 MB', ratio: '' }], ['growth #2', { app: '3.0 MB', ratio: '' }],
-    ]);
+    assert.deepEqual(
+      [...previous.figures],
+      [
+        ['all-chip', { app: '120 ms', ratio: '1.20' }],
+        ['growth', { app: '2.0 MB', ratio: '' }],
+        ['growth #2', { app: '3.0 MB', ratio: '' }],
+      ],
+    );
 
     const text = reportText({ sections: [section(105, 100)], chunks: CHUNKS, runs: 3, previous });
     assert.match(text, /\| measure \| app \| reference \| ratio \| goal \| 2026-12-24 \|/);

@@ -26,12 +26,18 @@ async function repeat(label, runs, measure) {
 /** Rounds of each offers interaction, on the app and on the reference, at the least: a ratio holds to about 0.1 from 15. */
 export const OFFERS_ROUNDS = 15;
 
-const withinRatio = (limit, against = 'baseline') => ({ app, baseline }) => ({
-  text: `<= ${limit} x ${against}`,
-  met: Number.isFinite(app / baseline) ? app / baseline <= limit : undefined,
-});
-const atMost = (limit, unit) => ({ app }) => ({ text: `<= ${limit} ${unit}`, met: app === undefined ? undefined : app <= limit });
-const atLeast = (limit, unit) => ({ app }) => ({ text: `>= ${limit} ${unit}`, met: app === undefined ? undefined : app >= limit });
+const withinRatio =
+  (limit, against = 'baseline') =>
+  ({ app, baseline }) => ({
+    text: `<= ${limit} x ${against}`,
+    met: Number.isFinite(app / baseline) ? app / baseline <= limit : undefined,
+  });
+const atMost =
+  (limit, unit) =>
+  ({ app }) => ({ text: `<= ${limit} ${unit}`, met: app === undefined ? undefined : app <= limit });
+const atLeast =
+  (limit, unit) =>
+  ({ app }) => ({ text: `>= ${limit} ${unit}`, met: app === undefined ? undefined : app >= limit });
 
 const withGoals = (rows) => rows.map((row) => (row.goal ? { ...row, goal: row.goal(row) } : row));
 
@@ -41,18 +47,37 @@ export async function coldStartSection(browser, { app, baseline, runs }) {
     const stored = await coldStart(browser, { origin: app, screen: tabScreen('public'), loggedIn: true });
     const frame = await coldStart(browser, { origin: baseline, screen: tabScreen('public') });
     return {
-      welcome: welcome.drawn, welcomePaint: welcome.largestPaint, welcomeTask: welcome.longestTaskAfterPaint,
-      stored: stored.drawn, storedPaint: stored.largestPaint, storedTask: stored.longestTaskAfterPaint,
-      baseline: frame.drawn, baselinePaint: frame.largestPaint, baselineTask: frame.longestTaskAfterPaint,
+      welcome: welcome.drawn,
+      welcomePaint: welcome.largestPaint,
+      welcomeTask: welcome.longestTaskAfterPaint,
+      stored: stored.drawn,
+      storedPaint: stored.largestPaint,
+      storedTask: stored.longestTaskAfterPaint,
+      baseline: frame.drawn,
+      baselinePaint: frame.largestPaint,
+      baselineTask: frame.longestTaskAfterPaint,
     };
   });
   const afterPaint = `longest main-thread task in the ${AFTER_PAINT_MS / 1000} s after that paint (0: none over 50 ms)`;
   return {
-    title: '1. Cold start (navigation start to the largest contentful paint, and to the first screen drawn as a script waiting for it sees it; baseline: its first tab)',
+    title:
+      '1. Cold start (navigation start to the largest contentful paint, and to the first screen drawn as a script waiting for it sees it; baseline: its first tab)',
     rows: withGoals([
-      { label: 'largest contentful paint, welcome', unit: 'ms', app: starts.welcomePaint, baseline: starts.baselinePaint, goal: withinRatio(1.1) },
+      {
+        label: 'largest contentful paint, welcome',
+        unit: 'ms',
+        app: starts.welcomePaint,
+        baseline: starts.baselinePaint,
+        goal: withinRatio(1.1),
+      },
       { label: `${afterPaint}, welcome`, unit: 'ms', app: starts.welcomeTask, baseline: starts.baselineTask, goal: atMost(50, 'ms') },
-      { label: 'largest contentful paint, public tab', unit: 'ms', app: starts.storedPaint, baseline: starts.baselinePaint, goal: withinRatio(1.2) },
+      {
+        label: 'largest contentful paint, public tab',
+        unit: 'ms',
+        app: starts.storedPaint,
+        baseline: starts.baselinePaint,
+        goal: withinRatio(1.2),
+      },
       { label: `${afterPaint}, public tab`, unit: 'ms', app: starts.storedTask, baseline: starts.baselineTask, goal: atMost(50, 'ms') },
       { label: 'welcome screen with its logo drawn', unit: 'ms', app: starts.welcome, baseline: starts.baseline },
       { label: 'public tab drawn, stored id', unit: 'ms', app: starts.stored, baseline: starts.baseline },
@@ -78,26 +103,35 @@ export async function tabSwitchSection(browser, { app, baseline, runs }) {
   const switches = await repeat('tab switches', runs, async () => {
     const inApp = await tabSwitches(browser, { origin: app });
     const inBaseline = await tabSwitches(browser, { origin: baseline });
-    return Object.fromEntries(SWITCHES.flatMap((entry) => [
-      [`app ${switchKey(entry)}`, inApp[switchKey(entry)]], [`baseline ${switchKey(entry)}`, inBaseline[switchKey(entry)]],
-    ]));
+    return Object.fromEntries(
+      SWITCHES.flatMap((entry) => [
+        [`app ${switchKey(entry)}`, inApp[switchKey(entry)]],
+        [`baseline ${switchKey(entry)}`, inBaseline[switchKey(entry)]],
+      ]),
+    );
   });
   const offersEntries = await repeat('offers list on a first entry', runs, () => offersFirstEntries(browser, { origin: app }));
   const tabLabel = (tab) => TABS.find((entry) => entry.tab === tab).label;
   return {
-    title: '3. Tab switches (tap to the tab\'s page drawn, started on the public tab with a stored id)',
-    rows: withGoals(SWITCHES.map((entry) => ({
-      label: `${tabLabel(entry.tab)}, ${entry.visit === 'first' ? 'first visit' : 'again'}`,
-      unit: 'ms',
-      app: switches[`app ${switchKey(entry)}`],
-      baseline: switches[`baseline ${switchKey(entry)}`],
-      // a first visit should cost what a return does; the offers list is the one return that was slow
-      goal: entry.visit === 'first' || entry.tab === 'discount-offers' ? withinRatio(1.3) : undefined,
-    })).concat([
-      // the list itself, which the rows above do not wait for; the baseline has none
-      { label: 'offers list, first entry with nothing kept (tap to the first offer drawn)', unit: 'ms', app: offersEntries['nothing kept'] },
-      { label: 'offers list, first entry after a restart, drawn from the kept answer', unit: 'ms', app: offersEntries.kept },
-    ])),
+    title: "3. Tab switches (tap to the tab's page drawn, started on the public tab with a stored id)",
+    rows: withGoals(
+      SWITCHES.map((entry) => ({
+        label: `${tabLabel(entry.tab)}, ${entry.visit === 'first' ? 'first visit' : 'again'}`,
+        unit: 'ms',
+        app: switches[`app ${switchKey(entry)}`],
+        baseline: switches[`baseline ${switchKey(entry)}`],
+        // a first visit should cost what a return does; the offers list is the one return that was slow
+        goal: entry.visit === 'first' || entry.tab === 'discount-offers' ? withinRatio(1.3) : undefined,
+      })).concat([
+        // the list itself, which the rows above do not wait for; the baseline has none
+        {
+          label: 'offers list, first entry with nothing kept (tap to the first offer drawn)',
+          unit: 'ms',
+          app: offersEntries['nothing kept'],
+        },
+        { label: 'offers list, first entry after a restart, drawn from the kept answer', unit: 'ms', app: offersEntries.kept },
+      ]),
+    ),
   };
 }
 
@@ -127,31 +161,52 @@ export async function offersSection(browser, { app, reference, siteUrl, runs, ro
     }
   });
   return {
-    title: `4. Offers tab with ${LONG_LISTING.toLocaleString('en')} offers (input to the changed list painted, ${perRun * runs} rounds; `
-      + 'reference: the least Ionic page listing and filtering the same offers)',
+    title:
+      `4. Offers tab with ${LONG_LISTING.toLocaleString('en')} offers (input to the changed list painted, ${perRun * runs} rounds; ` +
+      'reference: the least Ionic page listing and filtering the same offers)',
     against: 'reference',
     rows: withGoals([
       ...INTERACTIONS.map(({ key, label }) => ({
-        label, unit: 'ms', app: offers[`app ${key}`], baseline: offers[`reference ${key}`], goal: withinRatio(1.1, 'reference'),
+        label,
+        unit: 'ms',
+        app: offers[`app ${key}`],
+        baseline: offers[`reference ${key}`],
+        goal: withinRatio(1.1, 'reference'),
       })),
-      { label: 'elements in the offers screen with every offer listed', unit: 'elements', app: offers['app elements'], baseline: offers['reference elements'] },
+      {
+        label: 'elements in the offers screen with every offer listed',
+        unit: 'elements',
+        app: offers['app elements'],
+        baseline: offers['reference elements'],
+      },
     ]),
   };
 }
 
 /** Needs the demo site listing LONG_LISTING discount centres. */
 export async function pagingSection(browser, { app, demoSiteUrl, runs }) {
-  const paging = await repeat('paging', runs, (run) => pagingRound(browser, {
-    origin: app, baseUrl: demoSiteUrl, run, expectedRecords: LONG_LISTING,
-  }));
+  const paging = await repeat('paging', runs, (run) =>
+    pagingRound(browser, {
+      origin: app,
+      baseUrl: demoSiteUrl,
+      run,
+      expectedRecords: LONG_LISTING,
+    }),
+  );
   const rows = (suffix, network) => [
     { label: `${network}: one page after another`, unit: 'ms', app: paging[`sequential${suffix}`] },
     { label: `${network}: page 1, then pages 2-10 at once`, unit: 'ms', app: paging[`parallel${suffix}`] },
     {
-      label: `${network}: speed-up of parallel paging`, unit: 'x', app: paging[`sequential${suffix}`] / paging[`parallel${suffix}`],
+      label: `${network}: speed-up of parallel paging`,
+      unit: 'x',
+      app: paging[`sequential${suffix}`] / paging[`parallel${suffix}`],
       goal: atLeast(2, 'x'),
     },
-    { label: `${network}: as the app reads them (a first page for the count, then pages 1-10 at once)`, unit: 'ms', app: paging[`app${suffix}`] },
+    {
+      label: `${network}: as the app reads them (a first page for the count, then pages 1-10 at once)`,
+      unit: 'ms',
+      app: paging[`app${suffix}`],
+    },
   ];
   return {
     title: `5. All pages of ${LONG_LISTING.toLocaleString('en')} discount centres, 100 a page, fetched in the app's page`,
@@ -168,7 +223,12 @@ export async function attachmentSection(browser, { app, runs }) {
       title: `6. Picking a ${ATTACHMENT_BYTES.toLocaleString('en')}-byte attachment on the notice-to-the-foundation screen`,
       rows: withGoals([
         { label: 'pick to its list entry drawn', unit: 'ms', app: pick.toEntry },
-        { label: 'longest main-thread task (long tasks are those over 50 ms; 0: none)', unit: 'ms', app: pick.longestTask, goal: atMost(200, 'ms') },
+        {
+          label: 'longest main-thread task (long tasks are those over 50 ms; 0: none)',
+          unit: 'ms',
+          app: pick.longestTask,
+          goal: atMost(200, 'ms'),
+        },
         { label: 'peak JS heap used (JSHeapUsedSize)', unit: 'MB', app: megabytes(pick.heapPeak) },
         { label: 'its growth over the heap before the pick', unit: 'MB', app: megabytes(pick.heapGrowth) },
         { label: 'peak JS heap with backing stores (external strings, buffers)', unit: 'MB', app: megabytes(pick.fullHeapPeak) },
@@ -191,8 +251,12 @@ export async function sendSection(browser, { app, runs }) {
       rows: withGoals([
         {
           label: `peak JS heap with backing stores, from the first pick to the answer (attached: ${megabytes(attached)} MB)`,
-          unit: 'MB', app: megabytes(send.fullHeapPeak),
-          goal: ({ app: peak }) => ({ text: `<= 3 x the attached bytes (${megabytes(3 * attached)} MB)`, met: peak === undefined ? undefined : peak <= megabytes(3 * attached) }),
+          unit: 'MB',
+          app: megabytes(send.fullHeapPeak),
+          goal: ({ app: peak }) => ({
+            text: `<= 3 x the attached bytes (${megabytes(3 * attached)} MB)`,
+            met: peak === undefined ? undefined : peak <= megabytes(3 * attached),
+          }),
         },
         { label: 'its growth over the heap before the first pick', unit: 'MB', app: megabytes(send.fullHeapGrowth) },
         { label: 'longest main-thread task, first pick to the answer', unit: 'ms', app: send.longestTask, goal: atMost(200, 'ms') },

@@ -30,7 +30,8 @@ export async function coldStart(browser, { origin, screen, loggedIn = false, pro
     await page.waitForTimeout(SETTLE_MS);
     const largestPaint = await page.evaluate(() => window.__bench.largestPaint());
     const longestTaskAfterPaint = await page.evaluate(
-      ([from, to]) => window.__bench.longestTaskBetween(from, to), [largestPaint, largestPaint + AFTER_PAINT_MS],
+      ([from, to]) => window.__bench.longestTaskBetween(from, to),
+      [largestPaint, largestPaint + AFTER_PAINT_MS],
     );
     return { drawn, largestPaint, longestTaskAfterPaint, cpu };
   } finally {

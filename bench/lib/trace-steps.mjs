@@ -2,9 +2,28 @@
 
 /** Rendering steps and script work of the page's main thread, as Chromium's trace names them. */
 export const TRACED_STEPS = new Set([
-  'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'ParseHTML', 'ParseAuthorStyleSheet',
-  'EvaluateScript', 'v8.compile', 'v8.compileModule', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch',
-  'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'IntersectionObserverController::computeIntersections', 'Decode Image', 'ImageDecodeTask',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'HitTest',
+  'ParseHTML',
+  'ParseAuthorStyleSheet',
+  'EvaluateScript',
+  'v8.compile',
+  'v8.compileModule',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'MajorGC',
+  'MinorGC',
+  'V8.GC_SCAVENGER',
+  'IntersectionObserverController::computeIntersections',
+  'Decode Image',
+  'ImageDecodeTask',
 ]);
 
 /** The renderer's main thread: the thread Chromium names CrRendererMain (the first, when several processes are traced). */

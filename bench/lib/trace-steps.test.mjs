@@ -21,7 +21,10 @@ test('a step nested in one of the same name counts once; one of another name cou
     step('Paint', 22, 2),
     step('Paint', 30, 1),
   ]);
-  assert.deepEqual(steps, [['Paint', 18], ['Layout', 5]]);
+  assert.deepEqual(steps, [
+    ['Paint', 18],
+    ['Layout', 5],
+  ]);
 });
 
 test('overlapping events of one step count the time they cover; other threads and unlisted events are left out', () => {

@@ -69,7 +69,11 @@ export function registerAccountRoutes(app: FastifyInstance, state: SiteState): v
     if (!isMemberOfFamily(username, family_number)) return refuse(REGISTER_ERRORS.notAFamilyMember);
     if (state.accounts.byEmail(email)) return refuse(REGISTER_ERRORS.emailTaken);
     const account = state.accounts.create({
-      username, email, password, family_number: family_number.trim(), role,
+      username,
+      email,
+      password,
+      family_number: family_number.trim(),
+      role,
       displayname: textField(request.query, 'display_name') ?? family_number,
       mobile_number: textField(request.query, 'mobile_number') ?? '',
     });
@@ -96,7 +100,11 @@ export function registerAccountRoutes(app: FastifyInstance, state: SiteState): v
     }
     const issued = state.codes.issue(cpr);
     // refused as a rate limit is: 429 with the wait, and a message the user can read
-    if (!issued.sent) return reply.code(429).header('Retry-After', String(Math.ceil(issued.retryAfterMs / 1000))).send(TOO_MANY_CODES);
+    if (!issued.sent)
+      return reply
+        .code(429)
+        .header('Retry-After', String(Math.ceil(issued.retryAfterMs / 1000)))
+        .send(TOO_MANY_CODES);
     return {
       status: 'success',
       message: 'A one-time code has been sent to your registered mobile number.',
@@ -114,8 +122,10 @@ export function registerAccountRoutes(app: FastifyInstance, state: SiteState): v
     if (!account || !state.codes.redeem(cpr, textField(request.body, 'otp') ?? '')) return INVALID_OTP;
     state.accounts.setPassword(account, password);
     return {
-      status: 'success', code: '200',
-      message: 'Your password has been changed.', messageAr: 'تم تغيير كلمة المرور بنجاح.',
+      status: 'success',
+      code: '200',
+      message: 'Your password has been changed.',
+      messageAr: 'تم تغيير كلمة المرور بنجاح.',
     };
   });
 }

@@ -199,8 +199,10 @@ export const CHAT_WIDGET_SCRIPT = `(function () {
 /** The stand-in chat service: its script and its configuration. */
 export function registerChatWidgetRoutes(app: FastifyInstance): void {
   app.get(`${CHAT_WIDGET_PATH}widget.js`, async (_request, reply) =>
-    reply.type('application/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(CHAT_WIDGET_SCRIPT));
+    reply.type('application/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(CHAT_WIDGET_SCRIPT),
+  );
   // public texts, fetched from the widget's sandboxed frame, whose origin is opaque ("null")
   app.get(`${CHAT_WIDGET_PATH}config.json`, async (_request, reply) =>
-    reply.header('Cache-Control', 'no-cache').header('Access-Control-Allow-Origin', '*').send(CHAT_WIDGET_CONFIG));
+    reply.header('Cache-Control', 'no-cache').header('Access-Control-Allow-Origin', '*').send(CHAT_WIDGET_CONFIG),
+  );
 }

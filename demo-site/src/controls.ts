@@ -87,7 +87,7 @@ export function registerControlRoutes(app: FastifyInstance, { state, log, faults
   app.post(`${CONTROLS_PREFIX}today`, async (request, reply) => {
     const day = (request.body as { day?: unknown } | undefined)?.day;
     if (day !== null && (typeof day !== 'string' || !isCalendarDate(day))) {
-      return reply.code(400).send({ error: 'day must be a calendar day written YYYY-MM-DD, or null for the machine\'s day' });
+      return reply.code(400).send({ error: "day must be a calendar day written YYYY-MM-DD, or null for the machine's day" });
     }
     services.fixToday(day ?? undefined);
     return { ok: true, today: services.today() };

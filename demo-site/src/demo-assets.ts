@@ -2,7 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export const ASSETS_PATH = '/demo-assets/';
 
-interface Picture { label: string; hue: number; wide: boolean }
+interface Picture {
+  label: string;
+  hue: number;
+  wide: boolean;
+}
 
 // drawn here so the demo needs no downloaded pictures
 const PICTURES: Record<string, Picture> = {
@@ -22,11 +26,13 @@ const PICTURES: Record<string, Picture> = {
 function svg({ label, hue, wide }: Picture): string {
   const [width, height] = wide ? [640, 360] : [200, 200];
   const size = wide ? 64 : 96;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
-    + `<rect width="${width}" height="${height}" rx="${wide ? 0 : 40}" fill="hsl(${hue},60%,45%)"/>`
-    + `<circle cx="${width * 0.82}" cy="${height * 0.2}" r="${height * 0.35}" fill="hsl(${hue},60%,60%)"/>`
-    + `<text x="50%" y="55%" font-family="sans-serif" font-size="${size}" font-weight="bold" fill="#fff" text-anchor="middle" dominant-baseline="middle">${label}</text>`
-    + '</svg>';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" rx="${wide ? 0 : 40}" fill="hsl(${hue},60%,45%)"/>` +
+    `<circle cx="${width * 0.82}" cy="${height * 0.2}" r="${height * 0.35}" fill="hsl(${hue},60%,60%)"/>` +
+    `<text x="50%" y="55%" font-family="sans-serif" font-size="${size}" font-weight="bold" fill="#fff" text-anchor="middle" dominant-baseline="middle">${label}</text>` +
+    '</svg>'
+  );
 }
 
 function isAssetName(name: string): boolean {
@@ -38,8 +44,15 @@ export function acfImage(name: string, postId: number): Record<string, unknown> 
   const { wide } = PICTURES[name];
   const id = 5000 + postId;
   return {
-    ID: id, id, title: name.replace(/\.svg$/, ''), filename: name, url: `${ASSETS_PATH}${name}`,
-    alt: '', width: wide ? 640 : 200, height: wide ? 360 : 200, mime_type: 'image/svg+xml',
+    ID: id,
+    id,
+    title: name.replace(/\.svg$/, ''),
+    filename: name,
+    url: `${ASSETS_PATH}${name}`,
+    alt: '',
+    width: wide ? 640 : 200,
+    height: wide ? 360 : 200,
+    mime_type: 'image/svg+xml',
   };
 }
 
@@ -56,7 +69,8 @@ export function siteOrigin(request: FastifyRequest): string {
 /** Turns the site-relative picture addresses of an `acf` into absolute ones on the address the request reached. */
 export function withAbsoluteImages(acf: Record<string, unknown>, origin: string): Record<string, unknown> {
   const logo = acf.logo;
-  if (!logo || typeof logo !== 'object' || !('url' in logo) || typeof logo.url !== 'string' || !logo.url.startsWith(ASSETS_PATH)) return acf;
+  if (!logo || typeof logo !== 'object' || !('url' in logo) || typeof logo.url !== 'string' || !logo.url.startsWith(ASSETS_PATH))
+    return acf;
   return { ...acf, logo: { ...logo, url: `${origin}${logo.url}` } };
 }
 

@@ -7,7 +7,13 @@ export const DISCOUNT_CENTER_COUNT = 230;
 export const MAX_DISCOUNT_CENTER_COUNT = 10_000;
 const FIRST_DISCOUNT_CENTER_ID = 1001;
 
-interface Category { en: string; ar: string; shopEn: string; shopAr: string; logo: string }
+interface Category {
+  en: string;
+  ar: string;
+  shopEn: string;
+  shopAr: string;
+  logo: string;
+}
 
 // "{}" stands for the place name
 const CATEGORIES: Category[] = [
@@ -26,10 +32,26 @@ const CATEGORIES: Category[] = [
 ];
 
 const PLACES: Array<[string, string]> = [
-  ['Abc', 'أي بي سي'], ['Al Noor', 'النور'], ['Dilmun', 'دلمون'], ['Pearl', 'اللؤلؤة'], ['Gulf', 'الخليج'],
-  ['Seef', 'السيف'], ['Arad', 'عراد'], ['Riffa', 'الرفاع'], ['Zallaq', 'الزلاق'], ['Juffair', 'الجفير'],
-  ['Sitra', 'سترة'], ['Budaiya', 'البديع'], ['Hidd', 'الحد'], ['Janabiya', 'الجنبية'], ['Tubli', 'توبلي'],
-  ['Saar', 'سار'], ['Hamala', 'الهملة'], ['Karbabad', 'كرباباد'], ['Amwaj', 'أمواج'], ['Bahrain Bay', 'خليج البحرين'],
+  ['Abc', 'أي بي سي'],
+  ['Al Noor', 'النور'],
+  ['Dilmun', 'دلمون'],
+  ['Pearl', 'اللؤلؤة'],
+  ['Gulf', 'الخليج'],
+  ['Seef', 'السيف'],
+  ['Arad', 'عراد'],
+  ['Riffa', 'الرفاع'],
+  ['Zallaq', 'الزلاق'],
+  ['Juffair', 'الجفير'],
+  ['Sitra', 'سترة'],
+  ['Budaiya', 'البديع'],
+  ['Hidd', 'الحد'],
+  ['Janabiya', 'الجنبية'],
+  ['Tubli', 'توبلي'],
+  ['Saar', 'سار'],
+  ['Hamala', 'الهملة'],
+  ['Karbabad', 'كرباباد'],
+  ['Amwaj', 'أمواج'],
+  ['Bahrain Bay', 'خليج البحرين'],
 ];
 
 /** The governorate values as the offers filter matches them. */
@@ -41,10 +63,30 @@ export const GOVERNORATES = [
 ] as const;
 
 const BRANCHES: Array<Array<[string, string]>> = [
-  [['Seef Mall', 'مجمع السيف'], ['Manama Souq', 'سوق المنامة'], ['Adliya', 'العدلية'], ['Juffair', 'الجفير']],
-  [['Muharraq Souq', 'سوق المحرق'], ['Arad', 'عراد'], ['Busaiteen', 'البسيتين'], ['Hidd', 'الحد']],
-  [['Budaiya', 'البديع'], ['Saar', 'سار'], ['Hamad Town', 'مدينة حمد'], ['Janabiya', 'الجنبية']],
-  [['Riffa', 'الرفاع'], ['Isa Town', 'مدينة عيسى'], ['Sitra', 'سترة'], ['Zallaq', 'الزلاق']],
+  [
+    ['Seef Mall', 'مجمع السيف'],
+    ['Manama Souq', 'سوق المنامة'],
+    ['Adliya', 'العدلية'],
+    ['Juffair', 'الجفير'],
+  ],
+  [
+    ['Muharraq Souq', 'سوق المحرق'],
+    ['Arad', 'عراد'],
+    ['Busaiteen', 'البسيتين'],
+    ['Hidd', 'الحد'],
+  ],
+  [
+    ['Budaiya', 'البديع'],
+    ['Saar', 'سار'],
+    ['Hamad Town', 'مدينة حمد'],
+    ['Janabiya', 'الجنبية'],
+  ],
+  [
+    ['Riffa', 'الرفاع'],
+    ['Isa Town', 'مدينة عيسى'],
+    ['Sitra', 'سترة'],
+    ['Zallaq', 'الزلاق'],
+  ],
 ];
 
 const DISCOUNTS = ['10%', '15%', '20%', '25%', '30%', 'Up to 40%'];
@@ -56,14 +98,16 @@ function governorateOf(index: number): { governorate: string; branch: [string, s
   const main = index % GOVERNORATES.length;
   const branch = BRANCHES[main][Math.floor(index / GOVERNORATES.length) % BRANCHES[main].length];
   // some shops have branches in two governorates
-  const governorate = index % 11 === 10
-    ? `${GOVERNORATES[main]}, ${GOVERNORATES[(main + 1) % GOVERNORATES.length]}`
-    : GOVERNORATES[main];
+  const governorate = index % 11 === 10 ? `${GOVERNORATES[main]}, ${GOVERNORATES[(main + 1) % GOVERNORATES.length]}` : GOVERNORATES[main];
   return { governorate, branch };
 }
 
 function slugOf(name: string): string {
-  return name.toLowerCase().normalize('NFD').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return name
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }
 
 const NAME_COMBINATIONS = PLACES.length * CATEGORIES.length;
@@ -76,7 +120,10 @@ function discountCenter(index: number): SeedPost {
   const round = Math.floor(index / NAME_COMBINATIONS);
   const suffix = round === 0 ? '' : ` ${round + 1}`;
   const name = category.shopEn.replace('{}', placeEn) + suffix;
-  const { governorate, branch: [branch, branchArabic] } = governorateOf(index);
+  const {
+    governorate,
+    branch: [branch, branchArabic],
+  } = governorateOf(index);
   const discount = DISCOUNTS[index % DISCOUNTS.length];
   const slug = slugOf(name);
   const mapQuery = encodeURIComponent(`${name} ${branch} Bahrain`);
@@ -95,17 +142,16 @@ function discountCenter(index: number): SeedPost {
       branch,
       branch_arabic: branchArabic,
       logo: index % 7 === 3 ? false : acfImage(category.logo, id),
-      location: index % 17 === 5
-        ? `http://maps.example.org/?q=${mapQuery}`
-        : `https://www.google.com/maps/search/?api=1&query=${mapQuery}`,
+      location: index % 17 === 5 ? `http://maps.example.org/?q=${mapQuery}` : `https://www.google.com/maps/search/?api=1&query=${mapQuery}`,
       offers: index % 5 === 4 ? '' : `https://offers.example.org/${slug}`,
       discount_display: discount,
       phone_number: `17${String(100000 + ((index * 7919) % 900000))}`,
-      more_info: index % 8 === 6
-        ? ''
-        : `<p>Show your <strong>Velmor</strong> card to get <strong>${discount}</strong> off.</p>`
-          + `<ul><li>${branch} branch</li><li>Not combined with other offers</li></ul>`
-          + `<p>أبرز بطاقة فيلمور للحصول على الخصم.</p>`,
+      more_info:
+        index % 8 === 6
+          ? ''
+          : `<p>Show your <strong>Velmor</strong> card to get <strong>${discount}</strong> off.</p>` +
+            `<ul><li>${branch} branch</li><li>Not combined with other offers</li></ul>` +
+            `<p>أبرز بطاقة فيلمور للحصول على الخصم.</p>`,
     },
   };
 }

@@ -33,16 +33,25 @@ export function parseFaultRule(input: unknown): FaultRule | string {
   if (unknown.length > 0) return `unknown members: ${unknown.join(', ')}`;
   if (path !== undefined && typeof path !== 'string') return 'path must be a text';
   if (api_name !== undefined && typeof api_name !== 'string') return 'api_name must be a text';
-  if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599)) return 'status must be an HTTP status from 200 to 599';
+  if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599))
+    return 'status must be an HTTP status from 200 to 599';
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
   if (malformed !== undefined && typeof malformed !== 'boolean') return 'malformed must be true or false';
-  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= MAX_DELAY_MS)) return `delayMs must be a number from 0 to ${MAX_DELAY_MS}`;
-  if (omit !== undefined && !(Array.isArray(omit) && omit.every((name) => typeof name === 'string'))) return 'omit must be a list of member names';
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= MAX_DELAY_MS))
+    return `delayMs must be a number from 0 to ${MAX_DELAY_MS}`;
+  if (omit !== undefined && !(Array.isArray(omit) && omit.every((name) => typeof name === 'string')))
+    return 'omit must be a list of member names';
   if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1)) return 'times must be a whole number from 1';
   if (status === undefined && body === undefined && !drop && !delayMs && !malformed && !omit?.length) return 'the rule changes nothing';
   return {
     path: path === undefined ? undefined : normalisedPath(`/${path}`),
-    api_name, status: status as number | undefined, body, drop, delayMs, malformed, omit: omit as string[] | undefined,
+    api_name,
+    status: status as number | undefined,
+    body,
+    drop,
+    delayMs,
+    malformed,
+    omit: omit as string[] | undefined,
     times: times as number | undefined,
   };
 }

@@ -31,7 +31,8 @@ export class LogMasking {
     const authorization = headers.authorization;
     if (authorization === undefined) return { ...headers };
     const space = authorization.indexOf(' ');
-    const shown = space === -1 ? this.secret(authorization) : `${authorization.slice(0, space)} ${this.secret(authorization.slice(space + 1))}`;
+    const shown =
+      space === -1 ? this.secret(authorization) : `${authorization.slice(0, space)} ${this.secret(authorization.slice(space + 1))}`;
     return { ...headers, authorization: shown };
   }
 
@@ -42,7 +43,9 @@ export class LogMasking {
   members(value: unknown, underSecretName = false): unknown {
     if (Array.isArray(value)) return value.map((item) => this.members(item, underSecretName));
     if (typeof value === 'object' && value !== null) {
-      return Object.fromEntries(Object.entries(value).map(([name, member]) => [name, this.members(member, underSecretName || SECRET_NAME.test(name))]));
+      return Object.fromEntries(
+        Object.entries(value).map(([name, member]) => [name, this.members(member, underSecretName || SECRET_NAME.test(name))]),
+      );
     }
     if (underSecretName && (typeof value === 'string' || typeof value === 'number')) return this.secret(String(value));
     return value;
@@ -57,7 +60,8 @@ export class LogMasking {
 
   private text(body: string): string {
     return body.replace(TEXT_PAIR, (pair, quote: string, name: string, separator: string, value: string) =>
-      SECRET_NAME.test(name) ? `${quote}${name}${quote}${separator}${this.textValue(value)}` : pair);
+      SECRET_NAME.test(name) ? `${quote}${name}${quote}${separator}${this.textValue(value)}` : pair,
+    );
   }
 
   /** A quoted value keeps its quotes; a form value is fingerprinted as the text it encodes. */

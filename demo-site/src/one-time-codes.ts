@@ -10,7 +10,11 @@ export const WRONG_TRY_WINDOW_MS = 15 * 60 * 1000;
 export const MAX_SENDS = 3;
 export const SEND_WINDOW_MS = 60 * 60 * 1000;
 
-interface SentCode { code: string; sentAt: number; used: boolean }
+interface SentCode {
+  code: string;
+  sentAt: number;
+  used: boolean;
+}
 
 /** A code sent, or how long the CPR has to wait for the next one. */
 export type Issued = { sent: true; code: string } | { sent: false; retryAfterMs: number };

@@ -47,7 +47,11 @@ export function buildDemoSite(options: DemoSiteOptions = {}): FastifyInstance {
 
   // no request logger: login and register carry the password in the query (the request log masks it)
   // a notice or registration carries several 10,000,000-byte files as Base64 in its JSON body
-  const app = Fastify({ logger: false, bodyLimit: 128 * 1024 * 1024, routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true } });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 128 * 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
 
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && isAllowedOrigin(origin)),
@@ -66,11 +70,15 @@ export function buildDemoSite(options: DemoSiteOptions = {}): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) return reply.code(status).send(wpError('internal_server_error', 'There has been a critical error on this website.', status));
-    return reply.code(status).send(wpError(error.code === 'rest_invalid_json' ? error.code : 'rest_invalid_request', error.message, status));
+    if (status >= 500)
+      return reply.code(status).send(wpError('internal_server_error', 'There has been a critical error on this website.', status));
+    return reply
+      .code(status)
+      .send(wpError(error.code === 'rest_invalid_json' ? error.code : 'rest_invalid_request', error.message, status));
   });
   app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send(wpError('rest_no_route', 'No route was found matching the URL and request method.', 404)));
+    reply.code(404).send(wpError('rest_no_route', 'No route was found matching the URL and request method.', 404)),
+  );
 
   registerWordpressRoutes(app, state);
   registerAccountRoutes(app, state);

@@ -29,12 +29,14 @@ export function registerServiceRoutes(app: FastifyInstance, state: SiteState): v
   });
 
   app.post('/wp-json/user/v1/complaint_email', async (request) => {
-    if (!requiredTexts(request.body, ['cpr', 'descrption', 'discount_center'])) return { code: '400', message: 'Please write your suggestion or complaint.' };
+    if (!requiredTexts(request.body, ['cpr', 'descrption', 'discount_center']))
+      return { code: '400', message: 'Please write your suggestion or complaint.' };
     return { code: '200', message: 'Thank you. Your suggestion or complaint has been sent to KESTA.' };
   });
 
   app.post('/wp-json/user/v1/contact_us', async (request) => {
-    if (!requiredTexts(request.body, ['name', 'mobile_number', 'email', 'reason'])) return { code: '400', message: 'Please fill in your name, mobile number, e-mail and reason.' };
+    if (!requiredTexts(request.body, ['name', 'mobile_number', 'email', 'reason']))
+      return { code: '400', message: 'Please fill in your name, mobile number, e-mail and reason.' };
     return { code: '200', message: 'Thank you for contacting KESTA. We will get back to you soon.' };
   });
 }

@@ -3,9 +3,7 @@ import { CacheHeaders } from './cache-headers.js';
 import { acfImage } from './demo-assets.js';
 import { discountCenters } from './discount-centers.js';
 import { OneTimeCodes } from './one-time-codes.js';
-import {
-  loadConfigEntries, loadEvents, loadNotifications, loadPosts, type SeedConfigEntry,
-} from './seed.js';
+import { loadConfigEntries, loadEvents, loadNotifications, loadPosts, type SeedConfigEntry } from './seed.js';
 import { wpRecord, type SeedPost, type WpRecord } from './wp-record.js';
 
 /** The collections of the site's standard interface, by their path under wp-json/wp/v2/. */
@@ -62,11 +60,16 @@ export class SiteState {
 
   records(collection: CollectionName): WpRecord[] {
     switch (collection) {
-      case 'config': return this.config.map(configRecord);
-      case 'notification': return NOTIFICATIONS;
-      case 'posts': return POSTS;
-      case 'discount-center': return DISCOUNT_CENTERS;
-      case 'event': return EVENTS.map((post) => eventRecord(post, this.participantsOf(post.id)));
+      case 'config':
+        return this.config.map(configRecord);
+      case 'notification':
+        return NOTIFICATIONS;
+      case 'posts':
+        return POSTS;
+      case 'discount-center':
+        return DISCOUNT_CENTERS;
+      case 'event':
+        return EVENTS.map((post) => eventRecord(post, this.participantsOf(post.id)));
     }
   }
 

@@ -2,7 +2,10 @@
 export class SlidingLimit {
   private readonly moments = new Map<string, number[]>();
 
-  constructor(readonly limit: number, readonly windowMs: number) {}
+  constructor(
+    readonly limit: number,
+    readonly windowMs: number,
+  ) {}
 
   add(key: string, now: number): void {
     this.recent(key, now).push(now);

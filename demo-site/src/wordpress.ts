@@ -16,10 +16,12 @@ function integerParam(value: string | string[] | undefined, fallback: number): n
 }
 
 function invalidParam(reply: FastifyReply, name: string, code: string, message: string): FastifyReply {
-  return reply.code(400).send(wpError('rest_invalid_param', `Invalid parameter(s): ${name}`, 400, {
-    params: { [name]: message },
-    details: { [name]: { code, message, data: null } },
-  }));
+  return reply.code(400).send(
+    wpError('rest_invalid_param', `Invalid parameter(s): ${name}`, 400, {
+      params: { [name]: message },
+      details: { [name]: { code, message, data: null } },
+    }),
+  );
 }
 
 /** Newest first, as the site lists posts by default. */
@@ -37,20 +39,27 @@ function listCollection(state: SiteState, collection: CollectionName) {
     const perPage = integerParam(per_page, DEFAULT_PER_PAGE);
     if (perPage === undefined) return invalidParam(reply, 'per_page', 'rest_invalid_type', 'per_page is not of type integer.');
     if (perPage < 1 || perPage > MAX_PER_PAGE) {
-      return invalidParam(reply, 'per_page', 'rest_out_of_bounds', `per_page must be between 1 (inclusive) and ${MAX_PER_PAGE} (inclusive)`);
+      return invalidParam(
+        reply,
+        'per_page',
+        'rest_out_of_bounds',
+        `per_page must be between 1 (inclusive) and ${MAX_PER_PAGE} (inclusive)`,
+      );
     }
     const pageNumber = integerParam(page, 1);
     if (pageNumber === undefined) return invalidParam(reply, 'page', 'rest_invalid_type', 'page is not of type integer.');
     if (pageNumber < 1) return invalidParam(reply, 'page', 'rest_out_of_bounds', 'page must be greater than or equal to 1');
 
     const slugs = typeof slug === 'string' ? slug.split(',').map((name) => name.trim()) : undefined;
-    const records = state.records(collection)
+    const records = state
+      .records(collection)
       .filter((record) => !slugs || slugs.includes(record.slug))
       .sort(byDateDescending);
     const totalPages = Math.ceil(records.length / perPage);
     if (records.length > 0 && pageNumber > totalPages) {
-      return reply.code(400).send(wpError('rest_post_invalid_page_number',
-        'The page number requested is larger than the number of pages available.', 400));
+      return reply
+        .code(400)
+        .send(wpError('rest_post_invalid_page_number', 'The page number requested is larger than the number of pages available.', 400));
     }
     return reply
       .header('X-WP-Total', String(records.length))
@@ -62,9 +71,7 @@ function listCollection(state: SiteState, collection: CollectionName) {
 function oneRecord(state: SiteState, collection: CollectionName) {
   return async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
     const record = state.records(collection).find(({ id }) => String(id) === request.params.id);
-    return record
-      ? served(record, request)
-      : reply.code(404).send(wpError('rest_post_invalid_id', 'Invalid post ID.', 404));
+    return record ? served(record, request) : reply.code(404).send(wpError('rest_post_invalid_id', 'Invalid post ID.', 404));
   };
 }
 

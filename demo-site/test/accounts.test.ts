@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it, mock } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_LOGIN } from '../src/demo-login.js';
-import {
-  CODE_LIFETIME_MS, MAX_SENDS, MAX_WRONG_TRIES, SEND_WINDOW_MS, WRONG_TRY_WINDOW_MS,
-} from '../src/one-time-codes.js';
+import { CODE_LIFETIME_MS, MAX_SENDS, MAX_WRONG_TRIES, SEND_WINDOW_MS, WRONG_TRY_WINDOW_MS } from '../src/one-time-codes.js';
 import { buildDemoSite } from '../src/server.js';
 import { login, queryOf, signUp, ZAINAB } from './site-requests.js';
 
 let app: FastifyInstance;
-beforeEach(() => { app = buildDemoSite({ controls: true }); });
+beforeEach(() => {
+  app = buildDemoSite({ controls: true });
+});
 afterEach(() => app.close());
 
 const post = (url: string, payload: Record<string, string>) =>
@@ -27,7 +27,10 @@ describe('login cookie', () => {
     );
   });
 
-  for (const [name, cpr, password] of [['a wrong password', DEMO_LOGIN.cpr, 'demo@123'], ['an unknown CPR', '123123123', DEMO_LOGIN.password]]) {
+  for (const [name, cpr, password] of [
+    ['a wrong password', DEMO_LOGIN.cpr, 'demo@123'],
+    ['an unknown CPR', '123123123', DEMO_LOGIN.password],
+  ]) {
     it(`answers ${name} with HTTP 200 and the error status`, async () => {
       const response = await login(app, cpr, password);
       assert.equal(response.statusCode, 200);
@@ -38,7 +41,11 @@ describe('login cookie', () => {
 
 describe('register', () => {
   const refusals: Array<[string, Partial<typeof ZAINAB>, string]> = [
-    ['a CPR that has an account', { username: DEMO_LOGIN.cpr, family_number: '2051', email: 'new@example.org' }, ' This username Already Exist '],
+    [
+      'a CPR that has an account',
+      { username: DEMO_LOGIN.cpr, family_number: '2051', email: 'new@example.org' },
+      ' This username Already Exist ',
+    ],
     ['a widow with another family number', { family_number: '2051' }, 'Invalid CPR Number or Family Number'],
     ['a CPR of no family', { username: '123456789' }, 'Invalid CPR Number or Family Number'],
     ['an e-mail already used', { email: 'Fatima.Hassan@example.org' }, 'This Email Already exist'],
@@ -54,14 +61,20 @@ describe('register', () => {
   it('refuses a nonce the site did not issue, and a role other than subscriber', async () => {
     assert.equal((await signUp(app, ZAINAB, 'forged')).statusCode, 400);
     const { nonce } = (await app.inject({ url: '/api/get_nonce/?json=get_nonce&controller=posts&method=create_post' })).json();
-    const response = await app.inject({ method: 'POST', url: `/wp-json/user/v1/register/?${queryOf({ ...ZAINAB, nonce, role: 'administrator' })}` });
+    const response = await app.inject({
+      method: 'POST',
+      url: `/wp-json/user/v1/register/?${queryOf({ ...ZAINAB, nonce, role: 'administrator' })}`,
+    });
     assert.equal(response.statusCode, 400);
     assert.equal((await login(app, ZAINAB.username, ZAINAB.password)).json().status, 'error');
   });
 
   it('takes each nonce once, whether the attempt it came with succeeded or was refused', async () => {
     const { nonce: refusedWith } = (await app.inject({ url: '/api/get_nonce/?json=get_nonce&controller=posts&method=create_post' })).json();
-    assert.equal((await signUp(app, { ...ZAINAB, family_number: '2051' }, refusedWith)).json().error, 'Invalid CPR Number or Family Number');
+    assert.equal(
+      (await signUp(app, { ...ZAINAB, family_number: '2051' }, refusedWith)).json().error,
+      'Invalid CPR Number or Family Number',
+    );
     assert.match((await signUp(app, ZAINAB, refusedWith)).json().error, /unverifiable 'nonce'/);
 
     const { nonce } = (await app.inject({ url: '/api/get_nonce/?json=get_nonce&controller=posts&method=create_post' })).json();
@@ -229,7 +242,13 @@ describe('member services', () => {
     const issued = await cards(DEMO_LOGIN.cpr, '2051');
     assert.ok(issued.length > 0);
     for (const card of issued) {
-      assert.deepEqual(Object.keys(card).sort(), ['Famaily_No', 'MotherOrphanNameE', 'OrphanMotherName', 'OrphansMotherCPR', 'expired_date']);
+      assert.deepEqual(Object.keys(card).sort(), [
+        'Famaily_No',
+        'MotherOrphanNameE',
+        'OrphanMotherName',
+        'OrphansMotherCPR',
+        'expired_date',
+      ]);
       assert.equal(card.Famaily_No, '2051');
     }
     assert.deepEqual(await cards(DEMO_LOGIN.cpr, '2077'), []);
@@ -239,15 +258,27 @@ describe('member services', () => {
   it('records a participation, counting each user once', async () => {
     const participants = async () => (await app.inject({ url: '//wp-json/wp/v2/event/502' })).json().acf.no_of_participants;
     const before = Number(await participants());
-    const participate = () => app.inject({ url: '/wp-json/user/v1/post_event_participants?user_id=42&event_id=502&name=aaaa&is_active= true' });
+    const participate = () =>
+      app.inject({ url: '/wp-json/user/v1/post_event_participants?user_id=42&event_id=502&name=aaaa&is_active= true' });
     for (let time = 0; time < 2; time += 1) assert.equal((await participate()).json().code, 200);
     assert.equal(Number(await participants()), before + 1);
-    const unknownEvent = await app.inject({ url: '/wp-json/user/v1/post_event_participants?user_id=42&event_id=1&name=aaaa&is_active= true' });
+    const unknownEvent = await app.inject({
+      url: '/wp-json/user/v1/post_event_participants?user_id=42&event_id=1&name=aaaa&is_active= true',
+    });
     assert.notEqual(unknownEvent.json().code, 200);
   });
 
   const messages: Array<[string, Record<string, string>]> = [
-    ['complaint_email', { name: 'Fatima Ali Hassan', cpr: DEMO_LOGIN.cpr, email: 'fatima.hassan@example.org', descrption: 'Closed early', discount_center: 'Abc Optics' }],
+    [
+      'complaint_email',
+      {
+        name: 'Fatima Ali Hassan',
+        cpr: DEMO_LOGIN.cpr,
+        email: 'fatima.hassan@example.org',
+        descrption: 'Closed early',
+        discount_center: 'Abc Optics',
+      },
+    ],
     ['contact_us', { name: 'Visitor', mobile_number: '33221100', email: 'v@example.org', reason: 'others', descrption: '' }],
   ];
   for (const [endpoint, body] of messages) {

@@ -34,7 +34,9 @@ const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
 };
 
 let app: FastifyInstance;
-beforeEach(() => { app = buildDemoSite(); });
+beforeEach(() => {
+  app = buildDemoSite();
+});
 afterEach(() => app.close());
 
 async function served(path: string) {
@@ -46,7 +48,10 @@ async function served(path: string) {
 /** A page in the given language that has loaded the served script, with the configuration fetched from the site. */
 async function pageWithWidget(lang: string, url?: string) {
   const script = (await served('widget.js')).body;
-  const dom = new JSDOM(`<!doctype html><html lang="${lang}"><body><app-root>app</app-root></body></html>`, { runScripts: 'outside-only', url });
+  const dom = new JSDOM(`<!doctype html><html lang="${lang}"><body><app-root>app</app-root></body></html>`, {
+    runScripts: 'outside-only',
+    url,
+  });
   const fetched: string[] = [];
   Object.assign(dom.window, {
     fetch: async (url: string) => {
@@ -68,7 +73,9 @@ function send(window: PageWindow, text: string): void {
 }
 
 const messages = (document: PageDocument) =>
-  [...document.querySelectorAll('.kesta-chat-message')].map((node) => `${node.classList.contains('from-user') ? 'user' : 'assistant'}: ${node.textContent}`);
+  [...document.querySelectorAll('.kesta-chat-message')].map(
+    (node) => `${node.classList.contains('from-user') ? 'user' : 'assistant'}: ${node.textContent}`,
+  );
 
 describe('chat widget addresses', () => {
   it('serves the script as JavaScript and the configuration as JSON to the app', async () => {
@@ -105,7 +112,11 @@ describe('chat widget in the page', () => {
       await new Promise((resolve) => setTimeout(resolve, 400));
       const reply = CHAT_WIDGET_CONFIG.reply[lang];
       assert.deepEqual(messages(document), [
-        `assistant: ${CHAT_WIDGET_CONFIG.greeting[lang]}`, 'user: Hello', 'user: <b>second</b>', `assistant: ${reply}`, `assistant: ${reply}`,
+        `assistant: ${CHAT_WIDGET_CONFIG.greeting[lang]}`,
+        'user: Hello',
+        'user: <b>second</b>',
+        `assistant: ${reply}`,
+        `assistant: ${reply}`,
       ]);
       assert.equal(document.querySelector('.kesta-chat-message b'), null, 'messages are shown as text');
     });
@@ -146,7 +157,7 @@ describe('what the stand-in widget tries to reach', () => {
     return JSON.parse(panel.getAttribute('data-reach') ?? '') as ReachReport;
   }
 
-  it('shown in the app\'s own document, it reads the stores, the document and the native bridge', async () => {
+  it("shown in the app's own document, it reads the stores, the document and the native bridge", async () => {
     const page = await pageWithWidget('en', 'http://127.0.0.1:8100/tabs/public/chat-contact');
     Object.assign(page.window, {
       indexedDB: { open: () => openedDatabase(['keys', 'secrets']) },

@@ -8,7 +8,9 @@ import { buildDemoSite } from '../src/server.js';
 import { login, signUp, ZAINAB } from './site-requests.js';
 
 let app: FastifyInstance;
-beforeEach(() => { app = buildDemoSite({ controls: true }); });
+beforeEach(() => {
+  app = buildDemoSite({ controls: true });
+});
 afterEach(() => app.close());
 
 async function addFault(rule: FaultRule): Promise<void> {
@@ -17,10 +19,12 @@ async function addFault(rule: FaultRule): Promise<void> {
 }
 
 const NOTICES = '//wp-json/wp/v2/notification/?per_page=100';
-const gateway = (api_name: string) => app.inject({
-  method: 'POST', url: '/wp-json/user/v1/post_kesta_external_api',
-  payload: { api_name, api_url: 'EducationLevel', request_type: 'GET' },
-});
+const gateway = (api_name: string) =>
+  app.inject({
+    method: 'POST',
+    url: '/wp-json/user/v1/post_kesta_external_api',
+    payload: { api_name, api_url: 'EducationLevel', request_type: 'GET' },
+  });
 
 describe('fault rules', () => {
   it('replaces the answer with a status and body, on the path with slashes collapsed', async () => {
@@ -111,9 +115,10 @@ describe('fault rules', () => {
 });
 
 describe('other controls', () => {
-  const config = async () => Object.fromEntries(
-    (await app.inject({ url: '/wp-json/wp/v2/config?per_page=100' })).json().map(({ acf }: { acf: { key: string } }) => [acf.key, acf]),
-  );
+  const config = async () =>
+    Object.fromEntries(
+      (await app.inject({ url: '/wp-json/wp/v2/config?per_page=100' })).json().map(({ acf }: { acf: { key: string } }) => [acf.key, acf]),
+    );
 
   it('sets a configuration entry and adds a new one', async () => {
     await app.inject({ method: 'POST', url: '/__demo/config', payload: { key: 'scholarship_registration', is_enabled: 'Disable' } });
@@ -126,7 +131,7 @@ describe('other controls', () => {
     assert.deepEqual(entries.newKey, { key: 'newKey', value: 'v', is_enabled: 'Enable' });
   });
 
-  it('fixes the site\'s today, refuses a day off the calendar, and goes back to the machine\'s day', async () => {
+  it("fixes the site's today, refuses a day off the calendar, and goes back to the machine's day", async () => {
     const today = async () => (await app.inject({ url: '/__demo/today' })).json().today;
     const machineDay = await today();
     const fix = (day: unknown) => app.inject({ method: 'POST', url: '/__demo/today', payload: { day } });
@@ -153,8 +158,16 @@ describe('other controls', () => {
     await app.inject({ url: '/wp-json/user/v1/post_event_participants?user_id=42&event_id=502&name=aaaa&is_active= true' });
     await addFault({ path: '/wp-json/wp/v2/notification', status: 500 });
     await app.inject({
-      method: 'POST', url: '/wp-json/user/v1/post_kesta_external_api',
-      payload: { api_name: 'BeneficiaryLinkKindService', api_url: 'Beneficiary/BeneficiaryInkindService', request_type: 'POST', familyNo: '2051', accomodationRequirementId: 'ACR-0001', notes: 'x' },
+      method: 'POST',
+      url: '/wp-json/user/v1/post_kesta_external_api',
+      payload: {
+        api_name: 'BeneficiaryLinkKindService',
+        api_url: 'Beneficiary/BeneficiaryInkindService',
+        request_type: 'POST',
+        familyNo: '2051',
+        accomodationRequirementId: 'ACR-0001',
+        notes: 'x',
+      },
     });
     assert.equal((await app.inject({ url: '/__demo/submissions' })).json().length, 1);
 
@@ -167,10 +180,16 @@ describe('other controls', () => {
     assert.deepEqual((await app.inject({ url: '/__demo/submissions' })).json(), []);
     assert.deepEqual((await gateway('GetEducationLevel')).json(), seedLevels);
     const log = (await app.inject({ url: '/__demo/log' })).json();
-    assert.deepEqual(log.map(({ path }: { path: string }) => path), [
-      '/wp-json/user/v1/generate_cookie/', '/wp-json/wp/v2/config', '/wp-json/wp/v2/event/502',
-      '//wp-json/wp/v2/notification/', '/wp-json/user/v1/post_kesta_external_api',
-    ]);
+    assert.deepEqual(
+      log.map(({ path }: { path: string }) => path),
+      [
+        '/wp-json/user/v1/generate_cookie/',
+        '/wp-json/wp/v2/config',
+        '/wp-json/wp/v2/event/502',
+        '//wp-json/wp/v2/notification/',
+        '/wp-json/user/v1/post_kesta_external_api',
+      ],
+    );
   });
 });
 
@@ -218,7 +237,10 @@ describe('content overrides', () => {
 
   it('serves the given title, content and custom fields in the list and the single record, until the reset', async () => {
     const seed = (await app.inject({ url: '/wp-json/wp/v2/event/506' })).json();
-    assert.equal((await setContent({ collection: 'event', id: 506, title: HOSTILE, acf: { google_form_link: 'javascript:alert(1)' } })).statusCode, 200);
+    assert.equal(
+      (await setContent({ collection: 'event', id: 506, title: HOSTILE, acf: { google_form_link: 'javascript:alert(1)' } })).statusCode,
+      200,
+    );
     assert.equal((await setContent({ collection: 'event', id: 506, content: '<p>later</p>' })).statusCode, 200);
 
     const listed = (await app.inject({ url: '//wp-json/wp/v2/event/?per_page=100' })).json().find(({ id }: { id: number }) => id === 506);
@@ -238,7 +260,11 @@ describe('content overrides', () => {
 
   it('reaches every collection the app reads, the generated discount centres included', async () => {
     await app.inject({ method: 'POST', url: '/__demo/discount-centers', payload: { count: 300 } });
-    for (const [collection, id] of [['notification', 312], ['posts', 11], ['discount-center', 1290]] as const) {
+    for (const [collection, id] of [
+      ['notification', 312],
+      ['posts', 11],
+      ['discount-center', 1290],
+    ] as const) {
       assert.equal((await setContent({ collection, id, content: HOSTILE })).statusCode, 200, collection);
       assert.equal((await app.inject({ url: `/wp-json/wp/v2/${collection}/${id}` })).json().content.rendered, HOSTILE);
     }
@@ -251,8 +277,12 @@ describe('content overrides', () => {
   });
 
   for (const change of [
-    { collection: 'users', id: 1, title: 'x' }, { collection: 'event', id: '506', title: 'x' }, { collection: 'event', id: 506 },
-    { collection: 'event', id: 506, title: 5 }, { collection: 'event', id: 506, acf: ['x'] }, { collection: 'event', id: 506, titel: 'x' },
+    { collection: 'users', id: 1, title: 'x' },
+    { collection: 'event', id: '506', title: 'x' },
+    { collection: 'event', id: 506 },
+    { collection: 'event', id: 506, title: 5 },
+    { collection: 'event', id: 506, acf: ['x'] },
+    { collection: 'event', id: 506, titel: 'x' },
   ]) {
     it(`refuses the override ${JSON.stringify(change)}`, async () => {
       assert.equal((await setContent(change)).statusCode, 400);

@@ -18,10 +18,35 @@ function bodyOf(name: string, fields: Body, caller: string | null = DEMO_WIDOW.c
 const profile = (CPR: unknown, caller: string | null = DEMO_WIDOW.cpr) => bodyOf('GetBeneficiaryProfile', { CPR }, caller);
 
 const PROFILE_MEMBERS = [
-  'beneficiaryCPR', 'familyNo', 'beneficiaryNameEn', 'beneficiaryNameAr', 'widowCPR', 'widowNameEn', 'widowNameAr',
-  'email', 'mobileNo', 'alternativeMobileNo', 'blockNo', 'roadNo', 'buildingNo', 'flatVillaNo', 'area',
-  'governorateEn', 'governorateAr', 'regionEn', 'regionAr', 'sponsorshipStatusEn', 'sponsorshipStatusAr',
-  'educationInstitution', 'educationType', 'educationLevel', 'dateGardaution', 'majar', 'cumPrecentage', 'iban', 'profilePhoto',
+  'beneficiaryCPR',
+  'familyNo',
+  'beneficiaryNameEn',
+  'beneficiaryNameAr',
+  'widowCPR',
+  'widowNameEn',
+  'widowNameAr',
+  'email',
+  'mobileNo',
+  'alternativeMobileNo',
+  'blockNo',
+  'roadNo',
+  'buildingNo',
+  'flatVillaNo',
+  'area',
+  'governorateEn',
+  'governorateAr',
+  'regionEn',
+  'regionAr',
+  'sponsorshipStatusEn',
+  'sponsorshipStatusAr',
+  'educationInstitution',
+  'educationType',
+  'educationLevel',
+  'dateGardaution',
+  'majar',
+  'cumPrecentage',
+  'iban',
+  'profilePhoto',
 ];
 
 describe('GetBeneficiaryProfile', () => {
@@ -51,7 +76,7 @@ describe('GetBeneficiaryProfile', () => {
     assert.equal(record.educationType, 'Public');
   });
 
-  it('refuses an unknown CPR, an invalid one and another family\'s alike', () => {
+  it("refuses an unknown CPR, an invalid one and another family's alike", () => {
     for (const CPR of ['999999999', 900223456, 'abc', '', null]) {
       const answer = profile(CPR);
       assert.equal(answer.beneficiaryCPR, undefined, String(CPR));
@@ -64,7 +89,7 @@ describe('GetBeneficiaryProfile', () => {
     const png = Buffer.from(String(profile(DEMO_WIDOW.cpr).profilePhoto), 'base64');
     assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const chunks: { type: string; data: Buffer }[] = [];
-    for (let at = 8; at < png.length; ) {
+    for (let at = 8; at < png.length;) {
       const length = png.readUInt32BE(at);
       const type = png.toString('latin1', at + 4, at + 8);
       const data = png.subarray(at + 8, at + 8 + length);
@@ -72,7 +97,10 @@ describe('GetBeneficiaryProfile', () => {
       chunks.push({ type, data });
       at += 12 + length;
     }
-    assert.deepEqual(chunks.map((chunk) => chunk.type), ['IHDR', 'IDAT', 'IEND']);
+    assert.deepEqual(
+      chunks.map((chunk) => chunk.type),
+      ['IHDR', 'IDAT', 'IEND'],
+    );
     const header = chunks[0].data;
     assert.deepEqual([header.readUInt32BE(0), header.readUInt32BE(4), header[8], header[9]], [64, 64, 8, 2]);
     assert.equal(inflateSync(chunks[1].data).length, 64 * (1 + 64 * 3));
@@ -84,7 +112,10 @@ describe('GetBeneficiaryFamilityMembers', () => {
 
   it('lists the widow first, then her orphans with their sponsors and accounts', () => {
     const list = members({ BeneficiaryCPR: DEMO_WIDOW.cpr, FamilyNo: DEMO_WIDOW.familyNo }).beneficiaries as Body[];
-    assert.deepEqual(list.map((member) => member.customerCpr), ['870512345', '070301111', '080702222', '050903333']);
+    assert.deepEqual(
+      list.map((member) => member.customerCpr),
+      ['870512345', '070301111', '080702222', '050903333'],
+    );
     assert.deepEqual(list.map((member) => member.customerAge).slice(1), [17, 16, 19]);
     assert.deepEqual(list[1], {
       customerCpr: '070301111',

@@ -36,7 +36,9 @@ describe('gateway envelope', () => {
   it('asks for a credential on exactly the marked operations', () => {
     assert.deepEqual(
       [...CREDENTIAL_OPERATIONS].sort(),
-      PUBLISHED.filter(([, , , credential]) => credential).map(([name]) => name).sort(),
+      PUBLISHED.filter(([, , , credential]) => credential)
+        .map(([name]) => name)
+        .sort(),
     );
   });
 

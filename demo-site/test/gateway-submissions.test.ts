@@ -36,18 +36,40 @@ const SUBMISSIONS: Record<string, { fields: Record<string, unknown>; success: [n
   },
   'SchoolHonours (wizard)': {
     fields: {
-      studentCPR: '080702222', studentNameEn: 'Maryam Ahmed Hassan', studentNameAr: 'مريم أحمد حسن',
-      blockNo: '338', roadNo: '3803', buildingNo: '1205', flatVillaNo: '12', mobileNo: '36001122', alternativeMobileNo: '39001122',
-      educationInstitution: 'LEI-0104', secondSemesterGPA: '98', educationLevel: 'EDL-0011', educationCategory: 'EDC-0003',
+      studentCPR: '080702222',
+      studentNameEn: 'Maryam Ahmed Hassan',
+      studentNameAr: 'مريم أحمد حسن',
+      blockNo: '338',
+      roadNo: '3803',
+      buildingNo: '1205',
+      flatVillaNo: '12',
+      mobileNo: '36001122',
+      alternativeMobileNo: '39001122',
+      educationInstitution: 'LEI-0104',
+      secondSemesterGPA: '98',
+      educationLevel: 'EDL-0011',
+      educationCategory: 'EDC-0003',
       attachments: [PDF],
     },
     success: [1000, 1999],
   },
   'SchoolHonours (form)': {
     fields: {
-      studentCPR: '080702222', studentNameEn: 'Maryam Ahmed Hassan', studentNameAr: 'مريم أحمد حسن', email: 'fatima.hassan@example.org',
-      blockNo: '338', roadNo: '3803', buildingNo: '1205', flatVillaNo: '12', mobileNo: '36001122', alternativeMobileNo: '39001122',
-      educationInstitution: 'LEI-0104', educationType: 'Public', studentGPA: '98', educationLevel: 'EDL-0011', school_certificate: '',
+      studentCPR: '080702222',
+      studentNameEn: 'Maryam Ahmed Hassan',
+      studentNameAr: 'مريم أحمد حسن',
+      email: 'fatima.hassan@example.org',
+      blockNo: '338',
+      roadNo: '3803',
+      buildingNo: '1205',
+      flatVillaNo: '12',
+      mobileNo: '36001122',
+      alternativeMobileNo: '39001122',
+      educationInstitution: 'LEI-0104',
+      educationType: 'Public',
+      studentGPA: '98',
+      educationLevel: 'EDL-0011',
+      school_certificate: '',
       attachments: [
         { ...PDF, attachmentType: 'second-semester-certificate' },
         { ...PDF, fileName: 'death.pdf', attachmentType: 'father-deceased-certificate' },
@@ -57,12 +79,33 @@ const SUBMISSIONS: Record<string, { fields: Record<string, unknown>; success: [n
   },
   ScholarshipRegistration: {
     fields: {
-      familyNo: DEMO_WIDOW.familyNo, reuestDate: null, inFamilySponsorship: true,
-      orphanCPR: '070301111', orphanNameArabic: 'يوسف أحمد حسن', orphanNameEnglish: 'Yousif Ahmed Hassan', gender: 'male',
-      blockNo: '338', roadNo: '3803', buildingNo: '1205', flatVillaNo: '12', email: 'yousif@example.org',
-      mobileNo: '36001122', alternativeMobileNo: '39001122', educationInstitution: 'LEI-0001', educationType: 'Public',
-      educationCategory: 'EDC-0004', major: 'Computer Science', gpa: '94', educationLevel: '', iban: 'BH67BMAG00001299123457',
-      graduationDate: '2027-06-30', guardianCPR: '', guardianArabic: '', guardianEnglish: '', relation: '', contactNo: '',
+      familyNo: DEMO_WIDOW.familyNo,
+      reuestDate: null,
+      inFamilySponsorship: true,
+      orphanCPR: '070301111',
+      orphanNameArabic: 'يوسف أحمد حسن',
+      orphanNameEnglish: 'Yousif Ahmed Hassan',
+      gender: 'male',
+      blockNo: '338',
+      roadNo: '3803',
+      buildingNo: '1205',
+      flatVillaNo: '12',
+      email: 'yousif@example.org',
+      mobileNo: '36001122',
+      alternativeMobileNo: '39001122',
+      educationInstitution: 'LEI-0001',
+      educationType: 'Public',
+      educationCategory: 'EDC-0004',
+      major: 'Computer Science',
+      gpa: '94',
+      educationLevel: '',
+      iban: 'BH67BMAG00001299123457',
+      graduationDate: '2027-06-30',
+      guardianCPR: '',
+      guardianArabic: '',
+      guardianEnglish: '',
+      relation: '',
+      contactNo: '',
       attachments: [PDF],
     },
     success: [1000, 1999],
@@ -119,7 +162,13 @@ describe('submissions', () => {
 
   it('answers a complaint with a code of the 2000s and a notice with one of the 1000s', () => {
     assert.equal(Math.floor((responseNumber(submit('Notice', { isComplaint: true })) ?? 0) / 1000), 2);
-    assert.equal(Math.floor((responseNumber(submit('Notice', { notificationType: 'other', beneficiaries: [{ ...YOUSIF, notificationActionId: '' }] })) ?? 0) / 1000), 1);
+    assert.equal(
+      Math.floor(
+        (responseNumber(submit('Notice', { notificationType: 'other', beneficiaries: [{ ...YOUSIF, notificationActionId: '' }] })) ?? 0) /
+          1000,
+      ),
+      1,
+    );
   });
 
   it('records every submission, newest last, with its answer, and forgets them on reset', () => {
@@ -127,10 +176,13 @@ describe('submissions', () => {
     submit('BeneficiaryLinkKindService', { notes: '' });
     api.answer(envelope('GetNotificationTypeLookup'), null);
     const recorded = api.submissions();
-    assert.deepEqual(recorded.map((entry) => [entry.api_name, entry.responseCode]), [
-      ['Notice', 'KESTA-1601'],
-      ['BeneficiaryLinkKindService', 'KESTA-4001'],
-    ]);
+    assert.deepEqual(
+      recorded.map((entry) => [entry.api_name, entry.responseCode]),
+      [
+        ['Notice', 'KESTA-1601'],
+        ['BeneficiaryLinkKindService', 'KESTA-4001'],
+      ],
+    );
     assert.deepEqual(recorded[0].envelope, envelope('Notice', SUBMISSIONS.Notice.fields));
     api.reset();
     assert.deepEqual(api.submissions(), []);
@@ -138,7 +190,8 @@ describe('submissions', () => {
 });
 
 describe('lookups', () => {
-  const list = (name: string, member: string) => (api.answer(envelope(name), null).body as Record<string, Record<string, string>[]>)[member];
+  const list = (name: string, member: string) =>
+    (api.answer(envelope(name), null).body as Record<string, Record<string, string>[]>)[member];
 
   it('answer each list under its own member name', () => {
     const institutions = list('GetInstituteLevelLookup', 'educationInstitutions').map((entry) => entry.educationInstitutionCode);
@@ -148,7 +201,11 @@ describe('lookups', () => {
     assert.ok(list('GetNotificationTypeLookup', 'notificationTypes').some((entry) => entry.value === 'sponsorship'));
     for (const [name, member, keys] of [
       ['GetEducationalLevelLookup', 'educationLevels', ['educationLevel_Code', 'levelEn', 'levelAr']],
-      ['GetAccomodationRequirementTypeLookup', 'accommodationRequirement', ['accomodationStatusCode', 'accomodationStatusEn', 'accomodationStatusAr']],
+      [
+        'GetAccomodationRequirementTypeLookup',
+        'accommodationRequirement',
+        ['accomodationStatusCode', 'accomodationStatusEn', 'accomodationStatusAr'],
+      ],
       ['GetNotificationActionLookup', 'notificationAction', ['incomingNoticeActionCode', 'actionEn', 'actionAr']],
     ] as const) {
       const entries = list(name, member);

@@ -14,7 +14,9 @@ function echoServices(): ServicesApi & { resets: number } {
   return {
     resets: 0,
     answer: (envelope, callerCpr) => ({ status: 200, body: { echoed: envelope, callerCpr } }),
-    reset() { this.resets += 1; },
+    reset() {
+      this.resets += 1;
+    },
     fixToday: () => undefined,
     today: () => '2027-01-01',
     submissions: () => [],
@@ -52,8 +54,13 @@ describe('cross-origin access', () => {
   it('allows the credential and content-type headers in a preflight, also for the controls', async () => {
     for (const url of ['//wp-json/user/v1/post_kesta_external_api', '/__demo/faults']) {
       const response = await app.inject({
-        method: 'OPTIONS', url,
-        headers: { origin: 'http://localhost:8100', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+        method: 'OPTIONS',
+        url,
+        headers: {
+          origin: 'http://localhost:8100',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
       assert.equal(response.statusCode, 204);
       assert.equal(response.headers['access-control-allow-origin'], 'http://localhost:8100');
@@ -65,10 +72,13 @@ describe('cross-origin access', () => {
 
 describe('gateway credential', () => {
   const credentialOperation = [...CREDENTIAL_OPERATIONS][0];
-  const gateway = (envelope: Record<string, unknown>, authorization?: string) => app.inject({
-    method: 'POST', url: '/wp-json/user/v1/post_kesta_external_api', payload: envelope,
-    headers: authorization === undefined ? {} : { authorization },
-  });
+  const gateway = (envelope: Record<string, unknown>, authorization?: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/wp-json/user/v1/post_kesta_external_api',
+      payload: envelope,
+      headers: authorization === undefined ? {} : { authorization },
+    });
 
   const refused: Array<[string, string | undefined]> = [
     ['no header', undefined],
@@ -111,7 +121,10 @@ describe('gateway credential', () => {
   it('refuses a body that is not an envelope', async () => {
     for (const payload of ['[]', '"text"', '{"api_url": "Beneficiary"}']) {
       const response = await app.inject({
-        method: 'POST', url: '/wp-json/user/v1/post_kesta_external_api', payload, headers: { 'content-type': 'application/json' },
+        method: 'POST',
+        url: '/wp-json/user/v1/post_kesta_external_api',
+        payload,
+        headers: { 'content-type': 'application/json' },
       });
       assert.equal(response.statusCode, 400, payload);
     }
@@ -126,7 +139,11 @@ describe('caching headers', () => {
     ['the nonce', () => app.inject({ url: '/api/get_nonce/?json=get_nonce&controller=posts&method=create_post' })],
     ['a code request', () => app.inject({ method: 'POST', url: '/wp-json/user/v1/send_otp', payload: { cpr: DEMO_LOGIN.cpr } })],
     ['the card list', () => app.inject({ url: '/wp-json/user/v1/get_card_list/?cpr=870512345&family_id=2051' })],
-    ['a gateway call', () => app.inject({ method: 'POST', url: '//wp-json/user/v1/post_kesta_external_api', payload: { api_name: 'GetBeneficiaryProfile' } })],
+    [
+      'a gateway call',
+      () =>
+        app.inject({ method: 'POST', url: '//wp-json/user/v1/post_kesta_external_api', payload: { api_name: 'GetBeneficiaryProfile' } }),
+    ],
   ];
   const cacheControl = async (send: Send) => (await send()).headers['cache-control'];
 
@@ -151,20 +168,30 @@ describe('request log', () => {
   it('keeps the wire form of the app requests, newest last, and leaves out controls, pictures and preflights', async () => {
     await app.inject({ url: '//wp-json/wp/v2/notification/?per_page=100' });
     await app.inject({ url: '/demo-assets/logo-food.svg' });
-    await app.inject({ method: 'OPTIONS', url: '/wp-json/user/v1/send_otp', headers: { origin: 'http://localhost:8100', 'access-control-request-method': 'POST' } });
+    await app.inject({
+      method: 'OPTIONS',
+      url: '/wp-json/user/v1/send_otp',
+      headers: { origin: 'http://localhost:8100', 'access-control-request-method': 'POST' },
+    });
     await app.inject({ url: '/__demo/otp?cpr=1' });
     await app.inject({
-      method: 'POST', url: '/wp-json/user/v1/send_otp', payload: { cpr: DEMO_LOGIN.cpr },
+      method: 'POST',
+      url: '/wp-json/user/v1/send_otp',
+      payload: { cpr: DEMO_LOGIN.cpr },
       headers: { authorization: 'Bearer null' },
     });
-    await app.inject({ method: 'POST', url: '/wp-json/user/v1/contact_us', payload: 'plain words', headers: { 'content-type': 'text/plain' } });
+    await app.inject({
+      method: 'POST',
+      url: '/wp-json/user/v1/contact_us',
+      payload: 'plain words',
+      headers: { 'content-type': 'text/plain' },
+    });
 
     const entries = (await app.inject({ url: '/__demo/log' })).json();
-    assert.deepEqual(entries.map(({ method, path }: { method: string; path: string }) => `${method} ${path}`), [
-      'GET //wp-json/wp/v2/notification/',
-      'POST /wp-json/user/v1/send_otp',
-      'POST /wp-json/user/v1/contact_us',
-    ]);
+    assert.deepEqual(
+      entries.map(({ method, path }: { method: string; path: string }) => `${method} ${path}`),
+      ['GET //wp-json/wp/v2/notification/', 'POST /wp-json/user/v1/send_otp', 'POST /wp-json/user/v1/contact_us'],
+    );
     assert.deepEqual(entries[0].query, { per_page: '100' });
     assert.equal(entries[0].body, null);
     assert.deepEqual(entries[1].body, { cpr: DEMO_LOGIN.cpr });
@@ -187,10 +214,16 @@ describe('request log', () => {
   it('masks every password and the Authorization credential, and keeps the rest as sent', async () => {
     await login(app, DEMO_LOGIN.cpr, DEMO_LOGIN.password);
     await app.inject({
-      method: 'POST', url: '/wp-json/user/v1/verify_otp', payload: { otp: '123456', password: 'New#1', cpr: DEMO_LOGIN.cpr },
+      method: 'POST',
+      url: '/wp-json/user/v1/verify_otp',
+      payload: { otp: '123456', password: 'New#1', cpr: DEMO_LOGIN.cpr },
       headers: { authorization: bearer(DEMO_LOGIN.cpr, DEMO_LOGIN.password) },
     });
-    await app.inject({ method: 'POST', url: '/wp-json/user/v1/contact_us', payload: { old: { new_password: 'x' }, list: [{ Password: 'y' }] } });
+    await app.inject({
+      method: 'POST',
+      url: '/wp-json/user/v1/contact_us',
+      payload: { old: { new_password: 'x' }, list: [{ Password: 'y' }] },
+    });
     await app.inject({ url: '/wp-json/wp/v2/config', headers: { authorization: 'credential-without-scheme' } });
 
     const [loginEntry, verify, nested, unscheme] = (await app.inject({ url: '/__demo/log' })).json();
@@ -207,25 +240,42 @@ describe('request log', () => {
 
   it('masks a secret member whatever its form: a list, a number, a record below it, a repeated query parameter', async () => {
     await app.inject({
-      method: 'POST', url: '/wp-json/user/v1/contact_us',
+      method: 'POST',
+      url: '/wp-json/user/v1/contact_us',
       payload: {
-        password: ['a1', 'b2'], code: 123456, new: { Passwd: { value: 'c3', also: ['d4'] } },
-        rows: [[{ pwd: 'e5' }], { user: { otp: '654321' } }], confirmPass: 'f6', barcode: '9780', passport: 'P1', keep: null,
+        password: ['a1', 'b2'],
+        code: 123456,
+        new: { Passwd: { value: 'c3', also: ['d4'] } },
+        rows: [[{ pwd: 'e5' }], { user: { otp: '654321' } }],
+        confirmPass: 'f6',
+        barcode: '9780',
+        passport: 'P1',
+        keep: null,
       },
     });
     await app.inject({ url: '/wp-json/user/v1/generate_cookie/?username=1&password=g7&password=h8&otp=1&otp=2' });
 
     const [body, query] = (await app.inject({ url: '/__demo/log' })).json();
     assert.deepEqual(body.body, {
-      password: [masked('a1'), masked('b2')], code: masked('123456'), new: { Passwd: { value: masked('c3'), also: [masked('d4')] } },
-      rows: [[{ pwd: masked('e5') }], { user: { otp: masked('654321') } }], confirmPass: masked('f6'), barcode: '9780', passport: 'P1', keep: null,
+      password: [masked('a1'), masked('b2')],
+      code: masked('123456'),
+      new: { Passwd: { value: masked('c3'), also: [masked('d4')] } },
+      rows: [[{ pwd: masked('e5') }], { user: { otp: masked('654321') } }],
+      confirmPass: masked('f6'),
+      barcode: '9780',
+      passport: 'P1',
+      keep: null,
     });
     assert.deepEqual(query.query, { username: '1', password: [masked('g7'), masked('h8')], otp: [masked('1'), masked('2')] });
   });
 
   const TEXT_BODIES: Array<[string, string, string]> = [
     ['a form', 'cpr=1&password=Demo%40123&otp=123456', `cpr=1&password=${masked('Demo@123')}&otp=${masked('123456')}`],
-    ['JSON sent as text', '{"cpr": "1", "new_password": "a\\"b", "code": 42}', `{"cpr": "1", "new_password": "${masked('a"b')}", "code": ${masked('42')}}`],
+    [
+      'JSON sent as text',
+      '{"cpr": "1", "new_password": "a\\"b", "code": 42}',
+      `{"cpr": "1", "new_password": "${masked('a"b')}", "code": ${masked('42')}}`,
+    ],
     ['a bracketed form name', 'user[otp]=9&user[name]=x', `user[otp]=${masked('9')}&user[name]=x`],
     ['words with no secret', 'plain words, code-free: zipcode=1', 'plain words, code-free: zipcode=1'],
   ];
@@ -250,14 +300,24 @@ describe('request log', () => {
 describe('test controls', () => {
   it('are not there unless asked for, and the site still serves the app', async () => {
     const plain = buildDemoSite();
-    for (const [method, url] of [['GET', '/__demo/log'], ['POST', '/__demo/reset'], ['GET', `/__demo/otp?cpr=${DEMO_LOGIN.cpr}`]] as const) {
+    for (const [method, url] of [
+      ['GET', '/__demo/log'],
+      ['POST', '/__demo/reset'],
+      ['GET', `/__demo/otp?cpr=${DEMO_LOGIN.cpr}`],
+    ] as const) {
       assert.equal((await plain.inject({ method, url, payload: method === 'POST' ? {} : undefined })).statusCode, 404, url);
     }
     assert.equal((await login(plain, DEMO_LOGIN.cpr, DEMO_LOGIN.password)).json().status, 'ok');
     await plain.close();
   });
 
-  for (const type of [undefined, 'text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', 'application/jsonp']) {
+  for (const type of [
+    undefined,
+    'text/plain',
+    'application/x-www-form-urlencoded',
+    'multipart/form-data; boundary=x',
+    'application/jsonp',
+  ]) {
     it(`refuse a change sent as ${type ?? 'no type'}, and leave the site as it was`, async () => {
       const headers: Record<string, string> = type ? { 'content-type': type } : {};
       const refused = await app.inject({ method: 'POST', url: '/__demo/config', headers, payload: '{"key":"appVersion","value":"9.9"}' });
@@ -270,7 +330,10 @@ describe('test controls', () => {
 
   it('take a change sent as JSON with a charset', async () => {
     const response = await app.inject({
-      method: 'POST', url: '/__demo/config', headers: { 'content-type': 'application/json; charset=utf-8' }, payload: '{"key":"appVersion","value":"9.9"}',
+      method: 'POST',
+      url: '/__demo/config',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      payload: '{"key":"appVersion","value":"9.9"}',
     });
     assert.equal(response.statusCode, 200);
   });

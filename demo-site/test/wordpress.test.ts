@@ -6,7 +6,9 @@ import { buildDemoSite } from '../src/server.js';
 import type { WpRecord } from '../src/wp-record.js';
 
 let app: FastifyInstance;
-before(() => { app = buildDemoSite(); });
+before(() => {
+  app = buildDemoSite();
+});
 after(() => app.close());
 
 async function list(path: string): Promise<WpRecord[]> {
@@ -18,7 +20,11 @@ async function list(path: string): Promise<WpRecord[]> {
 describe('paged collections', () => {
   it('pages the discount centres 100 at a time with the totals in the headers', async () => {
     const seen = new Set<number>();
-    for (const [page, size] of [[1, 100], [2, 100], [3, DISCOUNT_CENTER_COUNT - 200]]) {
+    for (const [page, size] of [
+      [1, 100],
+      [2, 100],
+      [3, DISCOUNT_CENTER_COUNT - 200],
+    ]) {
       const response = await app.inject({ url: `//wp-json/wp/v2/discount-center/?per_page=100&page=${page}` });
       assert.equal(response.statusCode, 200);
       assert.equal(response.headers['x-wp-total'], String(DISCOUNT_CENTER_COUNT));
@@ -62,11 +68,13 @@ describe('paged collections', () => {
 
 describe('addresses', () => {
   it('serves the same answer with a double slash and with or without a trailing slash', async () => {
-    const bodies = await Promise.all([
-      '//wp-json/wp/v2/notification/?per_page=100',
-      '/wp-json/wp/v2/notification?per_page=100',
-      '/wp-json//wp/v2//notification/?per_page=100',
-    ].map(async (path) => (await app.inject({ url: path })).body));
+    const bodies = await Promise.all(
+      [
+        '//wp-json/wp/v2/notification/?per_page=100',
+        '/wp-json/wp/v2/notification?per_page=100',
+        '/wp-json//wp/v2//notification/?per_page=100',
+      ].map(async (path) => (await app.inject({ url: path })).body),
+    );
     assert.equal(new Set(bodies).size, 1);
     assert.ok(JSON.parse(bodies[0]).length > 0);
   });
@@ -89,7 +97,10 @@ describe('addresses', () => {
   });
 
   it('names logos on the address a forwarding proxy says the app asked for', async () => {
-    const response = await app.inject({ url: '/wp-json/wp/v2/event/501', headers: { host: '127.0.0.1:9200', 'x-forwarded-host': '127.0.0.1:8101' } });
+    const response = await app.inject({
+      url: '/wp-json/wp/v2/event/501',
+      headers: { host: '127.0.0.1:9200', 'x-forwarded-host': '127.0.0.1:8101' },
+    });
     assert.match(response.json().acf.logo.url, /^http:\/\/127\.0\.0\.1:8101\/demo-assets\/.+\.svg$/);
   });
 });
@@ -132,14 +143,20 @@ describe('seed content', () => {
   it('has events with and without each optional member', async () => {
     const events = await list('//wp-json/wp/v2/event/?per_page=100');
     for (const member of ['logo', 'google_form_link', 'location', 'no_of_participants']) {
-      assert.ok(events.some(({ acf }) => acf[member]), `an event with ${member}`);
-      assert.ok(events.some(({ acf }) => !acf[member]), `an event without ${member}`);
+      assert.ok(
+        events.some(({ acf }) => acf[member]),
+        `an event with ${member}`,
+      );
+      assert.ok(
+        events.some(({ acf }) => !acf[member]),
+        `an event without ${member}`,
+      );
     }
   });
 
   it('points every logo at a picture the site serves', async () => {
     const records = [
-      ...await list('/wp-json/wp/v2/event?per_page=100'),
+      ...(await list('/wp-json/wp/v2/event?per_page=100')),
       ...(await Promise.all([1, 2, 3].map((page) => list(`/wp-json/wp/v2/discount-center?per_page=100&page=${page}`)))).flat(),
     ];
     const urls = new Set(records.flatMap(({ acf }) => (acf.logo ? [(acf.logo as { url: string }).url] : [])));
@@ -151,7 +168,10 @@ describe('seed content', () => {
     const centres = (await Promise.all([1, 2, 3].map((page) => list(`/wp-json/wp/v2/discount-center?per_page=100&page=${page}`)))).flat();
     const filterValues = GOVERNORATES.map((value) => value.toLowerCase());
     for (const value of filterValues) {
-      assert.ok(centres.some(({ acf }) => String(acf.governorate).toLowerCase().includes(value)), value);
+      assert.ok(
+        centres.some(({ acf }) => String(acf.governorate).toLowerCase().includes(value)),
+        value,
+      );
     }
     for (const { acf } of centres) {
       for (const member of ['name', 'name_arabic', 'category', 'category_arabic', 'discount_display']) assert.ok(acf[member], member);
@@ -160,7 +180,10 @@ describe('seed content', () => {
     }
     assert.equal(new Set(centres.map(({ acf }) => acf.name)).size, centres.length);
     for (const member of ['logo', 'offers', 'more_info', 'governorate']) {
-      assert.ok(centres.some(({ acf }) => !acf[member]), `a centre without ${member}`);
+      assert.ok(
+        centres.some(({ acf }) => !acf[member]),
+        `a centre without ${member}`,
+      );
     }
   });
 });

@@ -95,7 +95,9 @@ async function settle(page: Page): Promise<void> {
             document.querySelector('ion-loading') !== null ||
             document.querySelector('.ion-page-invisible') !== null ||
             // finite animations only: spinners turn for ever
-            document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity),
+            document
+              .getAnimations()
+              .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity),
         );
         if (moving || (inFlight.get(page)?.size ?? 0) > 0) stillSince = Date.now();
         return Date.now() - stillSince >= STILL_FOR_MS;
@@ -115,10 +117,7 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
-    );
+    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
 }
 
 export interface Box {
@@ -185,13 +184,16 @@ const VERTICAL_ICON = /up|down/;
 
 /** The directional icons on screen, named, with whether each is drawn mirrored. */
 export async function directionalIcons(page: Page): Promise<{ name: string; mirrored: boolean }[]> {
-  const icons = await page.locator('ion-icon').locator('visible=true').evaluateAll((elements) =>
-    elements.map((icon) => {
-      const inner = icon.shadowRoot?.querySelector('.icon-inner');
-      const transform = inner ? getComputedStyle(inner).transform : 'none';
-      return { name: icon.getAttribute('name') ?? '', mirrored: transform.startsWith('matrix(-1') };
-    }),
-  );
+  const icons = await page
+    .locator('ion-icon')
+    .locator('visible=true')
+    .evaluateAll((elements) =>
+      elements.map((icon) => {
+        const inner = icon.shadowRoot?.querySelector('.icon-inner');
+        const transform = inner ? getComputedStyle(inner).transform : 'none';
+        return { name: icon.getAttribute('name') ?? '', mirrored: transform.startsWith('matrix(-1') };
+      }),
+    );
   return icons.filter(({ name }) => DIRECTIONAL_ICON.test(name) && !VERTICAL_ICON.test(name));
 }
 
@@ -256,65 +258,70 @@ const HOSTED_WIDGETS = '.chat-widget-frame';
  * hides its overflow (an ellipsis included) or past the edge of the screen, with no scrolling to reach them.
  */
 export async function cutOffTexts(page: Page, texts: string[], within = 'body'): Promise<string[]> {
-  return page.evaluate(({ catalogue, hosted, within }) => {
-    const known = new Set(catalogue);
-    const fromCatalogue = (text: string) =>
-      known.has(text) || catalogue.some((entry) => entry.length > 3 && text.startsWith(entry) && /^[\s:*]/.test(text.slice(entry.length)));
-    const flatParent = (node: Node): Element | null => {
-      const slotted = (node as Element | Text).assignedSlot;
-      if (slotted) return slotted;
-      if (node.parentElement) return node.parentElement;
-      const root = node.getRootNode();
-      return root instanceof ShadowRoot ? root.host : null;
-    };
-    const describe = (element: Element) =>
-      `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}${[...element.classList].map((name) => `.${name}`).join('')}`;
-    const found: string[] = [];
-    const region = document.querySelector(within);
-    if (!region) return [`nothing found as ${within}`];
-    const walker = document.createTreeWalker(region, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
-      const owner = node.parentElement;
-      if (!text || !owner || !fromCatalogue(text) || owner.closest(hosted)) continue;
-      // boxes out of sight under content-visibility are laid out only once scrolled to
-      if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true })) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const lines = [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0);
-      if (lines.length === 0) continue;
-      // a line's box reaches past its letters by the font's ascent and descent; tight line heights overlap it
-      const fontSize = parseFloat(getComputedStyle(owner).fontSize);
-      const spare = (line: DOMRect) => Math.max(0, (line.height - fontSize) / 2);
-      const drawn = {
-        left: Math.min(...lines.map((line) => line.left)),
-        right: Math.max(...lines.map((line) => line.right)),
-        top: Math.min(...lines.map((line) => line.top + spare(line))),
-        bottom: Math.max(...lines.map((line) => line.bottom - spare(line))),
+  return page.evaluate(
+    ({ catalogue, hosted, within }) => {
+      const known = new Set(catalogue);
+      const fromCatalogue = (text: string) =>
+        known.has(text) ||
+        catalogue.some((entry) => entry.length > 3 && text.startsWith(entry) && /^[\s:*]/.test(text.slice(entry.length)));
+      const flatParent = (node: Node): Element | null => {
+        const slotted = (node as Element | Text).assignedSlot;
+        if (slotted) return slotted;
+        if (node.parentElement) return node.parentElement;
+        const root = node.getRootNode();
+        return root instanceof ShadowRoot ? root.host : null;
       };
-      let checkAcross = true;
-      let checkDown = true;
-      let cutBy: string | undefined;
-      for (let box = flatParent(node); box && !cutBy && (checkAcross || checkDown); box = flatParent(box)) {
-        const style = getComputedStyle(box);
-        const rect = box.getBoundingClientRect();
-        const inner = {
-          left: rect.left + box.clientLeft,
-          right: rect.left + box.clientLeft + (box.clientWidth || rect.width),
-          top: rect.top + box.clientTop,
-          bottom: rect.top + box.clientTop + (box.clientHeight || rect.height),
+      const describe = (element: Element) =>
+        `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}${[...element.classList].map((name) => `.${name}`).join('')}`;
+      const found: string[] = [];
+      const region = document.querySelector(within);
+      if (!region) return [`nothing found as ${within}`];
+      const walker = document.createTreeWalker(region, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+        const owner = node.parentElement;
+        if (!text || !owner || !fromCatalogue(text) || owner.closest(hosted)) continue;
+        // boxes out of sight under content-visibility are laid out only once scrolled to
+        if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0);
+        if (lines.length === 0) continue;
+        // a line's box reaches past its letters by the font's ascent and descent; tight line heights overlap it
+        const fontSize = parseFloat(getComputedStyle(owner).fontSize);
+        const spare = (line: DOMRect) => Math.max(0, (line.height - fontSize) / 2);
+        const drawn = {
+          left: Math.min(...lines.map((line) => line.left)),
+          right: Math.max(...lines.map((line) => line.right)),
+          top: Math.min(...lines.map((line) => line.top + spare(line))),
+          bottom: Math.max(...lines.map((line) => line.bottom - spare(line))),
         };
-        const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
-        const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
-        if (checkAcross && hides(style.overflowX) && (drawn.left < inner.left - 1 || drawn.right > inner.right + 1)) cutBy = describe(box);
-        if (checkDown && hides(style.overflowY) && (drawn.top < inner.top - 1 || drawn.bottom > inner.bottom + 1)) cutBy = describe(box);
-        if (scrolls(style.overflowX)) checkAcross = false;
-        if (scrolls(style.overflowY)) checkDown = false;
+        let checkAcross = true;
+        let checkDown = true;
+        let cutBy: string | undefined;
+        for (let box = flatParent(node); box && !cutBy && (checkAcross || checkDown); box = flatParent(box)) {
+          const style = getComputedStyle(box);
+          const rect = box.getBoundingClientRect();
+          const inner = {
+            left: rect.left + box.clientLeft,
+            right: rect.left + box.clientLeft + (box.clientWidth || rect.width),
+            top: rect.top + box.clientTop,
+            bottom: rect.top + box.clientTop + (box.clientHeight || rect.height),
+          };
+          const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+          const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+          if (checkAcross && hides(style.overflowX) && (drawn.left < inner.left - 1 || drawn.right > inner.right + 1))
+            cutBy = describe(box);
+          if (checkDown && hides(style.overflowY) && (drawn.top < inner.top - 1 || drawn.bottom > inner.bottom + 1)) cutBy = describe(box);
+          if (scrolls(style.overflowX)) checkAcross = false;
+          if (scrolls(style.overflowY)) checkDown = false;
+        }
+        if (!cutBy && checkAcross && (drawn.left < -1 || drawn.right > innerWidth + 1)) cutBy = 'the screen edge';
+        if (cutBy) found.push(`"${text}" in ${describe(owner)}, cut off by ${cutBy}`);
       }
-      if (!cutBy && checkAcross && (drawn.left < -1 || drawn.right > innerWidth + 1)) cutBy = 'the screen edge';
-      if (cutBy) found.push(`"${text}" in ${describe(owner)}, cut off by ${cutBy}`);
-    }
-    // a list of many alike boxes repeats one finding
-    return [...new Set(found)];
-  }, { catalogue: texts, hosted: HOSTED_WIDGETS, within });
+      // a list of many alike boxes repeats one finding
+      return [...new Set(found)];
+    },
+    { catalogue: texts, hosted: HOSTED_WIDGETS, within },
+  );
 }

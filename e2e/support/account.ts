@@ -24,7 +24,10 @@ export async function logIn(page: Page, cpr: string, password: string): Promise<
 export function expectNoSecretsIn(messages: string[], ...secrets: string[]): void {
   for (const secret of secrets) {
     for (const form of new Set([secret, encodeURIComponent(secret)])) {
-      expect(messages.filter((line) => line.includes(form)), `console lines holding "${form}"`).toEqual([]);
+      expect(
+        messages.filter((line) => line.includes(form)),
+        `console lines holding "${form}"`,
+      ).toEqual([]);
     }
   }
 }

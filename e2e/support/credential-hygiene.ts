@@ -24,7 +24,9 @@ export function secretsOf(cpr: string, password: string): Secret[] {
 
 /** The secret as typed, percent-encoded (both ways of a space) and escaped in JSON text. */
 export function formsOf(secret: string): string[] {
-  return [...new Set([secret, encodeURIComponent(secret), encodeURIComponent(secret).replace(/%20/g, '+'), JSON.stringify(secret).slice(1, -1)])];
+  return [
+    ...new Set([secret, encodeURIComponent(secret), encodeURIComponent(secret).replace(/%20/g, '+'), JSON.stringify(secret).slice(1, -1)]),
+  ];
 }
 
 function pathOf(url: string): string {
@@ -44,9 +46,7 @@ export class CredentialWatch {
 
   /** Requests so far whose address holds one of the secrets, outside the two endpoints that must. */
   private addressesHolding(secret: string): string[] {
-    return this.addresses.filter(
-      (url) => !PASSWORD_IN_ADDRESS.includes(pathOf(url)) && formsOf(secret).some((form) => url.includes(form)),
-    );
+    return this.addresses.filter((url) => !PASSWORD_IN_ADDRESS.includes(pathOf(url)) && formsOf(secret).some((form) => url.includes(form)));
   }
 
   private async webStorageValues(): Promise<string[]> {

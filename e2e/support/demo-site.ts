@@ -30,7 +30,10 @@ export interface FaultRule {
 export class DemoSite {
   private readonly masking: LogMasking;
 
-  constructor(readonly url: string, logMaskingKey: string) {
+  constructor(
+    readonly url: string,
+    logMaskingKey: string,
+  ) {
     this.masking = new LogMasking(logMaskingKey);
   }
 
@@ -125,7 +128,10 @@ function collapse(path: string): string {
 export async function startDemoSite(): Promise<{ site: DemoSite; server: OwnServer }> {
   const logMaskingKey = randomBytes(16).toString('hex');
   const server = await startOwnServer('demo site', ['--import', 'tsx', 'demo-site/src/main.ts'], {
-    DEMO_SITE_PORT: '0', DEMO_SITE_HOST: '127.0.0.1', DEMO_SITE_TEST_CONTROLS: '1', DEMO_SITE_LOG_KEY: logMaskingKey,
+    DEMO_SITE_PORT: '0',
+    DEMO_SITE_HOST: '127.0.0.1',
+    DEMO_SITE_TEST_CONTROLS: '1',
+    DEMO_SITE_LOG_KEY: logMaskingKey,
   });
   return { site: new DemoSite(server.url, logMaskingKey), server };
 }

@@ -5,7 +5,11 @@ import { AppDriver } from './fixtures';
  * Starts logged in and opens a tab from the tab bar: with a stored user the app always starts on
  * the public tab, whatever the address.
  */
-export async function startLoggedInOnTab(app: AppDriver, tab: 'event-activities' | 'public', store: Record<string, string> = {}): Promise<void> {
+export async function startLoggedInOnTab(
+  app: AppDriver,
+  tab: 'event-activities' | 'public',
+  store: Record<string, string> = {},
+): Promise<void> {
   await app.startLoggedInAtPublicHome(store);
   if (tab !== 'public') await app.page.locator(`ion-tab-button#tab-button-${tab}`).click();
 }

@@ -1,5 +1,14 @@
 import { Locator, Page } from '@playwright/test';
-import { choose, expectNoOverlay, fill, openRoute, screen as beneficiaryScreen, startAtBeneficiaryHome, tile, TINY_PNG } from './beneficiary';
+import {
+  choose,
+  expectNoOverlay,
+  fill,
+  openRoute,
+  screen as beneficiaryScreen,
+  startAtBeneficiaryHome,
+  tile,
+  TINY_PNG,
+} from './beneficiary';
 import { dayFromToday, fixToday, FIXED_DAYS, pickDay } from './calendar';
 import { readPlainStore } from './device-store';
 import { CaseContext, YOUSIF } from './fault-case-context';
@@ -28,7 +37,9 @@ export async function cachedProfileKept({ page }: CaseContext): Promise<void> {
 }
 
 export async function profileRefreshed({ page }: CaseContext): Promise<void> {
-  await expect.poll(async () => JSON.parse((await readPlainStore(page)).beneficiaryProfile ?? '{}').email).toBe('fatima.hassan@example.org');
+  await expect
+    .poll(async () => JSON.parse((await readPlainStore(page)).beneficiaryProfile ?? '{}').email)
+    .toBe('fatima.hassan@example.org');
 }
 
 export async function reenterBeneficiaryTab(ctx: CaseContext): Promise<void> {

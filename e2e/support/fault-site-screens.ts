@@ -13,7 +13,13 @@ import { contactFields, fillContactForm } from './public';
 // ---- account screens
 
 /** A widow of a seed family that has no account yet. */
-export const NEW_MEMBER = { cpr: '900223456', familyNumber: '2077', email: 'zainab.mahdi@example.org', mobile: '33445566', password: 'Secret12' };
+export const NEW_MEMBER = {
+  cpr: '900223456',
+  familyNumber: '2077',
+  email: 'zainab.mahdi@example.org',
+  mobile: '33445566',
+  password: 'Secret12',
+};
 
 export async function openLogin({ app, page }: CaseContext): Promise<void> {
   await app.start('/login', { lang: 'en' });
@@ -61,7 +67,6 @@ export async function signedUp({ app, page }: CaseContext): Promise<void> {
   await app.acknowledge('User created sucessfully');
   await expect(page).toHaveURL(/\/tabs\/public$/);
 }
-
 
 function familyNumberPrompt(page: Page): Locator {
   return page.locator('ion-alert.forgot-family-prompt');
@@ -240,7 +245,11 @@ export async function reopenTerms(ctx: CaseContext): Promise<void> {
 }
 
 export const CONTACT_VALUES = {
-  name: 'Maryam Ali', mobile: '33445566', email: 'maryam@example.org', reasonLabel: 'Humanitarian Aid', description: 'About my application',
+  name: 'Maryam Ali',
+  mobile: '33445566',
+  email: 'maryam@example.org',
+  reasonLabel: 'Humanitarian Aid',
+  description: 'About my application',
 };
 
 export async function openFilledContactForm({ app, page }: CaseContext): Promise<void> {

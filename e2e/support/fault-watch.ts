@@ -100,12 +100,19 @@ export function resultsTable(results: readonly CaseResult[], endpoints: readonly
   const rows = [
     ['endpoint', 'fault', 'screen', 'expected', 'result'],
     ...sorted.map((result) => [
-      result.endpoint, result.kind, result.screen, result.expected,
+      result.endpoint,
+      result.kind,
+      result.screen,
+      result.expected,
       result.status === 'skipped' ? 'skipped' : `${result.status} (${(result.ms / 1000).toFixed(1)} s)`,
     ]),
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column])).join(' | ').trimEnd();
+  const line = (row: string[]) =>
+    row
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join(' | ')
+      .trimEnd();
   const count = (...statuses: string[]) => results.filter((result) => statuses.includes(result.status)).length;
   const skipped = count('skipped');
   return [

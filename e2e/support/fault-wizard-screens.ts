@@ -127,7 +127,13 @@ export async function openHonourAddressStep({ app, page }: CaseContext): Promise
   await expectNoOverlay(page);
   await student.locator('.next-button').click();
   const address = frame.locator('app-step3');
-  for (const [name, value] of [['flatVillaNo', '1'], ['buildingNo', '2291'], ['roadNo', '817'], ['area', 'Hamad Town'], ['blockNo', '1208']]) {
+  for (const [name, value] of [
+    ['flatVillaNo', '1'],
+    ['buildingNo', '2291'],
+    ['roadNo', '817'],
+    ['area', 'Hamad Town'],
+    ['blockNo', '1208'],
+  ]) {
     await type(address.locator(`.field-${name}`), value);
   }
 }
@@ -234,7 +240,10 @@ export async function openHonourFormReady(ctx: CaseContext): Promise<void> {
   await type(form.locator('.field-studentGPA'), '3.9');
   await form.locator('ion-radio', { hasText: 'Public' }).click();
   await choose(ctx.app, form.locator('.field-educationLevel'), 'Grade 11');
-  for (const [block, name] of [['.school-certificate', 'report-card.pdf'], ['.death-certificate', 'death-certificate.pdf']]) {
+  for (const [block, name] of [
+    ['.school-certificate', 'report-card.pdf'],
+    ['.death-certificate', 'death-certificate.pdf'],
+  ]) {
     await attach(form.locator(block), pdf(name));
     await expect(attachmentNames(form.locator(block))).toHaveText([name]);
     await expectNoOverlay(ctx.page);

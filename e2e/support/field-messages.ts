@@ -8,7 +8,8 @@ import { Locator } from '@playwright/test';
 export function describedText(field: Locator): Promise<string> {
   return field.evaluate((host) => {
     const inside = host.shadowRoot ?? host;
-    const control = host.hasAttribute('aria-describedby') || host.matches('ion-radio-group') ? host : inside.querySelector('[aria-describedby]');
+    const control =
+      host.hasAttribute('aria-describedby') || host.matches('ion-radio-group') ? host : inside.querySelector('[aria-describedby]');
     if (!control) return '';
     const root = control.getRootNode() as Document | ShadowRoot;
     return (control.getAttribute('aria-describedby') ?? '')

@@ -10,7 +10,10 @@ export { DEMO_USER };
 /** What a person does with the app, in the words of the tests. */
 export class AppDriver {
   /** `origin`: where this worker serves the app. */
-  constructor(readonly page: Page, readonly origin: string) {}
+  constructor(
+    readonly page: Page,
+    readonly origin: string,
+  ) {}
 
   /** Starts the app at a route, with these plain-store keys already on the device. */
   async start(path = '/', store: Record<string, string> = {}): Promise<void> {
@@ -29,7 +32,11 @@ export class AppDriver {
   async startLoggedIn(path: string, store: Record<string, string> = {}): Promise<void> {
     await this.page.goto('/assets/i18n/en.json');
     await seedPlainStore(this.page, {
-      lang: 'en', id: DEMO_USER.id, username: DEMO_USER.cpr, familynumber: DEMO_USER.familyNumber, ...store,
+      lang: 'en',
+      id: DEMO_USER.id,
+      username: DEMO_USER.cpr,
+      familynumber: DEMO_USER.familyNumber,
+      ...store,
     });
     await seedProtectedStore(this.page, { userToken: Buffer.from(`${DEMO_USER.cpr}:${DEMO_USER.password}`).toString('base64') });
     await this.page.goto(path);
@@ -132,21 +139,31 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
     // in every frame, the chat widget's included: anything the content policy blocks is reported
-    await page.addInitScript((prefix) => document.addEventListener('securitypolicyviolation', (event) =>
-      console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} in ${event.documentURI}`)), CSP_VIOLATION);
+    await page.addInitScript(
+      (prefix) =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} in ${event.documentURI}`),
+        ),
+      CSP_VIOLATION,
+    );
     await use(messages);
   },
   // on for every test, so that no page ever reaches a site at the build's own address
-  demo: [async ({ demoSite, page, today }, use) => {
-    await demoSite.reset();
-    if (today) await fixToday(page, demoSite, today);
-    // pages outside this machine (store, social, maps) answer with a stand-in, as the tests are offline
-    await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside page</title>' }),
-    );
-    await demoSite.attach(page);
-    await use(demoSite);
-  }, { auto: true }],
+  demo: [
+    async ({ demoSite, page, today }, use) => {
+      await demoSite.reset();
+      if (today) await fixToday(page, demoSite, today);
+      // pages outside this machine (store, social, maps) answer with a stand-in, as the tests are offline
+      await page
+        .context()
+        .route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside page</title>' }),
+        );
+      await demoSite.attach(page);
+      await use(demoSite);
+    },
+    { auto: true },
+  ],
   app: async ({ page, demo, consoleMessages, appServer, allowedPolicyReports }, use) => {
     void demo;
     await use(new AppDriver(page, appServer));

@@ -1,7 +1,15 @@
 import { Locator, Page } from '@playwright/test';
 import { field } from './account';
 import {
-  choose, expectNoOverlay, fill, gatewayCalls, openRoute, screen, startAtBeneficiaryHome, startAtBeneficiaryScreen, tile,
+  choose,
+  expectNoOverlay,
+  fill,
+  gatewayCalls,
+  openRoute,
+  screen,
+  startAtBeneficiaryHome,
+  startAtBeneficiaryScreen,
+  tile,
 } from './beneficiary';
 import { dayFromToday, fixToday, FIXED_DAYS, pickDay, shownDay } from './calendar';
 import { DemoSite } from './demo-site';
@@ -10,8 +18,15 @@ import { AppDriver, DEMO_USER, expect } from './fixtures';
 import { offerNamed, openOffersLoggedIn } from './offers';
 import { fillContactForm } from './public';
 import {
-  attach as attachTo, attachmentNames, choose as chooseOption, input as wizardInput, optionsOf, pdf as wizardPdf,
-  startHonourWizard, startScholarship, type as typeInto,
+  attach as attachTo,
+  attachmentNames,
+  choose as chooseOption,
+  input as wizardInput,
+  optionsOf,
+  pdf as wizardPdf,
+  startHonourWizard,
+  startScholarship,
+  type as typeInto,
 } from './wizards';
 
 /** A file as a person picks it. */
@@ -31,7 +46,13 @@ export async function loginFilled(app: AppDriver): Promise<Locator> {
 }
 
 /** A widow of a seed family that has no account yet. */
-export const NEW_MEMBER = { cpr: '900223456', familyNumber: '2077', email: 'zainab.mahdi@example.org', mobile: '33445566', password: 'Pw&#+12' };
+export const NEW_MEMBER = {
+  cpr: '900223456',
+  familyNumber: '2077',
+  email: 'zainab.mahdi@example.org',
+  mobile: '33445566',
+  password: 'Pw&#+12',
+};
 
 export async function signupFilled(app: AppDriver): Promise<Locator> {
   const page = app.page;
@@ -80,7 +101,11 @@ export async function familyNumberPromptFilled(app: AppDriver): Promise<Locator>
 
 export async function contactUsFilled(app: AppDriver): Promise<Locator> {
   await app.start('/tabs/public/contact_us', { lang: 'en' });
-  await fillContactForm(app.page, { name: 'Maryam Ali', mobile: '33445566', email: 'maryam@example.org', reasonLabel: 'Humanitarian Aid', description: 'A question' }, 'Ok');
+  await fillContactForm(
+    app.page,
+    { name: 'Maryam Ali', mobile: '33445566', email: 'maryam@example.org', reasonLabel: 'Humanitarian Aid', description: 'A question' },
+    'Ok',
+  );
   return screen(app.page, 'app-contact-us').locator('ion-button.submit-button');
 }
 
@@ -122,7 +147,11 @@ export async function inKindFilled(app: AppDriver): Promise<Locator> {
   return form.locator('.submit-button');
 }
 
-export const LETTER: PickedFile = { name: 'letter.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% a short letter\n%%EOF\n') };
+export const LETTER: PickedFile = {
+  name: 'letter.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n% a short letter\n%%EOF\n'),
+};
 
 export function noticeScreen(page: Page): Locator {
   return screen(page, 'app-submit-notification');
@@ -254,7 +283,13 @@ export async function honourWizardAfterStudent(app: AppDriver): Promise<Locator>
   const frame = screen(app.page, 'app-ceremony-honor');
   await frame.locator('app-step2 .next-button').click();
   const address = frame.locator('app-step3');
-  for (const [name, value] of [['flatVillaNo', '1'], ['buildingNo', '2291'], ['roadNo', '817'], ['area', 'Hamad Town'], ['blockNo', '1208']]) {
+  for (const [name, value] of [
+    ['flatVillaNo', '1'],
+    ['buildingNo', '2291'],
+    ['roadNo', '817'],
+    ['area', 'Hamad Town'],
+    ['blockNo', '1208'],
+  ]) {
     await typeInto(address.locator(`.field-${name}`), value);
   }
   await address.locator('.next-button').click();
@@ -291,7 +326,10 @@ export async function honourFormWithoutCertificates(app: AppDriver): Promise<Loc
 
 export async function honourFormFilled(app: AppDriver): Promise<Locator> {
   const form = await honourFormWithoutCertificates(app);
-  for (const [block, name] of [['.school-certificate', 'report-card.pdf'], ['.death-certificate', 'death-certificate.pdf']]) {
+  for (const [block, name] of [
+    ['.school-certificate', 'report-card.pdf'],
+    ['.death-certificate', 'death-certificate.pdf'],
+  ]) {
     await attachTo(form.locator(block), wizardPdf(name));
     await expect(attachmentNames(form.locator(block))).toHaveText([name]);
     await expectNoOverlay(app.page);

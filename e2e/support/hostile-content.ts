@@ -87,7 +87,21 @@ export class HostileWatch {
 export async function dangerousMarkupIn(container: Locator): Promise<string[]> {
   return container.evaluateAll((roots) => {
     // a <template> is inert (its content is never drawn or run), so it may stay
-    const BANNED = new Set(['script', 'iframe', 'frame', 'object', 'embed', 'svg', 'math', 'form', 'base', 'meta', 'link', 'style', 'input']);
+    const BANNED = new Set([
+      'script',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'svg',
+      'math',
+      'form',
+      'base',
+      'meta',
+      'link',
+      'style',
+      'input',
+    ]);
     const URL_ATTRIBUTES = new Set(['href', 'action', 'formaction', 'data', 'xlink:href', 'srcdoc']);
     // "//host" and "/\host" are other hosts, whatever they look like
     const SAFE_ADDRESS = /^(?:https?:|mailto:|tel:|#|\/(?![/\\])|(?:[^:/\\][^:]*)?$)/i;
@@ -103,7 +117,9 @@ export async function dangerousMarkupIn(container: Locator): Promise<string[]> {
           if (lower.startsWith('on')) found.push(`<${tag} ${name}>`);
           if (lower === 'style' && /url\s*\(|expression/i.test(value)) found.push(`<${tag} style="${value}">`);
           const address = value.replace(/[\s\u0000-\u001f]/g, '');
-          const unsafe = LOADING_ATTRIBUTES.has(lower) ? !/^https:/i.test(address) : URL_ATTRIBUTES.has(lower) && !SAFE_ADDRESS.test(address);
+          const unsafe = LOADING_ATTRIBUTES.has(lower)
+            ? !/^https:/i.test(address)
+            : URL_ATTRIBUTES.has(lower) && !SAFE_ADDRESS.test(address);
           if (unsafe) found.push(`<${tag} ${name}="${value}">`);
         }
       }
@@ -120,12 +136,18 @@ export async function provoke(container: Locator): Promise<void> {
   const pieces = container.locator('*');
   const count = await pieces.count();
   for (let index = 0; index < count; index += 1) {
-    await pieces.nth(index).hover({ force: true, timeout: 1_000 }).catch(() => undefined);
+    await pieces
+      .nth(index)
+      .hover({ force: true, timeout: 1_000 })
+      .catch(() => undefined);
   }
   const tappable = container.locator('a:not([href^="http:"]):not([href^="https:"]), button, summary, [role="button"]');
   const taps = await tappable.count();
   for (let index = 0; index < taps; index += 1) {
-    await tappable.nth(index).click({ force: true, noWaitAfter: true, timeout: 1_000 }).catch(() => undefined);
+    await tappable
+      .nth(index)
+      .click({ force: true, noWaitAfter: true, timeout: 1_000 })
+      .catch(() => undefined);
   }
 }
 

@@ -83,7 +83,8 @@ export async function offerNames(page: Page): Promise<string[]> {
     scroller.scrollTop = 0;
     await settle();
     for (;;) {
-      for (const box of boxes()) names.set(Number(box.getAttribute('aria-posinset')), box.querySelector('.offer-name')?.textContent?.trim() ?? '');
+      for (const box of boxes())
+        names.set(Number(box.getAttribute('aria-posinset')), box.querySelector('.offer-name')?.textContent?.trim() ?? '');
       const total = Number(boxes()[0]?.getAttribute('aria-setsize') ?? 0);
       const before = scroller.scrollTop;
       if (names.size >= total) break;

@@ -77,7 +77,9 @@ export function attachmentNames(step: Locator): Locator {
 }
 
 /** What the services API kept, newest last. */
-export async function submissions(demo: DemoSite): Promise<{ api_name: string; envelope: Record<string, unknown>; responseCode: string }[]> {
+export async function submissions(
+  demo: DemoSite,
+): Promise<{ api_name: string; envelope: Record<string, unknown>; responseCode: string }[]> {
   const response = await fetch(`${demo.url}/__demo/submissions`);
   return response.json();
 }

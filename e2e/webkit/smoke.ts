@@ -20,7 +20,10 @@ const FAILURE_SCREENSHOT = 'test-results/webkit-smoke-failure.png';
 
 /** What the journey does to the page, in a person's terms, through one WebDriver session. */
 class Walk {
-  constructor(readonly browser: WebDriverSession, readonly origin: string) {}
+  constructor(
+    readonly browser: WebDriverSession,
+    readonly origin: string,
+  ) {}
 
   /** Polls a probe of the page until it gives something other than false, null or undefined. */
   async until<T>(what: string, probe: () => Promise<T>, timeoutMs = WAIT_MS): Promise<Exclude<T, false | null | undefined>> {
@@ -115,53 +118,84 @@ class Walk {
 }
 
 const steps: [string, (walk: Walk) => Promise<void>][] = [
-  ['the welcome screen, then the login screen', async (walk) => {
-    await walk.browser.open(`${walk.origin}/`);
-    await walk.shown('app-welcome .welcome-logo');
-    await walk.until('the login screen after the welcome', async () => (await walk.shownTexts('app-login h1')).includes('Beneficiary Login'), 12_000);
-  }],
-  ['login as the demo beneficiary', async (walk) => {
-    await walk.type('app-login ion-input.login-cpr input', DEMO_USER.cpr);
-    await walk.type('app-login ion-input.login-password input', DEMO_USER.password);
-    await walk.until('the Login button enabled', () => walk.browser.execute<boolean>('return !document.querySelector("ion-button.login-submit").disabled'));
-    await walk.tap('app-login ion-button.login-submit');
-    await walk.at('/tabs/public');
-    await walk.shown('app-public .tile', 4);
-  }],
-  ['the beneficiary home', async (walk) => {
-    await walk.tab('beneficiary');
-    await walk.shown('app-beneficiary .tile', 6);
-    await walk.shownWithText('app-beneficiary .tile', 'Monthly Sponsorship Data');
-  }],
-  ['the events tab', async (walk) => {
-    await walk.tab('event-activities');
-    await walk.shown('app-event-activities ion-card.event-card');
-  }],
-  ['the Velmor tab and an offers search', async (walk) => {
-    await walk.tab('discount-offers');
-    const seeded = discountCenters().map(({ acf }) => String(acf['name']));
-    // the search runs over the whole list: every page of it has arrived
-    await walk.until(`all ${seeded.length} offers listed`, () =>
-      walk.browser.execute<boolean>('return document.querySelector("app-discount-offers app-offer-box")?.getAttribute("aria-setsize") === arguments[0]', [String(seeded.length)]),
-    );
-    await walk.type('app-discount-offers ion-searchbar input', SEARCHED_SHOP);
-    const matching = seeded.filter((name) => name.toLowerCase().includes(SEARCHED_SHOP.toLowerCase()));
-    const names = await walk.shown('app-discount-offers app-offer-box .offer-name', matching.length);
-    if (names.some((name) => !name.includes(SEARCHED_SHOP))) throw new Error(`the search for "${SEARCHED_SHOP}" shows ${JSON.stringify(names)}`);
-  }],
-  ['back to the public tab', async (walk) => {
-    await walk.tab('public');
-    await walk.shown('app-public .tile', 4);
-  }],
-  ['the switch to Arabic', async (walk) => {
-    await walk.tap('app-public .menu-button');
-    await walk.tap('ion-menu.show-menu .language-toggle');
-    await walk.until('the page in Arabic, right to left', () =>
-      walk.browser.execute<boolean>('return document.documentElement.lang === "ar" && document.documentElement.dir === "rtl"'),
-    );
-    await walk.shownWithText('#tab-button-public', ar.COMMON.PUBLIC);
-    await walk.shown('app-public .tile', 4);
-  }],
+  [
+    'the welcome screen, then the login screen',
+    async (walk) => {
+      await walk.browser.open(`${walk.origin}/`);
+      await walk.shown('app-welcome .welcome-logo');
+      await walk.until(
+        'the login screen after the welcome',
+        async () => (await walk.shownTexts('app-login h1')).includes('Beneficiary Login'),
+        12_000,
+      );
+    },
+  ],
+  [
+    'login as the demo beneficiary',
+    async (walk) => {
+      await walk.type('app-login ion-input.login-cpr input', DEMO_USER.cpr);
+      await walk.type('app-login ion-input.login-password input', DEMO_USER.password);
+      await walk.until('the Login button enabled', () =>
+        walk.browser.execute<boolean>('return !document.querySelector("ion-button.login-submit").disabled'),
+      );
+      await walk.tap('app-login ion-button.login-submit');
+      await walk.at('/tabs/public');
+      await walk.shown('app-public .tile', 4);
+    },
+  ],
+  [
+    'the beneficiary home',
+    async (walk) => {
+      await walk.tab('beneficiary');
+      await walk.shown('app-beneficiary .tile', 6);
+      await walk.shownWithText('app-beneficiary .tile', 'Monthly Sponsorship Data');
+    },
+  ],
+  [
+    'the events tab',
+    async (walk) => {
+      await walk.tab('event-activities');
+      await walk.shown('app-event-activities ion-card.event-card');
+    },
+  ],
+  [
+    'the Velmor tab and an offers search',
+    async (walk) => {
+      await walk.tab('discount-offers');
+      const seeded = discountCenters().map(({ acf }) => String(acf['name']));
+      // the search runs over the whole list: every page of it has arrived
+      await walk.until(`all ${seeded.length} offers listed`, () =>
+        walk.browser.execute<boolean>(
+          'return document.querySelector("app-discount-offers app-offer-box")?.getAttribute("aria-setsize") === arguments[0]',
+          [String(seeded.length)],
+        ),
+      );
+      await walk.type('app-discount-offers ion-searchbar input', SEARCHED_SHOP);
+      const matching = seeded.filter((name) => name.toLowerCase().includes(SEARCHED_SHOP.toLowerCase()));
+      const names = await walk.shown('app-discount-offers app-offer-box .offer-name', matching.length);
+      if (names.some((name) => !name.includes(SEARCHED_SHOP)))
+        throw new Error(`the search for "${SEARCHED_SHOP}" shows ${JSON.stringify(names)}`);
+    },
+  ],
+  [
+    'back to the public tab',
+    async (walk) => {
+      await walk.tab('public');
+      await walk.shown('app-public .tile', 4);
+    },
+  ],
+  [
+    'the switch to Arabic',
+    async (walk) => {
+      await walk.tap('app-public .menu-button');
+      await walk.tap('ion-menu.show-menu .language-toggle');
+      await walk.until('the page in Arabic, right to left', () =>
+        walk.browser.execute<boolean>('return document.documentElement.lang === "ar" && document.documentElement.dir === "rtl"'),
+      );
+      await walk.shownWithText('#tab-button-public', ar.COMMON.PUBLIC);
+      await walk.shown('app-public .tile', 4);
+    },
+  ],
 ];
 
 /** Clean-ups, latest first; each runs once, whatever the others do. */
@@ -208,7 +242,13 @@ async function run(): Promise<number> {
     if (uncaught.length > 0) faults.push(`the page left ${uncaught.length} error(s) uncaught:\n${uncaught.join('\n')}`);
     if (faults.length > 0) {
       await mkdir('test-results', { recursive: true });
-      const screenshot = await browser.screenshot().then((picture) => writeFile(FAILURE_SCREENSHOT, picture)).then(() => ` (screenshot: ${FAILURE_SCREENSHOT})`, () => '');
+      const screenshot = await browser
+        .screenshot()
+        .then((picture) => writeFile(FAILURE_SCREENSHOT, picture))
+        .then(
+          () => ` (screenshot: ${FAILURE_SCREENSHOT})`,
+          () => '',
+        );
       throw new Error(`step ${index + 1} "${name}"${screenshot}:\n${faults.join('\n')}`);
     }
     console.log(`  ok ${index + 1} ${name} (${((Date.now() - began) / 1000).toFixed(1)} s)`);

@@ -29,7 +29,9 @@ export class WebDriverSession {
 
   /** Opens a browser through the driver listening at `driverUrl`. */
   static async start(driverUrl: string, capabilities: Record<string, unknown>): Promise<WebDriverSession> {
-    const { sessionId } = await command<{ sessionId: string }>(`${driverUrl}/session`, 'POST', { capabilities: { alwaysMatch: capabilities } });
+    const { sessionId } = await command<{ sessionId: string }>(`${driverUrl}/session`, 'POST', {
+      capabilities: { alwaysMatch: capabilities },
+    });
     return new WebDriverSession(`${driverUrl}/session/${sessionId}`);
   }
 
@@ -62,16 +64,18 @@ export class WebDriverSession {
   /** A press and release of the primary button at a point of the page's viewport, as a finger's tap. */
   async tapAt(x: number, y: number): Promise<void> {
     await this.send('POST', '/actions', {
-      actions: [{
-        type: 'pointer',
-        id: 'finger',
-        parameters: { pointerType: 'mouse' },
-        actions: [
-          { type: 'pointerMove', x: Math.round(x), y: Math.round(y), origin: 'viewport', duration: 0 },
-          { type: 'pointerDown', button: 0 },
-          { type: 'pointerUp', button: 0 },
-        ],
-      }],
+      actions: [
+        {
+          type: 'pointer',
+          id: 'finger',
+          parameters: { pointerType: 'mouse' },
+          actions: [
+            { type: 'pointerMove', x: Math.round(x), y: Math.round(y), origin: 'viewport', duration: 0 },
+            { type: 'pointerDown', button: 0 },
+            { type: 'pointerUp', button: 0 },
+          ],
+        },
+      ],
     });
     await this.send('DELETE', '/actions');
   }

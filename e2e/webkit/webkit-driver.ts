@@ -16,7 +16,10 @@ export function miniBrowserPath(): string {
     '/usr/libexec/webkit2gtk-4.1/MiniBrowser',
   ];
   const found = candidates.find((path) => path && existsSync(path));
-  if (!found) throw new Error('No WebKitGTK MiniBrowser found: install webkit2gtk-driver (apt-get install -y webkit2gtk-driver) or set WEBKIT_BROWSER.');
+  if (!found)
+    throw new Error(
+      'No WebKitGTK MiniBrowser found: install webkit2gtk-driver (apt-get install -y webkit2gtk-driver) or set WEBKIT_BROWSER.',
+    );
   return found;
 }
 

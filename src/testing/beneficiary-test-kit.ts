@@ -146,7 +146,11 @@ export const LOGGED_IN = { lang: 'en', id: '42', username: '870512345', benefici
 
 export function member(customerCpr: string | number, name = `member ${customerCpr}`) {
   return {
-    customerCpr, customerNameEn: name, customerNameAr: `${name} ar`, currentSponsorNameEn: `sponsor of ${name}`,
-    currentSponsorNameAr: `كافل ${name}`, currentIBAN: `BH00${customerCpr}`,
+    customerCpr,
+    customerNameEn: name,
+    customerNameAr: `${name} ar`,
+    currentSponsorNameEn: `sponsor of ${name}`,
+    currentSponsorNameAr: `كافل ${name}`,
+    currentIBAN: `BH00${customerCpr}`,
   };
 }

@@ -19,7 +19,12 @@ export interface BiometricFakeOptions {
  * A fake biometric vault (the plugin's slot, guarded by the prompt) and a fake alert controller
  * that answers the remember-this-login question, recording each question asked.
  */
-export function biometricFakes({ available = true, prompt = 'recognised', answer = 'Yes', invalidated = false }: BiometricFakeOptions = {}) {
+export function biometricFakes({
+  available = true,
+  prompt = 'recognised',
+  answer = 'Yes',
+  invalidated = false,
+}: BiometricFakeOptions = {}) {
   const slot: { login?: VaultLogin; invalidated: boolean } = { invalidated };
   const passPrompt = (): boolean => {
     if (prompt instanceof Error) throw prompt;

@@ -69,8 +69,9 @@ function certificateLines(family: Family): string[] {
     `Sponsorship status: ${family.sponsorshipStatusEn}`,
     '',
     'Sponsored orphans:',
-    ...family.orphans.map((orphan) =>
-      `- ${orphan.nameEn} (CPR ${orphan.cpr})${orphan.sponsorNameEn ? `, sponsor: ${orphan.sponsorNameEn}` : ''}`),
+    ...family.orphans.map(
+      (orphan) => `- ${orphan.nameEn} (CPR ${orphan.cpr})${orphan.sponsorNameEn ? `, sponsor: ${orphan.sponsorNameEn}` : ''}`,
+    ),
   ];
 }
 

@@ -6,8 +6,6 @@ const CPR_LENGTH = 9;
  */
 export function cprDigits(value: unknown): string | undefined {
   const digits =
-    typeof value === 'string' ? value.trim()
-    : typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value)
-    : '';
+    typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : '';
   return /^\d{1,9}$/.test(digits) ? digits.padStart(CPR_LENGTH, '0') : undefined;
 }

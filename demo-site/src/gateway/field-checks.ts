@@ -49,13 +49,10 @@ export function oneOf(values: Iterable<string>): FieldCheck {
 /** A non-empty list of records, each passing the checks. */
 export function recordList(checks: FieldChecks): FieldCheck {
   return (value) =>
-    Array.isArray(value) &&
-    value.length > 0 &&
-    value.every((entry) => isRecord(entry) && firstInvalidField(entry, checks) === undefined);
+    Array.isArray(value) && value.length > 0 && value.every((entry) => isRecord(entry) && firstInvalidField(entry, checks) === undefined);
 }
 
-const dataUrl: FieldCheck = (value) =>
-  typeof value === 'string' && /^data:[^,]*;base64,[A-Za-z0-9+/]*={0,2}$/.test(value);
+const dataUrl: FieldCheck = (value) => typeof value === 'string' && /^data:[^,]*;base64,[A-Za-z0-9+/]*={0,2}$/.test(value);
 
 /** Attached files travel whole as data URLs. */
 export const attachments = recordList({ fileName: filled, attachmentsContent: dataUrl });

@@ -10,14 +10,9 @@ function pdfString(text: string): string {
 
 function contentStream(title: string, lines: readonly string[]): string {
   const body = lines.map((line) => `${pdfString(line)} Tj T*`).join('\n');
-  return [
-    'BT',
-    `/F1 20 Tf ${MARGIN} ${PAGE_HEIGHT - MARGIN} Td 30 TL`,
-    `${pdfString(title)} Tj T*`,
-    '/F1 12 Tf 18 TL',
-    body,
-    'ET',
-  ].join('\n');
+  return ['BT', `/F1 20 Tf ${MARGIN} ${PAGE_HEIGHT - MARGIN} Td 30 TL`, `${pdfString(title)} Tj T*`, '/F1 12 Tf 18 TL', body, 'ET'].join(
+    '\n',
+  );
 }
 
 /** A one-page PDF with a title and lines of text, written by hand (objects, cross-reference table, trailer). */

@@ -71,7 +71,9 @@ describe('RememberedLoginService', () => {
     });
 
     it('never writes the password to the console, even when keeping it fails', async () => {
-      const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
+      const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) =>
+        vi.spyOn(console, level).mockImplementation(() => undefined),
+      );
       const { service, vault } = setUp();
       vault.keep.mockRejectedValue(new Error('keystore unavailable'));
       await service.offerAfterPasswordLogin(CPR, 'Very$ecret1');

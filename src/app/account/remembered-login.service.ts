@@ -17,8 +17,7 @@ export interface FingerprintLoginState {
 
 /** What the fingerprint prompt gave: the remembered login, or why there is none to log in with. */
 export type FingerprintOpening =
-  | { outcome: 'released'; login: RememberedLogin }
-  | { outcome: 'nothingRemembered' | 'refused' | 'invalidated' };
+  { outcome: 'released'; login: RememberedLogin } | { outcome: 'nothingRemembered' | 'refused' | 'invalidated' };
 
 /**
  * The login remembered for the fingerprint shortcut: one slot for one person, kept only when the

@@ -17,9 +17,12 @@ describe('BeneficiaryProfileService', () => {
 
   it.each<[string, GatewayReply]>([
     ['a refusal', () => ({ responseCode: 'KESTA-3004', responseDescription: 'No beneficiary was found' })],
-    ['a lost request', () => {
-      throw new Error('network');
-    }],
+    [
+      'a lost request',
+      () => {
+        throw new Error('network');
+      },
+    ],
   ])('keeps the cached copy after %s', async (_, reply) => {
     const kit = await beneficiaryKit({ GetBeneficiaryProfile: reply }, { username: '870512345', beneficiaryProfile: OLD_COPY });
     await expect(TestBed.inject(BeneficiaryProfileService).refresh()).resolves.toBeUndefined();
@@ -40,7 +43,7 @@ describe('BeneficiaryProfileService', () => {
     expect(await kit.store.get('beneficiaryProfile')).toBeUndefined();
   });
 
-    it('asks nothing when nobody is logged in', async () => {
+  it('asks nothing when nobody is logged in', async () => {
     const kit = await beneficiaryKit({ GetBeneficiaryProfile: () => PROFILE });
     await expect(TestBed.inject(BeneficiaryProfileService).refresh()).resolves.toBeUndefined();
     expect(kit.gateway.calls).toEqual([]);
@@ -49,6 +52,10 @@ describe('BeneficiaryProfileService', () => {
   it('sends a CPR with a leading zero as its digits', async () => {
     const kit = await beneficiaryKit({ GetBeneficiaryProfile: () => PROFILE }, { username: '070301111' });
     await TestBed.inject(BeneficiaryProfileService).fetch({ alternativeUrl: true });
-    expect(kit.gateway.calls[0]).toEqual({ name: 'GetBeneficiaryProfile', fields: { CPR: '070301111' }, options: { alternativeUrl: true } });
+    expect(kit.gateway.calls[0]).toEqual({
+      name: 'GetBeneficiaryProfile',
+      fields: { CPR: '070301111' },
+      options: { alternativeUrl: true },
+    });
   });
 });

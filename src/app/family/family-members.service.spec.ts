@@ -19,14 +19,16 @@ describe('family members', () => {
     expect(othersThan(members, 870512345).map((entry) => entry.customerCpr)).toEqual(['070301111', '080702222']);
   });
 
-  it('asks for the orphans of the profile\'s family, and refuses an answer without a list', async () => {
+  it("asks for the orphans of the profile's family, and refuses an answer without a list", async () => {
     const kit = await beneficiaryKit({ GetBeneficiaryFamilityMembers: () => ({ responseCode: 'KESTA-3004' }) });
     const family = TestBed.inject(FamilyMembersService);
     await expect(family.fetch({ beneficiaryCPR: '870512345', familyNo: '2051' })).rejects.toThrow();
-    expect(kit.gateway.calls).toEqual([{
-      name: 'GetBeneficiaryFamilityMembers',
-      fields: { BeneficiaryCPR: '870512345', FamilyNo: '2051', beneficiaryType: 'orphan' },
-      options: {},
-    }]);
+    expect(kit.gateway.calls).toEqual([
+      {
+        name: 'GetBeneficiaryFamilityMembers',
+        fields: { BeneficiaryCPR: '870512345', FamilyNo: '2051', beneficiaryType: 'orphan' },
+        options: {},
+      },
+    ]);
   });
 });

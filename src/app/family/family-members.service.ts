@@ -27,7 +27,9 @@ export class FamilyMembersService {
    * The members fetched and kept for the family; when the fetch fails, the ones kept last with the
    * time they were fetched. Throws when the fetch fails and nothing was kept for this family.
    */
-  async fetchOrKept(profile: Pick<BeneficiaryProfile, 'beneficiaryCPR' | 'familyNo'>): Promise<{ members: FamilyMember[]; keptAt?: number }> {
+  async fetchOrKept(
+    profile: Pick<BeneficiaryProfile, 'beneficiaryCPR' | 'familyNo'>,
+  ): Promise<{ members: FamilyMember[]; keptAt?: number }> {
     const keep = await this.kept.keeper();
     try {
       const members = await this.fetch(profile);

@@ -14,8 +14,12 @@ function setUp(entries: Record<string, string> = {}) {
 
 describe('FamilySession', () => {
   it.each([
-    ['a stored login', { id: '42', username: '0870512345', familynumber: '2051', beneficiaryProfile: JSON.stringify(PROFILE) },
-      { userId: '42', cpr: '0870512345', familyNumber: '2051', profile: PROFILE }, true],
+    [
+      'a stored login',
+      { id: '42', username: '0870512345', familynumber: '2051', beneficiaryProfile: JSON.stringify(PROFILE) },
+      { userId: '42', cpr: '0870512345', familyNumber: '2051', profile: PROFILE },
+      true,
+    ],
     ['nobody logged in', {}, { userId: undefined, cpr: undefined, familyNumber: undefined, profile: undefined }, false],
     ['an empty id', { id: '' }, { userId: '', cpr: undefined, familyNumber: undefined, profile: undefined }, false],
   ])('restores %s from the store', async (_, entries, expected, loggedIn) => {

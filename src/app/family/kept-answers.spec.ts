@@ -23,7 +23,14 @@ describe('KeptAnswers', () => {
     const shared = TestBed.inject(SharedService);
     await shared.login(USER, 'token');
     TestBed.inject(FamilySession).started(USER);
-    return { ...stores, kept, shared, family: TestBed.inject(FamilyKeptAnswers), store: TestBed.inject(KeyValueStore), sessions: TestBed.inject(UserSession) };
+    return {
+      ...stores,
+      kept,
+      shared,
+      family: TestBed.inject(FamilyKeptAnswers),
+      store: TestBed.inject(KeyValueStore),
+      sessions: TestBed.inject(UserSession),
+    };
   }
 
   it('gives back a public answer with the time it was kept', async () => {
@@ -70,7 +77,9 @@ describe('KeptAnswers', () => {
 
   it('removes the last family answers at another login, and never shows them to another family', async () => {
     const { family, shared, plain, store } = await setUp();
-    await (await family.keeper())(KeptKeys.payment, { paymentAmount: 150 });
+    await (
+      await family.keeper()
+    )(KeptKeys.payment, { paymentAmount: 150 });
     const copy = plain.entries.get(KeptKeys.payment)!;
     await shared.login({ ...USER, username: '880101010' }, 'other');
     expect(plain.entries.has(KeptKeys.payment)).toBe(false);

@@ -6,7 +6,10 @@ import { FieldDirective } from './field.directive';
 import { FieldMessages, pleaseEnter } from './field-messages';
 
 const DATE_MESSAGES: FieldMessages = [['required', pleaseEnter('COMMON.DATEOFGRADUATION')]];
-const NOTE_MESSAGES: FieldMessages = [['required', 'ERR.NotesRequired'], ['maxlength', 'ERR.TOOLONG']];
+const NOTE_MESSAGES: FieldMessages = [
+  ['required', 'ERR.NotesRequired'],
+  ['maxlength', 'ERR.TOOLONG'],
+];
 
 /** A date box filled from a sheet (its control bound elsewhere) and a note bound on the element itself. */
 @Component({
@@ -14,7 +17,14 @@ const NOTE_MESSAGES: FieldMessages = [['required', 'ERR.NotesRequired'], ['maxle
   template: `
     <form [formGroup]="form">
       <div class="date" [appField]="form.controls.date" [fieldMessages]="dateMessages" fieldLabel="COMMON.DATEOFGRADUATION"></div>
-      <input class="note" formControlName="note" appField [fieldMessages]="noteMessages" fieldLabel="COMMON.NOTES" [fieldRequired]="marked()" />
+      <input
+        class="note"
+        formControlName="note"
+        appField
+        [fieldMessages]="noteMessages"
+        fieldLabel="COMMON.NOTES"
+        [fieldRequired]="marked()"
+      />
     </form>
   `,
 })
@@ -39,7 +49,10 @@ class EveryRuleField {
     validators: [Validators.required, Validators.pattern('[0-9]*'), Validators.email, Validators.minLength(4)],
   });
   readonly codeMessages: FieldMessages = [
-    ['required', 'ERR.CodeRequired'], ['pattern', 'ERR.NOTVALID'], ['email', 'ERR.NOTVALID'], ['minlength', 'ERR.TOOSHORT'],
+    ['required', 'ERR.CodeRequired'],
+    ['pattern', 'ERR.NOTVALID'],
+    ['email', 'ERR.NOTVALID'],
+    ['minlength', 'ERR.TOOSHORT'],
   ];
 }
 
@@ -48,8 +61,12 @@ function useCatalogue(): void {
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', {
     ERR: {
-      PLEASENTER: 'Please enter your', NotesRequired: 'Notes required', TOOLONG: 'Too long', CodeRequired: 'Code required',
-      NOTVALID: 'Not valid', TOOSHORT: 'Too short',
+      PLEASENTER: 'Please enter your',
+      NotesRequired: 'Notes required',
+      TOOLONG: 'Too long',
+      CodeRequired: 'Code required',
+      NOTVALID: 'Not valid',
+      TOOSHORT: 'Too short',
     },
     COMMON: { DATEOFGRADUATION: 'Date of Graduation:', NOTES: 'Notes' },
   });
@@ -70,7 +87,12 @@ describe('FieldDirective', () => {
     expect(date.className).not.toContain('ion-touched');
     form.controls.date.markAsTouched();
     await fixture.whenStable();
-    expect([...date.classList].filter((name) => /^(ng|ion)-/.test(name)).sort()).toEqual(['ion-invalid', 'ion-touched', 'ng-invalid', 'ng-touched']);
+    expect([...date.classList].filter((name) => /^(ng|ion)-/.test(name)).sort()).toEqual([
+      'ion-invalid',
+      'ion-touched',
+      'ng-invalid',
+      'ng-touched',
+    ]);
     expect(date.getAttribute('error-text')).toBe('Please enter your Date of Graduation:');
     // as Ionic does on blur: the ion- marks written afresh from the ng- marks
     date.classList.remove('ion-touched', 'ion-invalid');

@@ -142,7 +142,11 @@ describe('OfferList filters', () => {
   it('lights the chosen chip only, and none after a governorate choice', () => {
     const list = listOf('en');
     list.initializeItems();
-    const lit = () => list.categoryChips()!.filter((chip, index) => list.isChipSelected(chip, index)).map((chip) => chip.label);
+    const lit = () =>
+      list
+        .categoryChips()!
+        .filter((chip, index) => list.isChipSelected(chip, index))
+        .map((chip) => chip.label);
     expect(lit()).toEqual([]);
     list.selectCategory('ALL');
     expect(lit()).toEqual(['ALL']);

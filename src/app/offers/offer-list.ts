@@ -165,7 +165,9 @@ export class OfferList {
 
   /** The records of every offer loaded that pass, in load order. */
   private keep(passes: (entry: SearchEntry) => boolean): DiscountCentre[] {
-    return this.entries().filter(passes).map((entry) => entry.record);
+    return this.entries()
+      .filter(passes)
+      .map((entry) => entry.record);
   }
 
   /** The chips change only with the offers or the language, so they are rebuilt only then. */

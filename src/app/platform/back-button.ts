@@ -5,7 +5,11 @@ import { byPlatform } from './platform-kind';
 /** Android's back button and leaving the app; the page decides what a press does (Ionic's ionBackButton). */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => byPlatform<SystemBackButton>(() => new CapacitorBackButton(), () => new NoBackButton()),
+  useFactory: () =>
+    byPlatform<SystemBackButton>(
+      () => new CapacitorBackButton(),
+      () => new NoBackButton(),
+    ),
 })
 export abstract class SystemBackButton {
   /** From now on a press reaches the page instead of going back in the web view's own history. */

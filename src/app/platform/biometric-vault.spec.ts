@@ -23,7 +23,13 @@ describe('failureKind', () => {
 describe('CapacitorBiometricVault', () => {
   function plugin() {
     return {
-      isAvailable: vi.fn(async () => ({ isAvailable: true, strongBiometryIsAvailable: false, authenticationStrength: 2, biometryType: 4, deviceIsSecure: true })),
+      isAvailable: vi.fn(async () => ({
+        isAvailable: true,
+        strongBiometryIsAvailable: false,
+        authenticationStrength: 2,
+        biometryType: 4,
+        deviceIsSecure: true,
+      })),
       verifyIdentity: vi.fn(async () => undefined),
       setCredentials: vi.fn(async () => undefined),
       getSecureCredentials: vi.fn(async () => ({ username: '870512345', password: 'Demo@123' })),
@@ -47,7 +53,12 @@ describe('CapacitorBiometricVault', () => {
     const fake = plugin();
     expect(await vaultOver(fake, ios).keep({ cpr: '870512345', password: 'Demo@123' })).toBe('kept');
     expect(fake.verifyIdentity).toHaveBeenCalledTimes(confirmations);
-    expect(fake.setCredentials).toHaveBeenCalledWith({ server: 'remembered-login', username: '870512345', password: 'Demo@123', accessControl: 1 });
+    expect(fake.setCredentials).toHaveBeenCalledWith({
+      server: 'remembered-login',
+      username: '870512345',
+      password: 'Demo@123',
+      accessControl: 1,
+    });
   });
 
   it('a confirmation the user refuses keeps nothing', async () => {
@@ -58,7 +69,11 @@ describe('CapacitorBiometricVault', () => {
   });
 
   it.each<[string, () => Promise<{ username: string; password: string }>, unknown]>([
-    ['a match', async () => ({ username: '870512345', password: 'Demo@123' }), { outcome: 'released', login: { cpr: '870512345', password: 'Demo@123' } }],
+    [
+      'a match',
+      async () => ({ username: '870512345', password: 'Demo@123' }),
+      { outcome: 'released', login: { cpr: '870512345', password: 'Demo@123' } },
+    ],
     ['a refusal', async () => Promise.reject(failure('10')), { outcome: 'refused' }],
     ['a key the OS invalidated', async () => Promise.reject(failure('0')), { outcome: 'invalidated' }],
     ['an empty slot', async () => Promise.reject(failure('21')), { outcome: 'invalidated' }],

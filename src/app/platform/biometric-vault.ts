@@ -25,7 +25,11 @@ export type VaultOpening =
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => byPlatform<BiometricVault>(() => new CapacitorBiometricVault(Capacitor.getPlatform() === 'ios'), () => new NoBiometricVault()),
+  useFactory: () =>
+    byPlatform<BiometricVault>(
+      () => new CapacitorBiometricVault(Capacitor.getPlatform() === 'ios'),
+      () => new NoBiometricVault(),
+    ),
 })
 export abstract class BiometricVault {
   /** False when the device cannot guard a login with a strong biometric (none enrolled, no sensor, a browser). */

@@ -160,11 +160,14 @@ describe('native adapters', () => {
     ['ios', 1],
     ['android', 0],
     ['web', 0],
-  ])('app switcher privacy on %s raises the plugin shield %s times: Android raises its own natively, before the picture', async (platform, raised) => {
-    const shield = { enable: vi.fn(async () => ({ success: true })) };
-    await appSwitcherPrivacyFor(platform, shield).start();
-    expect(shield.enable).toHaveBeenCalledTimes(raised);
-  });
+  ])(
+    'app switcher privacy on %s raises the plugin shield %s times: Android raises its own natively, before the picture',
+    async (platform, raised) => {
+      const shield = { enable: vi.fn(async () => ({ success: true })) };
+      await appSwitcherPrivacyFor(platform, shield).start();
+      expect(shield.enable).toHaveBeenCalledTimes(raised);
+    },
+  );
 
   it('back button is handed to the page by listening to it, and leaving exits the app', async () => {
     const app = { addListener: vi.fn(async () => ({ remove: vi.fn() })), exitApp: vi.fn(async () => undefined) };

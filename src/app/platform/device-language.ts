@@ -5,7 +5,11 @@ import { byPlatform } from './platform-kind';
 /** The language the device's user prefers, as a tag such as "ar-BH" or "en". */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => byPlatform<DeviceLanguage>(() => new CapacitorDeviceLanguage(), () => new BrowserDeviceLanguage()),
+  useFactory: () =>
+    byPlatform<DeviceLanguage>(
+      () => new CapacitorDeviceLanguage(),
+      () => new BrowserDeviceLanguage(),
+    ),
 })
 export abstract class DeviceLanguage {
   abstract preferredLanguage(): Promise<string>;

@@ -5,7 +5,11 @@ import { byPlatform } from './platform-kind';
 /** A browser shown over the app, which reports when the user closes it. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => byPlatform<InAppBrowser>(() => new CapacitorInAppBrowser(), () => new NoInAppBrowser()),
+  useFactory: () =>
+    byPlatform<InAppBrowser>(
+      () => new CapacitorInAppBrowser(),
+      () => new NoInAppBrowser(),
+    ),
 })
 export abstract class InAppBrowser {
   /** False on the web build, where addresses open in the system browser instead. */

@@ -20,10 +20,14 @@ describe('PDF file on the device', () => {
     const { files, opener } = fakes(false);
     await new DevicePdfFile(files, opener).saveAndOpen('Sponsorship_Certificate_1.pdf', 'JVBERg==');
     expect(files.writeFile).toHaveBeenCalledWith({
-      directory: Directory.Cache, path: `${CERTIFICATE_FOLDER}/Sponsorship_Certificate_1.pdf`, data: 'JVBERg==', recursive: true,
+      directory: Directory.Cache,
+      path: `${CERTIFICATE_FOLDER}/Sponsorship_Certificate_1.pdf`,
+      data: 'JVBERg==',
+      recursive: true,
     });
     expect(opener.open).toHaveBeenCalledWith({
-      filePath: `file:///cache/${CERTIFICATE_FOLDER}/Sponsorship_Certificate_1.pdf`, contentType: PDF_TYPE,
+      filePath: `file:///cache/${CERTIFICATE_FOLDER}/Sponsorship_Certificate_1.pdf`,
+      contentType: PDF_TYPE,
     });
   });
 

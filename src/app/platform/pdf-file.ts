@@ -15,7 +15,11 @@ export const CERTIFICATE_FOLDER = 'certificate';
 /** Saves a PDF on the device under a name, replacing a file of that name, and opens it. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => byPlatform<PdfFile>(() => new DevicePdfFile(Filesystem, FileOpener), () => new BrowserPdfFile()),
+  useFactory: () =>
+    byPlatform<PdfFile>(
+      () => new DevicePdfFile(Filesystem, FileOpener),
+      () => new BrowserPdfFile(),
+    ),
 })
 export abstract class PdfFile {
   /** `base64` is the PDF in standard Base64. */

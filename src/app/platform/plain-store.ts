@@ -14,7 +14,11 @@ import { TextStore } from './text-store';
  */
 export const PLAIN_STORE = new InjectionToken<TextStore>('plain store', {
   providedIn: 'root',
-  factory: () => byPlatform<TextStore>(() => preferencesStore(Capacitor.getPlatform() === 'ios'), () => new IndexedDbTextStore()),
+  factory: () =>
+    byPlatform<TextStore>(
+      () => preferencesStore(Capacitor.getPlatform() === 'ios'),
+      () => new IndexedDbTextStore(),
+    ),
 });
 
 function preferencesStore(ios: boolean): TextStore {

@@ -8,7 +8,11 @@ import { TextStore } from './text-store';
 /** Keychain / keystore on phones; on the web, values encrypted with a key the page can use but never read. */
 export const PROTECTED_STORE = new InjectionToken<TextStore>('protected store', {
   providedIn: 'root',
-  factory: () => byPlatform<TextStore>(() => new SecureStorageTextStore(), () => new WebCryptoTextStore()),
+  factory: () =>
+    byPlatform<TextStore>(
+      () => new SecureStorageTextStore(),
+      () => new WebCryptoTextStore(),
+    ),
 });
 
 const KEYS = 'keys';
@@ -71,7 +75,8 @@ export class WebCryptoTextStore implements TextStore {
 }
 
 type SecureStoragePlugin = Pick<
-  typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem' | 'keys' | 'setDefaultKeychainAccess' | 'setSynchronize'
+  typeof SecureStorage,
+  'getItem' | 'setItem' | 'removeItem' | 'keys' | 'setDefaultKeychainAccess' | 'setSynchronize'
 >;
 
 // the names of this device's own keys, which are no stored values: never listed, never cleared

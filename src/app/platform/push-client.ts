@@ -10,7 +10,11 @@ export interface OpenedNotification {
 /** The push service's client on the phone. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => byPlatform<PushClient>(() => new OneSignalPushClient(), () => new NoPushClient()),
+  useFactory: () =>
+    byPlatform<PushClient>(
+      () => new OneSignalPushClient(),
+      () => new NoPushClient(),
+    ),
 })
 export abstract class PushClient {
   abstract readonly supported: boolean;

@@ -5,7 +5,11 @@ import { byPlatform } from './platform-kind';
 /** The system share sheet with one text as its only content. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => byPlatform<ShareSheet>(() => new CapacitorShareSheet(), () => new BrowserShareSheet()),
+  useFactory: () =>
+    byPlatform<ShareSheet>(
+      () => new CapacitorShareSheet(),
+      () => new BrowserShareSheet(),
+    ),
 })
 export abstract class ShareSheet {
   abstract shareText(text: string): Promise<void>;

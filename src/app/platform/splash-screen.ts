@@ -5,7 +5,11 @@ import { byPlatform } from './platform-kind';
 /** The native splash screen, which stays up until the app hides it (capacitor.config.ts). */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => byPlatform<LaunchSplash>(() => new CapacitorLaunchSplash(), () => new NoLaunchSplash()),
+  useFactory: () =>
+    byPlatform<LaunchSplash>(
+      () => new CapacitorLaunchSplash(),
+      () => new NoLaunchSplash(),
+    ),
 })
 export abstract class LaunchSplash {
   abstract hide(): Promise<void>;

@@ -36,7 +36,12 @@ describe('PublicPage', () => {
 
   describe('the honour tile follows the switch, active only for exactly "Enable"', () => {
     it.each([
-      ['Enable', true], ['Disable', false], ['enable', false], [true, false], ['', false], [undefined, false],
+      ['Enable', true],
+      ['Disable', false],
+      ['enable', false],
+      [true, false],
+      ['', false],
+      [undefined, false],
     ])('a stored %j at creation: active %s', async (value, active) => {
       const { page } = setUp({ plain: { configObj: record(value) }, fetch: () => Promise.reject(new Error('offline')) });
       await vi.waitFor(() => expect(page.sharedInfo).toBeDefined());
@@ -44,12 +49,19 @@ describe('PublicPage', () => {
     });
 
     it.each([
-      ['Enable', true], ['Disable', false], ['enable', false], [true, false], ['', false],
+      ['Enable', true],
+      ['Disable', false],
+      ['enable', false],
+      [true, false],
+      ['', false],
     ])('a fetched %j on entry: active %s, and the record is stored', async (value, active) => {
       const { page, plain } = setUp({ plain: { configObj: record(active ? 'Disable' : 'Enable') }, fetch: async () => entries(value) });
       await page.refreshSwitches();
       expect(page.show_honor_ceremony()).toBe(active);
-      expect(JSON.parse(plain.entries.get('configObj') ?? '')).toEqual({ honor_ceremony_registration: value, AndroidStoreURL: 'https://play.test/app' });
+      expect(JSON.parse(plain.entries.get('configObj') ?? '')).toEqual({
+        honor_ceremony_registration: value,
+        AndroidStoreURL: 'https://play.test/app',
+      });
     });
   });
 
@@ -111,7 +123,10 @@ describe('PublicPage', () => {
     page.chatContact();
     page.contactUs();
     expect(nav.navigateForward.mock.calls.map(([url]) => url)).toEqual([
-      '/tabs/public/about-kesta', '/tabs/public/kesta-service', '/tabs/public/chat-contact', '/tabs/public/contact_us',
+      '/tabs/public/about-kesta',
+      '/tabs/public/kesta-service',
+      '/tabs/public/chat-contact',
+      '/tabs/public/contact_us',
     ]);
   });
 

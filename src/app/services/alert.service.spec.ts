@@ -13,7 +13,10 @@ describe('AlertService', () => {
     const alerts = { create: vi.fn(async (options: unknown) => ({ present: async () => void presented.push(options) })) };
     const translate = { instant: (key: string) => (key === 'COMMON.OK' ? ok : key) };
     TestBed.configureTestingModule({
-      providers: [{ provide: AlertController, useValue: alerts }, { provide: TranslateService, useValue: translate }],
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: TranslateService, useValue: translate },
+      ],
     });
     await TestBed.inject(AlertService).displayAlert('', `message in ${lang}`);
     expect(presented).toEqual([expect.objectContaining({ header: '', message: `message in ${lang}`, buttons: [{ text: ok }] })]);
@@ -23,7 +26,9 @@ describe('AlertService', () => {
 describe('AlertService where alerts draw their message as HTML', () => {
   it('shows a message from a back end as its very text', async () => {
     const presented: Array<{ message: { value: string } }> = [];
-    const alerts = { create: vi.fn(async (options: { message: { value: string } }) => ({ present: async () => void presented.push(options) })) };
+    const alerts = {
+      create: vi.fn(async (options: { message: { value: string } }) => ({ present: async () => void presented.push(options) })),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alerts },

@@ -13,15 +13,25 @@ describe("the app's HttpClient", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, (injector: Injector) => Promise<unknown>, string]>([
-    ['the login, with the password in its address', (injector) => injector.get(ContentSiteService).login('870512345', 'Demo@123'),
-      `${TEST_BASE_URL}wp-json/user/v1/generate_cookie/?username=870512345&password=Demo%40123`],
-    ['a gateway call with the credential', (injector) => injector.get(GatewayService).call('GetBeneficiaryProfile', { CPR: 870512345 }),
-      `${TEST_BASE_URL}wp-json/user/v1/post_kesta_external_api`],
-    ['a collection read', (injector) => injector.get(ApiService).callWPAPi('wp-json/wp/v2/config?per_page=100'),
-      `${TEST_BASE_URL}wp-json/wp/v2/config?per_page=100`],
+    [
+      'the login, with the password in its address',
+      (injector) => injector.get(ContentSiteService).login('870512345', 'Demo@123'),
+      `${TEST_BASE_URL}wp-json/user/v1/generate_cookie/?username=870512345&password=Demo%40123`,
+    ],
+    [
+      'a gateway call with the credential',
+      (injector) => injector.get(GatewayService).call('GetBeneficiaryProfile', { CPR: 870512345 }),
+      `${TEST_BASE_URL}wp-json/user/v1/post_kesta_external_api`,
+    ],
+    [
+      'a collection read',
+      (injector) => injector.get(ApiService).callWPAPi('wp-json/wp/v2/config?per_page=100'),
+      `${TEST_BASE_URL}wp-json/wp/v2/config?per_page=100`,
+    ],
   ])('sends %s over fetch and asks every cache to keep nothing of it', async (_name, send, address) => {
-    const sent = vi.spyOn(globalThis, 'fetch').mockImplementation(async () =>
-      new Response('{"status":"ok"}', { headers: { 'Content-Type': 'application/json' } }));
+    const sent = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response('{"status":"ok"}', { headers: { 'Content-Type': 'application/json' } }));
     TestBed.configureTestingModule({
       providers: [...memoryStores().providers, testSettings(), provideAppHttpClient(), { provide: Router, useValue: {} }],
     });

@@ -1,5 +1,13 @@
 import {
-  base64Of, checkAttachment, dataUrlOf, dataUrlParts, DOCUMENT_EXTENSIONS, extensionOf, heldAttachment, PHOTO_EXTENSIONS, storedAttachments,
+  base64Of,
+  checkAttachment,
+  dataUrlOf,
+  dataUrlParts,
+  DOCUMENT_EXTENSIONS,
+  extensionOf,
+  heldAttachment,
+  PHOTO_EXTENSIONS,
+  storedAttachments,
 } from './attachment-intake';
 
 /** What the file reader gives for the whole file at once. */
@@ -17,7 +25,11 @@ const bytes = (size: number) => Uint8Array.from({ length: size }, (_, index) => 
 
 describe('attachment intake', () => {
   it.each([
-    ['scan.pdf', 'pdf'], ['archive.tar.docx', 'docx'], ['png', 'png'], ['photo.', 'photo.'], ['.png', 'png'],
+    ['scan.pdf', 'pdf'],
+    ['archive.tar.docx', 'docx'],
+    ['png', 'png'],
+    ['photo.', 'photo.'],
+    ['.png', 'png'],
   ])('%s has the extension %s', (name, extension) => expect(extensionOf(name)).toBe(extension));
 
   it.each([
@@ -34,7 +46,8 @@ describe('attachment intake', () => {
   });
 
   it.each([0, 1, 2, SLICE - 1, SLICE, SLICE + 1, 2 * SLICE + 2])(
-    'a file of %i bytes, read a slice at a time, gives the very data URL of the whole file', async (size) => {
+    'a file of %i bytes, read a slice at a time, gives the very data URL of the whole file',
+    async (size) => {
       for (const type of ['application/pdf', '']) {
         const file = new File([bytes(size)], 'scan.pdf', { type });
         const parts: string[] = [];
@@ -48,7 +61,11 @@ describe('attachment intake', () => {
 
   it('holds the picked file itself, with the reported media type when asked', () => {
     const file = new File(['hello'], 'note.pdf', { type: 'application/pdf' });
-    expect(heldAttachment(file, { withType: true })).toEqual({ fileName: 'note.pdf', attachmentsContent: file, attachmentType: 'application/pdf' });
+    expect(heldAttachment(file, { withType: true })).toEqual({
+      fileName: 'note.pdf',
+      attachmentsContent: file,
+      attachmentType: 'application/pdf',
+    });
     expect(heldAttachment(file, { withType: false })).not.toHaveProperty('attachmentType');
   });
 
@@ -56,7 +73,10 @@ describe('attachment intake', () => {
     const file = new File(['hello'], 'note.pdf', { type: 'application/pdf' });
     const restored = { fileName: 'old.png', attachmentsContent: 'data:image/png;base64,AAAA', attachmentType: 'image/png' };
     const stored = await storedAttachments([heldAttachment(file, { withType: true }), restored]);
-    expect(stored).toEqual([{ fileName: 'note.pdf', attachmentsContent: 'data:application/pdf;base64,aGVsbG8=', attachmentType: 'application/pdf' }, restored]);
+    expect(stored).toEqual([
+      { fileName: 'note.pdf', attachmentsContent: 'data:application/pdf;base64,aGVsbG8=', attachmentType: 'application/pdf' },
+      restored,
+    ]);
     expect(Object.keys(stored[0])).toEqual(['fileName', 'attachmentsContent', 'attachmentType']);
     expect(base64Of(stored[0].attachmentsContent)).toBe('aGVsbG8=');
   });

@@ -32,10 +32,7 @@ export function extensionOf(fileName: string): string {
 }
 
 /** Why a file is refused, or undefined when it is accepted. Extensions compare exactly, so "PDF" is refused. */
-export function checkAttachment(
-  file: { name: string; size: number },
-  extensions: readonly string[],
-): IntakeRefusal | undefined {
+export function checkAttachment(file: { name: string; size: number }, extensions: readonly string[]): IntakeRefusal | undefined {
   if (!extensions.includes(extensionOf(file.name))) return 'type';
   if (file.size > MAX_ATTACHMENT_BYTES) return 'size';
   return undefined;

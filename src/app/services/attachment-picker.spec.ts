@@ -14,7 +14,11 @@ describe('AttachmentPicker', () => {
   it('an accepted file becomes an entry with its name, the file itself (read when sent) and the media type the device reports', async () => {
     const { kit, picker } = await setUp();
     const papers = file('papers.pdf');
-    expect(await picker.pick(papers, WIZARD)).toEqual({ fileName: 'papers.pdf', attachmentsContent: papers, attachmentType: 'application/pdf' });
+    expect(await picker.pick(papers, WIZARD)).toEqual({
+      fileName: 'papers.pdf',
+      attachmentsContent: papers,
+      attachmentType: 'application/pdf',
+    });
     expect(kit.alerts.shown).toEqual([]);
     expect(kit.loading.open).toBe(0);
   });
@@ -50,13 +54,22 @@ describe('AttachmentPicker', () => {
     expect(presented).toEqual([]);
   });
 
-  it('a document category names the entry\'s type, and the entry waits out the settling time', async () => {
+  it("a document category names the entry's type, and the entry waits out the settling time", async () => {
     const { picker } = await setUp();
     const started = Date.now();
     const cert = file('cert.jpg', 4, 'image/jpeg');
-    const entry = await picker.pick(cert, { overlay: true, announceRefusals: false, documentType: 'father-deceased-certificate', settleMs: 300 });
+    const entry = await picker.pick(cert, {
+      overlay: true,
+      announceRefusals: false,
+      documentType: 'father-deceased-certificate',
+      settleMs: 300,
+    });
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    expect(Object.entries(entry ?? {})).toEqual([['attachmentType', 'father-deceased-certificate'], ['fileName', 'cert.jpg'], ['attachmentsContent', cert]]);
+    expect(Object.entries(entry ?? {})).toEqual([
+      ['attachmentType', 'father-deceased-certificate'],
+      ['fileName', 'cert.jpg'],
+      ['attachmentsContent', cert],
+    ]);
   });
 
   it('an untyped entry carries no attachmentType at all, and is handed over while the overlay is still up', async () => {

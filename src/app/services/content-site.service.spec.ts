@@ -27,32 +27,87 @@ describe('ContentSiteService wire forms', () => {
 
   type Case = [string, (site: ContentSiteService) => Promise<unknown>, string, string, unknown, string | null];
   it.each<Case>([
-    ['login', (s) => s.login('870512345', HOSTILE), 'GET',
-      `wp-json/user/v1/generate_cookie/?username=870512345&password=${ENCODED}`, null, null],
+    [
+      'login',
+      (s) => s.login('870512345', HOSTILE),
+      'GET',
+      `wp-json/user/v1/generate_cookie/?username=870512345&password=${ENCODED}`,
+      null,
+      null,
+    ],
     ['nonce', (s) => s.nonce(), 'GET', 'api/get_nonce/?json=get_nonce&controller=posts&method=create_post', null, null],
-    ['register', (s) => s.register({ nonce: 'n1', username: '870512345', email: 'a+b&c@x.org', display_name: '2051',
-      password: HOSTILE, mobile_number: '36001122', family_number: '2051' }), 'POST',
+    [
+      'register',
+      (s) =>
+        s.register({
+          nonce: 'n1',
+          username: '870512345',
+          email: 'a+b&c@x.org',
+          display_name: '2051',
+          password: HOSTILE,
+          mobile_number: '36001122',
+          family_number: '2051',
+        }),
+      'POST',
       'wp-json/user/v1/register/?nonce=n1&username=870512345&email=a%2Bb%26c%40x.org&display_name=2051' +
-        `&role=subscriber&password=${ENCODED}&mobile_number=36001122&family_number=2051`, '', null],
-    ['forgotten family number', (s) => s.forgotFamilyNumber({ cpr: '1', mobile_number: '2', email: 'e' }), 'POST',
-      'wp-json/user/v1/forgot_family_number_email', { cpr: '1', mobile_number: '2', email: 'e' }, null],
+        `&role=subscriber&password=${ENCODED}&mobile_number=36001122&family_number=2051`,
+      '',
+      null,
+    ],
+    [
+      'forgotten family number',
+      (s) => s.forgotFamilyNumber({ cpr: '1', mobile_number: '2', email: 'e' }),
+      'POST',
+      'wp-json/user/v1/forgot_family_number_email',
+      { cpr: '1', mobile_number: '2', email: 'e' },
+      null,
+    ],
     ['send code', (s) => s.sendOtp('870512345'), 'POST', 'wp-json/user/v1/send_otp', { cpr: '870512345' }, 'Bearer null'],
-    ['verify code', (s) => s.verifyOtp({ otp: '123', password: HOSTILE, cpr: '870512345' }), 'POST',
-      'wp-json/user/v1/verify_otp', { otp: '123', password: HOSTILE, cpr: '870512345' }, 'Bearer null'],
+    [
+      'verify code',
+      (s) => s.verifyOtp({ otp: '123', password: HOSTILE, cpr: '870512345' }),
+      'POST',
+      'wp-json/user/v1/verify_otp',
+      { otp: '123', password: HOSTILE, cpr: '870512345' },
+      'Bearer null',
+    ],
     ['notices', (s) => s.notices(), 'GET', '/wp-json/wp/v2/notification/?per_page=100', null, null],
-    ['page by slug', (s) => s.pageBySlug('terms & conditions'), 'GET',
-      '/wp-json/wp/v2/posts/?slug=terms%20%26%20conditions', null, null],
+    ['page by slug', (s) => s.pageBySlug('terms & conditions'), 'GET', '/wp-json/wp/v2/posts/?slug=terms%20%26%20conditions', null, null],
     ['events', (s) => s.events(), 'GET', '/wp-json/wp/v2/event/?per_page=100', null, null],
     ['one event', (s) => s.event(17), 'GET', '/wp-json/wp/v2/event/17', null, null],
-    ['participate', (s) => s.participate('42', 17), 'GET',
-      'wp-json/user/v1/post_event_participants?user_id=42&event_id=17&name=aaaa&is_active= true', null, null],
+    [
+      'participate',
+      (s) => s.participate('42', 17),
+      'GET',
+      'wp-json/user/v1/post_event_participants?user_id=42&event_id=17&name=aaaa&is_active= true',
+      null,
+      null,
+    ],
     ['one discount centre', (s) => s.discountCentre(9), 'GET', '/wp-json/wp/v2/discount-center/9', null, null],
-    ['discount cards', (s) => s.cardList('870512345', '2051'), 'GET',
-      'wp-json/user/v1/get_card_list/?cpr=870512345&family_id=2051', null, null],
-    ['complaint', (s) => s.complaint({ name: 'n', cpr: 'c', email: 'e', descrption: 'd', discount_center: 'x' }), 'POST',
-      'wp-json/user/v1/complaint_email', { name: 'n', cpr: 'c', email: 'e', descrption: 'd', discount_center: 'x' }, null],
-    ['contact', (s) => s.contactUs({ name: 'n', mobile_number: 'm', email: 'e', reason: 'r', descrption: 'd' }), 'POST',
-      'wp-json/user/v1/contact_us', { name: 'n', mobile_number: 'm', email: 'e', reason: 'r', descrption: 'd' }, null],
+    [
+      'discount cards',
+      (s) => s.cardList('870512345', '2051'),
+      'GET',
+      'wp-json/user/v1/get_card_list/?cpr=870512345&family_id=2051',
+      null,
+      null,
+    ],
+    [
+      'complaint',
+      (s) => s.complaint({ name: 'n', cpr: 'c', email: 'e', descrption: 'd', discount_center: 'x' }),
+      'POST',
+      'wp-json/user/v1/complaint_email',
+      { name: 'n', cpr: 'c', email: 'e', descrption: 'd', discount_center: 'x' },
+      null,
+    ],
+    [
+      'contact',
+      (s) => s.contactUs({ name: 'n', mobile_number: 'm', email: 'e', reason: 'r', descrption: 'd' }),
+      'POST',
+      'wp-json/user/v1/contact_us',
+      { name: 'n', mobile_number: 'm', email: 'e', reason: 'r', descrption: 'd' },
+      null,
+    ],
   ])('%s', async (_, call, method, path, body, authorization) => {
     const { site, http } = setUp();
     const answer = call(site);
@@ -116,9 +171,13 @@ describe('ContentSiteService wire forms', () => {
   it('a failing page fails the whole read', async () => {
     const { site, http } = setUp();
     const done = site.readAllDiscountCentres(() => undefined);
-    http.expectOne(TEST_BASE_URL + '/wp-json/wp/v2/discount-center/?per_page=100').flush([{ id: 1 }], { headers: { 'x-wp-totalpages': '1' } });
+    http
+      .expectOne(TEST_BASE_URL + '/wp-json/wp/v2/discount-center/?per_page=100')
+      .flush([{ id: 1 }], { headers: { 'x-wp-totalpages': '1' } });
     await tick();
-    http.expectOne(`${TEST_BASE_URL}/wp-json/wp/v2/discount-center/?per_page=100&page=1`).flush('boom', { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne(`${TEST_BASE_URL}/wp-json/wp/v2/discount-center/?per_page=100&page=1`)
+      .flush('boom', { status: 500, statusText: 'Server Error' });
     await expect(done).rejects.toBeTruthy();
   });
 });

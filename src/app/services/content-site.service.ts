@@ -3,8 +3,19 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../core/app-settings.token';
 import {
-  CodeAnswer, ComplaintRequest, ContactRequest, DiscountCard, DiscountCentre, EventRecord, LoginAnswer, NonceAnswer,
-  NoticeRecord, OneTimeCodeAnswer, RegisterAnswer, RegisterRequest, WpRecord,
+  CodeAnswer,
+  ComplaintRequest,
+  ContactRequest,
+  DiscountCard,
+  DiscountCentre,
+  EventRecord,
+  LoginAnswer,
+  NonceAnswer,
+  NoticeRecord,
+  OneTimeCodeAnswer,
+  RegisterAnswer,
+  RegisterRequest,
+  WpRecord,
 } from './content-site.types';
 import { KeyValueStore } from './key-value-store';
 import { bearer } from './login-credential';
@@ -87,8 +98,7 @@ export class ContentSiteService {
   /** `name` and `is_active` are fixed by the site, the leading space included. */
   participate(userId: string, eventId: number | string): Promise<CodeAnswer> {
     return this.get(
-      `wp-json/user/v1/post_event_participants?user_id=${q(userId)}&event_id=${q(String(eventId))}` +
-        `&name=${q('aaaa')}&is_active= true`,
+      `wp-json/user/v1/post_event_participants?user_id=${q(userId)}&event_id=${q(String(eventId))}` + `&name=${q('aaaa')}&is_active= true`,
     );
   }
 

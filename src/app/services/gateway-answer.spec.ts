@@ -3,8 +3,13 @@ import { GatewayOperationName } from './gateway-operations';
 
 describe('responseNumber', () => {
   it.each([
-    ['KESTA-1401', 1401], ['KESTA-999', 999], ['KESTA-', undefined], ['1401', undefined], [undefined, undefined],
-    ['KESTA-12ab', undefined], [1401, undefined],
+    ['KESTA-1401', 1401],
+    ['KESTA-999', 999],
+    ['KESTA-', undefined],
+    ['1401', undefined],
+    [undefined, undefined],
+    ['KESTA-12ab', undefined],
+    [1401, undefined],
   ])('%s gives %s', (code, expected) => expect(responseNumber(code)).toBe(expected));
 });
 

@@ -37,12 +37,7 @@ function textOf(value: unknown): string {
 }
 
 /** The English text in English, the Arabic one otherwise; optionally English when the Arabic is empty. */
-export function pickBilingual(
-  english: unknown,
-  arabic: unknown,
-  language: string,
-  options: { fallBackToEnglish: boolean },
-): string {
+export function pickBilingual(english: unknown, arabic: unknown, language: string, options: { fallBackToEnglish: boolean }): string {
   const englishText = textOf(english);
   const arabicText = textOf(arabic);
   if (language === 'en') return englishText;
@@ -51,10 +46,6 @@ export function pickBilingual(
 }
 
 /** The message of an action answer in the current language. */
-export function pickMessage(
-  answer: ActionAnswer | undefined,
-  language: string,
-  options: { fallBackToEnglish: boolean },
-): string {
+export function pickMessage(answer: ActionAnswer | undefined, language: string, options: { fallBackToEnglish: boolean }): string {
   return pickBilingual(answer?.responseDescription, answer?.responseDescriptionAR, language, options);
 }

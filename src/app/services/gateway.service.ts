@@ -21,11 +21,7 @@ export class GatewayService {
   private readonly store = inject(KeyValueStore);
 
   /** Posts the envelope; resolves with the services API's answer as it came. */
-  async call<T = unknown>(
-    name: GatewayOperationName,
-    fields: GatewayFields = {},
-    options: { alternativeUrl?: boolean } = {},
-  ): Promise<T> {
+  async call<T = unknown>(name: GatewayOperationName, fields: GatewayFields = {}, options: { alternativeUrl?: boolean } = {}): Promise<T> {
     const operation: GatewayOperation = GATEWAY_OPERATIONS[name];
     const api_url = (options.alternativeUrl && operation.alternative_api_url) || operation.api_url;
     const envelope = { api_name: name, api_url, request_type: operation.request_type, ...fields };
@@ -33,9 +29,7 @@ export class GatewayService {
     if (operation.credential) {
       headers = headers.set('Authorization', bearer(await this.store.get(StoreKeys.userToken)));
     }
-    const answer = await firstValueFrom(
-      this.http.post<T>(this.settings.base_url + GATEWAY_PATH, await jsonBody(envelope), { headers }),
-    );
+    const answer = await firstValueFrom(this.http.post<T>(this.settings.base_url + GATEWAY_PATH, await jsonBody(envelope), { headers }));
     if (answer === null || typeof answer !== 'object') throw new Error(`gateway answered ${name} with no record`);
     return answer;
   }

@@ -60,10 +60,7 @@ export class LanguageService {
     this.direction.setReadingDirection(directionOf(language));
     await this.store.set(StoreKeys.lang, language);
     try {
-      await Promise.all([
-        firstValueFrom(this.translate.setFallbackLang(language)),
-        firstValueFrom(this.translate.use(language)),
-      ]);
+      await Promise.all([firstValueFrom(this.translate.setFallbackLang(language)), firstValueFrom(this.translate.use(language))]);
     } catch (error) {
       // a catalogue that cannot load leaves every key showing as itself
       debugLog.warn(`catalogue "${language}" not loaded`, error);

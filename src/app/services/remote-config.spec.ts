@@ -3,8 +3,15 @@ import { buildConfigRecord, compareVersion, isSwitchOn } from './remote-config';
 
 describe('compareVersion', () => {
   it.each([
-    ['2.10', '2.9', 1], ['2.9', '2.9', 0], ['2.9', '2.9.1', -1], ['2.9.0', '2.9', 1], ['3', '2.9', 1],
-    ['2.8', '2.9', -1], ['x.1', '2.9', -1], [2.9, '2.9', false], ['2.9', undefined, false],
+    ['2.10', '2.9', 1],
+    ['2.9', '2.9', 0],
+    ['2.9', '2.9.1', -1],
+    ['2.9.0', '2.9', 1],
+    ['3', '2.9', 1],
+    ['2.8', '2.9', -1],
+    ['x.1', '2.9', -1],
+    [2.9, '2.9', false],
+    ['2.9', undefined, false],
   ])('%s against %s gives %s', (a, b, expected) => expect(compareVersion(a, b)).toBe(expected));
 });
 
@@ -23,7 +30,10 @@ describe('buildConfigRecord', () => {
   });
 
   it.each([
-    ['Enable', true], ['enable', false], ['Disable', false], [undefined, false],
+    ['Enable', true],
+    ['enable', false],
+    ['Disable', false],
+    [undefined, false],
   ])('a switch reading %s is on: %s', (value, on) => {
     expect(isSwitchOn(value === undefined ? {} : { honor_ceremony_registration: value }, 'honor_ceremony_registration')).toBe(on);
   });

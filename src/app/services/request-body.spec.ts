@@ -18,7 +18,16 @@ describe('jsonBody', () => {
   });
 
   it.each([
-    ['data URLs', { api_name: 'Notice', attachments: [{ name: 'a.pdf', file: dataUrl }, { name: 'b.pdf', file: dataUrl }] }],
+    [
+      'data URLs',
+      {
+        api_name: 'Notice',
+        attachments: [
+          { name: 'a.pdf', file: dataUrl },
+          { name: 'b.pdf', file: dataUrl },
+        ],
+      },
+    ],
     ['a long text that needs escaping', { api_name: 'Notice', notes: oddText, after: true }],
     ['a data URL that turns out not to be plain Base64', { file: `data:text/plain;base64,${'QUJD'.repeat(1 << 20)}"\\x` }],
   ])('a record with %s is a Blob of exactly its JSON text', async (_, record) => {
@@ -36,11 +45,20 @@ describe('jsonBody', () => {
       reader.onload = () => resolve(String(reader.result));
       reader.readAsDataURL(file);
     });
-    const body = await jsonBody({ api_name: 'Notice', attachments: [{ fileName: 'scan.pdf', attachmentsContent: file }, { fileName: 'a.txt', attachmentsContent: small }] });
+    const body = await jsonBody({
+      api_name: 'Notice',
+      attachments: [
+        { fileName: 'scan.pdf', attachmentsContent: file },
+        { fileName: 'a.txt', attachmentsContent: small },
+      ],
+    });
     expect(body).toBeInstanceOf(Blob);
     expect(JSON.parse(await textOf(body as Blob))).toEqual({
       api_name: 'Notice',
-      attachments: [{ fileName: 'scan.pdf', attachmentsContent: dataUrl }, { fileName: 'a.txt', attachmentsContent: expect.stringMatching(/^data:[^,]*;base64,aGk=$/) }],
+      attachments: [
+        { fileName: 'scan.pdf', attachmentsContent: dataUrl },
+        { fileName: 'a.txt', attachmentsContent: expect.stringMatching(/^data:[^,]*;base64,aGk=$/) },
+      ],
     });
   });
 });

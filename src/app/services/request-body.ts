@@ -40,7 +40,8 @@ async function jsonText(member: string | Blob): Promise<Blob> {
   if (member instanceof Blob) {
     let copied: Blob | undefined;
     // the head holds the file's media type, escaped like any text; Base64 needs no escaping
-    for await (const part of dataUrlParts(member)) copied = copied ? new Blob([copied, part]) : new Blob([JSON.stringify(part).slice(1, -1)]);
+    for await (const part of dataUrlParts(member))
+      copied = copied ? new Blob([copied, part]) : new Blob([JSON.stringify(part).slice(1, -1)]);
     return copied ?? new Blob([]);
   }
   const comma = member.indexOf(',') + 1;

@@ -23,10 +23,19 @@ describe('sanitizeContentHtml', () => {
     ['<img src="/\\kesta.bh/a.png">', '<img>'],
     ['<img src="data:image/png;base64,iVBORw0KGgo=">', '<img>'],
     ['<img src="/wp-content/a.png">', '<img>'],
-    ['<img src="https://kesta.bh/a.png" srcset="https://kesta.bh/a-2x.png 2x, https://kesta.bh/a-3x.png 3x">', '<img src="https://kesta.bh/a.png" srcset="https://kesta.bh/a-2x.png 2x, https://kesta.bh/a-3x.png 3x">'],
-    ['<img src="https://kesta.bh/a.png" srcset="https://kesta.bh/a-2x.png 2x, http://kesta.bh/a-3x.png 3x">', '<img src="https://kesta.bh/a.png">'],
+    [
+      '<img src="https://kesta.bh/a.png" srcset="https://kesta.bh/a-2x.png 2x, https://kesta.bh/a-3x.png 3x">',
+      '<img src="https://kesta.bh/a.png" srcset="https://kesta.bh/a-2x.png 2x, https://kesta.bh/a-3x.png 3x">',
+    ],
+    [
+      '<img src="https://kesta.bh/a.png" srcset="https://kesta.bh/a-2x.png 2x, http://kesta.bh/a-3x.png 3x">',
+      '<img src="https://kesta.bh/a.png">',
+    ],
     ['<video poster="http://kesta.bh/p.png" src="https://kesta.bh/v.mp4"></video>', '<video src="https://kesta.bh/v.mp4"></video>'],
-    ['<table background="http://evil.example/beacon.png"><tbody><tr><td>x</td></tr></tbody></table>', '<table><tbody><tr><td>x</td></tr></tbody></table>'],
+    [
+      '<table background="http://evil.example/beacon.png"><tbody><tr><td>x</td></tr></tbody></table>',
+      '<table><tbody><tr><td>x</td></tr></tbody></table>',
+    ],
     ['<svg><script>alert(1)</script></svg>', ''],
     ['<math><mi xlink:href="javascript:alert(1)">x</mi></math>', ''],
     ['<iframe src="https://evil"></iframe>', ''],

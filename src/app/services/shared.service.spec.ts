@@ -60,7 +60,9 @@ describe('SharedService', () => {
 
   it('logout deletes the saved sponsorship certificate', async () => {
     const pdfFile = { removeSaved: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({ providers: [...memoryStores().providers, testSettings(), provideHttpClient(), { provide: PdfFile, useValue: pdfFile }] });
+    TestBed.configureTestingModule({
+      providers: [...memoryStores().providers, testSettings(), provideHttpClient(), { provide: PdfFile, useValue: pdfFile }],
+    });
     await TestBed.inject(SharedService).logOut();
     expect(pdfFile.removeSaved).toHaveBeenCalledTimes(1);
   });
@@ -113,8 +115,18 @@ describe('KeyValueStore', () => {
   });
 
   it.each<[string, Record<string, string>, Record<string, string>, Record<string, string>]>([
-    ['a credential left in the plain store moves to protected storage', { userToken: 'old-token', lang: 'ar' }, {}, { userToken: 'old-token' }],
-    ['a remembered password in protected storage is dropped', { lang: 'ar' }, { userToken: 't', postData: '{"cpr":"1","password":"p"}' }, { userToken: 't' }],
+    [
+      'a credential left in the plain store moves to protected storage',
+      { userToken: 'old-token', lang: 'ar' },
+      {},
+      { userToken: 'old-token' },
+    ],
+    [
+      'a remembered password in protected storage is dropped',
+      { lang: 'ar' },
+      { userToken: 't', postData: '{"cpr":"1","password":"p"}' },
+      { userToken: 't' },
+    ],
     ['a remembered password left in the plain store is dropped', { lang: 'ar', postData: '{"cpr":"1","password":"p"}' }, {}, {}],
     ['a remembered login of this version stays', { lang: 'ar' }, { postData: '{"cpr":"1"}' }, { postData: '{"cpr":"1"}' }],
   ])('at start-up, %s', async (_, plain, secret, secretAfter) => {

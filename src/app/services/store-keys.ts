@@ -36,7 +36,11 @@ export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys] | KeptKey;
 
 /** Kept answers that hold nothing of a family. */
 export const PUBLIC_KEPT_KEYS: ReadonlySet<KeptKey> = new Set([
-  KeptKeys.notices, KeptKeys.events, KeptKeys.offers, KeptKeys.termsEn, KeptKeys.termsAr,
+  KeptKeys.notices,
+  KeptKeys.events,
+  KeptKeys.offers,
+  KeptKeys.termsEn,
+  KeptKeys.termsAr,
 ]);
 
 /** Kept in the platform's protected storage instead of the plain store. */

@@ -4,7 +4,9 @@ import { SubmissionOutcomeService } from './submission-outcome.service';
 
 describe('SubmissionOutcomeService', () => {
   const answer = (responseCode: string | undefined, responseDescriptionAR = 'نص') => ({
-    responseCode, responseDescription: 'text', responseDescriptionAR,
+    responseCode,
+    responseDescription: 'text',
+    responseDescriptionAR,
   });
 
   it.each([
@@ -34,7 +36,14 @@ describe('SubmissionOutcomeService', () => {
   it.each([
     ['an accepted request', () => answer('KESTA-1000'), [{ header: '', message: 'text', onOk: expect.any(Function) }], true],
     ['a refused one', () => answer('KESTA-2000'), [{ header: '', message: 'text', onOk: undefined }], false],
-    ['one lost in transport', () => { throw new Error('offline'); }, [{ header: '', message: 'ERR.systemnotavailable' }], false],
+    [
+      'one lost in transport',
+      () => {
+        throw new Error('offline');
+      },
+      [{ header: '', message: 'ERR.systemnotavailable' }],
+      false,
+    ],
   ])('send: %s is told under the overlay, which always closes', async (_case, reply, shown, accepted) => {
     const kit = await beneficiaryKit({ UpdateContact: reply });
     await expect(TestBed.inject(SubmissionOutcomeService).send('UpdateContact', { email: 'e' }, 'en', vi.fn())).resolves.toBe(accepted);

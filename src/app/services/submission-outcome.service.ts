@@ -37,12 +37,7 @@ export class SubmissionOutcomeService {
    * "Ok" runs `onSuccess`. An answer without `responseCode` counts as a failed call.
    * Resolves with whether the request was accepted.
    */
-  async report(
-    operation: GatewayOperationName,
-    answer: ActionAnswer,
-    language: string,
-    onSuccess?: () => void,
-  ): Promise<boolean> {
+  async report(operation: GatewayOperationName, answer: ActionAnswer, language: string, onSuccess?: () => void): Promise<boolean> {
     if (typeof answer.responseCode !== 'string') {
       await this.unavailable();
       return false;

@@ -40,7 +40,9 @@ export class AppComponent {
 
   constructor() {
     const startup = inject(StartupState);
-    inject(Platform).ready().then(() => this.whenPlatformReady());
+    inject(Platform)
+      .ready()
+      .then(() => this.whenPlatformReady());
     if (startup.userId) this.nav.navigateRoot(PUBLIC_HOME);
     this.chatWidget.installGlobals();
     inject(NativeShellService).startWhenFirstScreenDrawn();

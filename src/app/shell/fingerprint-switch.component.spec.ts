@@ -15,11 +15,7 @@ describe('FingerprintSwitchComponent', () => {
     if (loggedIn) stores.plain.entries.set('username', loggedIn);
     stores.secret.entries.set('userToken', 'token');
     TestBed.configureTestingModule({
-      providers: [
-        ...stores.providers,
-        ...device.providers,
-        { provide: TranslateService, useValue: { instant: (key: string) => key } },
-      ],
+      providers: [...stores.providers, ...device.providers, { provide: TranslateService, useValue: { instant: (key: string) => key } }],
     });
     const item = TestBed.runInInjectionContext(() => new FingerprintSwitchComponent());
     await item.refresh();

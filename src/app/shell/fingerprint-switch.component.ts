@@ -30,8 +30,13 @@ import { debugLog } from '../core/debug-log';
     }
   `,
   styles: `
-    ion-item { --min-height: 52px; font-size: 16px; }
-    ion-icon { color: var(--kesta-primary); }
+    ion-item {
+      --min-height: 52px;
+      font-size: 16px;
+    }
+    ion-icon {
+      color: var(--kesta-primary);
+    }
   `,
   imports: [IonItem, IonIcon, IonToggle, TranslatePipe],
 })
@@ -47,7 +52,9 @@ export class FingerprintSwitchComponent {
   constructor() {
     addIcons({ fingerPrintOutline });
     // re-read each time the menu opens: a login may have been remembered or refused meanwhile
-    inject(IonMenu, { optional: true })?.ionWillOpen.pipe(takeUntilDestroyed()).subscribe(() => void this.refresh());
+    inject(IonMenu, { optional: true })
+      ?.ionWillOpen.pipe(takeUntilDestroyed())
+      .subscribe(() => void this.refresh());
     void this.refresh();
   }
 

@@ -99,19 +99,22 @@ describe('NativeShellService', () => {
       ['an alert that cannot be dismissed', false, 'ion-alert', 0, 0],
       ['the busy overlay', false, 'ion-loading', 0, 0],
       ['a sheet being closed (hidden)', false, 'ion-modal.overlay-hidden', 1, 1],
-    ])('with %s (page history: %s, overlay: %s): goes back %i time(s), leaves the app %i time(s)', async (_, canPop, overlay, pops, exits) => {
-      const { shell, nav, backButton, pressBack } = setUp();
-      nav.pop.mockResolvedValue(canPop);
-      if (overlay) {
-        const [tag, hidden] = overlay.split('.');
-        const element = document.createElement(tag);
-        if (hidden) element.classList.add(hidden);
-        document.body.append(element);
-      }
-      await shell.start();
-      await pressBack();
-      expect(nav.pop).toHaveBeenCalledTimes(pops);
-      expect(backButton.leaveApp).toHaveBeenCalledTimes(exits);
-    });
+    ])(
+      'with %s (page history: %s, overlay: %s): goes back %i time(s), leaves the app %i time(s)',
+      async (_, canPop, overlay, pops, exits) => {
+        const { shell, nav, backButton, pressBack } = setUp();
+        nav.pop.mockResolvedValue(canPop);
+        if (overlay) {
+          const [tag, hidden] = overlay.split('.');
+          const element = document.createElement(tag);
+          if (hidden) element.classList.add(hidden);
+          document.body.append(element);
+        }
+        await shell.start();
+        await pressBack();
+        expect(nav.pop).toHaveBeenCalledTimes(pops);
+        expect(backButton.leaveApp).toHaveBeenCalledTimes(exits);
+      },
+    );
   });
 });

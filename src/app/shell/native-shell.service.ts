@@ -42,7 +42,10 @@ export class NativeShellService {
       return;
     }
     this.router.events
-      .pipe(filter((event) => event instanceof NavigationEnd || event instanceof NavigationError), first())
+      .pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+        first(),
+      )
       .subscribe(afterDrawing);
   }
 

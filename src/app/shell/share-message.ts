@@ -4,11 +4,7 @@ export function shareMessage(storeLink: string): string {
 }
 
 /** The platform's store link from the configuration record, or the built-in one before any record was stored. */
-export function storeLinkFor(
-  config: Record<string, string> | undefined,
-  ios: boolean,
-  fallback: { ios: string; android: string },
-): string {
+export function storeLinkFor(config: Record<string, string> | undefined, ios: boolean, fallback: { ios: string; android: string }): string {
   const fromConfig = ios ? config?.['IOSstoreURL'] : config?.['AndroidStoreURL'];
   return fromConfig || (ios ? fallback.ios : fallback.android);
 }

@@ -13,8 +13,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
-  documentTextOutline, homeOutline, informationCircleOutline, locationOutline, logInOutline, logOutOutline,
-  logoFacebook, logoInstagram, logoTwitter, logoYoutube, shareSocialOutline,
+  documentTextOutline,
+  homeOutline,
+  informationCircleOutline,
+  locationOutline,
+  logInOutline,
+  logOutOutline,
+  logoFacebook,
+  logoInstagram,
+  logoTwitter,
+  logoYoutube,
+  shareSocialOutline,
 } from 'ionicons/icons';
 import { PlatformKind } from '../platform/platform-kind';
 import { ShareSheet } from '../platform/share-sheet';
@@ -51,7 +60,19 @@ const VARIANTS: Record<Language, MenuVariant> = {
   selector: 'app-side-menu',
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
-  imports: [IonMenu, IonMenuToggle, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe, FingerprintSwitchComponent],
+  imports: [
+    IonMenu,
+    IonMenuToggle,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+    FingerprintSwitchComponent,
+  ],
 })
 export class SideMenuComponent {
   private readonly nav = inject(NavController);
@@ -81,8 +102,17 @@ export class SideMenuComponent {
 
   constructor() {
     addIcons({
-      documentTextOutline, homeOutline, informationCircleOutline, locationOutline, logInOutline, logOutOutline,
-      logoFacebook, logoInstagram, logoTwitter, logoYoutube, shareSocialOutline,
+      documentTextOutline,
+      homeOutline,
+      informationCircleOutline,
+      locationOutline,
+      logInOutline,
+      logOutOutline,
+      logoFacebook,
+      logoInstagram,
+      logoTwitter,
+      logoYoutube,
+      shareSocialOutline,
     });
     // the screen that asked for the menu opens it once it is in the page
     afterNextRender(() => this.menus.built());

@@ -31,7 +31,13 @@ class HeldStore extends MemoryTextStore {
   }
 }
 
-function setUp({ plain = {}, secret = {}, failing, catalogueFails = false, held }: {
+function setUp({
+  plain = {},
+  secret = {},
+  failing,
+  catalogueFails = false,
+  held,
+}: {
   plain?: Record<string, string>;
   secret?: Record<string, string>;
   failing?: 'plain' | 'protected';

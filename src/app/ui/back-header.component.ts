@@ -20,7 +20,9 @@ import { arrowBackOutline } from 'ionicons/icons';
             <ion-icon slot="icon-only" name="arrow-back-outline" [flipRtl]="true" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title><span class="header-title">{{ titleKey() | translate }}</span></ion-title>
+        <ion-title
+          ><span class="header-title">{{ titleKey() | translate }}</span></ion-title
+        >
         <ion-buttons slot="end"><ng-content /></ion-buttons>
       </ion-toolbar>
     </ion-header>

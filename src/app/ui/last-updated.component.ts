@@ -5,7 +5,9 @@ import { dayMonthYearTime } from '../services/day-formats';
 /** The line over a kept answer shown in place of a fresh one: when it was fetched. */
 @Component({
   selector: 'app-last-updated',
-  template: `<p class="last-updated" role="status">{{ 'COMMON.LASTUPDATED' | translate }} <bdi dir="ltr">{{ when() }}</bdi></p>`,
+  template: `<p class="last-updated" role="status">
+    {{ 'COMMON.LASTUPDATED' | translate }} <bdi dir="ltr">{{ when() }}</bdi>
+  </p>`,
   styles: `
     .last-updated {
       margin: 0 0 8px;

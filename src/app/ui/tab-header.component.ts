@@ -22,7 +22,9 @@ import { SideMenuService } from './side-menu.service';
             <ion-icon slot="icon-only" name="menu-outline" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title><span class="header-title">{{ titleKey() | translate }}</span></ion-title>
+        <ion-title
+          ><span class="header-title">{{ titleKey() | translate }}</span></ion-title
+        >
         @if (showBell()) {
           <ion-buttons slot="end">
             <ion-button class="bell-button" [attr.aria-label]="'COMMON.NOTIFICATIONS' | translate" (click)="openNotices()">

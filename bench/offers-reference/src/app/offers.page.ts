@@ -1,8 +1,19 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject } from '@angular/core';
 import {
-  AlertController, IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonLabel, IonSearchbar, IonSegment, IonSegmentButton,
-  IonTitle, IonToolbar,
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { basketOutline, cardOutline, filterOutline, menuOutline, notificationsOutline } from 'ionicons/icons';
@@ -39,8 +50,22 @@ async function readAllPosts(): Promise<OfferRow[]> {
   templateUrl: './offers.page.html',
   styleUrl: './offers.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSegment, IonSegmentButton, IonSearchbar, IonButton, IonIcon, IonChip, IonLabel,
-    ScrollHost, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    IonChip,
+    IonLabel,
+    ScrollHost,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
   ],
 })
 export class OffersPage {
@@ -52,15 +77,28 @@ export class OffersPage {
 
   constructor() {
     addIcons({ basketOutline, cardOutline, filterOutline, menuOutline, notificationsOutline });
-    readAllPosts().then((rows) => this.filters.load(rows), (error: unknown) => console.error(error));
+    readAllPosts().then(
+      (rows) => this.filters.load(rows),
+      (error: unknown) => console.error(error),
+    );
   }
 
   async chooseGovernorate(): Promise<void> {
     const alert = await this.alerts.create({
-      inputs: GOVERNORATES.map(({ label, value }) => ({ type: 'radio' as const, label, value, checked: value === this.filters.chosenGovernorate() })),
+      inputs: GOVERNORATES.map(({ label, value }) => ({
+        type: 'radio' as const,
+        label,
+        value,
+        checked: value === this.filters.chosenGovernorate(),
+      })),
       buttons: [
         { text: 'Clear', role: 'cancel', handler: () => this.filters.governorate(ALL) },
-        { text: 'Ok', handler: (value: string | undefined) => { if (value) this.filters.governorate(value); } },
+        {
+          text: 'Ok',
+          handler: (value: string | undefined) => {
+            if (value) this.filters.governorate(value);
+          },
+        },
       ],
     });
     await alert.present();

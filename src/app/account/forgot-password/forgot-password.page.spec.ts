@@ -44,7 +44,7 @@ describe('ForgotPasswordPage', () => {
       expect(loading.dismiss).toHaveBeenCalled();
     });
 
-    it('stays in the CPR stage on any other status, with the site\'s message', async () => {
+    it("stays in the CPR stage on any other status, with the site's message", async () => {
       const { page, alerts } = await setUp('ar');
       page.forgotpasswordform.setValue({ cpr: '111111111' });
       const done = page.sendOtp();

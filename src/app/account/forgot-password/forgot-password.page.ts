@@ -44,8 +44,18 @@ interface PasswordData {
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrls: ['../account-page.scss', './forgot-password.page.scss'],
-  imports: [OfflineNoteComponent, 
-    ReactiveFormsModule, FieldDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonInputOtp, IonIcon,
+  imports: [
+    OfflineNoteComponent,
+    ReactiveFormsModule,
+    FieldDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonInput,
+    IonInputOtp,
+    IonIcon,
     TranslatePipe,
   ],
 })
@@ -138,10 +148,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
    * Under the overlay: stops at the problem found in the form, else sends one request. Each is told
    * once the overlay is down; a failed request as the system being down.
    */
-  private async request(
-    problem: string | undefined,
-    send: () => Promise<OneTimeCodeAnswer>,
-  ): Promise<OneTimeCodeAnswer | undefined> {
+  private async request(problem: string | undefined, send: () => Promise<OneTimeCodeAnswer>): Promise<OneTimeCodeAnswer | undefined> {
     const answer = await this.loading.during(async () => {
       if (problem) return undefined;
       try {

@@ -68,7 +68,9 @@ describe('LoginPage', () => {
     });
 
     it('never writes the password or the credential to the console', async () => {
-      const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
+      const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) =>
+        vi.spyOn(console, level).mockImplementation(() => undefined),
+      );
       const { page, form } = setUp();
       form.setValue({ cpr: '870512345', password: 'Very$ecret1' });
       const done = page.login();
@@ -222,7 +224,11 @@ describe('LoginPage', () => {
 
     it.each([
       ['another answer', (request: Awaited<ReturnType<typeof nextRequest>>) => request.flush({ status: 'ok' }), 'COMMON.ERROR'],
-      ['a failed request', (request: Awaited<ReturnType<typeof nextRequest>>) => request.flush(null, { status: 502, statusText: 'Bad Gateway' }), 'ERR.systemnotavailable'],
+      [
+        'a failed request',
+        (request: Awaited<ReturnType<typeof nextRequest>>) => request.flush(null, { status: 502, statusText: 'Bad Gateway' }),
+        'ERR.systemnotavailable',
+      ],
     ])('a remembered login met with %s is kept', async (_, answer, message) => {
       const context = setUp();
       const { page, stores, alerts } = context;

@@ -60,8 +60,12 @@ describe('sign-up form', () => {
   it('is valid with every field filled as it should be', () => {
     const form = buildSignupForm();
     form.setValue({
-      username: '900223456', family_number: '2077', email: 'zainab.mahdi@example.org', mobile: '33445566',
-      password: 'Pw&#+12', confirmPass: 'Pw&#+12',
+      username: '900223456',
+      family_number: '2077',
+      email: 'zainab.mahdi@example.org',
+      mobile: '33445566',
+      password: 'Pw&#+12',
+      confirmPass: 'Pw&#+12',
     });
     expect(form.valid).toBe(true);
   });

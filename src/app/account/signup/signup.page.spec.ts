@@ -6,8 +6,12 @@ import { accountPageFakes, alertMessages, nextRequest } from '../../../testing/p
 import { SignupPage } from './signup.page';
 
 const FILLED = {
-  username: '900223456', family_number: '2077', email: 'zainab.mahdi@example.org', mobile: '33445566',
-  password: 'Pw&#+12', confirmPass: 'Pw&#+12',
+  username: '900223456',
+  family_number: '2077',
+  email: 'zainab.mahdi@example.org',
+  mobile: '33445566',
+  password: 'Pw&#+12',
+  confirmPass: 'Pw&#+12',
 };
 const USER = { id: 43, username: '900223456', family_number: '2077' };
 

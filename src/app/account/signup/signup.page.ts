@@ -54,7 +54,19 @@ const LOGIN_REFUSALS: RefusalMessages = { wrongCredentials: 'ERR.InvalidLoginCre
   selector: 'app-signup',
   templateUrl: './signup.page.html',
   styleUrls: ['../account-page.scss', './signup.page.scss'],
-  imports: [OfflineNoteComponent, ReactiveFormsModule, FieldDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonIcon, TranslatePipe],
+  imports: [
+    OfflineNoteComponent,
+    ReactiveFormsModule,
+    FieldDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonInput,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class SignupPage {
   private readonly content = inject(ContentSiteService);
@@ -120,12 +132,18 @@ export class SignupPage {
       backdropDismiss: false,
       inputs: [
         {
-          name: 'cpr', type: 'tel', placeholder: this.translate.instant('APP.CPR'), value: this.familyNumberDraft?.cpr,
+          name: 'cpr',
+          type: 'tel',
+          placeholder: this.translate.instant('APP.CPR'),
+          value: this.familyNumberDraft?.cpr,
           attributes: { maxlength: 9, inputmode: 'numeric' },
         },
         {
-          name: 'mobile_number', type: 'tel', placeholder: this.translate.instant('APP.MOBILENUMBER'),
-          value: this.familyNumberDraft?.mobile_number, attributes: { maxlength: 8, inputmode: 'numeric' },
+          name: 'mobile_number',
+          type: 'tel',
+          placeholder: this.translate.instant('APP.MOBILENUMBER'),
+          value: this.familyNumberDraft?.mobile_number,
+          attributes: { maxlength: 8, inputmode: 'numeric' },
         },
         { name: 'email', type: 'email', placeholder: this.translate.instant('APP.EMAIL'), value: this.familyNumberDraft?.email },
       ],

@@ -6,9 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  downloadOutline, notificationsOutline, peopleOutline, personCircleOutline, schoolOutline, walletOutline,
-} from 'ionicons/icons';
+import { downloadOutline, notificationsOutline, peopleOutline, personCircleOutline, schoolOutline, walletOutline } from 'ionicons/icons';
 import { PdfFile } from '../../platform/pdf-file';
 import { alertText } from '../../services/alert-text';
 import { debugLog } from '../../core/debug-log';
@@ -55,7 +53,12 @@ export class BeneficiaryHomePage implements OnInit {
 
   constructor() {
     addIcons({
-      downloadOutline, notificationsOutline, peopleOutline, personCircleOutline, schoolOutline, walletOutline,
+      downloadOutline,
+      notificationsOutline,
+      peopleOutline,
+      personCircleOutline,
+      schoolOutline,
+      walletOutline,
     });
   }
 

@@ -10,7 +10,10 @@ function picked(name: string, size: number): Event {
 
 const PICTURE_BASE64 = btoa('picture');
 
-async function profileScreen(upload: GatewayReply = () => ({ responseCode: 'KESTA-1101', responseDescription: 'Updated', responseDescriptionAR: 'تم' }), entries = {}) {
+async function profileScreen(
+  upload: GatewayReply = () => ({ responseCode: 'KESTA-1101', responseDescription: 'Updated', responseDescriptionAR: 'تم' }),
+  entries = {},
+) {
   const kit = await beneficiaryKit(
     {
       GetBeneficiaryProfile: () => ({ ...PROFILE, widowNameEn: 'Fresh name' }),
@@ -70,7 +73,9 @@ describe('BeneficiaryProfilePage', () => {
     ['KESTA-1101', 'ar', 'Updated', ['back /tabs/beneficiary']],
     ['KESTA-2000', 'ar', 'Updated', []],
   ])('an upload answered %s in %s shows "%s"; Ok leads to %j', async (responseCode, lang, message, visits) => {
-    const { kit, screen } = await profileScreen(() => ({ responseCode, responseDescription: 'Updated', responseDescriptionAR: '' }), { lang });
+    const { kit, screen } = await profileScreen(() => ({ responseCode, responseDescription: 'Updated', responseDescriptionAR: '' }), {
+      lang,
+    });
     await screen.onChange(picked('portrait.png', 10));
     expect(kit.alerts.shown.map((alert) => [alert.header, alert.message])).toEqual([['', message]]);
     kit.alerts.ok();

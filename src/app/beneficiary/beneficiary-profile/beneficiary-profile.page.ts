@@ -35,8 +35,17 @@ import { LastUpdatedComponent } from '../../ui/last-updated.component';
   templateUrl: './beneficiary-profile.page.html',
   styleUrl: './beneficiary-profile.page.scss',
   imports: [
-    IonContent, IonButton, IonIcon, IonList, IonListHeader, IonItem, IonLabel, BeneficiaryHeaderComponent, LastUpdatedComponent,
-    TranslatePipe, BilingualPipe,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    BeneficiaryHeaderComponent,
+    LastUpdatedComponent,
+    TranslatePipe,
+    BilingualPipe,
   ],
 })
 export class BeneficiaryProfilePage {

@@ -40,7 +40,10 @@ export const APPOINTMENT_MESSAGES = {
   customerCpr: [['required', 'ERR.PleaseSelectBenficiarycpr']],
   customerNameAr: FULL_NAME,
   customerNameEn: FULL_NAME,
-  email: [['required', 'ERR.PLEASEINPUTYOUREMAIL'], ['pattern', 'ERR.EMAILISNOTVALID']],
+  email: [
+    ['required', 'ERR.PLEASEINPUTYOUREMAIL'],
+    ['pattern', 'ERR.EMAILISNOTVALID'],
+  ],
   mobileNo: lengthMessages('ERR.PLEASEINPUTYOURMOBILENUMBER', 'ERR.MOBILENUMBERISNOTVALID'),
   description: [['required', 'ERR.PLEASEWRITEYOURMESSAGE']],
   appointmentTime: [['required', 'ERR.PLEASESELECTIME']],

@@ -42,12 +42,16 @@ async function chooseTime(screen: BookAppointmentPage, time: string): Promise<vo
 }
 
 describe('BookAppointmentPage', () => {
-  it('lists the whole family and takes the names of the chosen member\'s sponsor', async () => {
+  it("lists the whole family and takes the names of the chosen member's sponsor", async () => {
     const { screen } = await bookingScreen();
     expect(screen.familyMembers()).toHaveLength(3);
     await screen.getNames('070301111');
     expect(screen.contactFormGroup.getRawValue()).toMatchObject({
-      customerCpr: '070301111', customerNameAr: 'خالد المناعي', customerNameEn: 'Khalid Al Mannai', email: '', mobileNo: '',
+      customerCpr: '070301111',
+      customerNameAr: 'خالد المناعي',
+      customerNameEn: 'Khalid Al Mannai',
+      email: '',
+      mobileNo: '',
     });
   });
 
@@ -63,7 +67,7 @@ describe('BookAppointmentPage', () => {
     expect(kit.gateway.callsOf('GetAppointmentSlots')).toEqual([]);
   });
 
-  it('checks the member\'s whole day, with the day as YYYY-MM-DD', async () => {
+  it("checks the member's whole day, with the day as YYYY-MM-DD", async () => {
     const { kit, screen } = await bookingScreen();
     await readyForTime(screen, '2030-05-20T10:11:00');
     expect(screen.appoinmentDate()).toBe('20-05-2030');
@@ -80,7 +84,9 @@ describe('BookAppointmentPage', () => {
     ['KESTA-4000', false, []],
     ['no number', false, []],
   ])('a check answered %s leaves Submit disabled: %s, saying %j', async (responseCode, disabled, messages) => {
-    const { kit, screen } = await bookingScreen({ check: () => ({ responseCode, responseDescription: 'Taken', responseDescriptionAR: '' }) });
+    const { kit, screen } = await bookingScreen({
+      check: () => ({ responseCode, responseDescription: 'Taken', responseDescriptionAR: '' }),
+    });
     await readyForTime(screen);
     await chooseTime(screen, '09:00');
     expect(screen.submitDisabled()).toBe(disabled);
@@ -103,15 +109,23 @@ describe('BookAppointmentPage', () => {
     expect(screen.submitDisabled()).toBe(false);
   });
 
-  it('books the joined day and time and confirms with the sponsor\'s name and DD-MM-YYYY HH:MM', async () => {
+  it("books the joined day and time and confirms with the sponsor's name and DD-MM-YYYY HH:MM", async () => {
     const { kit, screen, confirmations } = await bookingScreen();
     await readyForTime(screen);
     await chooseTime(screen, '09:00');
     await screen.onSubmit();
-    expect(kit.gateway.callsOf('BookAnAppointment').map((call) => call.fields)).toEqual([{
-      customerCpr: '070301111', customerNameAr: 'خالد المناعي', customerNameEn: 'Khalid Al Mannai', email: 'fatima@example.org',
-      mobileNo: '36001122', description: 'Help', appointmentDate: '2030-05-20T09:00', appointmentTime: '09:00',
-    }]);
+    expect(kit.gateway.callsOf('BookAnAppointment').map((call) => call.fields)).toEqual([
+      {
+        customerCpr: '070301111',
+        customerNameAr: 'خالد المناعي',
+        customerNameEn: 'Khalid Al Mannai',
+        email: 'fatima@example.org',
+        mobileNo: '36001122',
+        description: 'Help',
+        appointmentDate: '2030-05-20T09:00',
+        appointmentTime: '09:00',
+      },
+    ]);
     expect(confirmations.map(({ header, subHeader, message }) => [header, subHeader, message])).toEqual([
       ['Booked', 'Khalid Al Mannai', '20-05-2030 09:00'],
     ]);
@@ -130,9 +144,13 @@ describe('BookAppointmentPage', () => {
 
   it.each<[string, GatewayReply, string]>([
     ['a refusal', () => ({ responseCode: 'KESTA-2001', responseDescription: 'Already booked' }), 'Already booked'],
-    ['a lost request', () => {
-      throw new Error('network');
-    }, 'ERR.systemnotavailable'],
+    [
+      'a lost request',
+      () => {
+        throw new Error('network');
+      },
+      'ERR.systemnotavailable',
+    ],
     ['an answer without a code', () => ({}), 'ERR.systemnotavailable'],
   ])('%s says "%s" and keeps Submit disabled', async (_, book, message) => {
     const { kit, screen, confirmations } = await bookingScreen({ book });
@@ -170,9 +188,12 @@ describe('BookAppointmentPage', () => {
     expect(screen.submitDisabled()).toBe(false);
   });
 
-  it('another member after a passed check turns Submit off and checks that member\'s day again', async () => {
+  it("another member after a passed check turns Submit off and checks that member's day again", async () => {
     const { kit, screen } = await bookingScreen({
-      check: (fields) => ({ responseCode: fields['BeneficiaryCPR'] === '081104444' ? 'KESTA-2001' : 'KESTA-1000', responseDescription: 'Taken' }),
+      check: (fields) => ({
+        responseCode: fields['BeneficiaryCPR'] === '081104444' ? 'KESTA-2001' : 'KESTA-1000',
+        responseDescription: 'Taken',
+      }),
     });
     await readyForTime(screen);
     await chooseTime(screen, '09:00');
@@ -182,7 +203,7 @@ describe('BookAppointmentPage', () => {
     expect(screen.submitDisabled()).toBe(true);
   });
 
-  it('a member without a sponsor\'s names cannot be booked', async () => {
+  it("a member without a sponsor's names cannot be booked", async () => {
     const { kit, screen } = await bookingScreen();
     await readyForTime(screen);
     await screen.getNames('081104444');

@@ -30,7 +30,14 @@ import { BeneficiaryProfileService } from '../../family/beneficiary-profile.serv
 import { FamilyMember } from '../../family/beneficiary-records';
 import { FamilyMembersService } from '../../family/family-members.service';
 import {
-  APPOINTMENT_MESSAGES, appointmentAt, appointmentFormGroup, AppointmentValue, bookedAt, calendarDay, INTRODUCTION, isDayTaken,
+  APPOINTMENT_MESSAGES,
+  appointmentAt,
+  appointmentFormGroup,
+  AppointmentValue,
+  bookedAt,
+  calendarDay,
+  INTRODUCTION,
+  isDayTaken,
   TIME_SLOTS,
 } from './appointment-rules';
 import { LanguageService } from '../../services/language.service';
@@ -41,9 +48,21 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   selector: 'app-book-appointment',
   templateUrl: './book-appointment.page.html',
   styleUrl: './book-appointment.page.scss',
-  imports: [OfflineNoteComponent, 
-    IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, IonIcon, IonModal, IonDatetime, ReactiveFormsModule,
-    BeneficiaryHeaderComponent, FieldDirective, TranslatePipe,
+  imports: [
+    OfflineNoteComponent,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    IonModal,
+    IonDatetime,
+    ReactiveFormsModule,
+    BeneficiaryHeaderComponent,
+    FieldDirective,
+    TranslatePipe,
   ],
 })
 export class BookAppointmentPage implements OnInit {
@@ -79,10 +98,14 @@ export class BookAppointmentPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.lang.set(await this.language.ready());
     const profile = await this.profiles.stored();
-    await this.lookups.load(this.familyMembers, () => {
-      if (!profile) throw new Error('no cached profile');
-      return this.family.fetch(profile);
-    }, 'family members');
+    await this.lookups.load(
+      this.familyMembers,
+      () => {
+        if (!profile) throw new Error('no cached profile');
+        return this.family.fetch(profile);
+      },
+      'family members',
+    );
   }
 
   /**

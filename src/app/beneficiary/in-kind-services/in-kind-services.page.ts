@@ -26,9 +26,19 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   selector: 'app-in-kind-services',
   templateUrl: './in-kind-services.page.html',
   styleUrl: './in-kind-services.page.scss',
-  imports: [OfflineNoteComponent, 
-    IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, ReactiveFormsModule, BeneficiaryHeaderComponent,
-    FieldDirective, TranslatePipe, BilingualPipe,
+  imports: [
+    OfflineNoteComponent,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonButton,
+    ReactiveFormsModule,
+    BeneficiaryHeaderComponent,
+    FieldDirective,
+    TranslatePipe,
+    BilingualPipe,
   ],
 })
 export class InKindServicesPage implements OnInit {
@@ -54,13 +64,15 @@ export class InKindServicesPage implements OnInit {
   }
 
   private loadRequirementTypes(): Promise<void> {
-    return this.lookups.load(this.Acc_Type, async () => {
-      const answer = await this.gateway.call<{ accommodationRequirement?: RequirementType[] }>(
-        'GetAccomodationRequirementTypeLookup',
-      );
-      if (!Array.isArray(answer.accommodationRequirement)) throw new Error('the lookup holds no requirement types');
-      return answer.accommodationRequirement;
-    }, 'requirement types');
+    return this.lookups.load(
+      this.Acc_Type,
+      async () => {
+        const answer = await this.gateway.call<{ accommodationRequirement?: RequirementType[] }>('GetAccomodationRequirementTypeLookup');
+        if (!Array.isArray(answer.accommodationRequirement)) throw new Error('the lookup holds no requirement types');
+        return answer.accommodationRequirement;
+      },
+      'requirement types',
+    );
   }
 
   async onSubmit(): Promise<void> {

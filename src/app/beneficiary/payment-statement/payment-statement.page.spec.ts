@@ -2,14 +2,31 @@ import { beneficiaryKit, LOGGED_IN, member, PROFILE } from '../../../testing/ben
 import { PaymentStatementPage } from './payment-statement.page';
 
 const PAYMENTS = [
-  { beneficiaryCPR: '870512345', beneficiaryNameEnglish: 'Fatima', beneficiaryNameArabic: 'فاطمة', lastPaymentDate: '2026-03-05T00:00:00', paymentAmount: 150 },
-  { beneficiaryCPR: '870512345', beneficiaryNameEnglish: 'Older', beneficiaryNameArabic: 'أقدم', lastPaymentDate: '2026-02-05T00:00:00', paymentAmount: 99 },
+  {
+    beneficiaryCPR: '870512345',
+    beneficiaryNameEnglish: 'Fatima',
+    beneficiaryNameArabic: 'فاطمة',
+    lastPaymentDate: '2026-03-05T00:00:00',
+    paymentAmount: 150,
+  },
+  {
+    beneficiaryCPR: '870512345',
+    beneficiaryNameEnglish: 'Older',
+    beneficiaryNameArabic: 'أقدم',
+    lastPaymentDate: '2026-02-05T00:00:00',
+    paymentAmount: 99,
+  },
 ];
 
 async function paymentScreen(responseCode: string | undefined, lang = 'en') {
   const kit = await beneficiaryKit(
     {
-      GetBeneficiaryLastPayment: () => ({ responseCode, responseDescription: 'No payment', responseDescriptionAR: '', lastPaymentList: PAYMENTS }),
+      GetBeneficiaryLastPayment: () => ({
+        responseCode,
+        responseDescription: 'No payment',
+        responseDescriptionAR: '',
+        lastPaymentList: PAYMENTS,
+      }),
       GetBeneficiaryFamilityMembers: () => ({ beneficiaries: [member('870512345'), member('070301111')] }),
     },
     { ...LOGGED_IN, lang },
@@ -68,7 +85,11 @@ describe('PaymentStatementPage before the home has cached a profile', () => {
     );
     const screen = kit.create(PaymentStatementPage);
     await screen.ngOnInit();
-    expect(kit.gateway.calls.map((call) => call.name)).toEqual(['GetBeneficiaryProfile', 'GetBeneficiaryLastPayment', 'GetBeneficiaryFamilityMembers']);
+    expect(kit.gateway.calls.map((call) => call.name)).toEqual([
+      'GetBeneficiaryProfile',
+      'GetBeneficiaryLastPayment',
+      'GetBeneficiaryFamilityMembers',
+    ]);
     expect(kit.gateway.callsOf('GetBeneficiaryLastPayment')[0].fields).toEqual({ BeneficiaryCPR: beneficiaryCPR, FamilyNo: familyNo });
     expect(screen.last_payment()).toEqual(PAYMENTS[0]);
     expect(JSON.parse((await kit.store.get('beneficiaryProfile')) ?? 'null')).toEqual(PROFILE);

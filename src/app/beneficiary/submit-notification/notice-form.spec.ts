@@ -18,7 +18,10 @@ describe('notice form', () => {
   function filled() {
     const form = noticeFormGroup(PROFILE);
     form.patchValue({
-      notificationType: 'sponsorship', requestNote: 'note', isComplaint: 'false', action: 'INA-0003',
+      notificationType: 'sponsorship',
+      requestNote: 'note',
+      isComplaint: 'false',
+      action: 'INA-0003',
       beneficiaries: [member('080702222'), member(70301111)],
     });
     return form;
@@ -29,10 +32,28 @@ describe('notice form', () => {
     expect(form.valid).toBe(true);
     const urls = [{ fileName: 'a.pdf', attachmentsContent: 'data:application/pdf;base64,JVBE', attachmentType: 'application/pdf' }];
     expect(noticeRequest(form, urls)).toEqual({
-      notificationType: 'sponsorship', familyNo: '2051', notifierCPR: '870512345', requestNote: 'note', isComplaint: false,
+      notificationType: 'sponsorship',
+      familyNo: '2051',
+      notifierCPR: '870512345',
+      requestNote: 'note',
+      isComplaint: false,
       beneficiaries: [
-        { beneficiaryCPR: '080702222', notificationActionId: 'INA-0003', sponsorCPR: '080702222', sponsorNameArabic: 'كافل member 080702222', sponsorNameEnglish: 'sponsor of member 080702222', iban: 'BH00080702222' },
-        { beneficiaryCPR: 70301111, notificationActionId: 'INA-0003', sponsorCPR: 70301111, sponsorNameArabic: 'كافل member 70301111', sponsorNameEnglish: 'sponsor of member 70301111', iban: 'BH0070301111' },
+        {
+          beneficiaryCPR: '080702222',
+          notificationActionId: 'INA-0003',
+          sponsorCPR: '080702222',
+          sponsorNameArabic: 'كافل member 080702222',
+          sponsorNameEnglish: 'sponsor of member 080702222',
+          iban: 'BH00080702222',
+        },
+        {
+          beneficiaryCPR: 70301111,
+          notificationActionId: 'INA-0003',
+          sponsorCPR: 70301111,
+          sponsorNameArabic: 'كافل member 70301111',
+          sponsorNameEnglish: 'sponsor of member 70301111',
+          iban: 'BH0070301111',
+        },
       ],
       attachments: [{ fileName: 'a.pdf', attachmentsContent: 'data:application/pdf;base64,JVBE' }],
     });

@@ -45,7 +45,12 @@ export const NOTICE_MESSAGES = {
 /** What stops a submission, checked in this order; undefined when the notice can go. */
 export type SubmitBlock = 'invalid' | 'action' | 'attachments';
 
-export function submitBlock(state: { valid: boolean; showAction: boolean; action: string | null | undefined; attachments: number }): SubmitBlock | undefined {
+export function submitBlock(state: {
+  valid: boolean;
+  showAction: boolean;
+  action: string | null | undefined;
+  attachments: number;
+}): SubmitBlock | undefined {
   if (!state.valid) return 'invalid';
   if (state.showAction && !state.action) return 'action';
   if (state.attachments === 0) return 'attachments';

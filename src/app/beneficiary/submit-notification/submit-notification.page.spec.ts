@@ -24,7 +24,10 @@ async function noticeScreen(notice: GatewayReply = () => ({ responseCode: 'KESTA
 
 async function completed(screen: SubmitNotificationPage): Promise<void> {
   screen.contactFormGroup()?.patchValue({
-    notificationType: 'other', requestNote: 'note', isComplaint: 'false', beneficiaries: [screen.familyMembers()[1]],
+    notificationType: 'other',
+    requestNote: 'note',
+    isComplaint: 'false',
+    beneficiaries: [screen.familyMembers()[1]],
   });
   await screen.onChange(picked('letter.pdf', 6));
 }
@@ -33,7 +36,9 @@ describe('SubmitNotificationPage', () => {
   it('runs the three lookups one after another and keeps their lists, the beneficiary included', async () => {
     const { kit, screen } = await noticeScreen();
     expect(kit.gateway.calls.map((call) => call.name)).toEqual([
-      'GetNotificationTypeLookup', 'GetBeneficiaryFamilityMembers', 'GetNotificationActionLookup',
+      'GetNotificationTypeLookup',
+      'GetBeneficiaryFamilityMembers',
+      'GetNotificationActionLookup',
     ]);
     expect(screen.familyMembers()).toHaveLength(2);
     expect(screen.NotificationType()).toHaveLength(1);
@@ -95,10 +100,14 @@ describe('SubmitNotificationPage', () => {
 
   it.each([
     ['an incomplete form', (screen: SubmitNotificationPage) => screen.contactFormGroup()?.patchValue({ requestNote: '' }), []],
-    ['"sponsorship" without an action', (screen: SubmitNotificationPage) => {
-      screen.contactFormGroup()?.patchValue({ notificationType: 'sponsorship' });
-      screen.onTypeChange('sponsorship');
-    }, ['Select action']],
+    [
+      '"sponsorship" without an action',
+      (screen: SubmitNotificationPage) => {
+        screen.contactFormGroup()?.patchValue({ notificationType: 'sponsorship' });
+        screen.onTypeChange('sponsorship');
+      },
+      ['Select action'],
+    ],
     ['no attachment', (screen: SubmitNotificationPage) => screen.remove('letter.pdf'), ['COMMON.UPLOADATTACHMENT']],
   ])('%s sends nothing and says %j', async (_, spoil, messages) => {
     const { kit, screen } = await noticeScreen();

@@ -31,7 +31,14 @@ import { BeneficiaryProfileService } from '../../family/beneficiary-profile.serv
 import { FamilyMember } from '../../family/beneficiary-records';
 import { FamilyMembersService } from '../../family/family-members.service';
 import {
-  NOTICE_MESSAGES, NoticeAction, NoticeForm, noticeFormGroup, noticeRequest, NoticeType, SPONSORSHIP, submitBlock,
+  NOTICE_MESSAGES,
+  NoticeAction,
+  NoticeForm,
+  noticeFormGroup,
+  noticeRequest,
+  NoticeType,
+  SPONSORSHIP,
+  submitBlock,
 } from './notice-form';
 import { LanguageService } from '../../services/language.service';
 import { OfflineNoteComponent } from '../../ui/offline-note.component';
@@ -41,9 +48,25 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   selector: 'app-submit-notification',
   templateUrl: './submit-notification.page.html',
   styleUrl: './submit-notification.page.scss',
-  imports: [OfflineNoteComponent, 
-    IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonRadioGroup, IonRadio,
-    IonButton, IonIcon, ReactiveFormsModule, BeneficiaryHeaderComponent, FieldDirective, TranslatePipe, BilingualPipe,
+  imports: [
+    OfflineNoteComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    IonIcon,
+    ReactiveFormsModule,
+    BeneficiaryHeaderComponent,
+    FieldDirective,
+    TranslatePipe,
+    BilingualPipe,
   ],
 })
 export class SubmitNotificationPage implements OnInit {
@@ -77,14 +100,24 @@ export class SubmitNotificationPage implements OnInit {
     const profile = await this.profiles.stored();
     this.contactFormGroup.set(noticeFormGroup(profile));
     // one after another, each under the overlay
-    await this.lookups.load(this.NotificationType, async () =>
-      listOf<NoticeType>(await this.gateway.call('GetNotificationTypeLookup'), 'notificationTypes'), 'notice types');
-    await this.lookups.load(this.familyMembers, () => {
-      if (!profile) throw new Error('no cached profile');
-      return this.family.fetch(profile);
-    }, 'family members');
-    await this.lookups.load(this.NotificationActionType, async () =>
-      listOf<NoticeAction>(await this.gateway.call('GetNotificationActionLookup'), 'notificationAction'), 'notice actions');
+    await this.lookups.load(
+      this.NotificationType,
+      async () => listOf<NoticeType>(await this.gateway.call('GetNotificationTypeLookup'), 'notificationTypes'),
+      'notice types',
+    );
+    await this.lookups.load(
+      this.familyMembers,
+      () => {
+        if (!profile) throw new Error('no cached profile');
+        return this.family.fetch(profile);
+      },
+      'family members',
+    );
+    await this.lookups.load(
+      this.NotificationActionType,
+      async () => listOf<NoticeAction>(await this.gateway.call('GetNotificationActionLookup'), 'notificationAction'),
+      'notice actions',
+    );
   }
 
   /** The action list shows for "sponsorship" only; an action chosen before stays in the form. */
@@ -112,7 +145,10 @@ export class SubmitNotificationPage implements OnInit {
     const form = this.contactFormGroup();
     if (!form) return;
     const block = submitBlock({
-      valid: form.valid, showAction: this.showAction(), action: form.controls.action.value, attachments: this.urls().length,
+      valid: form.valid,
+      showAction: this.showAction(),
+      action: form.controls.action.value,
+      attachments: this.urls().length,
     });
     if (block === 'invalid') {
       form.markAllAsTouched();

@@ -7,8 +7,15 @@ describe('contact form', () => {
     const form = contactFormGroup(PROFILE);
     expect(form.valid).toBe(true);
     expect(contactRequest(form)).toEqual({
-      widowCPR: '870512345', familyNo: '2051', mobileNO: '36001122', alternativeMobileNO: '39001122',
-      email: 'fatima.hassan@example.org', blockNo: '338', roadNo: '3803', buildingNo: '1205', flatVillaNo: '12',
+      widowCPR: '870512345',
+      familyNo: '2051',
+      mobileNO: '36001122',
+      alternativeMobileNO: '39001122',
+      email: 'fatima.hassan@example.org',
+      blockNo: '338',
+      roadNo: '3803',
+      buildingNo: '1205',
+      flatVillaNo: '12',
     });
     expect(Object.keys(contactRequest(form))).not.toContain('mobileNo');
   });

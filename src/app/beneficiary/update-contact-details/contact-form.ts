@@ -29,7 +29,10 @@ export type ContactForm = ReturnType<typeof contactFormGroup>;
 /** What each field says under it; the alternative number has rules but no message. */
 export const CONTACT_MESSAGES = {
   mobileNO: lengthMessages('ERR.PLEASEINPUTYOURMOBILENUMBER', 'ERR.MOBILENUMBERISNOTVALID'),
-  email: [['required', 'ERR.PLEASEINPUTYOUREMAIL'], ['pattern', 'ERR.EMAILISNOTVALID']],
+  email: [
+    ['required', 'ERR.PLEASEINPUTYOUREMAIL'],
+    ['pattern', 'ERR.EMAILISNOTVALID'],
+  ],
   blockNo: lengthMessages('ERR.BlockNumber', 'ERR.ValidBlockNumber'),
   roadNo: [['required', 'ERR.PleaseRoadNumber']],
   buildingNo: [['required', 'ERR.PleaseBuilding']],

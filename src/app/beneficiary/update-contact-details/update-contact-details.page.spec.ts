@@ -46,9 +46,13 @@ describe('UpdateContactDetailsPage', () => {
 
   it.each<[string, GatewayReply, string]>([
     ['a refusal', () => ({ responseCode: 'KESTA-2000', responseDescription: 'Refused', responseDescriptionAR: '' }), 'Refused'],
-    ['a lost request', () => {
-      throw new Error('network');
-    }, 'ERR.systemnotavailable'],
+    [
+      'a lost request',
+      () => {
+        throw new Error('network');
+      },
+      'ERR.systemnotavailable',
+    ],
     ['an answer without a code', () => ({}), 'ERR.systemnotavailable'],
   ])('%s shows "%s", refreshes nothing and keeps the form', async (_, update, message) => {
     const { kit, screen } = await contactScreen(update);
@@ -64,10 +68,17 @@ describe('UpdateContactDetailsPage', () => {
 
   it.each<[string, (shared: SharedService) => Promise<void>, string | undefined]>([
     ['logout', (shared) => shared.logOut(), undefined],
-    ['another login', (shared) => shared.login({ id: 7, username: '900101234', family_number: '3001', cookie: 'c' }, 'other'), JSON.stringify(PROFILE)],
+    [
+      'another login',
+      (shared) => shared.login({ id: 7, username: '900101234', family_number: '3001', cookie: 'c' }, 'other'),
+      JSON.stringify(PROFILE),
+    ],
   ])('an update accepted after %s caches no profile', async (_, end, cached) => {
     const update = deferred<unknown>();
-    const { kit, screen } = await contactScreen(() => update.promise, () => ({ ...PROFILE, beneficiaryCPR: '900101234' }));
+    const { kit, screen } = await contactScreen(
+      () => update.promise,
+      () => ({ ...PROFILE, beneficiaryCPR: '900101234' }),
+    );
     const submitting = screen.onSubmit();
     await vi.waitFor(() => expect(kit.gateway.callsOf('UpdateContact')).toHaveLength(1));
     await end(TestBed.inject(SharedService));
@@ -77,7 +88,7 @@ describe('UpdateContactDetailsPage', () => {
     expect(kit.loading.open).toBe(0);
   });
 
-    it('an invalid form sends nothing', async () => {
+  it('an invalid form sends nothing', async () => {
     const { kit, screen } = await contactScreen(accepted);
     screen.contactFormGroup()?.controls.alternativeMobileNO.setValue('');
     await screen.onSubmit();

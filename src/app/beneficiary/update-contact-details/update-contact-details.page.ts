@@ -26,7 +26,17 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   selector: 'app-update-contact-detl',
   templateUrl: './update-contact-details.page.html',
   styleUrl: './update-contact-details.page.scss',
-  imports: [OfflineNoteComponent, IonContent, IonList, IonInput, IonButton, ReactiveFormsModule, BeneficiaryHeaderComponent, FieldDirective, TranslatePipe],
+  imports: [
+    OfflineNoteComponent,
+    IonContent,
+    IonList,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    BeneficiaryHeaderComponent,
+    FieldDirective,
+    TranslatePipe,
+  ],
 })
 export class UpdateContactDetailsPage implements OnInit {
   private readonly language = inject(LanguageService);

@@ -17,7 +17,14 @@ import { EventActivitiesPage } from './event-activities.page';
 const FORM = 'https://forms.test/iftar';
 
 function record(id: number, google_form_link = FORM): EventRecord {
-  return { id, date: '2025-03-10T18:30:00', status: 'publish', title: { rendered: `Event ${id}` }, content: { rendered: '' }, acf: { google_form_link } };
+  return {
+    id,
+    date: '2025-03-10T18:30:00',
+    status: 'publish',
+    title: { rendered: `Event ${id}` },
+    content: { rendered: '' },
+    acf: { google_form_link },
+  };
 }
 
 interface Options {
@@ -42,7 +49,8 @@ function setUp({ store = { id: '42', lang: 'en' }, state, inAppBrowser = true }:
   const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      ...stores.providers, testSettings(),
+      ...stores.providers,
+      testSettings(),
       { provide: ContentSiteService, useValue: site },
       { provide: LoadingService, useValue: loading },
       { provide: AlertService, useValue: alerts },

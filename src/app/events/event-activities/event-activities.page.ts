@@ -36,9 +36,19 @@ import { LastUpdatedComponent } from '../../ui/last-updated.component';
   selector: 'app-event-activities',
   templateUrl: './event-activities.page.html',
   styleUrl: './event-activities.page.scss',
-  imports: [LoginPromptComponent, 
-    IonContent, IonCard, IonCardContent, IonButton, IonIcon, IonModal, TabHeaderComponent, PictureViewerComponent,
-    TranslatePipe, SafeHtmlPipe, LastUpdatedComponent,
+  imports: [
+    LoginPromptComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonModal,
+    TabHeaderComponent,
+    PictureViewerComponent,
+    TranslatePipe,
+    SafeHtmlPipe,
+    LastUpdatedComponent,
   ],
 })
 export class EventActivitiesPage {

@@ -3,21 +3,34 @@ import { DEFAULT_EVENT_PICTURE, eventCard, eventDate, isParticipationRecorded, s
 
 function event(acf: EventRecord['acf'], changes: Partial<EventRecord> = {}): EventRecord {
   return {
-    id: 501, date: '2025-03-10T18:30:00', status: 'publish',
-    title: { rendered: 'Ramadan Iftar &amp; Gathering' }, content: { rendered: '' }, acf, ...changes,
+    id: 501,
+    date: '2025-03-10T18:30:00',
+    status: 'publish',
+    title: { rendered: 'Ramadan Iftar &amp; Gathering' },
+    content: { rendered: '' },
+    acf,
+    ...changes,
   };
 }
 
 const FULL = {
-  title_arabic: 'إفطار رمضاني', location: 'Kesta Hall', logo: { url: 'https://site.test/iftar.svg' },
-  no_of_participants: '34', google_form_link: 'https://forms.test/iftar',
+  title_arabic: 'إفطار رمضاني',
+  location: 'Kesta Hall',
+  logo: { url: 'https://site.test/iftar.svg' },
+  no_of_participants: '34',
+  google_form_link: 'https://forms.test/iftar',
 };
 
 describe('eventCard', () => {
   it('shows every member of a complete event', () => {
     expect(eventCard(event(FULL), 'en')).toMatchObject({
-      picture: 'https://site.test/iftar.svg', caption: 'Ramadan Iftar &amp; Gathering', date: 'Monday 10 Mar 2025',
-      title: 'Ramadan Iftar &amp; Gathering', place: ' , Kesta Hall', participants: '34', formLink: 'https://forms.test/iftar',
+      picture: 'https://site.test/iftar.svg',
+      caption: 'Ramadan Iftar &amp; Gathering',
+      date: 'Monday 10 Mar 2025',
+      title: 'Ramadan Iftar &amp; Gathering',
+      place: ' , Kesta Hall',
+      participants: '34',
+      formLink: 'https://forms.test/iftar',
     });
   });
 

@@ -10,9 +10,27 @@ import { LoadingService } from '../../services/loading.service';
 import { NotificationsPage } from './notifications.page';
 
 const NOTICES: NoticeRecord[] = [
-  { id: 312, date: '2025-06-01T09:05:00', title: { rendered: 'Invitation' }, content: { rendered: '' }, acf: { audience: 'All', post_type: 'Events', post_id: 504 } },
-  { id: 311, date: '2025-05-20T12:30:00', title: { rendered: 'Partner' }, content: { rendered: '' }, acf: { audience: 'Beneficiaries', post_type: 'DiscountCenters', post_id: 1150 } },
-  { id: 309, date: '2025-03-25T21:15:00', title: { rendered: 'Eid' }, content: { rendered: '' }, acf: { audience: 'All', post_type: '', post_id: '' } },
+  {
+    id: 312,
+    date: '2025-06-01T09:05:00',
+    title: { rendered: 'Invitation' },
+    content: { rendered: '' },
+    acf: { audience: 'All', post_type: 'Events', post_id: 504 },
+  },
+  {
+    id: 311,
+    date: '2025-05-20T12:30:00',
+    title: { rendered: 'Partner' },
+    content: { rendered: '' },
+    acf: { audience: 'Beneficiaries', post_type: 'DiscountCenters', post_id: 1150 },
+  },
+  {
+    id: 309,
+    date: '2025-03-25T21:15:00',
+    title: { rendered: 'Eid' },
+    content: { rendered: '' },
+    acf: { audience: 'All', post_type: '', post_id: '' },
+  },
 ];
 
 function setUp(store: Record<string, string>) {

@@ -32,8 +32,19 @@ import { LastUpdatedComponent } from '../../ui/last-updated.component';
   // the notices' formatted text arrives through innerHTML, outside the component's own style scope
   encapsulation: ViewEncapsulation.None,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, TranslatePipe, SafeHtmlPipe, LastUpdatedComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TranslatePipe,
+    SafeHtmlPipe,
+    LastUpdatedComponent,
   ],
 })
 export class NotificationsPage implements OnInit {

@@ -20,7 +20,11 @@ describe('TermsPage', () => {
     const stores = memoryStores();
     for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
     const site = { pageBySlug: vi.fn(async (slug: string): Promise<unknown[]> => [{ content: { rendered: `<p>${slug}</p>` } }]) };
-    const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during };
+    const loading = {
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async () => undefined),
+      during: LoadingService.prototype.during,
+    };
     const alerts = { displayAlert: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [

@@ -29,7 +29,9 @@ import { LastUpdatedComponent } from '../../ui/last-updated.component';
         <ion-buttons slot="start">
           <ion-back-button [defaultHref]="publicHome" />
         </ion-buttons>
-        <ion-title><span class="header-title">{{ 'APP.TERMSANDCONDITION' | translate }}</span></ion-title>
+        <ion-title
+          ><span class="header-title">{{ 'APP.TERMSANDCONDITION' | translate }}</span></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -61,7 +63,19 @@ import { LastUpdatedComponent } from '../../ui/last-updated.component';
     }
   `,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, TranslatePipe, SafeHtmlPipe, LastUpdatedComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    SafeHtmlPipe,
+    LastUpdatedComponent,
+  ],
 })
 export class TermsPage implements OnInit {
   protected readonly publicHome = PUBLIC_HOME;

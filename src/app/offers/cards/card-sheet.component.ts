@@ -56,7 +56,18 @@ import { DiscountCardFaceComponent } from './discount-card-face.component';
       }
     </ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, DiscountCardFaceComponent, KeyboardScrollDirective, LastUpdatedComponent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    DiscountCardFaceComponent,
+    KeyboardScrollDirective,
+    LastUpdatedComponent,
+    TranslatePipe,
+  ],
 })
 export class CardSheetComponent {
   readonly card = input.required<readonly DiscountCard[]>();

@@ -8,7 +8,11 @@ import { LoadingService } from '../../services/loading.service';
 import { DiscountCardsService } from './discount-cards.service';
 
 const CARD: DiscountCard = {
-  OrphanMotherName: 'فاطمة', MotherOrphanNameE: 'Fatima', Famaily_No: '2051', expired_date: '2026-12-31', OrphansMotherCPR: '870512345',
+  OrphanMotherName: 'فاطمة',
+  MotherOrphanNameE: 'Fatima',
+  Famaily_No: '2051',
+  expired_date: '2026-12-31',
+  OrphansMotherCPR: '870512345',
 };
 
 function setUp(answer: () => Promise<unknown>) {
@@ -17,7 +21,11 @@ function setUp(answer: () => Promise<unknown>) {
   stores.plain.entries.set('familynumber', '2051');
   const steps: string[] = [];
   const site = { cardList: vi.fn(async () => answer()) };
-  const loading = { present: vi.fn(async () => void steps.push('present')), dismiss: vi.fn(async () => void steps.push('dismiss')), during: LoadingService.prototype.during };
+  const loading = {
+    present: vi.fn(async () => void steps.push('present')),
+    dismiss: vi.fn(async () => void steps.push('dismiss')),
+    during: LoadingService.prototype.during,
+  };
   const alerts = { displayAlert: vi.fn(async (_: string, message: string) => void steps.push(message)) };
   TestBed.configureTestingModule({
     providers: [

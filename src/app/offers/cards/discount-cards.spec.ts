@@ -3,7 +3,14 @@ import { DiscountCard } from '../../services/content-site.types';
 import { cardDate, orphansWithoutCard } from './discount-cards';
 
 function member(customerCpr: string | number): FamilyMember {
-  return { customerCpr, customerNameEn: `Member ${customerCpr}`, customerNameAr: '', currentSponsorNameEn: '', currentSponsorNameAr: '', currentIBAN: '' };
+  return {
+    customerCpr,
+    customerNameEn: `Member ${customerCpr}`,
+    customerNameAr: '',
+    currentSponsorNameEn: '',
+    currentSponsorNameAr: '',
+    currentIBAN: '',
+  };
 }
 
 function card(OrphansMotherCPR: string): DiscountCard {

@@ -45,13 +45,21 @@ function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROF
   for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
   const alerts = { displayAlert: vi.fn(async () => undefined) };
   const presented: Array<{ inputs?: unknown[]; buttons?: Array<{ text: string; role?: string; handler?: (value?: string) => void }> }> = [];
-  const alertController = { create: vi.fn(async (options: (typeof presented)[0]) => ({ present: async () => void presented.push(options) })) };
+  const alertController = {
+    create: vi.fn(async (options: (typeof presented)[0]) => ({ present: async () => void presented.push(options) })),
+  };
   const chat = { setChatShown: vi.fn(async () => undefined) };
   const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      ...stores.providers, testSettings(), provideHttpClient(), provideHttpClientTesting(),
-      { provide: LoadingService, useValue: { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during } },
+      ...stores.providers,
+      testSettings(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: LoadingService,
+        useValue: { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during },
+      },
       { provide: AlertService, useValue: alerts },
       { provide: AlertController, useValue: alertController },
       { provide: NavController, useValue: nav },
@@ -101,8 +109,12 @@ describe('DiscountOffersPage entry', () => {
     const entered = page.ionViewWillEnter();
     const envelope = await answerCardsAndMembers(http, [card('870512345'), card('070301111')]);
     expect(envelope).toEqual({
-      api_name: 'GetBeneficiaryFamilityMembers', api_url: 'Beneficiary/FamilyMembers', request_type: 'GET',
-      BeneficiaryCPR: '870512345', FamilyNo: '2051', beneficiaryType: 'orphan',
+      api_name: 'GetBeneficiaryFamilityMembers',
+      api_url: 'Beneficiary/FamilyMembers',
+      request_type: 'GET',
+      BeneficiaryCPR: '870512345',
+      FamilyNo: '2051',
+      beneficiaryType: 'orphan',
     });
     await entered;
     expect(page.card().map((c) => c.OrphansMotherCPR)).toEqual(['870512345', '070301111']);
@@ -190,7 +202,7 @@ describe('DiscountOffersPage entry', () => {
     ['a chip', (page) => page.list.selectCategory('Health')],
     ['Clear of the governorate filter', (page) => page.list.governorate('ALL')],
     ['Cancel of the search', (page) => page.list.onCancel()],
-  ])('after a listing with centres whose pages all fail, %s shows none of the last entry\'s offers', async (_, act) => {
+  ])("after a listing with centres whose pages all fail, %s shows none of the last entry's offers", async (_, act) => {
     const { page, http } = setUp();
     page.list.centersData.set([centre(9)]);
     const entered = page.ionViewWillEnter();

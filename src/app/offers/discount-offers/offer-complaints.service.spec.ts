@@ -8,7 +8,11 @@ import { LoadingService } from '../../services/loading.service';
 import { OfferComplaints } from './offer-complaints.service';
 
 const PROFILE: BeneficiaryProfile = {
-  beneficiaryCPR: '870512345', familyNo: '2051', beneficiaryNameEn: 'Fatima Ali Hassan', beneficiaryNameAr: 'فاطمة', email: 'f@example.org',
+  beneficiaryCPR: '870512345',
+  familyNo: '2051',
+  beneficiaryNameEn: 'Fatima Ali Hassan',
+  beneficiaryNameAr: 'فاطمة',
+  email: 'f@example.org',
 };
 
 type Button = { text: string; role?: string; handler?: (values?: { suggestion?: string }) => void };
@@ -23,7 +27,14 @@ function setUp(answer: () => Promise<unknown> = async () => ({ code: '200', mess
       { provide: AlertController, useValue: alertController },
       { provide: ContentSiteService, useValue: site },
       { provide: AlertService, useValue: { displayAlert: vi.fn(async (_: string, message: string) => void steps.push(message)) } },
-      { provide: LoadingService, useValue: { present: async () => void steps.push('present'), dismiss: async () => void steps.push('dismiss'), during: LoadingService.prototype.during } },
+      {
+        provide: LoadingService,
+        useValue: {
+          present: async () => void steps.push('present'),
+          dismiss: async () => void steps.push('dismiss'),
+          during: LoadingService.prototype.during,
+        },
+      },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
     ],
   });
@@ -58,7 +69,11 @@ describe('the suggestion/complaint prompt', () => {
     await settle();
     if (sent) {
       expect(site.complaint).toHaveBeenCalledWith({
-        name: 'Fatima Ali Hassan', cpr: '870512345', email: 'f@example.org', descrption: suggestion, discount_center: 'Abc Pharmacy',
+        name: 'Fatima Ali Hassan',
+        cpr: '870512345',
+        email: 'f@example.org',
+        descrption: suggestion,
+        discount_center: 'Abc Pharmacy',
       });
     } else {
       expect(site.complaint).not.toHaveBeenCalled();
@@ -83,7 +98,7 @@ describe('submitComplaint', () => {
     ['the request fails', async () => Promise.reject(new Error('offline')), 'Closed on Fridays'],
     ['the answer has no message', async () => ({ code: '200' }), 'Closed on Fridays'],
     ['the site answers', async () => ({ code: '200', message: 'Thank you.' }), undefined],
-  ])('when %s, the prompt about the same shop opens with %j, another shop\'s empty', async (_, answer, kept) => {
+  ])("when %s, the prompt about the same shop opens with %j, another shop's empty", async (_, answer, kept) => {
     const { complaints, prompts } = setUp(answer);
     await complaints.submitComplaint('Closed on Fridays', 'Abc Pharmacy', PROFILE);
     await complaints.presentAlertPrompt('Abc Pharmacy', PROFILE);

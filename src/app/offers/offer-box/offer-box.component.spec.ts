@@ -3,7 +3,12 @@ import { DiscountCentre, DiscountCentreAcf } from '../../services/content-site.t
 import { OfferBoxComponent, OfferBoxLabels, SAMPLE_LOGO } from './offer-box.component';
 import { OfferLinks } from './offer-links.service';
 
-const LABELS: OfferBoxLabels = { callNow: 'Call Now', moreInfo: 'Offer Details', suggest: 'Suggestion/Complaint', discountOffers: 'Discount & Offers' };
+const LABELS: OfferBoxLabels = {
+  callNow: 'Call Now',
+  moreInfo: 'Offer Details',
+  suggest: 'Suggestion/Complaint',
+  discountOffers: 'Discount & Offers',
+};
 
 function draw(acf: DiscountCentreAcf | undefined, lang = 'en'): HTMLElement {
   TestBed.configureTestingModule({ providers: [{ provide: OfferLinks, useValue: {} }] });
@@ -31,7 +36,17 @@ describe('OfferBoxComponent', () => {
   });
 
   it('reads the Arabic fields in Arabic and leaves out an empty category line', () => {
-    const box = draw({ name: 'Pearl', name_arabic: 'اللؤلؤة', category: 'Health', category_arabic: '', discount_display: '25%', offers: 'https://offers.example.org/p' }, 'ar');
+    const box = draw(
+      {
+        name: 'Pearl',
+        name_arabic: 'اللؤلؤة',
+        category: 'Health',
+        category_arabic: '',
+        discount_display: '25%',
+        offers: 'https://offers.example.org/p',
+      },
+      'ar',
+    );
     expect(text(box, '.offer-name')).toBe('اللؤلؤة');
     expect(text(box, '.offer-discount')).toBe('25%');
     expect(box.querySelector('.offer-category')).toBeNull();

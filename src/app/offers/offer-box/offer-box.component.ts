@@ -1,4 +1,14 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, output } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { DiscountCentre, DiscountCentreAcf } from '../../services/content-site.types';
 import { readsEnglish } from '../offer-list';
 import { FitRows } from '../offer-list-view/fit-rows.directive';

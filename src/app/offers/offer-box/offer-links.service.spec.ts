@@ -32,7 +32,8 @@ function setUp({ inAppBrowser = true, alertsDrawHtml = true } = {}) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('offer details', () => {
-  const DETAILS = '<p>Show your <strong>card</strong></p><ul><li>Seef</li><li>Not combined</li></ul><img src=x onerror="alert(1)"><script>alert(2)</script>';
+  const DETAILS =
+    '<p>Show your <strong>card</strong></p><ul><li>Seef</li><li>Not combined</li></ul><img src=x onerror="alert(1)"><script>alert(2)</script>';
 
   it('shows the cleaned formatted text in the shape of the shared alert', async () => {
     const { links, presented } = setUp();
@@ -76,7 +77,11 @@ describe('offer links', () => {
   it('opens the location once in a new window', () => {
     const { links, windowOpen } = setUp();
     links.goToLink('https://www.google.com/maps/search/?api=1&query=Abc');
-    expect(windowOpen).toHaveBeenCalledExactlyOnceWith('https://www.google.com/maps/search/?api=1&query=Abc', '_blank', 'noopener,noreferrer');
+    expect(windowOpen).toHaveBeenCalledExactlyOnceWith(
+      'https://www.google.com/maps/search/?api=1&query=Abc',
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan', ''])('refuses to open %j anywhere', async (address) => {

@@ -19,7 +19,8 @@ class FakeResizeObserver {
   }
 }
 
-const sized = (...heights: number[]) => heights.map((blockSize) => ({ borderBoxSize: [{ blockSize }], contentRect: { height: blockSize } }));
+const sized = (...heights: number[]) =>
+  heights.map((blockSize) => ({ borderBoxSize: [{ blockSize }], contentRect: { height: blockSize } }));
 
 describe('FitRows', () => {
   beforeEach(() => vi.stubGlobal('ResizeObserver', FakeResizeObserver));

@@ -19,7 +19,9 @@ export class KeepFocusInList {
   protected focusInside = false;
 
   constructor() {
-    inject(CdkVirtualScrollViewport).scrolledIndexChange.pipe(takeUntilDestroyed()).subscribe(() => this.keep());
+    inject(CdkVirtualScrollViewport)
+      .scrolledIndexChange.pipe(takeUntilDestroyed())
+      .subscribe(() => this.keep());
     effect(() => {
       this.rows();
       this.keep();

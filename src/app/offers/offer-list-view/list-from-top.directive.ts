@@ -15,10 +15,13 @@ export class ListFromTop {
   private scrolledIn = false;
 
   constructor() {
-    this.viewport.scrollable?.elementScrolled().pipe(takeUntilDestroyed()).subscribe(() => {
-      this.listTop = this.viewport.measureViewportOffset('top');
-      this.scrolledIn = this.viewport.measureScrollOffset('top') > 0;
-    });
+    this.viewport.scrollable
+      ?.elementScrolled()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.listTop = this.viewport.measureViewportOffset('top');
+        this.scrolledIn = this.viewport.measureScrollOffset('top') > 0;
+      });
   }
 
   showFirstRow(): void {

@@ -26,8 +26,17 @@ import { LastUpdatedComponent } from '../../ui/last-updated.component';
   templateUrl: './velmor-about.page.html',
   styleUrl: './velmor-about.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, CardPictureComponent, KeyboardScrollDirective,
-    LastUpdatedComponent, TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    CardPictureComponent,
+    KeyboardScrollDirective,
+    LastUpdatedComponent,
+    TranslatePipe,
   ],
 })
 export class VelmorAboutPage {

@@ -2,9 +2,18 @@ import { contactOutcome } from './contact-answer';
 
 describe('contactOutcome', () => {
   it.each([
-    [{ code: 200, message: 'Thanks' }, { success: true, message: 'Thanks' }],
-    [{ code: '200', message: 'Thanks' }, { success: true, message: 'Thanks' }],
-    [{ code: '400', message: 'Missing name' }, { success: false, message: 'Missing name' }],
+    [
+      { code: 200, message: 'Thanks' },
+      { success: true, message: 'Thanks' },
+    ],
+    [
+      { code: '200', message: 'Thanks' },
+      { success: true, message: 'Thanks' },
+    ],
+    [
+      { code: '400', message: 'Missing name' },
+      { success: false, message: 'Missing name' },
+    ],
     [{ message: 'No code' }, { success: false, message: 'No code' }],
     [{ code: 200 }, undefined],
     [{ code: 200, message: '' }, undefined],

@@ -30,7 +30,10 @@ export function contactForm(): FormGroup<{ [field in ContactField]: FormControl<
 export const CONTACT_MESSAGES: Record<ContactField, FieldMessages> = {
   name: [['required', 'ERR.PLEASEINPUTYOURFULLNAME']],
   mobile_number: lengthMessages('ERR.PLEASEINPUTYOURMOBILENUMBER', 'ERR.MOBILENUMBERISNOTVALID'),
-  email: [['required', 'ERR.PLEASEINPUTYOUREMAIL'], ['pattern', 'ERR.EMAILISNOTVALID']],
+  email: [
+    ['required', 'ERR.PLEASEINPUTYOUREMAIL'],
+    ['pattern', 'ERR.EMAILISNOTVALID'],
+  ],
   reason: [['required', 'ERR.PleaseReason']],
   descrption: [],
 };

@@ -20,7 +20,11 @@ describe('ContactUsPage', () => {
         pressOk = onOk;
       }),
     };
-    const loading = { present: vi.fn(async () => void events.push('present')), dismiss: vi.fn(async () => void events.push('dismiss')), during: LoadingService.prototype.during };
+    const loading = {
+      present: vi.fn(async () => void events.push('present')),
+      dismiss: vi.fn(async () => void events.push('dismiss')),
+      during: LoadingService.prototype.during,
+    };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -30,7 +34,9 @@ describe('ContactUsPage', () => {
         { provide: LoadingService, useValue: loading },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('en', { ERR: { systemnotavailable: 'System is currently not available. Please try again later' } });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      ERR: { systemnotavailable: 'System is currently not available. Please try again later' },
+    });
     TestBed.inject(TranslateService).use('en');
     const page = TestBed.runInInjectionContext(() => new ContactUsPage());
     return { page, site, nav, alerts, events, pressOk: () => pressOk?.() };

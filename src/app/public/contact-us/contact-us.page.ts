@@ -26,9 +26,18 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
-  imports: [OfflineNoteComponent, 
-    IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, ReactiveFormsModule, FieldDirective,
-    BackHeaderComponent, TranslatePipe,
+  imports: [
+    OfflineNoteComponent,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonButton,
+    ReactiveFormsModule,
+    FieldDirective,
+    BackHeaderComponent,
+    TranslatePipe,
   ],
 })
 export class ContactUsPage {

@@ -2,18 +2,43 @@ import { beneficiaryKit, GatewayReply, LOGGED_IN } from '../../../testing/benefi
 import { HonourFormPage } from './honour-form.page';
 
 const LOOKUPS = {
-  GetInstituteLevelLookup: () => ({ educationInstitutions: [{ educationInstitutionCode: 'LEI-0001', educationInstitutionEn: 'UoB', educationInstitutionAr: 'جامعة' }] }),
+  GetInstituteLevelLookup: () => ({
+    educationInstitutions: [{ educationInstitutionCode: 'LEI-0001', educationInstitutionEn: 'UoB', educationInstitutionAr: 'جامعة' }],
+  }),
   GetEducationalLevelLookup: () => ({ educationLevels: [{ educationLevel_Code: 'EDL-0012', levelEn: 'Grade 12', levelAr: 'الصف' }] }),
 };
 const PROFILE_ANSWER = {
-  beneficiaryCPR: '870512345', widowCPR: '870512345', widowNameEn: 'Fatima Ali Hassan', widowNameAr: 'فاطمة علي حسن',
-  email: 'fatima.hassan@example.org', blockNo: '338', roadNo: '3803', buildingNo: '1205', flatVillaNo: '12',
-  mobileNo: '36001122', alternativeMobileNo: '39001122', educationInstitution: 'LEI-0001', educationType: 'Public', educationLevel: 'EDL-0012',
+  beneficiaryCPR: '870512345',
+  widowCPR: '870512345',
+  widowNameEn: 'Fatima Ali Hassan',
+  widowNameAr: 'فاطمة علي حسن',
+  email: 'fatima.hassan@example.org',
+  blockNo: '338',
+  roadNo: '3803',
+  buildingNo: '1205',
+  flatVillaNo: '12',
+  mobileNo: '36001122',
+  alternativeMobileNo: '39001122',
+  educationInstitution: 'LEI-0001',
+  educationType: 'Public',
+  educationLevel: 'EDL-0012',
 };
 const VALID = {
-  studentCPR: '070301111', studentNameEn: 'Yousif', studentNameAr: 'يوسف', blockNo: '338', roadNo: '3803', buildingNo: '1205',
-  flatVillaNo: '12', email: 'y@example.org', mobileNo: '36001122', alternativeMobileNo: '39001122', educationInstitution: 'LEI-0001',
-  studentGPA: '3.9', educationType: 'Public', educationLevel: 'EDL-0012', school_certificate: '',
+  studentCPR: '070301111',
+  studentNameEn: 'Yousif',
+  studentNameAr: 'يوسف',
+  blockNo: '338',
+  roadNo: '3803',
+  buildingNo: '1205',
+  flatVillaNo: '12',
+  email: 'y@example.org',
+  mobileNo: '36001122',
+  alternativeMobileNo: '39001122',
+  educationInstitution: 'LEI-0001',
+  studentGPA: '3.9',
+  educationType: 'Public',
+  educationLevel: 'EDL-0012',
+  school_certificate: '',
 };
 const pdf = (name: string) => new File([new Uint8Array(4)], name, { type: 'application/pdf' });
 
@@ -58,14 +83,16 @@ describe('HonourFormPage', () => {
   });
 
   it('a refused lookup leaves the form as it was, silently', async () => {
-    const { kit, page, form } = await honourPage({ GetBeneficiaryProfile: () => ({ responseCode: 'KESTA-4004', responseDescription: 'No one' }) });
+    const { kit, page, form } = await honourPage({
+      GetBeneficiaryProfile: () => ({ responseCode: 'KESTA-4004', responseDescription: 'No one' }),
+    });
     form.patchValue(VALID);
     await page.getExistingBeneficiary('999999999');
     expect(form.getRawValue()).toEqual(VALID);
     expect(kit.alerts.shown).toEqual([]);
   });
 
-  it('an attachment is appended no sooner than 2000 ms after its pick, with its block\'s type', async () => {
+  it("an attachment is appended no sooner than 2000 ms after its pick, with its block's type", async () => {
     const { page } = await honourPage();
     const started = Date.now();
     await page.onChange1(pdf('death.pdf'));
@@ -137,9 +164,12 @@ describe('HonourFormPage', () => {
   });
 
   it.each<[string, GatewayReply]>([
-    ['a lost request', () => {
-      throw new Error('offline');
-    }],
+    [
+      'a lost request',
+      () => {
+        throw new Error('offline');
+      },
+    ],
     ['an answer without a code', () => ({})],
   ])('%s says the system is not available and keeps everything', async (_, reply) => {
     const { kit, page, form } = await honourPage({ SchoolHonours: reply });

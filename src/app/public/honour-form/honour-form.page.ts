@@ -28,8 +28,17 @@ import { EducationLevel, fetchLookup, Institution } from '../../services/lookup-
 import { ProfileLookup } from '../../family/profile-lookup';
 import { PUBLIC_HOME } from '../../core/app-paths';
 import {
-  DEATH_CERTIFICATE, emptied, fieldsLockedBy, HONOUR_MESSAGES, HONOUR_TEXT_FIELDS, HonourField, honourForm, HonourForm,
-  honourFormRequest, SCHOOL_CERTIFICATE, valuesFromLookup,
+  DEATH_CERTIFICATE,
+  emptied,
+  fieldsLockedBy,
+  HONOUR_MESSAGES,
+  HONOUR_TEXT_FIELDS,
+  HonourField,
+  honourForm,
+  HonourForm,
+  honourFormRequest,
+  SCHOOL_CERTIFICATE,
+  valuesFromLookup,
 } from './honour-form';
 import { LanguageService } from '../../services/language.service';
 import { FamilySession } from '../../family/family-session';
@@ -43,9 +52,21 @@ const APPEND_AFTER_MS = 2000;
   selector: 'app-honor-ceremony',
   templateUrl: './honour-form.page.html',
   styleUrl: './honour-form.page.scss',
-  imports: [OfflineNoteComponent, 
-    ReactiveFormsModule, IonContent, IonInput, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton, BackHeaderComponent,
-    AttachmentListComponent, FieldDirective, TranslatePipe, BilingualPipe,
+  imports: [
+    OfflineNoteComponent,
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    BackHeaderComponent,
+    AttachmentListComponent,
+    FieldDirective,
+    TranslatePipe,
+    BilingualPipe,
   ],
 })
 export class HonourFormPage implements OnInit {

@@ -59,7 +59,15 @@ const FROM_ANSWER: Partial<Record<HonourField, keyof BeneficiaryProfile>> = {
 
 /** The fields a lookup locks once its answer gives them a value; the CPR and the three choices stay open. */
 const LOCKABLE: readonly HonourField[] = [
-  'studentNameEn', 'studentNameAr', 'email', 'blockNo', 'roadNo', 'buildingNo', 'flatVillaNo', 'mobileNo', 'alternativeMobileNo',
+  'studentNameEn',
+  'studentNameAr',
+  'email',
+  'blockNo',
+  'roadNo',
+  'buildingNo',
+  'flatVillaNo',
+  'mobileNo',
+  'alternativeMobileNo',
 ];
 
 /** Every field's value after a lookup of `cpr`: the answer's, empty where it has none; the GPA and the certificate emptied. */
@@ -95,7 +103,10 @@ export const HONOUR_MESSAGES: Partial<Record<HonourField, FieldMessages>> = {
   roadNo: [['required', 'ERR.PleaseRoadNumber']],
   buildingNo: [['required', 'ERR.PleaseBuilding']],
   flatVillaNo: [['required', 'ERR.FlatVillaNO']],
-  email: [['required', 'ERR.PLEASEINPUTYOUREMAIL'], ['pattern', 'ERR.EMAILISNOTVALID']],
+  email: [
+    ['required', 'ERR.PLEASEINPUTYOUREMAIL'],
+    ['pattern', 'ERR.EMAILISNOTVALID'],
+  ],
   mobileNo: lengthMessages('ERR.PLEASEINPUTYOURMOBILENUMBER', 'ERR.MOBILENUMBERISNOTVALID'),
   educationInstitution: [['required', 'ERR.SELECTEDUCATIONINSTIT']],
   studentGPA: [['required', 'ERR.PleaseGPA']],
@@ -104,7 +115,13 @@ export const HONOUR_MESSAGES: Partial<Record<HonourField, FieldMessages>> = {
 };
 
 /** The text fields in screen order: label, keypad and length. The three choices follow them on the screen. */
-export const HONOUR_TEXT_FIELDS: readonly { field: HonourField; labelKey: string; kind: 'tel' | 'text' | 'email'; maxlength?: number; marked: boolean }[] = [
+export const HONOUR_TEXT_FIELDS: readonly {
+  field: HonourField;
+  labelKey: string;
+  kind: 'tel' | 'text' | 'email';
+  maxlength?: number;
+  marked: boolean;
+}[] = [
   { field: 'studentCPR', labelKey: 'COMMON.ORPHANCPR', kind: 'tel', maxlength: CPR_LENGTH, marked: true },
   { field: 'studentNameEn', labelKey: 'COMMON.ORPHANNAMEENG', kind: 'text', marked: true },
   { field: 'studentNameAr', labelKey: 'COMMON.ORPHANNAMEARB', kind: 'text', marked: true },

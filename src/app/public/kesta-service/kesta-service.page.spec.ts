@@ -33,7 +33,10 @@ describe('KestaServicePage', () => {
     const { page, inApp, system, addresses } = setUp(true);
     for (const service of [page.services.sponsorship, ...page.services.aids]) await page.goToLink(service.address);
     expect(inApp.open.mock.calls.map(([address]) => address)).toEqual([
-      addresses.sponsorship, addresses.medical, addresses.costOfLiving, addresses.marriage,
+      addresses.sponsorship,
+      addresses.medical,
+      addresses.costOfLiving,
+      addresses.marriage,
     ]);
     expect(system.open).not.toHaveBeenCalled();
   });

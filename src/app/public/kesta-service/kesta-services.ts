@@ -15,7 +15,10 @@ export function kestaServices(addresses: AppSettings['serviceApplications']): {
 } {
   return {
     sponsorship: {
-      titleKey: 'COMMON.WIDOWANDORPHANS', textKey: 'COMMON.SERVICECONTENT', icon: 'people-outline', address: addresses.sponsorship,
+      titleKey: 'COMMON.WIDOWANDORPHANS',
+      textKey: 'COMMON.SERVICECONTENT',
+      icon: 'people-outline',
+      address: addresses.sponsorship,
     },
     aids: [
       { titleKey: 'COMMON.MEDICALASSISTANCE', textKey: 'COMMON.MEDICALASSICONTENT', icon: 'medkit-outline', address: addresses.medical },

@@ -1,10 +1,25 @@
 import { honourRequest } from './honour-records';
 
-describe('the wizard\'s SchoolHonours request', () => {
-  const attachment = { fileName: 'cert.pdf', attachmentsContent: 'data:application/pdf;base64,JVBERg==', attachmentType: 'application/pdf' };
-  const school = { educationInstitutionCode: 'LEI-0104', educationInstitutionEn: 'Isa Town Secondary Girls School', educationInstitutionAr: 'مدرسة' };
+describe("the wizard's SchoolHonours request", () => {
+  const attachment = {
+    fileName: 'cert.pdf',
+    attachmentsContent: 'data:application/pdf;base64,JVBERg==',
+    attachmentType: 'application/pdf',
+  };
+  const school = {
+    educationInstitutionCode: 'LEI-0104',
+    educationInstitutionEn: 'Isa Town Secondary Girls School',
+    educationInstitutionAr: 'مدرسة',
+  };
   const request = honourRequest(
-    { cprNumber: '080702222', studentNameEn: 'Maryam', studentNameAr: 'مريم', phoneNumber1: '36001122', phoneNumber2: '39001122', attachment: [attachment] },
+    {
+      cprNumber: '080702222',
+      studentNameEn: 'Maryam',
+      studentNameAr: 'مريم',
+      phoneNumber1: '36001122',
+      phoneNumber2: '39001122',
+      attachment: [attachment],
+    },
     { blockNo: 338, roadNo: '3803', buildingNo: 1205, flatVillaNo: '12', area: 'Adliya' },
     { stage: 'EDC-0003', nameOfschool: school, secondGp: '98', educationLevel: 'EDL-0011' },
   );

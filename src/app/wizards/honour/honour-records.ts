@@ -22,11 +22,7 @@ export interface SchoolRecord {
 }
 
 /** The wizard's "SchoolHonours" fields in their order: no overall GPA and no e-mail, and the school as its code. */
-export function honourRequest(
-  step2: Partial<StudentRecord> | undefined,
-  step3: Partial<AddressRecord> | undefined,
-  school: SchoolRecord,
-) {
+export function honourRequest(step2: Partial<StudentRecord> | undefined, step3: Partial<AddressRecord> | undefined, school: SchoolRecord) {
   return {
     studentCPR: step2?.cprNumber,
     studentNameEn: step2?.studentNameEn,

@@ -13,7 +13,15 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
 @Component({
   selector: 'app-ceremony-honor',
   templateUrl: './honour-wizard.page.html',
-  imports: [OfflineNoteComponent, IonContent, BackHeaderComponent, StepIndicatorComponent, CeremonyHonorStudentStep, CeremonyHonorAddressStep, CeremonyHonorSchoolStep],
+  imports: [
+    OfflineNoteComponent,
+    IonContent,
+    BackHeaderComponent,
+    StepIndicatorComponent,
+    CeremonyHonorStudentStep,
+    CeremonyHonorAddressStep,
+    CeremonyHonorSchoolStep,
+  ],
   providers: [{ provide: WizardFrame, useExisting: HonourWizardPage }],
 })
 export class HonourWizardPage extends WizardFrame {

@@ -2,8 +2,14 @@ import { withoutMissing } from '../shared/step-record-store';
 import { prefillRecords, scholarshipCandidates, scholarshipRequest } from './scholarship-records';
 
 const member = (customerCpr: string, customerAge: number | undefined) => ({
-  customerCpr, customerNameEn: `name ${customerCpr}`, customerNameAr: `اسم ${customerCpr}`, customerAge, familyNo: '2051',
-  currentSponsorNameEn: '', currentSponsorNameAr: '', currentIBAN: '',
+  customerCpr,
+  customerNameEn: `name ${customerCpr}`,
+  customerNameAr: `اسم ${customerCpr}`,
+  customerAge,
+  familyNo: '2051',
+  currentSponsorNameEn: '',
+  currentSponsorNameAr: '',
+  currentIBAN: '',
 });
 
 describe('scholarship candidates', () => {
@@ -20,14 +26,33 @@ describe('scholarship candidates', () => {
 describe('the prefill from the orphan record', () => {
   it('fills steps 2 to 4 by name, with no gender and no attachments', () => {
     const records = prefillRecords({
-      beneficiaryCPR: '070301111', mobileNo: '36001122', alternativeMobileNo: '39001122', email: 'a@b.org',
-      blockNo: '338', roadNo: 3803, buildingNo: '1205', flatVillaNo: '12', area: 'Adliya',
-      dateGardaution: '2027-06-30', majar: 'Law', cumPrecentage: '94', educationInstitution: 'LEI-0001', iban: 'BH67', educationType: 'Public',
+      beneficiaryCPR: '070301111',
+      mobileNo: '36001122',
+      alternativeMobileNo: '39001122',
+      email: 'a@b.org',
+      blockNo: '338',
+      roadNo: 3803,
+      buildingNo: '1205',
+      flatVillaNo: '12',
+      area: 'Adliya',
+      dateGardaution: '2027-06-30',
+      majar: 'Law',
+      cumPrecentage: '94',
+      educationInstitution: 'LEI-0001',
+      iban: 'BH67',
+      educationType: 'Public',
     });
     expect(records).toEqual({
       step2: { gender: '', phoneNumber1: '36001122', phoneNumber2: '39001122', email: 'a@b.org', attachment: '' },
       step3: { blockNo: '338', roadNo: 3803, buildingNo: '1205', flatVillaNo: '12', area: 'Adliya' },
-      step4: { dateGardaution: '2027-06-30', majar: 'Law', cumPrecentage: '94', universityName: 'LEI-0001', iban: 'BH67', educationType: 'Public' },
+      step4: {
+        dateGardaution: '2027-06-30',
+        majar: 'Law',
+        cumPrecentage: '94',
+        universityName: 'LEI-0001',
+        iban: 'BH67',
+        educationType: 'Public',
+      },
     });
   });
 
@@ -40,7 +65,11 @@ describe('the prefill from the orphan record', () => {
 });
 
 describe('the ScholarshipRegistration request', () => {
-  const attachment = { fileName: 'papers.pdf', attachmentsContent: 'data:application/pdf;base64,JVBERg==', attachmentType: 'application/pdf' };
+  const attachment = {
+    fileName: 'papers.pdf',
+    attachmentsContent: 'data:application/pdf;base64,JVBERg==',
+    attachmentType: 'application/pdf',
+  };
   const request = scholarshipRequest(
     { familyNo: '2051', orphanCPR: '070301111', orphanNameArabic: 'يوسف', orphanNameEnglish: 'Yousif' },
     { gender: 'male', phoneNumber1: '36001122', phoneNumber2: '39001122', email: 'y@example.org', attachment: [attachment] },

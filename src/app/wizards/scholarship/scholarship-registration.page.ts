@@ -14,7 +14,16 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
 @Component({
   selector: 'app-scholarship-registr',
   templateUrl: './scholarship-registration.page.html',
-  imports: [OfflineNoteComponent, IonContent, BackHeaderComponent, StepIndicatorComponent, ScholarshipOrphanStep, ScholarshipContactStep, ScholarshipAddressStep, ScholarshipAcademicStep],
+  imports: [
+    OfflineNoteComponent,
+    IonContent,
+    BackHeaderComponent,
+    StepIndicatorComponent,
+    ScholarshipOrphanStep,
+    ScholarshipContactStep,
+    ScholarshipAddressStep,
+    ScholarshipAcademicStep,
+  ],
   providers: [{ provide: WizardFrame, useExisting: ScholarshipRegistrationPage }],
 })
 export class ScholarshipRegistrationPage extends WizardFrame {

@@ -9,7 +9,9 @@ async function setUp(reply: GatewayReply, lang = 'en') {
   return { kit, registration: TestBed.inject(WizardRegistration) };
 }
 
-const answer = (responseCode: string, responseDescriptionAR = 'تم') => () => ({ responseCode, responseDescription: 'Received', responseDescriptionAR });
+const answer =
+  (responseCode: string, responseDescriptionAR = 'تم') =>
+  () => ({ responseCode, responseDescription: 'Received', responseDescriptionAR });
 
 describe('WizardRegistration', () => {
   it.each([
@@ -56,9 +58,12 @@ describe('WizardRegistration', () => {
   });
 
   it.each<[string, GatewayReply]>([
-    ['a lost request', () => {
-      throw new Error('offline');
-    }],
+    [
+      'a lost request',
+      () => {
+        throw new Error('offline');
+      },
+    ],
     ['an answer without a code', () => ({ responseDescription: 'odd' })],
   ])('%s says the system is not available and keeps the steps', async (_, reply) => {
     const { kit, registration } = await setUp(reply);

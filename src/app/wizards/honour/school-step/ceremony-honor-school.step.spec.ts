@@ -4,21 +4,43 @@ import { WizardFrame } from '../../shared/wizard-frame';
 import { HonourWizardPage } from '../honour-wizard.page';
 import { CeremonyHonorSchoolStep } from './ceremony-honor-school.step';
 
-const ISA = { educationInstitutionCode: 'LEI-0104', educationInstitutionEn: 'Isa Town Secondary Girls School', educationInstitutionAr: 'مدرسة' };
-const CATEGORIES = { educationCategorys: [{ educationCategoryCode: 'EDC-0003', educationCategoryEn: 'Secondary', educationCategoryAr: 'ثانوي' }] };
+const ISA = {
+  educationInstitutionCode: 'LEI-0104',
+  educationInstitutionEn: 'Isa Town Secondary Girls School',
+  educationInstitutionAr: 'مدرسة',
+};
+const CATEGORIES = {
+  educationCategorys: [{ educationCategoryCode: 'EDC-0003', educationCategoryEn: 'Secondary', educationCategoryAr: 'ثانوي' }],
+};
 const INSTITUTIONS = { educationInstitutions: [ISA] };
 const LEVELS = { educationLevels: [{ educationLevel_Code: 'EDL-0011', levelEn: 'Grade 11', levelAr: 'الصف الحادي عشر' }] };
 const SAVED = { stage: 'EDC-0003', nameOfschool: ISA, secondGp: '98', educationLevel: 'EDL-0011' };
 const STEPS = {
   step: '{"orphanCPR":"070301111"}',
-  step2: JSON.stringify({ cprNumber: '080702222', studentNameEn: 'Maryam', studentNameAr: 'مريم', phoneNumber1: '36001122', phoneNumber2: '39001122', attachment: [] }),
+  step2: JSON.stringify({
+    cprNumber: '080702222',
+    studentNameEn: 'Maryam',
+    studentNameAr: 'مريم',
+    phoneNumber1: '36001122',
+    phoneNumber2: '39001122',
+    attachment: [],
+  }),
   step3: JSON.stringify({ blockNo: 338, roadNo: 3803, buildingNo: 1205, flatVillaNo: '12', area: 'Adliya' }),
   step4: JSON.stringify(SAVED),
 };
 
-async function schoolStep(replies: Partial<Record<'GetEducationCategory' | 'GetInstituteLevelLookup' | 'GetEducationalLevelLookup' | 'SchoolHonours', GatewayReply>>) {
+async function schoolStep(
+  replies: Partial<
+    Record<'GetEducationCategory' | 'GetInstituteLevelLookup' | 'GetEducationalLevelLookup' | 'SchoolHonours', GatewayReply>
+  >,
+) {
   const kit = await beneficiaryKit(
-    { GetEducationCategory: () => CATEGORIES, GetInstituteLevelLookup: () => INSTITUTIONS, GetEducationalLevelLookup: () => LEVELS, ...replies },
+    {
+      GetEducationCategory: () => CATEGORIES,
+      GetInstituteLevelLookup: () => INSTITUTIONS,
+      GetEducationalLevelLookup: () => LEVELS,
+      ...replies,
+    },
     { lang: 'en', ...STEPS },
     [{ provide: WizardFrame, useClass: HonourWizardPage }],
   );
@@ -34,7 +56,13 @@ describe('CeremonyHonorSchoolStep', () => {
     const categories = new Promise<typeof CATEGORIES>((resolve) => (releaseCategories = () => resolve(CATEGORIES)));
     const { kit, step } = await schoolStep({ GetEducationCategory: () => categories });
     const entered = step.ngOnInit();
-    await vi.waitFor(() => expect(kit.gateway.calls.map((call) => call.name)).toEqual(['GetEducationCategory', 'GetInstituteLevelLookup', 'GetEducationalLevelLookup']));
+    await vi.waitFor(() =>
+      expect(kit.gateway.calls.map((call) => call.name)).toEqual([
+        'GetEducationCategory',
+        'GetInstituteLevelLookup',
+        'GetEducationalLevelLookup',
+      ]),
+    );
     // the institutions and levels are in before the categories answer; nothing is restored yet
     expect(step.educationLevels()).toEqual(LEVELS.educationLevels);
     expect(step.form.getRawValue()).toEqual({ stage: '', nameOfschool: null, secondGp: '', educationLevel: '' });
@@ -69,7 +97,12 @@ describe('CeremonyHonorSchoolStep', () => {
     await step.ngOnInit();
     await step.goNext();
     const [sent] = kit.gateway.callsOf('SchoolHonours');
-    expect(sent.fields).toMatchObject({ studentCPR: '080702222', educationInstitution: 'LEI-0104', secondSemesterGPA: '98', educationCategory: 'EDC-0003' });
+    expect(sent.fields).toMatchObject({
+      studentCPR: '080702222',
+      educationInstitution: 'LEI-0104',
+      secondSemesterGPA: '98',
+      educationCategory: 'EDC-0003',
+    });
     for (const key of ['step', 'step2', 'step3', 'step4'] as const) expect(await kit.store.get(key)).toBeUndefined();
     expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['Registered']);
     kit.alerts.ok();

@@ -30,8 +30,17 @@ import { LanguageService } from '../../../services/language.service';
   templateUrl: './ceremony-honor-school.step.html',
   styleUrls: ['../../shared/wizard-step.scss', './ceremony-honor-school.step.scss'],
   imports: [
-    ReactiveFormsModule, IonRadioGroup, IonRadio, IonInput, IonSelect, IonSelectOption, IonButton, SchoolPickerComponent,
-    FieldDirective, TranslatePipe, BilingualPipe,
+    ReactiveFormsModule,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    SchoolPickerComponent,
+    FieldDirective,
+    TranslatePipe,
+    BilingualPipe,
   ],
 })
 export class CeremonyHonorSchoolStep implements OnInit {

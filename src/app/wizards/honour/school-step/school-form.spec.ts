@@ -1,8 +1,16 @@
 import { Institution } from '../../../services/lookup-records';
 import { matchingSchools, schoolForm, schoolName, setForm } from './school-form';
 
-const UOB = { educationInstitutionCode: 'LEI-0001', educationInstitutionEn: 'University of Bahrain', educationInstitutionAr: 'جامعة البحرين' };
-const ISA = { educationInstitutionCode: 'LEI-0104', educationInstitutionEn: 'Isa Town Secondary Girls School', educationInstitutionAr: 'مدرسة مدينة عيسى الثانوية للبنات' };
+const UOB = {
+  educationInstitutionCode: 'LEI-0001',
+  educationInstitutionEn: 'University of Bahrain',
+  educationInstitutionAr: 'جامعة البحرين',
+};
+const ISA = {
+  educationInstitutionCode: 'LEI-0104',
+  educationInstitutionEn: 'Isa Town Secondary Girls School',
+  educationInstitutionAr: 'مدرسة مدينة عيسى الثانوية للبنات',
+};
 const SCHOOLS = [UOB, ISA];
 
 describe('the school step form', () => {

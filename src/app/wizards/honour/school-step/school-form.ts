@@ -8,8 +8,7 @@ export const GPA_LENGTH = 3;
 
 /** Built with all four empty; the lookups and the restore from "step4" follow. */
 export function schoolForm() {
-  const text = (...more: ValidatorFn[]) =>
-    new FormControl('', { nonNullable: true, validators: [Validators.required, ...more] });
+  const text = (...more: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators: [Validators.required, ...more] });
   return new FormGroup({
     stage: text(),
     nameOfschool: new FormControl<Institution | null>(null, Validators.required),

@@ -33,8 +33,21 @@ const ARABIC_PLACEHOLDER = 'البحث';
   templateUrl: './school-picker.component.html',
   styleUrl: './school-picker.component.scss',
   imports: [
-    IonInput, IonIcon, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar, IonList, IonItem,
-    IonLabel, FieldDirective, TranslatePipe,
+    IonInput,
+    IonIcon,
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    FieldDirective,
+    TranslatePipe,
   ],
 })
 export class SchoolPickerComponent implements ControlValueAccessor {

@@ -23,10 +23,16 @@ describe('the honour student form', () => {
   });
 
   it('starts from what the scholarship prefill left under "step2": its phone numbers, and nothing for the fields it lacks', () => {
-    const scholarshipStep2 = withoutMissing(prefillRecords({ beneficiaryCPR: '1', mobileNo: '36001122', alternativeMobileNo: 39001122 }).step2);
+    const scholarshipStep2 = withoutMissing(
+      prefillRecords({ beneficiaryCPR: '1', mobileNo: '36001122', alternativeMobileNo: 39001122 }).step2,
+    );
     const saved = JSON.parse(JSON.stringify(scholarshipStep2));
     expect(studentForm(saved).getRawValue()).toEqual({
-      cprNumber: '', studentNameEn: '', studentNameAr: '', phoneNumber1: '36001122', phoneNumber2: '39001122',
+      cprNumber: '',
+      studentNameEn: '',
+      studentNameAr: '',
+      phoneNumber1: '36001122',
+      phoneNumber2: '39001122',
     });
   });
 });

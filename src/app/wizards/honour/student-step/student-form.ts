@@ -33,22 +33,42 @@ export function studentRecord(form: StudentForm, attachment: readonly Attachment
 }
 
 /** In the order shown, with each field's label, its kind and its messages. */
-export const STUDENT_FIELDS: readonly { field: StudentField; labelKey: string; phone: boolean; maxlength?: number; messages: FieldMessages }[] = [
+export const STUDENT_FIELDS: readonly {
+  field: StudentField;
+  labelKey: string;
+  phone: boolean;
+  maxlength?: number;
+  messages: FieldMessages;
+}[] = [
   { field: 'studentNameEn', labelKey: 'COMMON.STUDENTNAMEEN', phone: false, messages: [['required', 'ERR.pleasestudenen']] },
   {
-    field: 'studentNameAr', labelKey: 'COMMON.STUDENTNAMEAR', phone: false,
-    messages: [['required', 'ERR.pleasestudenar'], ['pattern', 'ERR.arabicTxtvalidation']],
+    field: 'studentNameAr',
+    labelKey: 'COMMON.STUDENTNAMEAR',
+    phone: false,
+    messages: [
+      ['required', 'ERR.pleasestudenar'],
+      ['pattern', 'ERR.arabicTxtvalidation'],
+    ],
   },
   {
-    field: 'cprNumber', labelKey: 'COMMON.CPR', phone: true, maxlength: CPR_LENGTH,
+    field: 'cprNumber',
+    labelKey: 'COMMON.CPR',
+    phone: true,
+    maxlength: CPR_LENGTH,
     messages: lengthMessages('ERR.PLEASEINPUTYOURCPRNUMBER', 'ERR.CPRNUMBERISINVALID'),
   },
   {
-    field: 'phoneNumber1', labelKey: 'COMMON.PHONE1', phone: true, maxlength: PHONE_LENGTH,
+    field: 'phoneNumber1',
+    labelKey: 'COMMON.PHONE1',
+    phone: true,
+    maxlength: PHONE_LENGTH,
     messages: lengthMessages('ERR.PleasePHONE1', 'ERR.PHONE1INVaild'),
   },
   {
-    field: 'phoneNumber2', labelKey: 'COMMON.PHONE2', phone: true, maxlength: PHONE_LENGTH,
+    field: 'phoneNumber2',
+    labelKey: 'COMMON.PHONE2',
+    phone: true,
+    maxlength: PHONE_LENGTH,
     messages: lengthMessages('ERR.PleasePHONE2', 'ERR.PHONE2INVaild'),
   },
 ];

@@ -4,19 +4,40 @@ describe('the academic step form', () => {
   it('is built empty with "Public" chosen, and stays so without a saved record', () => {
     const form = academicForm();
     setForm(form, undefined);
-    expect(form.getRawValue()).toEqual({ dateGardaution: '', majar: '', cumPrecentage: '', educationType: 'Public', universityName: '', iban: '' });
+    expect(form.getRawValue()).toEqual({
+      dateGardaution: '',
+      majar: '',
+      cumPrecentage: '',
+      educationType: 'Public',
+      universityName: '',
+      iban: '',
+    });
   });
 
   it('`setForm` with a partial record empties what the record lacks, the education type included', () => {
     const form = academicForm();
     setForm(form, { majar: 'Law', cumPrecentage: '94', universityName: 'LEI-0322' });
-    expect(academicRecord(form)).toEqual({ dateGardaution: '', majar: 'Law', cumPrecentage: '94', universityName: 'LEI-0322', iban: '', educationType: '' });
+    expect(academicRecord(form)).toEqual({
+      dateGardaution: '',
+      majar: 'Law',
+      cumPrecentage: '94',
+      universityName: 'LEI-0322',
+      iban: '',
+      educationType: '',
+    });
     expect(form.controls.educationType.hasError('required')).toBe(true);
   });
 
   it('a restored percentage of more than 3 characters keeps the step invalid', () => {
     const form = academicForm();
-    setForm(form, { dateGardaution: '2030-01-31', majar: 'Law', cumPrecentage: '94.5', universityName: 'LEI-0001', iban: 'BH1', educationType: 'Public' });
+    setForm(form, {
+      dateGardaution: '2030-01-31',
+      majar: 'Law',
+      cumPrecentage: '94.5',
+      universityName: 'LEI-0001',
+      iban: 'BH1',
+      educationType: 'Public',
+    });
     expect(form.valid).toBe(false);
     form.controls.cumPrecentage.setValue('945');
     expect(form.valid).toBe(true);
@@ -25,7 +46,14 @@ describe('the academic step form', () => {
   it('saves in the record field order', () => {
     const form = academicForm();
     setForm(form, { iban: 'BH1', educationType: 'Private', dateGardaution: '2030-01-31' });
-    expect(Object.keys(academicRecord(form))).toEqual(['dateGardaution', 'majar', 'cumPrecentage', 'universityName', 'iban', 'educationType']);
+    expect(Object.keys(academicRecord(form))).toEqual([
+      'dateGardaution',
+      'majar',
+      'cumPrecentage',
+      'universityName',
+      'iban',
+      'educationType',
+    ]);
   });
 
   it.each([

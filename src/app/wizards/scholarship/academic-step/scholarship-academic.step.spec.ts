@@ -10,7 +10,14 @@ const STEPS = {
   step: JSON.stringify({ familyNo: '2051', orphanCPR: '070301111', orphanNameArabic: 'يوسف', orphanNameEnglish: 'Yousif' }),
   step2: JSON.stringify({ gender: 'male', phoneNumber1: '36001122', phoneNumber2: '39001122', email: 'y@example.org', attachment: [] }),
   step3: JSON.stringify({ blockNo: 338, roadNo: 3803, buildingNo: 1205, flatVillaNo: '12', area: 'Adliya' }),
-  step4: JSON.stringify({ dateGardaution: '2027-06-30', majar: 'Law', cumPrecentage: '94', universityName: 'LEI-0001', iban: 'BH67', educationType: 'Private' }),
+  step4: JSON.stringify({
+    dateGardaution: '2027-06-30',
+    majar: 'Law',
+    cumPrecentage: '94',
+    universityName: 'LEI-0001',
+    iban: 'BH67',
+    educationType: 'Private',
+  }),
 };
 
 async function academicStep() {
@@ -61,8 +68,17 @@ describe('ScholarshipAcademicStep', () => {
     await step.goNext();
     const [sent] = kit.gateway.callsOf('ScholarshipRegistration');
     expect(sent.fields).toMatchObject({
-      familyNo: '2051', orphanCPR: '070301111', gender: 'male', blockNo: '338', email: 'y@example.org', major: 'Medicine',
-      educationInstitution: 'LEI-0001', educationType: 'Private', graduationDate: '2027-06-30', gpa: '94', attachments: [],
+      familyNo: '2051',
+      orphanCPR: '070301111',
+      gender: 'male',
+      blockNo: '338',
+      email: 'y@example.org',
+      major: 'Medicine',
+      educationInstitution: 'LEI-0001',
+      educationType: 'Private',
+      graduationDate: '2027-06-30',
+      gpa: '94',
+      attachments: [],
     });
     for (const key of ['step', 'step2', 'step3'] as const) expect(await kit.store.get(key)).toBeUndefined();
     expect(await kit.store.get('step4')).toBe(STEPS.step4);

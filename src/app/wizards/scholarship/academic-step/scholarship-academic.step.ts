@@ -26,7 +26,13 @@ import { WizardFrame } from '../../shared/wizard-frame';
 import { WizardRegistration } from '../../shared/wizard-registration';
 import { AcademicRecord, ContactRecord, OrphanRecord, scholarshipRequest } from '../scholarship-records';
 import {
-  ACADEMIC_MESSAGES, academicForm, academicRecord, CUMULATIVE_LENGTH, EDUCATION_TYPES, graduationDateText, scholarshipUniversities,
+  ACADEMIC_MESSAGES,
+  academicForm,
+  academicRecord,
+  CUMULATIVE_LENGTH,
+  EDUCATION_TYPES,
+  graduationDateText,
+  scholarshipUniversities,
   setForm,
 } from './academic-form';
 import { LanguageService } from '../../../services/language.service';
@@ -37,8 +43,19 @@ import { LanguageService } from '../../../services/language.service';
   templateUrl: './scholarship-academic.step.html',
   styleUrls: ['../../shared/wizard-step.scss', './scholarship-academic.step.scss'],
   imports: [
-    ReactiveFormsModule, IonInput, IonIcon, IonModal, IonDatetime, IonRadioGroup, IonRadio, IonSelect, IonSelectOption, IonButton,
-    FieldDirective, TranslatePipe, BilingualPipe,
+    ReactiveFormsModule,
+    IonInput,
+    IonIcon,
+    IonModal,
+    IonDatetime,
+    IonRadioGroup,
+    IonRadio,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    FieldDirective,
+    TranslatePipe,
+    BilingualPipe,
   ],
 })
 export class ScholarshipAcademicStep implements OnInit {
@@ -79,7 +96,9 @@ export class ScholarshipAcademicStep implements OnInit {
   /** A failed lookup leaves the list empty, so no university can be chosen and the step cannot be sent. */
   private getUniversities(): Promise<void> {
     return this.lookups.load(
-      this.universities, async () => scholarshipUniversities(await fetchLookup(this.gateway, 'GetInstituteLevelLookup')), 'institutions',
+      this.universities,
+      async () => scholarshipUniversities(await fetchLookup(this.gateway, 'GetInstituteLevelLookup')),
+      'institutions',
     );
   }
 

@@ -33,7 +33,10 @@ export const CONTACT_MESSAGES = {
   gender: [['required', 'COMMON.SELECTGENDER']],
   phoneNumber1: phoneMessages('COMMON.PHONE1'),
   phoneNumber2: phoneMessages('COMMON.PHONE2'),
-  email: [['required', 'ERR.PLEASEINPUTYOUREMAIL'], ['pattern', 'ERR.EMAILISNOTVALID']],
+  email: [
+    ['required', 'ERR.PLEASEINPUTYOUREMAIL'],
+    ['pattern', 'ERR.EMAILISNOTVALID'],
+  ],
 } as const satisfies Record<keyof ContactForm['controls'], FieldMessages>;
 
 /** In the order listed under the heading. */

@@ -78,7 +78,10 @@ describe('ScholarshipContactStep', () => {
     await step.goNext();
     expect(await kit.store.getJson('step2')).toEqual({
       ...FILLED,
-      attachment: [PAPERS, { fileName: 'letter.pdf', attachmentsContent: `data:application/pdf;base64,${btoa('%PDF-1')}`, attachmentType: 'application/pdf' }],
+      attachment: [
+        PAPERS,
+        { fileName: 'letter.pdf', attachmentsContent: `data:application/pdf;base64,${btoa('%PDF-1')}`, attachmentType: 'application/pdf' },
+      ],
     });
     expect(frame.selectedStep()).toBe('thirdstep');
   });

@@ -9,13 +9,30 @@ import { ScholarshipRegistrationPage } from '../scholarship-registration.page';
 import { ScholarshipOrphanStep } from './scholarship-orphan.step';
 
 const YOUSIF = {
-  customerCpr: '070301111', customerNameEn: 'Yousif Ahmed Hassan', customerNameAr: 'يوسف أحمد حسن', customerAge: 17, familyNo: '2051',
-  currentSponsorNameEn: '', currentSponsorNameAr: '', currentIBAN: '',
+  customerCpr: '070301111',
+  customerNameEn: 'Yousif Ahmed Hassan',
+  customerNameAr: 'يوسف أحمد حسن',
+  customerAge: 17,
+  familyNo: '2051',
+  currentSponsorNameEn: '',
+  currentSponsorNameAr: '',
+  currentIBAN: '',
 };
 const ORPHAN_RECORD = {
-  beneficiaryCPR: '070301111', mobileNo: '36001122', alternativeMobileNo: '39001122', email: 'fatima@example.org',
-  blockNo: '338', roadNo: '3803', buildingNo: '1205', flatVillaNo: '12', area: 'Adliya',
-  dateGardaution: '2027-06-30', majar: 'Computer Science', cumPrecentage: '94', educationInstitution: 'LEI-0001', educationType: 'Public',
+  beneficiaryCPR: '070301111',
+  mobileNo: '36001122',
+  alternativeMobileNo: '39001122',
+  email: 'fatima@example.org',
+  blockNo: '338',
+  roadNo: '3803',
+  buildingNo: '1205',
+  flatVillaNo: '12',
+  area: 'Adliya',
+  dateGardaution: '2027-06-30',
+  majar: 'Computer Science',
+  cumPrecentage: '94',
+  educationInstitution: 'LEI-0001',
+  educationType: 'Public',
 };
 // what an earlier pass through the later steps left behind
 const EARLIER = {
@@ -25,7 +42,10 @@ const EARLIER = {
 
 async function orphanStep(profile: GatewayReply, entries: Record<string, string> = LOGGED_IN) {
   const kit = await beneficiaryKit(
-    { GetBeneficiaryFamilityMembers: () => ({ beneficiaries: [{ ...YOUSIF, customerAge: 19, customerCpr: '1' }, YOUSIF] }), GetBeneficiaryProfile: profile },
+    {
+      GetBeneficiaryFamilityMembers: () => ({ beneficiaries: [{ ...YOUSIF, customerAge: 19, customerCpr: '1' }, YOUSIF] }),
+      GetBeneficiaryProfile: profile,
+    },
     { ...entries, ...EARLIER },
     [{ provide: WizardFrame, useClass: ScholarshipRegistrationPage }, provideHttpClient()],
   );
@@ -36,16 +56,21 @@ async function orphanStep(profile: GatewayReply, entries: Record<string, string>
 }
 
 describe('ScholarshipOrphanStep', () => {
-  it('offers the cached family\'s members of 17 or 18 and fills the hidden fields from the one chosen', async () => {
+  it("offers the cached family's members of 17 or 18 and fills the hidden fields from the one chosen", async () => {
     const { kit, step } = await orphanStep(() => ORPHAN_RECORD);
     expect(kit.gateway.callsOf('GetBeneficiaryFamilityMembers')[0].fields).toEqual({
-      BeneficiaryCPR: PROFILE.beneficiaryCPR, FamilyNo: PROFILE.familyNo, beneficiaryType: 'orphan',
+      BeneficiaryCPR: PROFILE.beneficiaryCPR,
+      FamilyNo: PROFILE.familyNo,
+      beneficiaryType: 'orphan',
     });
     expect(step.members().map((member) => member.customerCpr)).toEqual(['070301111']);
     step.form()?.controls.orphanCPR.setValue('070301111');
     step.onSelectChange('070301111');
     expect(step.form()?.getRawValue()).toEqual({
-      familyNo: '2051', orphanCPR: '070301111', orphanNameArabic: 'يوسف أحمد حسن', orphanNameEnglish: 'Yousif Ahmed Hassan',
+      familyNo: '2051',
+      orphanCPR: '070301111',
+      orphanNameArabic: 'يوسف أحمد حسن',
+      orphanNameEnglish: 'Yousif Ahmed Hassan',
     });
     expect(kit.loading.open).toBe(0);
   });
@@ -69,8 +94,20 @@ describe('ScholarshipOrphanStep', () => {
     expect(await kit.store.get('step')).toBe(
       '{"familyNo":"2051","orphanCPR":"070301111","orphanNameArabic":"يوسف أحمد حسن","orphanNameEnglish":"Yousif Ahmed Hassan"}',
     );
-    expect(await kit.store.getJson('step2')).toEqual({ gender: '', phoneNumber1: '36001122', phoneNumber2: '39001122', email: 'fatima@example.org', attachment: '' });
-    expect(await kit.store.getJson('step3')).toEqual({ blockNo: '338', roadNo: '3803', buildingNo: '1205', flatVillaNo: '12', area: 'Adliya' });
+    expect(await kit.store.getJson('step2')).toEqual({
+      gender: '',
+      phoneNumber1: '36001122',
+      phoneNumber2: '39001122',
+      email: 'fatima@example.org',
+      attachment: '',
+    });
+    expect(await kit.store.getJson('step3')).toEqual({
+      blockNo: '338',
+      roadNo: '3803',
+      buildingNo: '1205',
+      flatVillaNo: '12',
+      area: 'Adliya',
+    });
     // the record has no IBAN: the key is left out
     expect(await kit.store.get('step4')).toBe(
       '{"dateGardaution":"2027-06-30","majar":"Computer Science","cumPrecentage":"94","universityName":"LEI-0001","educationType":"Public"}',
@@ -81,9 +118,12 @@ describe('ScholarshipOrphanStep', () => {
   });
 
   it.each<[string, GatewayReply]>([
-    ['a lost request', () => {
-      throw new Error('offline');
-    }],
+    [
+      'a lost request',
+      () => {
+        throw new Error('offline');
+      },
+    ],
     ['a refusal instead of a record', () => ({ responseCode: 'KESTA-4004', responseDescription: 'No beneficiary' })],
   ])('%s saves nothing and stays, silently', async (_, reply) => {
     const { kit, frame, step } = await orphanStep(reply);
@@ -113,7 +153,7 @@ describe('ScholarshipOrphanStep', () => {
     expect(kit.loading.open).toBe(0);
   });
 
-    it('a quick double tap on Submit fetches once and lands on step 2, not beyond', async () => {
+  it('a quick double tap on Submit fetches once and lands on step 2, not beyond', async () => {
     const { kit, frame, step } = await orphanStep(() => ORPHAN_RECORD);
     step.form()?.controls.orphanCPR.setValue('070301111');
     step.onSelectChange('070301111');

@@ -9,7 +9,9 @@ import { AddressStep } from './address-step';
 class TestAddressStep extends AddressStep {}
 
 async function addressStep(step3?: object) {
-  const kit = await beneficiaryKit({}, step3 ? { step3: JSON.stringify(step3) } : {}, [{ provide: WizardFrame, useClass: ScholarshipRegistrationPage }]);
+  const kit = await beneficiaryKit({}, step3 ? { step3: JSON.stringify(step3) } : {}, [
+    { provide: WizardFrame, useClass: ScholarshipRegistrationPage },
+  ]);
   const frame = TestBed.inject(WizardFrame);
   frame.selectedStep.set('thirdstep');
   const step = kit.create(TestAddressStep);
@@ -26,7 +28,13 @@ describe('the address step', () => {
   });
 
   it('Previous saves the fields as they are, valid or not, leaving out a cleared number', async () => {
-    const { kit, frame, step, form } = await addressStep({ blockNo: 338, roadNo: 3803, buildingNo: 1205, flatVillaNo: '12', area: 'Adliya' });
+    const { kit, frame, step, form } = await addressStep({
+      blockNo: 338,
+      roadNo: 3803,
+      buildingNo: 1205,
+      flatVillaNo: '12',
+      area: 'Adliya',
+    });
     form.controls.roadNo.setValue(null);
     form.controls.area.setValue('Juffair');
     await step.goPrevious();
