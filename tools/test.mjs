@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['lint', ['npm', 'run', 'lint']],
+  ['format', ['npm', 'run', 'format:check']],
   ['type checks', ['npm', 'run', 'typecheck']],
   ['message catalogue', ['node', 'tools/check-catalogue.mjs']],
   ['ionic imports', ['node', 'tools/check-ionic-imports.mjs']],
