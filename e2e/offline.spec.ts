@@ -5,7 +5,11 @@ import { eventCards, noticeCards, SYSTEM_NOT_AVAILABLE } from './support/events'
 import { AppDriver, expect, test } from './support/fixtures';
 import { DEMO_OFFER_COUNT, offerCount, velmorTab } from './support/offers';
 
-const LAST_UPDATED = { en: /^Last updated \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/, ar: /^آخر تحديث \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/ };
+// the line may carry white space around its text, as its template is laid out
+const LAST_UPDATED = {
+  en: /^\s*Last updated \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\s*$/,
+  ar: /^\s*آخر تحديث \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\s*$/,
+};
 const PUBLIC_KEPT = ['keptEvents', 'keptNotices', 'keptOffers', 'keptTermsEn'];
 const PERSONAL_KEPT = ['keptCards', 'keptFamilyMembers', 'keptPayment', 'keptProfile'];
 const NOTICES_FOR_ALL = 7;

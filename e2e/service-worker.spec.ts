@@ -32,7 +32,8 @@ const test = base.extend<{ buildCopy: BuildCopy }>({
 // only these journeys let the web build's service worker run
 test.use({ serviceWorkers: 'allow' });
 
-const LAST_UPDATED = /^Last updated \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
+// the line may carry white space around its text, as its template is laid out
+const LAST_UPDATED = /^\s*Last updated \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\s*$/;
 
 /** The service worker answers this page's requests and has kept every file it prefetches. */
 async function installed(page: Page, root: string): Promise<void> {
