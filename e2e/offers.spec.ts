@@ -114,9 +114,9 @@ test.describe('discount offers, search view', () => {
     await app.alert().getByRole('button', { name: 'Ok' }).click();
     const capital = namesWhere((acf) => acf.governorate.includes(GOVERNORATES[0]));
     await expect.poll(() => offerCount(page)).toBe(capital.length);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await offerNames(page)).sort()).toEqual([...capital].sort());
     await expect(litChips(page)).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     await app.screenshot('offers-capital');
 
     await page.locator('app-discount-offers .governorate-button').click();

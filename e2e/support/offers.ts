@@ -82,15 +82,16 @@ export async function offerNames(page: Page): Promise<string[]> {
     const names = new Map<number, string>();
     scroller.scrollTop = 0;
     await settle();
-    for (;;) {
+    // a step that did not move on (focus handed back by a closing alert scrolls the list too) is
+    // taken again; only the scroller's end, or a bound, ends the reading early
+    for (let step = 0; step < 400; step += 1) {
       for (const box of boxes())
         names.set(Number(box.getAttribute('aria-posinset')), box.querySelector('.offer-name')?.textContent?.trim() ?? '');
       const total = Number(boxes()[0]?.getAttribute('aria-setsize') ?? 0);
-      const before = scroller.scrollTop;
-      if (names.size >= total) break;
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (names.size >= total || atEnd) break;
       scroller.scrollTop += scroller.clientHeight / 2;
       await settle();
-      if (scroller.scrollTop === before) break;
     }
     scroller.scrollTop = 0;
     return [...names.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
