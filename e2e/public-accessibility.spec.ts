@@ -6,6 +6,8 @@ import { chatFrames, chatWidgets, contactFields, settled, startAtPublicHome, til
 const RULES = ['target-size', 'button-name', 'image-alt', 'label', 'aria-valid-attr-value', 'color-contrast'];
 
 async function violations(page: Page, element: string) {
+  // the screen's code may still be on its way when the tap is done: wait for it, then for its entrance to end
+  await expect(page.locator(`${element}.ion-page:not(.ion-page-hidden)`)).toBeVisible();
   await settled(page);
   const result = await new AxeBuilder({ page }).include(`${element}:not(.ion-page-hidden)`).withRules(RULES).analyze();
   return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);

@@ -1,13 +1,13 @@
 // Components, controllers and providers come from Ionic's own entry points ('@ionic/angular/ion-button',
-// '@ionic/angular/alert-controller'...): importing them from the package root puts every component any
-// lazy screen uses into the initial bundle. Types and plain helpers may still come from the root.
+// '@ionic/angular/alert-controller'...), plain helpers such as IonicSafeString from '@ionic/core/components':
+// any value imported from the package root brings every component with it, since each one registers
+// itself when its module runs. Only types may come from the root.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const ROOT_IMPORT = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'@ionic\/angular';/g;
-const ENTRY_POINT_NAME = /^(Ion[A-Z]\w*|\w+Controller|Platform|Config|NavParams|IonicRouteStrategy|provideIonicAngular)$/;
 const TYPES_ONLY = /^(ViewWillEnter|ViewDidEnter|ViewWillLeave|ViewDidLeave|\w+(Event|EventDetail|Options|Detail|Button|Input|Config))$/;
 
 function* sources(folder) {
@@ -28,10 +28,10 @@ for (const file of sources(join(root, 'src'))) {
       .split(',')
       .map((name) => name.trim().split(/\s+as\s+/)[0])
       .filter(Boolean);
-    const wrong = names.filter((name) => ENTRY_POINT_NAME.test(name) && !TYPES_ONLY.test(name));
+    const wrong = names.filter((name) => !TYPES_ONLY.test(name));
     if (wrong.length) offences.push(`${relative(root, file)}: ${wrong.join(', ')}`);
   }
 }
-for (const offence of offences) console.error(`FAIL import from an Ionic entry point instead: ${offence}`);
+for (const offence of offences) console.error(`FAIL import from an Ionic entry point or @ionic/core/components instead: ${offence}`);
 console.log(`ionic imports: ${files - offences.length} passed, ${offences.length} failed`);
 process.exit(offences.length ? 1 : 0);

@@ -2,20 +2,20 @@ import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChange
 import { provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { serviceWorkerWanted } from './platform/service-worker';
 import { provideAppHttpClient } from './services/app-http-client';
 import { appRoutes } from './shell/app.routes';
 import { PreloadWhenIdle } from './shell/preload-when-idle';
+import { provideIonic } from './shell/provide-ionic';
 import { StartupState } from './shell/startup-state';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // alerts may show formatted text; the offers' details are cleaned with DOMPurify before they get there
-    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
+    provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(appRoutes, withPreloading(PreloadWhenIdle)),
     provideAppHttpClient(),

@@ -1,4 +1,4 @@
-import { IonicSafeString } from '@ionic/angular';
+import { IonicSafeString } from '@ionic/core/components';
 import { alertText } from './alert-text';
 
 /** What a person reads once the message is drawn as HTML. */

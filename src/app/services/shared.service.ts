@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { PdfFile } from '../platform/pdf-file';
 import { PlatformKind } from '../platform/platform-kind';
 import { ApiService } from './api.service';
@@ -27,7 +27,7 @@ export interface UserRecord {
 export class SharedService {
   private readonly store = inject(KeyValueStore);
   private readonly api = inject(ApiService);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(PlatformKind);
   private readonly webPages = inject(WebPageOpener);
   private readonly pdfFile = inject(PdfFile);
@@ -97,7 +97,8 @@ export class SharedService {
       const latest = ios ? record['appVersion'] : record['androidAppVersion'];
       if (compareVersion(latest, this.ownVersion) !== 1) return;
       const storeLink = ios ? record['IOSstoreURL'] : record['AndroidStoreURL'];
-      const alert = await this.alerts.create({
+      const alerts = await this.alerts();
+      const alert = await alerts.create({
         header: 'ZUVA APP',
         subHeader: 'A new Version Available for download',
         buttons: [{ text: 'Ok', handler: () => void this.openBrowser(storeLink) }],
@@ -106,6 +107,12 @@ export class SharedService {
     } catch (error) {
       debugLog.warn('version check failed', error);
     }
+  }
+
+  /** The start-up code leaves alerts out: this one is rare, so their code is fetched when it shows. */
+  private async alerts(): Promise<AlertController> {
+    const { AlertController: controller } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(controller);
   }
 
   compareVersion(a: unknown, b: unknown): 1 | 0 | -1 | false {

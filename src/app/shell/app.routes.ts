@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { loadTabFrame } from './screen-loaders';
+import { loadTabFrame, tabFrameParts } from './screen-loaders';
 import { routes as welcomeRoutes } from './welcome/welcome.routes';
 
 /** First match wins: the empty path is the welcome screen, "tabs/..." falls through to the tab frame. */
@@ -7,7 +7,7 @@ export const appRoutes: Routes = [
   // the welcome screen is part of the start-up code: a first start draws it without another request
   { path: '', children: welcomeRoutes },
   // the tab frame and its tabs are loaded ahead, once the first screen is drawn (see PreloadWhenIdle)
-  { path: '', loadChildren: loadTabFrame, data: { preload: true } },
+  { path: '', loadChildren: loadTabFrame, data: { preload: true, preloadFirst: tabFrameParts } },
   { path: 'login', loadChildren: () => import('../account/login/login.routes').then((m) => m.routes) },
   { path: 'signup', loadComponent: () => import('../account/signup/signup.page').then((m) => m.SignupPage) },
   {

@@ -5,6 +5,13 @@ import { loadPublicTab } from './tabs/tab-loaders';
 
 export const loadTabFrame = () => import('./tabs/tabs.routes').then((m) => m.routes);
 
+/** The largest parts of the tab frame's code, loaded ahead of it one by one (see PreloadWhenIdle). */
+export const tabFrameParts = [
+  () => import('@ionic/angular/ion-item'),
+  () => import('@ionic/angular/ion-button'),
+  () => import('@ionic/angular/ion-tabs'),
+];
+
 /** Starts loading the first screen's code; the router's own load then finds it under way or done. */
 export function loadFirstScreen(loggedIn: boolean): void {
   // the welcome screen's code comes with the start-up's

@@ -1,4 +1,4 @@
-import { IonicSafeString } from '@ionic/angular';
+import { IonicSafeString } from '@ionic/core/components';
 import { sanitizeContentHtml } from '../../services/safe-html.pipe';
 
 const BLOCKS = 'p, li, br, div, h1, h2, h3, h4, h5, h6, tr';

@@ -4,3 +4,6 @@ export const loadPublicTab = () => import('../../public/public.routes').then((m)
 export const loadBeneficiaryTab = () => import('../../beneficiary/beneficiary.routes').then((m) => m.routes);
 export const loadEventsTab = () => import('../../events/event-activities.routes').then((m) => m.routes);
 export const loadOffersTab = () => import('../../offers/discount-offers.routes').then((m) => m.routes);
+
+/** The largest parts of the offers tab's code, loaded ahead of it one by one (see PreloadWhenIdle). */
+export const offersTabParts = [() => import('@angular/cdk/scrolling'), () => import('@ionic/angular/alert-controller')];

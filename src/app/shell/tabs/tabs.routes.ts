@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { PUBLIC_HOME } from '../../core/app-paths';
 import { familyGuard } from '../../family/family.guard';
-import { loadBeneficiaryTab, loadEventsTab, loadOffersTab, loadPublicTab } from './tab-loaders';
+import { loadBeneficiaryTab, loadEventsTab, loadOffersTab, loadPublicTab, offersTabParts } from './tab-loaders';
 import { TabsPage } from './tabs.page';
 
 /** Each tab's code is loaded ahead once the first screen is drawn (see PreloadWhenIdle). */
@@ -12,7 +12,7 @@ export const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'discount-offers', loadChildren: loadOffersTab, data: preload },
+      { path: 'discount-offers', loadChildren: loadOffersTab, data: { ...preload, preloadFirst: offersTabParts } },
       { path: 'event-activities', loadChildren: loadEventsTab, data: preload },
       // the wizards open inside the tab they belong to, composed here so no feature loads another
       {
