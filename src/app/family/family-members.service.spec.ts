@@ -31,4 +31,10 @@ describe('family members', () => {
       },
     ]);
   });
+
+  it('asks nothing when no profile is cached to name the family', async () => {
+    const kit = await beneficiaryKit({});
+    await expect(TestBed.inject(FamilyMembersService).fetch(undefined)).rejects.toThrow('no cached beneficiary profile');
+    expect(kit.gateway.calls).toEqual([]);
+  });
 });

@@ -48,8 +48,9 @@ export class FamilyMembersService {
     return Array.isArray(kept?.value) ? kept : undefined;
   }
 
-  /** Throws when the call fails or the answer holds no list. */
-  async fetch(profile: Pick<BeneficiaryProfile, 'beneficiaryCPR' | 'familyNo'>): Promise<FamilyMember[]> {
+  /** Throws when no profile is cached to name the family, when the call fails or when the answer holds no list. */
+  async fetch(profile: Pick<BeneficiaryProfile, 'beneficiaryCPR' | 'familyNo'> | undefined): Promise<FamilyMember[]> {
+    if (!profile) throw new Error('no cached beneficiary profile');
     const answer = await this.gateway.call<{ beneficiaries?: unknown }>('GetBeneficiaryFamilityMembers', {
       BeneficiaryCPR: profile.beneficiaryCPR,
       FamilyNo: profile.familyNo,

@@ -98,14 +98,7 @@ export class BookAppointmentPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.lang.set(await this.language.ready());
     const profile = await this.profiles.stored();
-    await this.lookups.load(
-      this.familyMembers,
-      () => {
-        if (!profile) throw new Error('no cached profile');
-        return this.family.fetch(profile);
-      },
-      'family members',
-    );
+    await this.lookups.load(this.familyMembers, () => this.family.fetch(profile), 'family members');
   }
 
   /**

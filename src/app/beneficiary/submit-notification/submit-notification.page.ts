@@ -105,14 +105,7 @@ export class SubmitNotificationPage implements OnInit {
       async () => listOf<NoticeType>(await this.gateway.call('GetNotificationTypeLookup'), 'notificationTypes'),
       'notice types',
     );
-    await this.lookups.load(
-      this.familyMembers,
-      () => {
-        if (!profile) throw new Error('no cached profile');
-        return this.family.fetch(profile);
-      },
-      'family members',
-    );
+    await this.lookups.load(this.familyMembers, () => this.family.fetch(profile), 'family members');
     await this.lookups.load(
       this.NotificationActionType,
       async () => listOf<NoticeAction>(await this.gateway.call('GetNotificationActionLookup'), 'notificationAction'),

@@ -54,7 +54,6 @@ export class ScholarshipOrphanStep implements OnInit {
     await this.loading.during(async () => {
       try {
         const profile = await this.profiles.stored();
-        if (!profile) throw new Error('no cached beneficiary profile');
         this.members.set(scholarshipCandidates(await this.family.fetch(profile)));
       } catch (error) {
         debugLog.warn('scholarship candidates not fetched', error);
