@@ -16,6 +16,8 @@ export interface AppSettings {
   samplePortraits: readonly string[];
   /** Used by the share action until a configuration record has been stored. */
   fallbackStoreLinks: { ios: string; android: string };
+  /** The web build logs out after this long without a touch, a key or a scroll (phones have their own lock). */
+  webSessionIdleMinutes: number;
 }
 
 /**
@@ -55,5 +57,6 @@ export function settingsFor(production: boolean, baseUrl: string): AppSettings {
       ios: `https://apps.apple.com/app/kesta/id${APP_STORE_ID}`,
       android: 'https://play.google.com/store/apps/details?id=bh.kesta.app',
     },
+    webSessionIdleMinutes: 15,
   };
 }

@@ -9,6 +9,7 @@ import { GatewayOperationName } from '../app/services/gateway-operations';
 import { GatewayFields, GatewayService } from '../app/services/gateway.service';
 import { KeyValueStore } from '../app/services/key-value-store';
 import { LoadingService } from '../app/services/loading.service';
+import { STEPS_OWNER, WIZARD_STEP_KEYS } from '../app/services/store-keys';
 
 /** How the stand-in services API answers one operation; throwing stands for a request lost in transport. */
 export type GatewayReply = (fields: GatewayFields) => unknown;
@@ -99,6 +100,9 @@ export async function beneficiaryKit(
 ) {
   const stores = memoryStores();
   for (const [key, value] of Object.entries(entries)) await stores.plain.set(key, value);
+  // wizard steps given here are the user's own, as the wizard would have saved them
+  if (WIZARD_STEP_KEYS.some((key) => key in entries) && !(STEPS_OWNER in entries))
+    await stores.plain.set(STEPS_OWNER, entries['username'] ?? '');
   const gateway = new FakeGateway(replies);
   const loading = new FakeLoading();
   const alerts = new FakeAlerts();

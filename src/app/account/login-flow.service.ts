@@ -6,6 +6,7 @@ import { loginCredential } from '../services/login-credential';
 import { SharedService } from '../services/shared.service';
 import { PUBLIC_HOME } from '../core/app-paths';
 import { FamilySession } from '../family/family-session';
+import { RememberedLoginService } from './remembered-login.service';
 
 /** How a login answer ended: logged in, refused as wrong credentials, or any other answer. */
 export type LoginOutcome = 'loggedIn' | 'wrongCredentials' | 'otherAnswer';
@@ -22,6 +23,7 @@ export class LoginFlowService {
   private readonly content = inject(ContentSiteService);
   private readonly shared = inject(SharedService);
   private readonly family = inject(FamilySession);
+  private readonly remembered = inject(RememberedLoginService);
   private readonly nav = inject(NavController);
 
   async logIn(cpr: string, password: string): Promise<LoginOutcome> {
@@ -32,6 +34,8 @@ export class LoginFlowService {
     }
     await this.shared.login({ ...answer.user, cookie: answer.cookie }, loginCredential(cpr, password));
     this.family.started(answer.user);
+    // a login keeps of the device's remembered login only this person's
+    await this.remembered.forgetUnlessFor(cpr);
     await this.nav.navigateRoot(PUBLIC_HOME);
     return 'loggedIn';
   }

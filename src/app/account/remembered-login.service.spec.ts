@@ -155,4 +155,15 @@ describe('RememberedLoginService', () => {
     expect(context.vault.slot.login !== undefined).toBe(kept);
     expect(context.stores.secret.entries.has('userToken')).toBe(true);
   });
+
+  it.each([
+    ['the remembered CPR', CPR, true],
+    ['another CPR', OTHER.cpr, false],
+  ])('a login by %s keeps the remembered login: %s', async (_, cpr, kept) => {
+    const context = setUp();
+    remember(context, { cpr: CPR, password: PASSWORD });
+    await context.service.forgetUnlessFor(cpr);
+    expect(context.stores.secret.entries.has('postData')).toBe(kept);
+    expect(context.vault.slot.login !== undefined).toBe(kept);
+  });
 });

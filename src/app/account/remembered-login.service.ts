@@ -109,6 +109,16 @@ export class RememberedLoginService {
     if (failed) throw failed.reason;
   }
 
+  /** One slot, one person: a login by anyone else removes the remembered login. A failure is logged. */
+  async forgetUnlessFor(cpr: string): Promise<void> {
+    try {
+      const kept = await this.rememberedCpr();
+      if (kept !== undefined && kept !== cpr.trim()) await this.forget();
+    } catch (error) {
+      debugLog.warn('remembered login of another person not removed', error);
+    }
+  }
+
   /** A new password was set for this CPR: a login remembered for it would only be refused. */
   async forgetFor(cpr: string): Promise<void> {
     try {

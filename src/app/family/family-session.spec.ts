@@ -28,6 +28,22 @@ describe('FamilySession', () => {
     expect(family.loggedIn()).toBe(loggedIn);
   });
 
+  it.each([
+    ['names another CPR', { ...PROFILE, beneficiaryCPR: '820917654' }, undefined],
+    ['is kept with nobody logged in', PROFILE, undefined],
+    [
+      'names the CPR as a number, without its leading zero',
+      { ...PROFILE, beneficiaryCPR: 70301111 },
+      { ...PROFILE, beneficiaryCPR: 70301111 },
+    ],
+    ["names no CPR (the screens then take the user's)", { ...PROFILE, beneficiaryCPR: '' }, { ...PROFILE, beneficiaryCPR: '' }],
+  ])("a cached profile that %s is restored only when it is the user's", async (name, profile, restored) => {
+    const login: Record<string, string> = name.startsWith('is kept') ? {} : { id: '42', username: '070301111' };
+    const { family, plain } = setUp({ ...login, beneficiaryProfile: JSON.stringify(profile) });
+    expect((await family.known()).profile).toEqual(restored);
+    await vi.waitFor(() => expect(plain.entries.has('beneficiaryProfile')).toBe(restored !== undefined));
+  });
+
   it('reads the store once per session, then holds what login and the profile fetch hand it', async () => {
     const { family, plain } = setUp({ id: '42', username: '870512345' });
     await family.ready();

@@ -1,4 +1,5 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
+import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from '../services/key-value-store';
 import { StoreKeys } from '../services/store-keys';
 import { UserSession } from '../services/user-session';
@@ -85,6 +86,27 @@ export class FamilySession {
       throw error;
     });
     // a logout or a login meanwhile has made what was read out of date
-    if (changes === this.changes) this.state.set({ userId, cpr, familyNumber, profile });
+    if (changes !== this.changes) return;
+    const ownProfile = profile && !isAnotherPersons(profile, cpr) ? profile : undefined;
+    if (profile && !ownProfile) {
+      debugLog.warn('a cached profile of another person was dropped');
+      void this.store.remove(StoreKeys.beneficiaryProfile).catch((error: unknown) => debugLog.warn('foreign profile not removed', error));
+    }
+    this.state.set({ userId, cpr, familyNumber, profile: ownProfile });
   }
+}
+
+/**
+ * A profile that names a CPR other than the user's (or is kept with nobody logged in). One that names
+ * none is the user's: the screens then take the user's CPR. The two may differ in leading zeros
+ * (the site may give the CPR as a number).
+ */
+function isAnotherPersons(profile: BeneficiaryProfile, cpr: string | undefined): boolean {
+  const digits = (value: unknown) =>
+    String(value ?? '')
+      .trim()
+      .replace(/^0+/, '');
+  if (cpr === undefined) return true;
+  const named = digits(profile.beneficiaryCPR);
+  return named !== '' && named !== digits(cpr);
 }

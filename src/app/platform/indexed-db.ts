@@ -1,4 +1,4 @@
-/** Small promise wrappers over IndexedDB, shared by the plain store and the protected store. */
+/** Small promise wrappers over IndexedDB. */
 
 export function openDatabase(name: string, objectStores: readonly string[]): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -24,5 +24,14 @@ export function runRequest<T>(
     transaction.oncomplete = () => resolve(request.result);
     transaction.onerror = () => reject(transaction.error ?? request.error);
     transaction.onabort = () => reject(transaction.error ?? new Error('store transaction aborted'));
+  });
+}
+
+/** Deletes a whole database; resolves at once when there is none. */
+export function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
   });
 }

@@ -7,7 +7,7 @@ export interface TextStore {
   keys(): Promise<string[]>;
 }
 
-/** Keeps everything in memory; what tests use instead of the device's stores. */
+/** Keeps everything in memory: the web build's store for the credential and personal records, and the tests' stand-in for the device's stores. */
 export class MemoryTextStore implements TextStore {
   readonly entries = new Map<string, string>();
 

@@ -1,6 +1,8 @@
+import { HttpClient } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { memoryStores } from '../../testing/test-stores';
 import { TEST_BASE_URL, testSettings } from '../../testing/test-settings';
 import { ApiService } from './api.service';
@@ -41,5 +43,40 @@ describe("the app's HttpClient", () => {
     const [url, init] = sent.mock.calls[0];
     expect(url).toBe(address);
     expect(init?.cache).toBe('no-store');
+  });
+});
+
+describe('the service worker bypass', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+  });
+
+  async function sentAddresses(controlled: boolean): Promise<string[]> {
+    // jsdom has no service workers: a container whose controller is there or not
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller: controlled ? {} : null } });
+    const sent = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response('[]', { headers: { 'Content-Type': 'application/json' } }));
+    TestBed.configureTestingModule({
+      providers: [...memoryStores().providers, testSettings(), provideAppHttpClient(), { provide: Router, useValue: {} }],
+    });
+    await TestBed.inject(ContentSiteService).login('870512345', 'Demo@123');
+    await firstValueFrom(TestBed.inject(HttpClient).get('./assets/i18n/en.json'));
+    return sent.mock.calls.map(([url]) => String(url));
+  }
+
+  it("takes the content site's requests past a worker that controls the page, and only those", async () => {
+    expect(await sentAddresses(true)).toEqual([
+      `${TEST_BASE_URL}wp-json/user/v1/generate_cookie/?username=870512345&password=Demo%40123&ngsw-bypass=true`,
+      './assets/i18n/en.json',
+    ]);
+  });
+
+  it('leaves every address as it is while no worker controls the page', async () => {
+    expect(await sentAddresses(false)).toEqual([
+      `${TEST_BASE_URL}wp-json/user/v1/generate_cookie/?username=870512345&password=Demo%40123`,
+      './assets/i18n/en.json',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from './key-value-store';
-import { KeptKey, KeptKeys, PUBLIC_KEPT_KEYS } from './store-keys';
+import { KeptKey } from './store-keys';
 import { Session } from './user-session';
 
 /** A screen's last answer as kept on the device. */
@@ -12,9 +12,6 @@ export interface KeptAnswer<T> {
   /** The CPR of the family a personal answer belongs to. */
   owner?: string;
 }
-
-/** The kept answers that belong to a family, removed at logout and at another login. */
-export const PERSONAL_KEPT_KEYS: readonly KeptKey[] = Object.values(KeptKeys).filter((key) => !PUBLIC_KEPT_KEYS.has(key));
 
 /**
  * Keeps the last answer of each screen with its fetch time, so that a screen whose fetch fails can
@@ -49,11 +46,6 @@ export class KeptAnswers {
     if (!owner) return undefined;
     const answer = await this.read<T>(key);
     return answer?.owner === owner ? answer : undefined;
-  }
-
-  /** Every family's answer goes: logout clears the whole store, and at a login this is what does it. */
-  async forgetPersonal(): Promise<void> {
-    await Promise.all(PERSONAL_KEPT_KEYS.map((key) => this.store.remove(key)));
   }
 
   private async save(key: KeptKey, answer: KeptAnswer<unknown>): Promise<void> {

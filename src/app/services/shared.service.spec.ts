@@ -6,6 +6,7 @@ import { testSettings } from '../../testing/test-settings';
 import { PdfFile } from '../platform/pdf-file';
 import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from './key-value-store';
+import { SessionBroadcast } from './session-broadcast';
 import { SharedService, UserRecord } from './shared.service';
 import { UserSession } from './user-session';
 
@@ -22,7 +23,7 @@ describe('SharedService', () => {
   ])('login stores the ids as decimal texts when the record gives %s', async (_, user) => {
     const { shared, plain, secret } = setUp();
     await shared.login(user, 'ODcwNTEyMzQ1OkRlbW9AMTIz');
-    expect(Object.fromEntries(plain.entries)).toEqual({ username: '870512345', id: '42', familynumber: '2051' });
+    expect(Object.fromEntries(plain.entries)).toEqual({ lang: 'en', username: '870512345', id: '42', familynumber: '2051' });
     expect(Object.fromEntries(secret.entries)).toEqual({ userToken: 'ODcwNTEyMzQ1OkRlbW9AMTIz' });
   });
 
@@ -101,6 +102,72 @@ describe('SharedService', () => {
   });
 });
 
+describe('SharedService: one family at a time', () => {
+  const A: UserRecord = { id: 42, username: '870512345', family_number: '2051', cookie: 'a' };
+  const B: UserRecord = { id: 7, username: '820917654', family_number: '2090', cookie: 'b' };
+  /** Everything a session of A's leaves on the device, public and personal. */
+  const LEFT_BY_A = {
+    configObj: '{}',
+    beneficiaryProfile: '{"beneficiaryCPR":"870512345"}',
+    step2: '{}',
+    stepsOwner: '870512345',
+    keptFamilyMembers: '{"value":[],"fetchedAt":1,"owner":"870512345"}',
+    keptNotices: '{"value":[],"fetchedAt":1}',
+  };
+
+  function setUp(tabMemory: boolean) {
+    const stores = memoryStores({ tabMemory });
+    const announce = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [...stores.providers, testSettings(), provideHttpClient(), { provide: SessionBroadcast, useValue: { announce } }],
+    });
+    return { ...stores, announce, shared: TestBed.inject(SharedService), store: TestBed.inject(KeyValueStore) };
+  }
+
+  it.each([
+    ['phones', false],
+    ['the web build', true],
+  ])('on %s, a login on top of a session starts from what a logout leaves, the language and a remembered login', async (_, tabMemory) => {
+    const { shared, store, plain, personal, secret } = setUp(tabMemory);
+    await store.set('lang', 'ar');
+    await shared.login(A, 'token-a');
+    for (const [key, value] of Object.entries(LEFT_BY_A)) await store.set(key as keyof typeof LEFT_BY_A, value);
+    await store.set('postData', '{"cpr":"870512345"}');
+    await shared.login(B, 'token-b');
+    const everything = { ...Object.fromEntries(plain.entries), ...Object.fromEntries(personal.entries) };
+    expect(everything).toEqual({ lang: 'ar', username: '820917654', id: '7', familynumber: '2090' });
+    expect(Object.fromEntries(secret.entries)).toEqual({ postData: '{"cpr":"870512345"}', userToken: 'token-b' });
+  });
+
+  it("keeps nothing personal in the web build's persistent store, during a session or after it", async () => {
+    const { shared, store, plain } = setUp(true);
+    await shared.login(A, 'token-a');
+    for (const [key, value] of Object.entries(LEFT_BY_A)) await store.set(key as keyof typeof LEFT_BY_A, value);
+    expect([...plain.entries.keys()].sort()).toEqual(['configObj', 'keptNotices', 'lang']);
+    await shared.logOut();
+    expect(Object.fromEntries(plain.entries)).toEqual({ lang: 'en' });
+  });
+
+  it('a login whose store cannot be cleared fails, and stores nothing of the new login', async () => {
+    const { shared, plain, secret } = setUp(false);
+    await shared.login(A, 'token-a');
+    vi.spyOn(plain, 'keys').mockRejectedValue(new Error('store unavailable'));
+    await expect(shared.login(B, 'token-b')).rejects.toThrow('store unavailable');
+    expect(plain.entries.get('username')).not.toBe('820917654');
+    expect(secret.entries.get('userToken')).not.toBe('token-b');
+  });
+
+  it('tells the other tabs of a login and a logout, but not of an end that came from another tab', async () => {
+    const { shared, announce } = setUp(true);
+    await shared.login(A, 'token-a');
+    await shared.logOut();
+    expect(announce).toHaveBeenCalledTimes(2);
+    await shared.login(A, 'token-a');
+    await shared.endedElsewhere();
+    expect(announce).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('KeyValueStore', () => {
   it('keeps the credential and the remembered login in protected storage only', async () => {
     const stores = memoryStores();
@@ -137,6 +204,25 @@ describe('KeyValueStore', () => {
     await TestBed.inject(KeyValueStore).upgradeEarlierVersions();
     expect(Object.fromEntries(stores.plain.entries)).toEqual({ lang: 'ar' });
     expect(Object.fromEntries(stores.secret.entries)).toEqual(secretAfter);
+  });
+
+  it('in the web build, drops what earlier versions kept of a login in the persistent store instead of moving it', async () => {
+    const stores = memoryStores({ tabMemory: true });
+    TestBed.configureTestingModule({ providers: stores.providers });
+    const left = {
+      lang: 'ar',
+      configObj: '{}',
+      userToken: 'old',
+      id: '42',
+      username: '870512345',
+      beneficiaryProfile: '{}',
+      step: '{}',
+      keptPayment: '{}',
+    };
+    Object.entries(left).forEach(([key, value]) => stores.plain.entries.set(key, value));
+    await TestBed.inject(KeyValueStore).upgradeEarlierVersions();
+    expect(Object.fromEntries(stores.plain.entries)).toEqual({ lang: 'ar', configObj: '{}' });
+    expect(stores.secret.entries.size + stores.personal.entries.size).toBe(0);
   });
 
   it('reads an absent or unreadable structured value as nothing', async () => {

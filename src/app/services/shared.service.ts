@@ -6,10 +6,10 @@ import { ApiService } from './api.service';
 import { APP_SETTINGS } from '../core/app-settings.token';
 import { ConfigEntry } from './content-site.types';
 import { debugLog } from '../core/debug-log';
-import { KeptAnswers } from './kept-answers';
 import { KeyValueStore } from './key-value-store';
 import { buildConfigRecord, compareVersion, CONFIG_PATH, ConfigRecord } from './remote-config';
-import { KEPT_AT_LOGOUT, StoreKeys } from './store-keys';
+import { SessionBroadcast } from './session-broadcast';
+import { StoreKeys } from './store-keys';
 import { UserSession } from './user-session';
 import { WebPageOpener } from './web-page-opener';
 
@@ -32,35 +32,51 @@ export class SharedService {
   private readonly webPages = inject(WebPageOpener);
   private readonly pdfFile = inject(PdfFile);
   private readonly session = inject(UserSession);
-  private readonly kept = inject(KeptAnswers);
+  private readonly broadcast = inject(SessionBroadcast);
   /** This build's own version, as the stores show it, which their versions are compared with. */
   private readonly ownVersion = inject(APP_SETTINGS).app_version;
 
+  /**
+   * Starts from what a logout leaves, whoever was logged in before (the login screen can be reached
+   * without a logout), then stores the login. A store that cannot be cleared fails the login: the
+   * next family must not meet the last one's records.
+   */
   async login(user: UserRecord, credential: string): Promise<void> {
-    this.session.end();
-    // what was kept for the family logged in before is not this family's to read
-    await this.kept.forgetPersonal();
+    await this.endSession();
     await this.store.set(StoreKeys.username, String(user.username));
     await this.store.set(StoreKeys.id, String(user.id));
     await this.store.set(StoreKeys.familynumber, String(user.family_number));
     await this.store.set(StoreKeys.userToken, credential);
+    this.broadcast.announce();
   }
 
   /**
-   * Ends the session, deletes a saved certificate and clears the store but for the language and a
-   * remembered login. A store that fails is logged and the logout goes on: the caller still leads
-   * to the login screen.
+   * Ends the session here and in the app's other tabs. A store that fails is logged and the logout
+   * goes on: the caller still leads to the login screen.
    */
   async logOut(): Promise<void> {
-    this.session.end();
-    await this.pdfFile.removeSaved();
+    await this.endHere();
+    this.broadcast.announce();
+  }
+
+  /** Another tab logged in or out: this tab's session ends as a logout ends it, without telling the others again. */
+  endedElsewhere(): Promise<void> {
+    return this.endHere();
+  }
+
+  private async endHere(): Promise<void> {
     try {
-      const lang = await this.store.language();
-      await this.store.clear(KEPT_AT_LOGOUT);
-      await this.store.set(StoreKeys.lang, lang);
+      await this.endSession();
     } catch (error) {
       debugLog.warn('store not cleared at logout', error);
     }
+  }
+
+  /** Ends the session, deletes a saved certificate and clears the store but for the language and a remembered login. */
+  private async endSession(): Promise<void> {
+    this.session.end();
+    await this.pdfFile.removeSaved();
+    await this.store.clearSession();
   }
 
   /** Fetches the configuration entries and, when there are some, stores the record they make; a failed fetch throws. */

@@ -16,7 +16,7 @@ export const StoreKeys = {
 
 /**
  * The last answer of a screen with the time it was fetched, read when the network fails. Logout
- * clears them with the rest of the store; a login removes the family's ones.
+ * and login clear them with the rest of the store.
  */
 export const KeptKeys = {
   notices: 'keptNotices',
@@ -32,7 +32,10 @@ export const KeptKeys = {
 
 export type KeptKey = (typeof KeptKeys)[keyof typeof KeptKeys];
 
-export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys] | KeptKey;
+/** Whose the saved wizard steps are: the CPR of the user who saved them, empty for a guest. */
+export const STEPS_OWNER = 'stepsOwner' as const;
+
+export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys] | KeptKey | typeof STEPS_OWNER;
 
 /** Kept answers that hold nothing of a family. */
 export const PUBLIC_KEPT_KEYS: ReadonlySet<KeptKey> = new Set([
@@ -43,11 +46,28 @@ export const PUBLIC_KEPT_KEYS: ReadonlySet<KeptKey> = new Set([
   KeptKeys.termsAr,
 ]);
 
+/** The kept answers that belong to a family. */
+export const PERSONAL_KEPT_KEYS: readonly KeptKey[] = Object.values(KeptKeys).filter((key) => !PUBLIC_KEPT_KEYS.has(key));
+
+/** The saved steps of the registration wizards. */
+export const WIZARD_STEP_KEYS = [StoreKeys.step, StoreKeys.step2, StoreKeys.step3, StoreKeys.step4] as const;
+
+/**
+ * What belongs to one person: the login's ids, the family's records and the wizards' steps. The web
+ * build keeps them in the tab's memory only (a browser profile on disk keeps deleted records).
+ */
+export const PERSONAL_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>([
+  StoreKeys.id,
+  StoreKeys.username,
+  StoreKeys.familynumber,
+  StoreKeys.beneficiaryProfile,
+  ...WIZARD_STEP_KEYS,
+  STEPS_OWNER,
+  ...PERSONAL_KEPT_KEYS,
+]);
+
 /** Kept in the platform's protected storage instead of the plain store. */
 export const PROTECTED_KEYS: ReadonlySet<StoreKey> = new Set([StoreKeys.userToken, StoreKeys.postData]);
 
 /** What logout leaves on the device: the language, and the remembered login the user opted in to. */
 export const KEPT_AT_LOGOUT: ReadonlySet<StoreKey> = new Set([StoreKeys.lang, StoreKeys.postData]);
-
-/** The saved steps of the registration wizards. */
-export const WIZARD_STEP_KEYS = [StoreKeys.step, StoreKeys.step2, StoreKeys.step3, StoreKeys.step4] as const;

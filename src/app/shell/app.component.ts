@@ -11,6 +11,7 @@ import { Language, LanguageService } from '../services/language.service';
 import { SharedService } from '../services/shared.service';
 import { ChatWidgetService } from '../services/chat-widget.service';
 import { NativeShellService } from './native-shell.service';
+import { SessionEnds } from './session-ends';
 import { deepLinkFor } from './push-deep-link';
 import { SideMenuComponent } from './side-menu.component';
 import { SideMenuService } from '../ui/side-menu.service';
@@ -46,6 +47,7 @@ export class AppComponent {
     if (startup.userId) this.nav.navigateRoot(PUBLIC_HOME);
     this.chatWidget.installGlobals();
     inject(NativeShellService).startWhenFirstScreenDrawn();
+    inject(SessionEnds).start();
   }
 
   /** Start-up steps that the first screen does not wait for; none waits for another. */

@@ -30,7 +30,7 @@ describe('LoginPage', () => {
       expect(request.request.url).toContain('?username=870512345&password=a%26b%23c%2Bd');
       request.flush({ status: 'ok', cookie: 'the-cookie', user: USER });
       await done;
-      expect(Object.fromEntries(stores.plain.entries)).toEqual({ username: '870512345', id: '42', familynumber: '2051' });
+      expect(Object.fromEntries(stores.plain.entries)).toEqual({ lang: 'en', username: '870512345', id: '42', familynumber: '2051' });
       expect(stores.secret.entries.get('userToken')).toBe(btoa('870512345:a&b#c+d'));
       expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/public');
       expect(alerts.displayAlert).not.toHaveBeenCalled();

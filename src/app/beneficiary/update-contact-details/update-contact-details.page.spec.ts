@@ -66,14 +66,10 @@ describe('UpdateContactDetailsPage', () => {
     expect(kit.loading.open).toBe(0);
   });
 
-  it.each<[string, (shared: SharedService) => Promise<void>, string | undefined]>([
-    ['logout', (shared) => shared.logOut(), undefined],
-    [
-      'another login',
-      (shared) => shared.login({ id: 7, username: '900101234', family_number: '3001', cookie: 'c' }, 'other'),
-      JSON.stringify(PROFILE),
-    ],
-  ])('an update accepted after %s caches no profile', async (_, end, cached) => {
+  it.each<[string, (shared: SharedService) => Promise<void>]>([
+    ['logout', (shared) => shared.logOut()],
+    ['another login', (shared) => shared.login({ id: 7, username: '900101234', family_number: '3001', cookie: 'c' }, 'other')],
+  ])('an update accepted after %s caches no profile', async (_, end) => {
     const update = deferred<unknown>();
     const { kit, screen } = await contactScreen(
       () => update.promise,
@@ -84,7 +80,8 @@ describe('UpdateContactDetailsPage', () => {
     await end(TestBed.inject(SharedService));
     update.resolve(accepted());
     await submitting;
-    expect(await kit.store.get('beneficiaryProfile')).toBe(cached);
+    // the session that asked has ended, and the next one starts with nothing cached
+    expect(await kit.store.get('beneficiaryProfile')).toBeUndefined();
     expect(kit.loading.open).toBe(0);
   });
 

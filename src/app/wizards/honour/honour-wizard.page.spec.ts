@@ -10,7 +10,8 @@ const RECORDS = { step2: { a: 1 }, step3: { b: 2 }, step4: { c: 3 } };
 class WatchedStore extends MemoryTextStore {
   readonly written: string[] = [];
   override async set(key: string, value: string): Promise<void> {
-    this.written.push(key);
+    // whose the steps are is bookkeeping of the step store, not a step
+    if (key !== 'stepsOwner') this.written.push(key);
     await super.set(key, value);
   }
 }

@@ -15,7 +15,8 @@ class WatchedStore extends MemoryTextStore {
   }
   override async set(key: string, value: string): Promise<void> {
     if (this.refusing.includes(key)) throw new DOMException('no room left', 'QuotaExceededError');
-    this.written.push(key);
+    // whose the steps are is bookkeeping of the step store, not a step
+    if (key !== 'stepsOwner') this.written.push(key);
     await super.set(key, value);
   }
 }

@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
+import { FamilySession } from '../../family/family-session';
 import { KeyValueStore } from '../../services/key-value-store';
+import { STEPS_OWNER, WIZARD_STEP_KEYS } from '../../services/store-keys';
 import { StepKey } from './wizard-plan';
 
 /** A value a step record can hold: the field is left out of the stored JSON when it is missing. */
@@ -12,24 +14,42 @@ export function withoutMissing<T extends object>(record: T): Partial<T> {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => !isMissing(value))) as Partial<T>;
 }
 
-/** The wizards' saved steps, one JSON object per key, shared by both wizards. */
+/**
+ * The wizards' saved steps, one JSON object per key, shared by both wizards. Each save records whose
+ * steps they are (the user's CPR, empty for a guest); steps of anyone else are dropped unread.
+ */
 @Injectable({ providedIn: 'root' })
 export class StepRecordStore {
   private readonly store = inject(KeyValueStore);
+  private readonly family = inject(FamilySession);
 
-  /** The saved record, or undefined when there is none (or it is not an object). */
+  /** The saved record, or undefined when there is none (or it is not an object, or not this user's). */
   async read<T extends object>(key: StepKey): Promise<Partial<T> | undefined> {
+    if (!(await this.ownedByThisUser())) return undefined;
     const record = await this.store.getJson<unknown>(key);
     return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as Partial<T>) : undefined;
   }
 
   /** Rejects when the device refuses the write (a record with large attachments can exceed its room). */
-  save(key: StepKey, record: object): Promise<void> {
-    return this.store.setJson(key, withoutMissing(record));
+  async save(key: StepKey, record: object): Promise<void> {
+    await this.store.set(STEPS_OWNER, await this.thisUser());
+    await this.store.setJson(key, withoutMissing(record));
   }
 
   async remove(keys: readonly StepKey[]): Promise<void> {
     await Promise.all(keys.map((key) => this.store.remove(key)));
+  }
+
+  private async thisUser(): Promise<string> {
+    return (await this.family.known()).cpr ?? '';
+  }
+
+  /** Steps saved by someone else, or before their owner was recorded, are removed instead of shown. */
+  private async ownedByThisUser(): Promise<boolean> {
+    const [owner, user] = await Promise.all([this.store.get(STEPS_OWNER), this.thisUser()]);
+    if (owner === user) return true;
+    await Promise.all([...WIZARD_STEP_KEYS, STEPS_OWNER].map((key) => this.store.remove(key)));
+    return false;
   }
 }
 

@@ -20,13 +20,14 @@ class FullStore extends MemoryTextStore {
 class CountingStore extends MemoryTextStore {
   writes = 0;
   override async set(key: string, value: string): Promise<void> {
-    this.writes++;
+    if (key !== 'stepsOwner') this.writes++;
     await super.set(key, value);
   }
 }
 
 async function contactStep(entries: Record<string, string>, store = new MemoryTextStore()) {
-  for (const [key, value] of Object.entries(entries)) store.entries.set(key, value);
+  // the steps of a guest, as the wizard saved them
+  for (const [key, value] of Object.entries({ stepsOwner: '', ...entries })) store.entries.set(key, value);
   const kit = await beneficiaryKit({}, {}, [
     { provide: PLAIN_STORE, useValue: store },
     { provide: WizardFrame, useClass: ScholarshipRegistrationPage },

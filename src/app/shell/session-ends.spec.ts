@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { memoryStores } from '../../testing/test-stores';
+import { testSettings } from '../../testing/test-settings';
+import { FamilySession } from '../family/family-session';
+import { PlatformKind, PlatformName } from '../platform/platform-kind';
+import { AlertService } from '../services/alert.service';
+import { SessionBroadcast } from '../services/session-broadcast';
+import { SharedService } from '../services/shared.service';
+import { SessionEnds } from './session-ends';
+
+const FIFTEEN_MINUTES = 15 * 60_000;
+
+function setUp(platform: PlatformName, loggedIn: boolean) {
+  vi.useFakeTimers({ now: 0 });
+  const stores = memoryStores();
+  if (loggedIn) stores.plain.entries.set('id', '42');
+  let heard: () => void = () => undefined;
+  const shared = { logOut: vi.fn(async () => undefined), endedElsewhere: vi.fn(async () => undefined) };
+  const nav = { navigateRoot: vi.fn(async (_path: string) => true) };
+  const alerts = { displayAlert: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...stores.providers,
+      testSettings(),
+      { provide: SharedService, useValue: shared },
+      { provide: NavController, useValue: nav },
+      { provide: AlertService, useValue: alerts },
+      { provide: TranslateService, useValue: { instant: (key: string, values?: object) => `${key} ${JSON.stringify(values ?? {})}` } },
+      { provide: PlatformKind, useValue: { is: (name: PlatformName) => name === platform } },
+      { provide: SessionBroadcast, useValue: { listen: (listener: () => void) => (heard = listener) } },
+    ],
+  });
+  TestBed.inject(SessionEnds).start();
+  return { shared, nav, alerts, heard: () => heard(), family: TestBed.inject(FamilySession) };
+}
+
+describe('SessionEnds', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [true, ['/login']],
+    [false, []],
+  ])(
+    'a login or logout in another tab ends this one (logged in: %s) and leads to the login screen only from a session',
+    async (loggedIn, visits) => {
+      const { shared, nav, heard } = setUp('web', loggedIn);
+      heard();
+      await vi.waitFor(() => expect(shared.endedElsewhere).toHaveBeenCalledTimes(1));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(nav.navigateRoot.mock.calls.map(([path]) => path)).toEqual(visits);
+      expect(shared.logOut).not.toHaveBeenCalled();
+    },
+  );
+
+  it('in the web build, 15 minutes without use log out as the menu does, and say why', async () => {
+    const { shared, nav, alerts } = setUp('web', true);
+    await vi.advanceTimersByTimeAsync(FIFTEEN_MINUTES + 15_000);
+    expect(shared.logOut).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
+    // the alert's code is fetched when it is wanted
+    await vi.waitFor(() => expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.SESSIONIDLE {"minutes":15}'));
+  });
+
+  it.each<[string, PlatformName, boolean]>([
+    ['on a phone', 'android', true],
+    ['with nobody logged in', 'web', false],
+  ])('%s, time without use ends nothing', async (_, platform, loggedIn) => {
+    const { shared, alerts } = setUp(platform, loggedIn);
+    await vi.advanceTimersByTimeAsync(2 * FIFTEEN_MINUTES);
+    expect(shared.logOut).not.toHaveBeenCalled();
+    expect(alerts.displayAlert).not.toHaveBeenCalled();
+  });
+});
