@@ -1,5 +1,5 @@
 import { credentialOf, expectNoSecretsIn, field, logIn, typeLogin } from './support/account';
-import { readPlainStore } from './support/device-store';
+import { readDeviceStore } from './support/device-store';
 import { DEMO_USER, expect, test } from './support/fixtures';
 
 const GENERATE_COOKIE = '/wp-json/user/v1/generate_cookie';
@@ -27,7 +27,7 @@ test.describe('login', () => {
     await page.locator('ion-button.login-submit').click();
     await expect(page).toHaveURL(/\/tabs\/public$/);
     await expect(app.rootPages()).toHaveCount(1);
-    expect(await readPlainStore(page)).toMatchObject({ id: DEMO_USER.id, username: DEMO_USER.cpr, familynumber: DEMO_USER.familyNumber });
+    expect(await readDeviceStore(page)).toMatchObject({ id: DEMO_USER.id, username: DEMO_USER.cpr, familynumber: DEMO_USER.familyNumber });
     await app.openMenu();
     await expect(app.menu().locator('.menu-logout')).toBeVisible();
     await app.screenshot('login-menu-logout');
@@ -60,7 +60,7 @@ test.describe('login', () => {
         await logIn(page, DEMO_USER.cpr, DEMO_USER.password);
         await app.acknowledge(message);
         await expect(page).toHaveURL(/\/login$/);
-        expect((await readPlainStore(page)).id).toBeUndefined();
+        expect((await readDeviceStore(page)).id).toBeUndefined();
         await app.screenshot(`login-${name.replaceAll(' ', '-')}`);
       });
     }
@@ -73,7 +73,7 @@ test.describe('login', () => {
     await app.openMenu();
     await expect(app.menu().locator('.menu-login')).toBeVisible();
     await expect(app.menu().locator('.menu-logout')).toHaveCount(0);
-    expect((await readPlainStore(page)).id).toBeUndefined();
+    expect((await readDeviceStore(page)).id).toBeUndefined();
     await app.screenshot('login-guest');
   });
 

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { credentialOf, expectNoSecretsIn, field } from './support/account';
-import { readPlainStore } from './support/device-store';
+import { readDeviceStore } from './support/device-store';
 import { describedText } from './support/field-messages';
 import { DEMO_USER, expect, test } from './support/fixtures';
 
@@ -34,7 +34,7 @@ test.describe('sign-up', () => {
     await app.acknowledge('User created sucessfully');
     await expect(page).toHaveURL(/\/tabs\/public$/);
     await expect(app.rootPages()).toHaveCount(1);
-    expect(await readPlainStore(page)).toMatchObject({ username: NEW_MEMBER.cpr, familynumber: NEW_MEMBER.familyNumber });
+    expect(await readDeviceStore(page)).toMatchObject({ username: NEW_MEMBER.cpr, familynumber: NEW_MEMBER.familyNumber });
     await app.openMenu();
     await expect(app.menu().locator('.menu-logout')).toBeVisible();
 
@@ -73,7 +73,7 @@ test.describe('sign-up', () => {
     await app.screenshot('signup-cpr-taken');
     await app.acknowledge('This Cpr Already Registered');
     await expect(page).toHaveURL(/\/signup$/);
-    expect((await readPlainStore(page)).id).toBeUndefined();
+    expect((await readDeviceStore(page)).id).toBeUndefined();
     expectNoSecretsIn(consoleMessages, 'Secret12');
   });
 
@@ -89,7 +89,7 @@ test.describe('sign-up', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/signup$/);
     expect(await demo.requestsTo('/wp-json/user/v1/generate_cookie')).toEqual([]);
-    expect((await readPlainStore(page)).id).toBeUndefined();
+    expect((await readDeviceStore(page)).id).toBeUndefined();
   });
 
   test('Register with every field empty shows each message and sends nothing', async ({ app, demo, page }) => {

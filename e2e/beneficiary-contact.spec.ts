@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEMO_USER, expect, test } from './support/fixtures';
-import { readPlainStore } from './support/device-store';
+import { readDeviceStore } from './support/device-store';
 import { envelope, expectNoOverlay, fill, GATEWAY, screen, startAtBeneficiaryHome, tile } from './support/beneficiary';
 
 function contactForm(page: Page) {
@@ -18,7 +18,7 @@ async function openContactForm(page: Page): Promise<void> {
 }
 
 async function storedMobile(page: Page): Promise<string> {
-  return JSON.parse((await readPlainStore(page)).beneficiaryProfile).mobileNo;
+  return JSON.parse((await readDeviceStore(page)).beneficiaryProfile).mobileNo;
 }
 
 test.describe('contact details update', () => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { DEMO_USER, expect, test } from './support/fixtures';
-import { readPlainStore, seedPlainStore } from './support/device-store';
+import { readDeviceStore } from './support/device-store';
+import { leaveHonourStepSaved } from './support/wizards';
 import { envelope, expectNoOverlay, gatewayCalls, startAtBeneficiaryHome, tile } from './support/beneficiary';
 import { TILE_GRID_WIDTHS, tilesPerRow } from './support/tile-grid';
 
@@ -28,9 +29,11 @@ test.describe('beneficiary home', () => {
   });
 
   test('a logged-in family sees six tiles, its profile is cached and the wizard steps are gone', async ({ app, demo, page }) => {
-    await page.goto('/assets/i18n/en.json');
-    await seedPlainStore(page, { step: '{"a":1}', step2: '{}', step3: '{}', step4: '{}' });
-    await startAtBeneficiaryHome(app);
+    await app.startLoggedInAtPublicHome();
+    await leaveHonourStepSaved(app);
+    await page.locator('#tab-button-beneficiary').click();
+    await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
+    await expect.poll(async () => (await readDeviceStore(page)).beneficiaryProfile ?? '').toContain(DEMO_USER.cpr);
     await expect(page.locator('app-beneficiary .tile')).toHaveText(CAPTIONS.map((caption) => new RegExp(caption.replace(/ /g, '\\s+'))));
     await expect(tile(page, 'Scholarships Registration')).not.toHaveClass(/tile-greyed/);
     await app.screenshot('beneficiary-home');
@@ -43,7 +46,7 @@ test.describe('beneficiary home', () => {
       CPR: 870512345,
     });
     expect(profileCall.headers['authorization']).toBe(demo.maskedBearerOf(DEMO_USER.cpr, DEMO_USER.password));
-    const stored = await readPlainStore(page);
+    const stored = await readDeviceStore(page);
     expect(JSON.parse(stored.beneficiaryProfile)).toMatchObject({ beneficiaryCPR: DEMO_USER.cpr, familyNo: DEMO_USER.familyNumber });
     expect(Object.keys(stored).filter((key) => key.startsWith('step'))).toEqual([]);
 

@@ -90,6 +90,6 @@ test.describe('chat assistant', () => {
         databases: (await indexedDB.databases()).map(({ name }) => name).sort(),
         bridge: typeof (window as { Capacitor?: unknown }).Capacitor,
       })),
-    ).toEqual({ databases: ['kesta-protected', 'kesta-store'], bridge: 'object' });
+    ).toEqual({ databases: ['kesta-store'], bridge: 'object' });
   });
 });

@@ -1,7 +1,7 @@
 import ar from '../src/assets/i18n/ar.json';
 import { FIXED_DAYS } from './support/calendar';
 import { expect, test } from './support/fixtures';
-import { followRoute, OFFERS_TAB, openOffersLoggedIn, profileEntries, todayOnCard } from './support/offers';
+import { followRoute, openOffersLoggedIn, todayOnCard } from './support/offers';
 
 const ISSUED = [
   { nameAr: 'فاطمة علي حسن', nameEn: 'Fatima Ali Hassan', expiry: '31/12/2026', cpr: '870512345' },
@@ -59,7 +59,7 @@ test.describe('the card sheet', () => {
 
   test('a family without issued cards hears so and gets a face dated today for every member', async ({ app, page, demo }) => {
     await demo.fault({ path: '/wp-json/user/v1/get_card_list', body: [] });
-    await app.startLoggedIn(OFFERS_TAB, profileEntries());
+    await app.startLoggedIn('/tabs/public', {}, { profileCached: true });
     await page.locator('ion-tab-bar ion-tab-button').nth(3).click();
     await app.acknowledge('We could not find any eligible Beneficiary under your account');
     await page.locator('app-discount-offers ion-segment-button[value="card"]').click();
@@ -74,7 +74,7 @@ test.describe('the card sheet', () => {
 
 test.describe('the card list and filter screens at their routes', () => {
   test('the card list shows every issued card with the day it was opened as expiry, in Arabic too', async ({ app, page, demo }) => {
-    await app.startLoggedIn('/tabs/public', profileEntries({ lang: 'ar' }));
+    await app.startLoggedIn('/tabs/public', { lang: 'ar' }, { profileCached: true });
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await followRoute(page, '/velmor-about');
     const cards = page.locator('app-velmor-about app-card-picture');

@@ -1,5 +1,6 @@
-import { envelope, expectNoOverlay, gatewayCalls, screen, startAtBeneficiaryHome } from './support/beneficiary';
-import { readPlainStore } from './support/device-store';
+import { envelope, expectNoOverlay, gatewayCalls, screen } from './support/beneficiary';
+import { DemoSite } from './support/demo-site';
+import { readDeviceStore } from './support/device-store';
 import { AppDriver, expect, test } from './support/fixtures';
 import {
   attachToNotice,
@@ -177,11 +178,22 @@ test.describe('attachments at the edges', () => {
   });
 });
 
+/** The site's login answer names this user (with the demo family's credential, which the gateway checks). */
+async function loginAnswerNaming(demo: DemoSite, username: string): Promise<void> {
+  await demo.fault({
+    path: '/wp-json/user/v1/generate_cookie/',
+    body: { status: 'ok', cookie: 'demo-cookie', user: { id: 42, username, family_number: '2051' } },
+    times: 1,
+  });
+}
+
 test.describe('a stored CPR with a leading zero', () => {
   test('a member of the family with a leading zero gets the profile, asked for with the CPR as text', async ({ app, demo, page }) => {
     // Yousif, an orphan of the demo family: the gateway checks the family, not the person
-    await startAtBeneficiaryHome(app, { username: '070301111' });
-    await expect.poll(async () => (await readPlainStore(page)).beneficiaryProfile).toContain('Yousif Ahmed Hassan');
+    await loginAnswerNaming(demo, '070301111');
+    await app.startLoggedIn('/tabs/public');
+    await page.locator('#tab-button-beneficiary').click();
+    await expect.poll(async () => (await readDeviceStore(page)).beneficiaryProfile).toContain('Yousif Ahmed Hassan');
     const profileCalls = (await gatewayCalls(demo, 'GetBeneficiaryProfile')).map(envelope);
     expect(profileCalls.length).toBeGreaterThan(0);
     for (const call of profileCalls) expect(call.CPR).toBe('070301111');
@@ -191,7 +203,8 @@ test.describe('a stored CPR with a leading zero', () => {
   });
 
   test('an unknown CPR with a leading zero goes out as text and the app carries on', async ({ app, demo, page }) => {
-    await app.startLoggedIn('/tabs/public', { username: '012345678' });
+    await loginAnswerNaming(demo, '012345678');
+    await app.startLoggedIn('/tabs/public');
     await page.locator('#tab-button-beneficiary').click();
     await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
     await expect.poll(async () => (await gatewayCalls(demo, 'GetBeneficiaryProfile')).length).toBeGreaterThan(0);

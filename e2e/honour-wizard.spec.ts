@@ -1,22 +1,20 @@
 import { Locator } from '@playwright/test';
 import { envelope, expectNoOverlay, gatewayCalls } from './support/beneficiary';
-import { readPlainStore } from './support/device-store';
+import { readDeviceStore } from './support/device-store';
 import { expect, test } from './support/fixtures';
-import { attach, attachmentNames, bubbleMarks, choose, input, pdf, startHonourWizard, submissions, type } from './support/wizards';
-
-const STUDENT = { cpr: '091120777', nameEn: 'Zahra Jasim Isa', nameAr: 'زهراء جاسم عيسى', phone1: '35667788', phone2: '36778899' };
-
-/** Step 1 filled in as a person would, with one document. */
-async function fillStudent(frame: Locator, student = STUDENT): Promise<void> {
-  const step = frame.locator('app-step2');
-  await type(step.locator('.field-studentNameEn'), student.nameEn);
-  await type(step.locator('.field-studentNameAr'), student.nameAr);
-  await type(step.locator('.field-cprNumber'), student.cpr);
-  await type(step.locator('.field-phoneNumber1'), STUDENT.phone1);
-  await type(step.locator('.field-phoneNumber2'), STUDENT.phone2);
-  await attach(step, pdf('certificate.pdf'));
-  await expect(attachmentNames(step)).toHaveText(['certificate.pdf']);
-}
+import {
+  attach,
+  attachmentNames,
+  bubbleMarks,
+  choose,
+  fillStudent,
+  input,
+  pdf,
+  startHonourWizard,
+  STUDENT,
+  submissions,
+  type,
+} from './support/wizards';
 
 async function fillAddress(frame: Locator): Promise<void> {
   const step = frame.locator('app-step3');
@@ -79,7 +77,7 @@ test.describe('honour-ceremony wizard', () => {
 
     await expect(app.alert()).toContainText('The student has been registered for the honour ceremony');
     await expect(page).toHaveURL(/\/tabs\/public$/);
-    const store = await readPlainStore(page);
+    const store = await readDeviceStore(page);
     for (const key of ['step', 'step2', 'step3', 'step4']) expect(store).not.toHaveProperty(key);
     await app.acknowledge('The student has been registered for the honour ceremony');
     await expect(page).toHaveURL(/\/tabs\/beneficiary$/);
@@ -157,7 +155,7 @@ test.describe('honour-ceremony wizard', () => {
     await expect(page).toHaveURL(/\/tabs\/public\/ceremony-honor$/);
     await expect(input(step3.locator('.gpa'))).toHaveValue('97');
     await expect.poll(() => bubbleMarks(frame)).toEqual(['Step1: done', 'Step2: done', 'Step3: current']);
-    expect((await readPlainStore(page)).step2).toContain('060215555');
+    expect((await readDeviceStore(page)).step2).toContain('060215555');
   });
 
   test('in Arabic the school list shows the Arabic names and searches them, with the placeholder "البحث"', async ({ app, page }) => {

@@ -43,7 +43,10 @@ test.describe('discount offers, search view', () => {
       await new Promise((resolve) => setTimeout(resolve, 800));
       await route.fallback();
     });
-    await openOffersLoggedIn(app);
+    await app.startLoggedIn('/tabs/public', {}, { profileCached: true });
+    // what the tab asks for, from its entry on
+    const before = (await demo.log()).length;
+    await velmorTab(page).click();
     await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
     await expect(page.locator('app-discount-offers .view-title')).toHaveText('Contributors’ Offers');
     const names = await offerNames(page);
@@ -55,7 +58,7 @@ test.describe('discount offers, search view', () => {
     const listing = await demo.requestsTo('/wp-json/wp/v2/discount-center');
     expect(listing.map((entry) => entry.query['page'] ?? 'first').sort()).toEqual(['1', '2', '3', 'first']);
     expect(listing[0].query).toEqual({ per_page: '100' });
-    const order = (await demo.log()).map((entry) => entry.path.replace(/\/{2,}/g, '/'));
+    const order = (await demo.log()).slice(before).map((entry) => entry.path.replace(/\/{2,}/g, '/'));
     const cards = order.indexOf('/wp-json/user/v1/get_card_list/');
     const members = order.indexOf('/wp-json/user/v1/post_kesta_external_api');
     expect(cards).toBeGreaterThanOrEqual(0);
@@ -214,8 +217,8 @@ test.describe('discount offers in Arabic', () => {
 
 test.describe('discount offers opened from a notice', () => {
   test('a notice about a discount centre shows that one offer, also on the next entry', async ({ app, page, demo }) => {
-    await app.startLoggedIn('/tabs/public', { beneficiaryProfile: JSON.stringify(DEMO_PROFILE) });
-    await page.locator('app-tab-header .bell-button').locator('visible=true').click();
+    await app.startLoggedIn('/tabs/public', {}, { profileCached: true });
+    await page.locator('app-public:not(.ion-page-hidden) app-tab-header .bell-button').click();
     await page.getByText('Velmor offer of the month').click();
     await expect(page).toHaveURL(/\/tabs\/discount-offers$/);
     await expect.poll(() => offerCount(page)).toBe(1);

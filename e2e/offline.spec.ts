@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { openRoute, screen } from './support/beneficiary';
-import { readPlainStore } from './support/device-store';
+import { readDeviceStore } from './support/device-store';
 import { eventCards, noticeCards, SYSTEM_NOT_AVAILABLE } from './support/events';
 import { AppDriver, expect, test } from './support/fixtures';
 import { DEMO_OFFER_COUNT, offerCount, velmorTab } from './support/offers';
@@ -82,7 +82,7 @@ async function visitEveryScreen(app: AppDriver, lang: Lang): Promise<void> {
   await expect(eventCards(page)).toHaveCount(EVENT_COUNT);
   // the beneficiary home caches the profile that the offers tab's cards are built from
   await page.locator('#tab-button-beneficiary').click();
-  await expect.poll(async () => (await readPlainStore(page)).beneficiaryProfile).toBeTruthy();
+  await expect.poll(async () => (await readDeviceStore(page)).beneficiaryProfile).toBeTruthy();
   await page.locator('app-beneficiary .tile').nth(0).click();
   await expect(screen(page, 'app-beneficiary-profile').locator('.orphan')).toHaveCount(3);
   await back(page, 'app-beneficiary-profile');
@@ -93,7 +93,7 @@ async function visitEveryScreen(app: AppDriver, lang: Lang): Promise<void> {
   const terms = lang === 'en' ? 'keptTermsEn' : 'keptTermsAr';
   await expect
     .poll(async () =>
-      Object.keys(await readPlainStore(page))
+      Object.keys(await readDeviceStore(page))
         .filter((key) => key.startsWith('kept'))
         .sort(),
     )
@@ -105,8 +105,9 @@ test.describe('the last data without a network', () => {
     test(`each screen shows what it last fetched, under the time it was fetched (${lang})`, async ({ app, demo, page }) => {
       test.setTimeout(120_000);
       await visitEveryScreen(app, lang);
+      // the same session (a browser keeps a login for the life of its tab), with the site gone
       await cutTheSite(demo);
-      await page.reload();
+      await page.locator('#tab-button-public').click();
       await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
       const unavailable = lang === 'en' ? SYSTEM_NOT_AVAILABLE : /.+/;
 
@@ -168,7 +169,7 @@ test.describe('the last data without a network', () => {
     await app.menu().locator('.menu-logout').click();
     await app.alert().locator('button:not(.alert-button-role-cancel)').click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect.poll(() => readPlainStore(page)).toEqual({ lang: 'en' });
+    await expect.poll(() => readDeviceStore(page)).toEqual({ lang: 'en' });
 
     await page.goto('/notifications');
     await expect(noticeCards(page)).toHaveCount(NOTICES_FOR_ALL);
@@ -178,19 +179,6 @@ test.describe('the last data without a network', () => {
     // the kept list holds the members' notices too; a visitor sees those for everyone only
     await expect(noticeCards(page)).toHaveCount(NOTICES_FOR_ALL);
     await expect(lastUpdated(page, 'app-notifications')).toHaveText(LAST_UPDATED.en);
-  });
-
-  test('a first entry draws the kept offers at once and the fresh listing replaces them', async ({ app, demo, page }) => {
-    await visitEveryScreen(app, 'en');
-    await demo.fault({ path: 'wp-json/wp/v2/discount-center', delayMs: 3000 });
-    await page.reload();
-    await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
-    await velmorTab(page).click();
-    await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
-    await expect(lastUpdated(page, 'app-discount-offers')).toHaveText(LAST_UPDATED.en);
-    await expect(screen(page, 'app-discount-offers').locator('app-last-updated')).toHaveCount(0, { timeout: 20_000 });
-    await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
-    expect((await demo.requestsTo('/wp-json/wp/v2/discount-center')).length).toBe(2 * 4);
   });
 
   test('offline, a quiet line says so and forms tell that sending needs the network, keeping what was typed', async ({

@@ -1,22 +1,19 @@
 import { expect, test } from './support/fixtures';
-import { readPlainStore, seedPlainStore } from './support/device-store';
+import { readDeviceStore, seedPlainStore } from './support/device-store';
+import { openRoute } from './support/in-app-route';
+import { leaveHonourStepSaved } from './support/wizards';
 import { honourTile, screen, settled, startAtPublicHome, tiles, watchWindows } from './support/public';
 import { TILE_GRID_WIDTHS, tilesPerRow } from './support/tile-grid';
 
 const CONFIG = '/wp-json/wp/v2/config';
 
 test.describe('public home', () => {
-  test('a visitor sees the four tiles, no bell, the steps of a wizard are gone and the honour tile opens the wizard', async ({
-    app,
-    demo,
-    page,
-  }) => {
-    await startAtPublicHome(app, 'en', { step: '{"a":1}', step2: '{}', step3: '{}', step4: '{}' });
+  test('a visitor sees the four tiles, no bell, and the honour tile opens the wizard', async ({ app, demo, page }) => {
+    await startAtPublicHome(app, 'en');
     await expect(tiles(page)).toHaveText(['About KESTA', 'Our Services', 'Honour Ceremony Registration', 'Virtual Assistants']);
     await expect(screen(page, 'app-public').locator('ion-title')).toHaveText('Public');
     await expect(screen(page, 'app-public').locator('.bell-button')).toHaveCount(0);
     await expect(honourTile(page)).not.toHaveClass(/greyed/);
-    await expect.poll(async () => Object.keys(await readPlainStore(page)).filter((key) => key.startsWith('step'))).toEqual([]);
     // the shell fetches once at start-up and the home once on entry
     await expect.poll(async () => (await demo.requestsTo(CONFIG)).length).toBe(2);
     await settled(page);
@@ -24,6 +21,13 @@ test.describe('public home', () => {
 
     await honourTile(page).click();
     await expect(page).toHaveURL(/\/tabs\/public\/ceremony-honor$/);
+  });
+
+  test('coming back to the home discards the steps a wizard saved', async ({ app, page }) => {
+    await startAtPublicHome(app, 'en');
+    await leaveHonourStepSaved(app);
+    await openRoute(page, '/tabs/public');
+    await expect.poll(async () => Object.keys(await readDeviceStore(page)).filter((key) => key.startsWith('step'))).toEqual([]);
   });
 
   test('a logged-in user sees the bell, which opens the notices', async ({ app, page }) => {

@@ -1,7 +1,7 @@
 import { Locator } from '@playwright/test';
 import { envelope, expectNoOverlay, gatewayCalls } from './support/beneficiary';
 import { dayFromToday, FIXED_DAYS, isoDay, pickDayInSheet } from './support/calendar';
-import { readPlainStore } from './support/device-store';
+import { readDeviceStore } from './support/device-store';
 import { AppDriver, DEMO_USER, expect, test } from './support/fixtures';
 import {
   attach,
@@ -92,7 +92,7 @@ test.describe('scholarship registration', () => {
 
     await expect(app.alert()).toContainText('The scholarship registration has been received');
     await expect(page).toHaveURL(/\/tabs\/public$/);
-    const store = await readPlainStore(page);
+    const store = await readDeviceStore(page);
     for (const key of ['step', 'step2', 'step3', 'step4']) expect(store).not.toHaveProperty(key);
     await app.screenshot('scholarship-registered');
     await app.acknowledge('The scholarship registration has been received');
@@ -245,7 +245,7 @@ test.describe('scholarship registration documents and steps', () => {
     await choose(app, step2.locator('.gender'), 'Male');
     await step2.locator('.next-button').click();
     await expect(frame.locator('app-step3')).toBeVisible();
-    const saved = JSON.parse((await readPlainStore(page)).step2) as { attachment: { fileName: string; attachmentsContent: string }[] };
+    const saved = JSON.parse((await readDeviceStore(page)).step2) as { attachment: { fileName: string; attachmentsContent: string }[] };
     expect(saved.attachment.map((entry) => [entry.fileName, entry.attachmentsContent.length])).toEqual(
       names.map((name) => [name, 'data:application/pdf;base64,'.length + Math.ceil(10_000_000 / 3) * 4]),
     );

@@ -3,9 +3,12 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
+import { logIn } from './support/account';
 import { startAppServer } from './support/app-server';
-import { eventCards } from './support/events';
-import { expect, test as base } from './support/fixtures';
+import { BUILT_IN_SITE } from './support/demo-site';
+import { noticeCards } from './support/events';
+import { openRoute } from './support/in-app-route';
+import { DEMO_USER, expect, test as base } from './support/fixtures';
 
 /** A copy of the build on a server of its own, so that a journey can change it or take its server away. */
 interface BuildCopy {
@@ -69,7 +72,7 @@ function rebuildWithChangedCatalogue(root: string): void {
 }
 
 test.describe("the web build's service worker", () => {
-  test('after one visit the app starts with its server gone, showing the last events with their date', async ({
+  test('after one visit the app starts with its server gone, showing the last notices with their date', async ({
     app,
     demo,
     page,
@@ -78,10 +81,13 @@ test.describe("the web build's service worker", () => {
   }) => {
     // what the service worker asks the content site for goes to this worker's demo site too
     await demo.attach(context);
-    await app.startLoggedInAtPublicHome({ lang: 'en' });
+    // a visitor: a browser keeps a login for the life of its tab only, so a restart starts logged out
+    await app.start('/tabs/public', { lang: 'en' });
     await installed(page, buildCopy.root);
-    await page.locator('#tab-button-event-activities').click();
-    await expect(eventCards(page).first()).toBeVisible();
+    await openRoute(page, '/notifications');
+    await expect(noticeCards(page).first()).toBeVisible();
+    const notices = await noticeCards(page).count();
+    await openRoute(page, '/tabs/public');
 
     // the chat page is never kept: it comes from the server with its sandbox, through the worker too
     const manifest = JSON.parse(readFileSync(join(buildCopy.root, 'ngsw.json'), 'utf8')) as { assetGroups: { urls: string[] }[] };
@@ -95,12 +101,35 @@ test.describe("the web build's service worker", () => {
     await page.reload();
     await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
     await expect(page.locator('app-offline-banner .offline-banner')).toBeVisible();
-    await page.locator('#tab-button-event-activities').click();
+    await openRoute(page, '/notifications');
     await app.acknowledge('System is currently not available. Please try again later');
-    await expect(eventCards(page).first()).toBeVisible();
-    await expect(page.locator('app-event-activities app-last-updated')).toHaveText(LAST_UPDATED);
+    await expect(noticeCards(page)).toHaveCount(notices);
+    await expect(page.locator('app-notifications app-last-updated')).toHaveText(LAST_UPDATED);
     await app.screenshot('started-offline');
     await context.setOffline(false);
+  });
+
+  test("the content site's requests pass the worker by: a failed login leaves no address of the site, nor the password, in its state", async ({
+    app,
+    demo,
+    page,
+    context,
+    buildCopy,
+  }) => {
+    await demo.attach(context);
+    await app.start('/login', { lang: 'en' });
+    await installed(page, buildCopy.root);
+    await demo.fault({ path: '/wp-json/user/v1/generate_cookie/', drop: true });
+    await logIn(page, DEMO_USER.cpr, DEMO_USER.password);
+    await app.acknowledge('System is currently not available. Please try again later');
+    const [login] = await demo.requestsTo('/wp-json/user/v1/generate_cookie');
+    expect(Object.keys(login.query)).toContain('ngsw-bypass');
+    // the worker's debug state, which any page of the origin can read
+    const state = await page.evaluate(async () => (await fetch('/ngsw/state')).text());
+    expect(state).toContain('Driver version');
+    for (const secret of ['wp-json', new URL(BUILT_IN_SITE).host, DEMO_USER.password, encodeURIComponent(DEMO_USER.password)]) {
+      expect(state).not.toContain(secret);
+    }
   });
 
   for (const [lang, prompt, reload] of [

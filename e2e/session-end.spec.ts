@@ -1,5 +1,5 @@
 import { Request } from '@playwright/test';
-import { protectedKeyCount, readPlainStore } from './support/device-store';
+import { readDeviceStore } from './support/device-store';
 import { expect, test } from './support/fixtures';
 
 const asksForProfile = (request: Request) => (request.postData() ?? '').includes('"GetBeneficiaryProfile"');
@@ -21,10 +21,9 @@ test('a profile that arrives after logout is not kept on the device', async ({ a
   await app.menu().locator('.menu-logout').click();
   await app.alert().locator('button:not(.alert-button-role-cancel)').click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect.poll(() => readPlainStore(page)).toEqual({ lang: 'en' });
+  await expect.poll(() => readDeviceStore(page)).toEqual({ lang: 'en' });
 
   // the app says so once the late answer has come and been turned away
   await dropped;
-  expect(await readPlainStore(page)).toEqual({ lang: 'en' });
-  expect(await protectedKeyCount(page)).toBe(0);
+  expect(await readDeviceStore(page)).toEqual({ lang: 'en' });
 });

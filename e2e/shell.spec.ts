@@ -1,7 +1,14 @@
+import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { protectedKeyCount, readPlainStore } from './support/device-store';
+import { readDeviceStore, readPlainStore, readTabMemory } from './support/device-store';
+import { DEMO_USER } from './support/fixtures';
 
-const LOGGED_IN = { id: '42', username: '870512345', familynumber: '2051', lang: 'en' };
+const LOGGED_IN = { id: DEMO_USER.id, username: DEMO_USER.cpr, familynumber: DEMO_USER.familyNumber };
+
+/** The keys the device holds, but for the configuration record that every start fetches anew. */
+async function keptOfAnyone(page: Page): Promise<string[]> {
+  return Object.keys(await readDeviceStore(page)).filter((key) => key !== 'configObj');
+}
 
 test.describe('start-up', () => {
   test('a first start shows the welcome screen, then the login screen after five seconds', async ({ app, page }) => {
@@ -14,18 +21,27 @@ test.describe('start-up', () => {
     await app.screenshot('login-after-welcome');
   });
 
-  test('a stored user id opens the public tab and never shows the welcome screen', async ({ app, page }) => {
-    await page.addInitScript(() => {
-      new MutationObserver(() => {
-        if (document.querySelector('app-welcome')) (window as unknown as { sawWelcome: boolean }).sawWelcome = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await app.start('/', LOGGED_IN);
-    await expect(page).toHaveURL(/\/tabs\/public$/);
+  test('in a browser a login lasts as long as the tab: after a reload nobody is logged in and only the language is kept', async ({
+    app,
+    page,
+  }) => {
+    await app.startLoggedInAtPublicHome({ lang: 'en' });
     await expect(page.locator('ion-tab-button')).toHaveText(['Public', 'Beneficiary', 'Events', 'Velmor']);
-    await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as unknown as { sawWelcome?: boolean }).sawWelcome)).toBeUndefined();
+    expect(await readTabMemory(page)).toMatchObject({ ...LOGGED_IN, userToken: expect.any(String) });
+    expect(Object.keys(await readPlainStore(page)).filter((key) => key !== 'configObj')).toEqual(['lang']);
     await app.screenshot('public-tab');
+    await page.reload();
+    await expect(page.locator('app-public .tile').first()).toBeVisible();
+    await expect(page.locator('app-public .bell-button')).toHaveCount(0);
+    await app.openMenu();
+    await expect(app.menu().locator('ion-item').last()).toHaveText('Login');
+    expect(await keptOfAnyone(page)).toEqual(['lang']);
+  });
+
+  test('a login an earlier version left on disk is removed at start-up and is no session', async ({ app, page }) => {
+    await app.start('/', { ...LOGGED_IN, lang: 'en', beneficiaryProfile: '{"beneficiaryCPR":"870512345"}', step: '{}' });
+    await expect(page.locator('app-welcome .welcome-logo')).toBeVisible();
+    await expect.poll(() => keptOfAnyone(page)).toEqual(['lang']);
   });
 });
 
@@ -59,20 +75,19 @@ test.describe('side menu', () => {
   });
 
   test('logout asks first; confirming leaves only the language and the login screen', async ({ app, page }) => {
-    await app.start('/tabs/public', { ...LOGGED_IN, lang: 'ar', configObj: '{}', step: '{}' });
+    await app.startLoggedInAtPublicHome({ lang: 'ar', configObj: '{}' });
     await app.openMenu();
     await app.menu().locator('.menu-logout').click();
     await expect(app.alert()).toBeVisible();
     await app.screenshot('logout-confirmation');
     await app.alert().locator('button.alert-button-role-cancel').click();
-    expect(await readPlainStore(page)).toMatchObject({ ...LOGGED_IN, lang: 'ar' });
+    expect(await readDeviceStore(page)).toMatchObject({ ...LOGGED_IN, lang: 'ar' });
 
     await app.openMenu();
     await app.menu().locator('.menu-logout').click();
     await app.alert().locator('button:not(.alert-button-role-cancel)').click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect.poll(() => readPlainStore(page)).toEqual({ lang: 'ar' });
-    expect(await protectedKeyCount(page)).toBe(0);
+    await expect.poll(() => readDeviceStore(page)).toEqual({ lang: 'ar' });
     await expect(app.rootPages()).toHaveCount(1);
     await app.screenshot('after-logout');
   });

@@ -1,7 +1,7 @@
 // The app (or the baseline) opened the way most measurements start: a family logged in, the
 // public tab drawn and the page settled.
 import { openThrottledPage } from './chromium.mjs';
-import { seedLoggedInFamily } from './device-store.mjs';
+import { logInThroughScreen } from './device-store.mjs';
 import { installProbes } from './page-probes.mjs';
 import { tabScreen } from './screens.mjs';
 
@@ -16,8 +16,7 @@ export function waitQuiet(page) {
 export async function openLoggedInApp(browser, origin) {
   const opened = await openThrottledPage(browser, installProbes);
   try {
-    await seedLoggedInFamily(opened.page, origin);
-    await opened.page.goto(`${origin}/`);
+    await logInThroughScreen(opened.page, origin, tabScreen('public'));
     await opened.page.evaluate((selector) => window.__bench.whenDrawn(selector), tabScreen('public'));
     await waitQuiet(opened.page);
     return opened;

@@ -44,7 +44,7 @@ const withGoals = (rows) => rows.map((row) => (row.goal ? { ...row, goal: row.go
 export async function coldStartSection(browser, { app, baseline, runs }) {
   const starts = await repeat('cold start', runs, async () => {
     const welcome = await coldStart(browser, { origin: app, screen: WELCOME_SCREEN });
-    const stored = await coldStart(browser, { origin: app, screen: tabScreen('public'), loggedIn: true });
+    const stored = await coldStart(browser, { origin: app, screen: tabScreen('public'), returning: true });
     const frame = await coldStart(browser, { origin: baseline, screen: tabScreen('public') });
     return {
       welcome: welcome.drawn,
@@ -80,7 +80,7 @@ export async function coldStartSection(browser, { app, baseline, runs }) {
       },
       { label: `${afterPaint}, public tab`, unit: 'ms', app: starts.storedTask, baseline: starts.baselineTask, goal: atMost(50, 'ms') },
       { label: 'welcome screen with its logo drawn', unit: 'ms', app: starts.welcome, baseline: starts.baseline },
-      { label: 'public tab drawn, stored id', unit: 'ms', app: starts.stored, baseline: starts.baseline },
+      { label: 'public tab drawn, returning visitor', unit: 'ms', app: starts.stored, baseline: starts.baseline },
     ]),
   };
 }
@@ -113,7 +113,7 @@ export async function tabSwitchSection(browser, { app, baseline, runs }) {
   const offersEntries = await repeat('offers list on a first entry', runs, () => offersFirstEntries(browser, { origin: app }));
   const tabLabel = (tab) => TABS.find((entry) => entry.tab === tab).label;
   return {
-    title: "3. Tab switches (tap to the tab's page drawn, started on the public tab with a stored id)",
+    title: "3. Tab switches (tap to the tab's page drawn, started on the public tab after a login)",
     rows: withGoals(
       SWITCHES.map((entry) => ({
         label: `${tabLabel(entry.tab)}, ${entry.visit === 'first' ? 'first visit' : 'again'}`,
@@ -269,7 +269,7 @@ export async function sendSection(browser, { app, runs }) {
 
 /** One profiled round of the measures whose goals are hard to reach: what the main thread spends its time on. */
 export async function profileReport(browser, { app, baseline, reference, siteUrl }) {
-  const stored = await coldStart(browser, { origin: app, screen: tabScreen('public'), loggedIn: true, profile: true });
+  const stored = await coldStart(browser, { origin: app, screen: tabScreen('public'), returning: true, profile: true });
   const frame = await coldStart(browser, { origin: baseline, screen: tabScreen('public'), profile: true });
   const offers = async (page, profile) => {
     const screen = await openOffersScreen(browser, { page, origin: page === 'app' ? app : reference, siteUrl, count: LONG_LISTING });
@@ -285,7 +285,7 @@ export async function profileReport(browser, { app, baseline, reference, siteUrl
   const referenceRendering = await offers('reference', 'trace');
   const keystrokes = `${KEYSTROKES} search keystrokes over ${LONG_LISTING} offers`;
   return [
-    ...profileLines(`cold start to the public tab, stored id (${stored.drawn.toFixed(0)} ms)`, stored.cpu),
+    ...profileLines(`cold start to the public tab, returning visitor (${stored.drawn.toFixed(0)} ms)`, stored.cpu),
     ...profileLines(`baseline cold start (${frame.drawn.toFixed(0)} ms)`, frame.cpu),
     ...profileLines(`offers: ${keystrokes}`, scripts.cpu),
     ...profileLines(`offers reference: ${keystrokes}`, referenceScripts.cpu),

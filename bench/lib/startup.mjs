@@ -1,6 +1,6 @@
 import { openThrottledPage } from './chromium.mjs';
 import { startCpuProfile } from './cpu-profile.mjs';
-import { seedLoggedInFamily } from './device-store.mjs';
+import { seedReturningVisitor } from './device-store.mjs';
 import { installProbes } from './page-probes.mjs';
 
 /** Time for late paints (a picture, a list) to become the largest one. */
@@ -14,16 +14,17 @@ export const AFTER_PAINT_MS = 1000;
  * drawn, the largest contentful paint, and the longest main-thread task in the AFTER_PAINT_MS after
  * that paint; with `profile`, also what the main thread did until the screen was drawn.
  */
-export async function coldStart(browser, { origin, screen, loggedIn = false, profile = false }) {
+export async function coldStart(browser, { origin, screen, returning = false, profile = false }) {
   const { context, page, cdp } = await openThrottledPage(browser, installProbes);
   try {
-    if (loggedIn) await seedLoggedInFamily(page, origin);
+    if (returning) await seedReturningVisitor(page, origin);
     // watching starts with the document, before any of the app's scripts
     await page.addInitScript((selector) => {
       window.__benchFirstScreen = window.__bench.whenDrawn(selector);
     }, screen);
     const stopProfile = profile ? await startCpuProfile(cdp) : undefined;
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    // a returning visitor comes back to the public tab; a first start begins at the welcome screen
+    await page.goto(`${origin}/${returning ? 'tabs/public' : ''}`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchFirstScreen !== undefined);
     const drawn = await page.evaluate(() => window.__benchFirstScreen);
     const cpu = await stopProfile?.();

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { AppRoute, Session } from './app-routes';
-import { readPlainStore } from './device-store';
+import { readTabMemory } from './device-store';
 import { AppDriver, DEMO_USER } from './fixtures';
 import { followRoute } from './offers';
 
@@ -42,7 +42,7 @@ export async function openRoute(app: AppDriver, route: AppRoute, session: Sessio
     await settle(app.page);
     if (route.profile) {
       await app.page.locator('#tab-button-beneficiary').click();
-      await expect.poll(async () => (await readPlainStore(app.page)).beneficiaryProfile ?? '').toContain(DEMO_USER.cpr);
+      await expect.poll(async () => (await readTabMemory(app.page)).beneficiaryProfile ?? '').toContain(DEMO_USER.cpr);
     }
     if (new URL(app.page.url()).pathname !== route.path) await followRoute(app.page, route.path);
   }

@@ -1,29 +1,22 @@
 import { Page } from '@playwright/test';
 import { AppDriver, DEMO_USER, expect } from './fixtures';
 import { DemoSite, LoggedRequest } from './demo-site';
-import { readPlainStore } from './device-store';
+import { readTabMemory } from './device-store';
+import { openRoute } from './in-app-route';
+
+export { openRoute };
 
 export const GATEWAY = '/wp-json/user/v1/post_kesta_external_api';
 
 /**
  * The beneficiary home of the demo family, once it has cached the profile the other screens read.
- * A start with a stored user always opens the public tab first; the family then taps its own tab.
+ * A login leads to the public tab; the family then taps its own tab.
  */
 export async function startAtBeneficiaryHome(app: AppDriver, store: Record<string, string> = {}): Promise<void> {
-  await app.startLoggedIn('/tabs/beneficiary', store);
-  await expect(app.page).toHaveURL(/\/tabs\/public$/);
+  await app.startLoggedIn('/tabs/public', store);
   await app.page.locator('#tab-button-beneficiary').click();
   await expect(app.page).toHaveURL(/\/tabs\/beneficiary$/);
-  await expect.poll(async () => (await readPlainStore(app.page)).beneficiaryProfile).toContain(DEMO_USER.cpr);
-}
-
-/** Opens a route of the running app as a typed address would, without reloading it. */
-export async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[/.]/g, '\\$&')}$`));
+  await expect.poll(async () => (await readTabMemory(app.page)).beneficiaryProfile).toContain(DEMO_USER.cpr);
 }
 
 /** A beneficiary screen opened by its route, with the profile already cached. */

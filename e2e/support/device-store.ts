@@ -26,7 +26,7 @@ export async function seedPlainStore(page: Page, entries: Record<string, string>
   );
 }
 
-/** Everything in the plain store, as the app left it. */
+/** Everything in the persistent store (IndexedDB), as the app left it: only what may outlive the tab. */
 export async function readPlainStore(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     async ({ database, values }) => {
@@ -50,57 +50,58 @@ export async function readPlainStore(page: Page): Promise<Record<string, string>
   );
 }
 
-/** How many keys the protected store holds (their values are encrypted). */
-export async function protectedKeyCount(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('kesta-protected', 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore('keys');
-        request.result.createObjectStore('secrets');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+/** Every key the app may keep in the tab's memory: the credential and one person's records. */
+export const TAB_MEMORY_KEYS = [
+  'id',
+  'username',
+  'familynumber',
+  'userToken',
+  'postData',
+  'beneficiaryProfile',
+  'step',
+  'step2',
+  'step3',
+  'step4',
+  'stepsOwner',
+  'keptProfile',
+  'keptFamilyMembers',
+  'keptPayment',
+  'keptCards',
+];
+
+/**
+ * What the web build holds in the tab's memory (the credential and one person's records), read
+ * through the browser's debugging protocol as a debugger would: the app offers no way in. The
+ * stores are the maps of the heap whose every key is one of the app's and every value a text.
+ */
+export async function readTabMemory(page: Page): Promise<Record<string, string>> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'Map.prototype' });
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId ?? '' });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration: `function (keys) {
+        const known = new Set(keys);
+        const held = {};
+        for (const map of this) {
+          const entries = [...map.entries()];
+          if (entries.length === 0 || !entries.every(([key, value]) => known.has(key) && typeof value === 'string')) continue;
+          Object.assign(held, Object.fromEntries(entries));
+        }
+        return held;
+      }`,
+      arguments: [{ value: TAB_MEMORY_KEYS }],
+      returnByValue: true,
     });
-    const count = await new Promise<number>((resolve, reject) => {
-      const request = db.transaction('secrets', 'readonly').objectStore('secrets').count();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return count;
-  });
+    return result.value as Record<string, string>;
+  } finally {
+    await cdp.detach();
+  }
 }
 
-/** Writes protected-store keys the way the app does: AES-GCM under a non-extractable key kept beside them. */
-export async function seedProtectedStore(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('kesta-protected', 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore('keys');
-        request.result.createObjectStore('secrets');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const run = <T>(store: string, mode: IDBTransactionMode, operation: (s: IDBObjectStore) => IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        const transaction = db.transaction(store, mode);
-        const request = operation(transaction.objectStore(store));
-        transaction.oncomplete = () => resolve(request.result);
-        transaction.onerror = () => reject(transaction.error);
-      });
-    let key = (await run<unknown>('keys', 'readonly', (s) => s.get('store-key'))) as CryptoKey | undefined;
-    if (!(key instanceof CryptoKey)) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await run('keys', 'readwrite', (s) => s.put(key, 'store-key'));
-    }
-    for (const [name, value] of Object.entries(entries)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-      await run('secrets', 'readwrite', (s) => s.put({ iv, data }, name));
-    }
-    db.close();
-  }, entries);
+/** Everything the app keeps, on disk and in the tab's memory. */
+export async function readDeviceStore(page: Page): Promise<Record<string, string>> {
+  const [persistent, memory] = await Promise.all([readPlainStore(page), readTabMemory(page)]);
+  return { ...persistent, ...memory };
 }

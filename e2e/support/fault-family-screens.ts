@@ -10,7 +10,7 @@ import {
   TINY_PNG,
 } from './beneficiary';
 import { dayFromToday, fixToday, FIXED_DAYS, pickDay } from './calendar';
-import { readPlainStore } from './device-store';
+import { readTabMemory } from './device-store';
 import { CaseContext, YOUSIF } from './fault-case-context';
 import { AppDriver, expect } from './fixtures';
 import { DEMO_PROFILE } from './offers';
@@ -22,9 +22,12 @@ import { DEMO_PROFILE } from './offers';
 /** The demo family's profile as an earlier visit cached it, told apart from a fresh one by its e-mail. */
 export const CACHED_PROFILE = JSON.stringify({ ...DEMO_PROFILE, email: 'cached@example.org' });
 
-export async function startWithCachedProfile({ app, page }: CaseContext): Promise<void> {
-  await app.startLoggedIn('/tabs/public', { beneficiaryProfile: CACHED_PROFILE });
+/** Logged in, with the profile an earlier visit of the home cached; back on the public tab. */
+export async function startWithCachedProfile({ app, page, demo }: CaseContext): Promise<void> {
+  await demo.fault({ api_name: 'GetBeneficiaryProfile', body: JSON.parse(CACHED_PROFILE), times: 1 });
+  await app.startLoggedIn('/tabs/public', {}, { profileCached: true });
   await expect(page).toHaveURL(/\/tabs\/public$/);
+  await expect.poll(async () => (await readTabMemory(page)).beneficiaryProfile).toBe(CACHED_PROFILE);
 }
 
 export async function tapBeneficiaryTab({ page }: CaseContext): Promise<void> {
@@ -33,13 +36,11 @@ export async function tapBeneficiaryTab({ page }: CaseContext): Promise<void> {
 }
 
 export async function cachedProfileKept({ page }: CaseContext): Promise<void> {
-  expect((await readPlainStore(page)).beneficiaryProfile).toBe(CACHED_PROFILE);
+  expect((await readTabMemory(page)).beneficiaryProfile).toBe(CACHED_PROFILE);
 }
 
 export async function profileRefreshed({ page }: CaseContext): Promise<void> {
-  await expect
-    .poll(async () => JSON.parse((await readPlainStore(page)).beneficiaryProfile ?? '{}').email)
-    .toBe('fatima.hassan@example.org');
+  await expect.poll(async () => JSON.parse((await readTabMemory(page)).beneficiaryProfile ?? '{}').email).toBe('fatima.hassan@example.org');
 }
 
 export async function reenterBeneficiaryTab(ctx: CaseContext): Promise<void> {

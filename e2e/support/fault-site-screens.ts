@@ -5,7 +5,7 @@ import { readPlainStore } from './device-store';
 import { eventCard, eventCards, noticeCard, noticeCards } from './events';
 import { CaseContext } from './fault-case-context';
 import { DEMO_USER, expect } from './fixtures';
-import { OFFERS_TAB, offerBoxes, profileEntries, velmorTab } from './offers';
+import { offerBoxes, velmorTab } from './offers';
 import { contactFields, fillContactForm } from './public';
 
 // The screens that call the content site's own endpoints and collections, as the fault cases drive them.
@@ -196,7 +196,7 @@ export async function reenterPublicHome({ page }: CaseContext): Promise<void> {
 }
 
 export async function startLoggedInPublic({ app, page }: CaseContext): Promise<void> {
-  await app.startLoggedIn('/tabs/public', profileEntries());
+  await app.startLoggedIn('/tabs/public', {}, { profileCached: true });
   await expect(page).toHaveURL(/\/tabs\/public$/);
   await expect(page.locator('app-public .bell-button')).toBeVisible();
   await expectNoOverlay(page);
@@ -323,7 +323,7 @@ export async function noFormOpened({ popups }: CaseContext): Promise<void> {
 // ---- offers
 
 export async function startLoggedInForOffers({ app, page }: CaseContext): Promise<void> {
-  await app.startLoggedIn(OFFERS_TAB, profileEntries());
+  await app.startLoggedIn('/tabs/public', {}, { profileCached: true });
   await expect(page).toHaveURL(/\/tabs\/public$/);
 }
 

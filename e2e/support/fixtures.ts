@@ -3,7 +3,9 @@ import { startAppServer } from './app-server';
 import { fixToday } from './calendar';
 import { DemoSite, startDemoSite } from './demo-site';
 import { DEMO_USER } from './demo-user';
-import { seedPlainStore, seedProtectedStore } from './device-store';
+import { logIn } from './account';
+import { readTabMemory, seedPlainStore, TAB_MEMORY_KEYS } from './device-store';
+import { openRoute } from './in-app-route';
 
 export { DEMO_USER };
 
@@ -26,30 +28,30 @@ export class AppDriver {
   }
 
   /**
-   * Starts the app at a route as the demo beneficiary, logged in (the store as a login leaves it),
-   * without going through the login screen.
+   * Starts the app logged in as the demo beneficiary the way a person does, the login screen first,
+   * then follows the route without reloading: the web build keeps a login in the tab's memory only,
+   * so no store can be seeded with one. `store`: what the device keeps between visits (the language,
+   * the configuration record, public answers). `profileCached`: through the beneficiary home first,
+   * which caches the family's profile that other screens read.
    */
-  async startLoggedIn(path: string, store: Record<string, string> = {}): Promise<void> {
-    await this.page.goto('/assets/i18n/en.json');
-    await seedPlainStore(this.page, {
-      lang: 'en',
-      id: DEMO_USER.id,
-      username: DEMO_USER.cpr,
-      familynumber: DEMO_USER.familyNumber,
-      ...store,
-    });
-    await seedProtectedStore(this.page, { userToken: Buffer.from(`${DEMO_USER.cpr}:${DEMO_USER.password}`).toString('base64') });
-    await this.page.goto(path);
+  async startLoggedIn(path: string, store: Record<string, string> = {}, options: { profileCached?: boolean } = {}): Promise<void> {
+    const personal = Object.keys(store).filter((key) => TAB_MEMORY_KEYS.includes(key));
+    if (personal.length > 0) throw new Error(`${personal.join(', ')}: the web build keeps these in the tab's memory only`);
+    await this.start('/login', { lang: 'en', ...store });
+    await logIn(this.page, DEMO_USER.cpr, DEMO_USER.password);
+    await expect(this.page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
+    if (options.profileCached) {
+      await this.page.locator('#tab-button-beneficiary').click();
+      await expect.poll(async () => (await readTabMemory(this.page)).beneficiaryProfile ?? '').toContain(DEMO_USER.cpr);
+      await this.page.locator('#tab-button-public').click();
+      await expect(this.page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
+    }
+    if (new URL(this.page.url()).pathname !== path) await openRoute(this.page, path);
   }
 
-  /**
-   * Starts logged in on the public home and waits until it is drawn. A logged-in start makes its own
-   * root navigation to the public tab; a route followed or a tab tapped before that navigation has
-   * ended is overtaken by it, and the address alone cannot tell, as it reads the same before and after.
-   */
+  /** Starts logged in on the public home, where a login leads, once it is drawn. */
   async startLoggedInAtPublicHome(store: Record<string, string> = {}): Promise<void> {
     await this.startLoggedIn('/tabs/public', store);
-    await expect(this.page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
   }
 
   /** Opens the side menu from the screen's menu button and waits for it to finish sliding in. */

@@ -16,17 +16,9 @@ export const OFFERS_TAB = '/tabs/discount-offers';
 /** How many partner shops the demo site lists, on three pages of 100. */
 export const DEMO_OFFER_COUNT = 230;
 
-/** The store of the logged-in demo beneficiary with her profile cached. */
-export function profileEntries(store: Record<string, string> = {}): Record<string, string> {
-  return { beneficiaryProfile: JSON.stringify(DEMO_PROFILE), ...store };
-}
-
-/**
- * Opens the Velmor tab as the logged-in demo beneficiary. A stored user id makes the public tab the
- * first screen whatever the address, so the tab is reached from the tab bar as a person does.
- */
+/** Opens the Velmor tab as the logged-in demo beneficiary with her profile cached, from the tab bar as a person does. */
 export async function openOffersLoggedIn(app: AppDriver, store: Record<string, string> = {}): Promise<void> {
-  await app.startLoggedIn(OFFERS_TAB, profileEntries(store));
+  await app.startLoggedIn('/tabs/public', store, { profileCached: true });
   await velmorTab(app.page).click();
   await app.page.waitForURL(/\/tabs\/discount-offers$/);
 }

@@ -1,6 +1,7 @@
 import { Locator } from '@playwright/test';
 import { screen, startAtBeneficiaryHome, tile } from './beneficiary';
 import { DemoSite } from './demo-site';
+import { readTabMemory } from './device-store';
 import { AppDriver, expect } from './fixtures';
 import { honourTile, startAtPublicHome } from './public';
 
@@ -18,6 +19,33 @@ export async function startHonourWizard(app: AppDriver, lang: 'en' | 'ar'): Prom
   await honourTile(app.page).click();
   await expect(app.page).toHaveURL(/\/tabs\/public\/ceremony-honor$/);
   return screen(app.page, 'app-ceremony-honor');
+}
+
+export const STUDENT = { cpr: '091120777', nameEn: 'Zahra Jasim Isa', nameAr: 'زهراء جاسم عيسى', phone1: '35667788', phone2: '36778899' };
+
+/** Step 1 filled in as a person would, with one document. */
+export async function fillStudent(frame: Locator, student = STUDENT): Promise<void> {
+  const step = frame.locator('app-step2');
+  await type(step.locator('.field-studentNameEn'), student.nameEn);
+  await type(step.locator('.field-studentNameAr'), student.nameAr);
+  await type(step.locator('.field-cprNumber'), student.cpr);
+  await type(step.locator('.field-phoneNumber1'), STUDENT.phone1);
+  await type(step.locator('.field-phoneNumber2'), STUDENT.phone2);
+  await attach(step, pdf('certificate.pdf'));
+  await expect(attachmentNames(step)).toHaveText(['certificate.pdf']);
+}
+
+/**
+ * Leaves the honour wizard's first step saved on the device, as a person does who fills it in and
+ * goes on, then comes back to the public home the way a typed address would.
+ */
+export async function leaveHonourStepSaved(app: AppDriver): Promise<void> {
+  await honourTile(app.page).click();
+  const frame = screen(app.page, 'app-ceremony-honor');
+  await fillStudent(frame);
+  await frame.locator('app-step2 .next-button').click();
+  await expect(frame.locator('app-step3')).toBeVisible();
+  await expect.poll(async () => Object.keys(await readTabMemory(app.page))).toContain('step2');
 }
 
 /** The bubbles of the step indicator, read as "label: current/done". */

@@ -3,7 +3,7 @@ import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from './key-value-store';
 import { ConfigRecord } from './remote-config';
 import { SharedService } from './shared.service';
-import { WIZARD_STEP_KEYS } from './store-keys';
+import { WIZARD_KEYS } from './store-keys';
 import { ChatWidgetService } from './chat-widget.service';
 
 /**
@@ -17,7 +17,7 @@ export class HomeEntryService {
   private readonly chat = inject(ChatWidgetService);
 
   async discardWizardSteps(): Promise<void> {
-    await Promise.all(WIZARD_STEP_KEYS.map((key) => this.store.remove(key)));
+    await Promise.all(WIZARD_KEYS.map((key) => this.store.remove(key)));
   }
 
   hideChat(): Promise<void> {

@@ -10,21 +10,31 @@ const SESSION_CHANGED = 'session-changed';
  */
 @Injectable({ providedIn: 'root' })
 export class SessionBroadcast {
+  // one channel for both ways: a channel never hears its own messages, every other one of the name does
+  private channel?: BroadcastChannel;
+
   announce(): void {
     if (typeof BroadcastChannel === 'undefined') return;
-    // a channel of its own for each message: what is posted is delivered even once it is closed
-    const channel = new BroadcastChannel(CHANNEL);
-    channel.postMessage(SESSION_CHANGED);
-    channel.close();
+    if (this.channel) {
+      this.channel.postMessage(SESSION_CHANGED);
+      return;
+    }
+    // nobody listens in this tab: a channel for the one message, which is delivered even once it is closed
+    const once = new BroadcastChannel(CHANNEL);
+    once.postMessage(SESSION_CHANGED);
+    once.close();
   }
 
-  /** Runs the listener each time another tab announces a change; returns what stops listening. */
+  /** Runs the listener each time another tab announces a change; returns what stops listening and closes the channel. */
   listen(listener: () => void): () => void {
     if (typeof BroadcastChannel === 'undefined') return () => undefined;
-    const channel = new BroadcastChannel(CHANNEL);
+    const channel = (this.channel ??= new BroadcastChannel(CHANNEL));
     channel.onmessage = (event: MessageEvent<unknown>) => {
       if (event.data === SESSION_CHANGED) listener();
     };
-    return () => channel.close();
+    return () => {
+      channel.close();
+      this.channel = undefined;
+    };
   }
 }

@@ -52,6 +52,9 @@ export const PERSONAL_KEPT_KEYS: readonly KeptKey[] = Object.values(KeptKeys).fi
 /** The saved steps of the registration wizards. */
 export const WIZARD_STEP_KEYS = [StoreKeys.step, StoreKeys.step2, StoreKeys.step3, StoreKeys.step4] as const;
 
+/** The wizards' saved steps and the record of whose they are: what discarding the wizards removes. */
+export const WIZARD_KEYS = [...WIZARD_STEP_KEYS, STEPS_OWNER] as const;
+
 /**
  * What belongs to one person: the login's ids, the family's records and the wizards' steps. The web
  * build keeps them in the tab's memory only (a browser profile on disk keeps deleted records).
@@ -61,8 +64,7 @@ export const PERSONAL_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>([
   StoreKeys.username,
   StoreKeys.familynumber,
   StoreKeys.beneficiaryProfile,
-  ...WIZARD_STEP_KEYS,
-  STEPS_OWNER,
+  ...WIZARD_KEYS,
   ...PERSONAL_KEPT_KEYS,
 ]);
 

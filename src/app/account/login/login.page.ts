@@ -17,6 +17,7 @@ import { SubmissionGuard } from '../../services/submission-guard';
 import { LoginFlowService, RefusalMessages } from '../login-flow.service';
 import { RememberedLoginService } from '../remembered-login.service';
 import { FORGOT_PASSWORD, LOGIN, PUBLIC_HOME, SIGNUP } from '../../core/app-paths';
+import { AutofillDirective } from '../../ui/autofill.directive';
 import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 const REFUSALS: RefusalMessages = { wrongCredentials: 'ERR.InvalidLoginCredentials', otherAnswer: 'COMMON.ERROR' };
@@ -29,7 +30,7 @@ export type LoginWay = 'password' | 'fingerprint';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['../account-page.scss', './login.page.scss'],
-  imports: [OfflineNoteComponent, ReactiveFormsModule, IonContent, IonInput, IonIcon, IonButton, TranslatePipe],
+  imports: [AutofillDirective, OfflineNoteComponent, ReactiveFormsModule, IonContent, IonInput, IonIcon, IonButton, TranslatePipe],
 })
 export class LoginPage implements ViewWillEnter {
   private readonly loginFlow = inject(LoginFlowService);

@@ -15,6 +15,7 @@ import { ContentSiteService } from '../../services/content-site.service';
 import { debugLog } from '../../core/debug-log';
 import { LoadingService } from '../../services/loading.service';
 import { SubmissionGuard } from '../../services/submission-guard';
+import { AutofillDirective } from '../../ui/autofill.directive';
 import { BackHeaderComponent } from '../../ui/back-header.component';
 import { contactOutcome, ContactOutcome } from './contact-answer';
 import { CONTACT_MESSAGES, CONTACT_REASONS, contactForm, MOBILE_NUMBER_LENGTH } from './contact-form';
@@ -27,6 +28,7 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
   imports: [
+    AutofillDirective,
     OfflineNoteComponent,
     IonContent,
     IonInput,

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { FamilySession } from '../../family/family-session';
 import { KeyValueStore } from '../../services/key-value-store';
-import { STEPS_OWNER, WIZARD_STEP_KEYS } from '../../services/store-keys';
+import { STEPS_OWNER, WIZARD_KEYS } from '../../services/store-keys';
 import { StepKey } from './wizard-plan';
 
 /** A value a step record can hold: the field is left out of the stored JSON when it is missing. */
@@ -48,7 +48,7 @@ export class StepRecordStore {
   private async ownedByThisUser(): Promise<boolean> {
     const [owner, user] = await Promise.all([this.store.get(STEPS_OWNER), this.thisUser()]);
     if (owner === user) return true;
-    await Promise.all([...WIZARD_STEP_KEYS, STEPS_OWNER].map((key) => this.store.remove(key)));
+    await Promise.all(WIZARD_KEYS.map((key) => this.store.remove(key)));
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import { AutofillDirective } from '../../../ui/autofill.directive';
 import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,7 +20,17 @@ import { CONTACT_MESSAGES, contactForm, ContactForm, contactRecord, PHONE_LENGTH
   selector: 'app-step2',
   templateUrl: './scholarship-contact.step.html',
   styleUrl: '../../shared/wizard-step.scss',
-  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonButton, AttachmentListComponent, FieldDirective, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    AutofillDirective,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    AttachmentListComponent,
+    FieldDirective,
+    TranslatePipe,
+  ],
 })
 export class ScholarshipContactStep extends DocumentsStep<ContactForm, ContactRecord> {
   readonly scholarshipRegisterPage = inject(WizardFrame);
