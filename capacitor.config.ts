@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
     // JavaScript interface that every frame, the chat assistant's too, can call. On a web view older
     // than this, MainActivity shows webview-update.html (no script) instead of the app
     minWebViewVersion: 100,
+    // HUAWEI WebView (phones without Google Play) numbers its versions apart: 13 carries Chromium 99
+    minHuaweiWebViewVersion: 13,
   },
   plugins: {
     // edge to edge (enforced from Android 16): the page draws under both bars and pads itself by the

@@ -81,6 +81,53 @@ test.describe('the chat page', () => {
     expect(chatRequests(requests)).toEqual([environment.chat.scriptUrl, environment.chat.configUrl]);
   });
 
+  test.describe('with the refusals it provokes expected', () => {
+    test.use({ allowedPolicyReports: ['script-src-elem'] });
+    test("inside its frame only the widget's own folder may add a script: the rest of the content site is refused", async ({
+      app,
+      demo,
+      page,
+    }) => {
+      await app.start('/tabs/public', { lang: 'en' });
+      await expect(page.locator('app-public .tile')).toHaveCount(4);
+      await page.evaluate((address) => {
+        const frame = document.createElement('iframe');
+        frame.className = 'chat-widget-frame';
+        frame.setAttribute('sandbox', 'allow-scripts allow-forms');
+        frame.src = address;
+        document.body.append(frame);
+      }, `${CHAT_PAGE}?lang=en`);
+      await expect(chatWidgets(page).locator('.kesta-chat-title')).toHaveText('KESTA Virtual Assistant');
+      const frame = page.frames().find((candidate) => candidate.url().includes(CHAT_PAGE));
+      const ownPart = `${BUILT_IN_SITE}/chat-widget/widget.js?a-part-of-its-own`;
+      // an endpoint of the site that answers with script, and a file anyone could have uploaded there
+      const elsewhere = [`${BUILT_IN_SITE}/wp-json/wp/v2/config?_jsonp=run`, `${BUILT_IN_SITE}/wp-content/uploads/any.js`];
+      const refused = await frame?.evaluate(
+        async (sources) => {
+          const blocked: string[] = [];
+          document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
+          for (const source of sources) {
+            const script = document.createElement('script');
+            script.src = source;
+            await new Promise((settled) => {
+              script.onload = script.onerror = settled;
+              document.head.append(script);
+            });
+          }
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          return blocked;
+        },
+        [ownPart, ...elsewhere],
+      );
+      expect(refused).toEqual(elsewhere);
+      const reached = (await demo.log()).filter((entry) => entry.query['_jsonp'] || entry.path.endsWith('.js'));
+      expect(reached.map((entry) => [entry.path, entry.query])).toEqual([
+        ['/chat-widget/widget.js', {}],
+        ['/chat-widget/widget.js', { 'a-part-of-its-own': '' }],
+      ]);
+    });
+  });
+
   test("the source page holds a policy of its own that admits its loader alone, and the build fills in the widget's addresses", async () => {
     const source = readFileSync('src/chat-frame.html', 'utf8');
     const loader = /<script>([\s\S]*?)<\/script>/.exec(source)?.[1] ?? '';

@@ -94,14 +94,14 @@ test.describe('content policy', () => {
     });
   });
 
-  test("the chat frame's own policy admits only the widget's script origin", async ({ page, demo }) => {
+  test("the chat frame's own policy admits only the widget's script folder", async ({ page, demo }) => {
     void demo;
     const response = await page.request.get('/chat-frame.html');
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(await response.text());
     const directives = directivesOf(meta?.[1]);
     const widgetOrigin = new URL(environment.chat.scriptUrl).origin;
     expect(directives['default-src']).toEqual(["'none'"]);
-    expect(directives['script-src'].filter((source) => !source.startsWith("'sha256-"))).toEqual([widgetOrigin]);
+    expect(directives['script-src'].filter((source) => !source.startsWith("'sha256-"))).toEqual([`${widgetOrigin}/chat-widget/`]);
     expect(directives['connect-src']).toEqual([...new Set([widgetOrigin, new URL(environment.chat.configUrl).origin])]);
   });
 });

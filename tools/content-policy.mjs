@@ -58,11 +58,24 @@ export function appPolicy({ siteOrigin, scriptHashes }) {
   });
 }
 
-/** The chat frame's page: its own loader and the widget's script, talking only to the widget's service. */
-export function chatFramePolicy({ scriptOrigin, configOrigin, scriptHashes }) {
+/**
+ * The source that admits the widget's scripts: the folder its script is served from, so the widget
+ * may load its own parts, but no other script of that site (its other pages, its uploads, an
+ * endpoint that answers with script) runs in the frame. No query: a policy matches paths only.
+ */
+export function widgetScriptSource(scriptUrl) {
+  const url = new URL(scriptUrl);
+  const folder = url.pathname.slice(0, url.pathname.lastIndexOf('/') + 1);
+  // ";" and "," end a source in a policy, so they are written as their escapes
+  return `${url.origin}${folder.replace(/[;,]/g, (character) => encodeURIComponent(character))}`;
+}
+
+/** The chat frame's page: its own loader and the widget's scripts, talking only to the widget's service. */
+export function chatFramePolicy({ scriptUrl, configOrigin, scriptHashes }) {
+  const scriptOrigin = new URL(scriptUrl).origin;
   return policyText({
     'default-src': ["'none'"],
-    'script-src': [...scriptHashes, scriptOrigin],
+    'script-src': [...scriptHashes, widgetScriptSource(scriptUrl)],
     'connect-src': [scriptOrigin, configOrigin],
     'img-src': [scriptOrigin, configOrigin, 'data:'],
     'font-src': [scriptOrigin],
@@ -116,7 +129,7 @@ async function main() {
   const frameFile = join(pages, 'chat-frame.html');
   const frame = withChatAddresses(readFileSync(frameFile, 'utf8'), environment.chat);
   const framePolicy = chatFramePolicy({
-    scriptOrigin: new URL(environment.chat.scriptUrl).origin,
+    scriptUrl: environment.chat.scriptUrl,
     configOrigin: new URL(environment.chat.configUrl).origin,
     scriptHashes: inlineScriptHashes(frame),
   });

@@ -2,10 +2,32 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
 /**
- * Names of members that hold a password (password, new_password, passwd, pwd, confirmPass...) or a
- * one-time code (otp, code, user[otp]), whatever the endpoint calls them.
+ * Member names, as lower-case words joined by "_", that hold a password (password, new_password,
+ * passwordConfirm, passwd, pwd, confirmPass...) or a one-time code (otp, otpCode, otp_code, code,
+ * verification_code...), whatever the endpoint calls them; zip_code, barcode and passport are no secret.
  */
-const SECRET_NAME = /pass(?:word|wd|code)?(?![a-z])|pwd|(?:^|\[)(?:otp|code)\]?$/i;
+const SECRET_WORDS = [
+  /(?:^|_)[a-z]*pass(?:word|wd|code)?(?:_|$)|(?:^|_)pass(?:word|wd)|pwd/,
+  /(?:^|_)otp(?:_?code)?$|^code$|(?:^|_)(?:one_time|verification|verify|confirmation|security|sms|reset)_?code$/,
+];
+
+/** A name in words, split where the case changes and at anything not a letter: otpCode gives otp_code. */
+function nameWords(name: string): string {
+  return name
+    .replace(/([a-z])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter(Boolean)
+    .join('_');
+}
+
+/** A form name is secret when one of its parts is, as a member below a secret name is (user[otp], password[0]). */
+function isSecretName(name: string): boolean {
+  return name
+    .split(/[[\]]/)
+    .map(nameWords)
+    .some((words) => SECRET_WORDS.some((pattern) => pattern.test(words)));
+}
 
 /** A name=value, "name": "value" or name: value pair in a text body (a form, JSON sent as text, a broken body). */
 const TEXT_PAIR = /(["']?)([\w[\]-]+)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^&\s,;}\]]+)/g;
@@ -44,7 +66,7 @@ export class LogMasking {
     if (Array.isArray(value)) return value.map((item) => this.members(item, underSecretName));
     if (typeof value === 'object' && value !== null) {
       return Object.fromEntries(
-        Object.entries(value).map(([name, member]) => [name, this.members(member, underSecretName || SECRET_NAME.test(name))]),
+        Object.entries(value).map(([name, member]) => [name, this.members(member, underSecretName || isSecretName(name))]),
       );
     }
     if (underSecretName && (typeof value === 'string' || typeof value === 'number')) return this.secret(String(value));
@@ -60,7 +82,7 @@ export class LogMasking {
 
   private text(body: string): string {
     return body.replace(TEXT_PAIR, (pair, quote: string, name: string, separator: string, value: string) =>
-      SECRET_NAME.test(name) ? `${quote}${name}${quote}${separator}${this.textValue(value)}` : pair,
+      isSecretName(name) ? `${quote}${name}${quote}${separator}${this.textValue(value)}` : pair,
     );
   }
 

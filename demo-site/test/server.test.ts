@@ -269,6 +269,39 @@ describe('request log', () => {
     assert.deepEqual(query.query, { username: '1', password: [masked('g7'), masked('h8')], otp: [masked('1'), masked('2')] });
   });
 
+  it('masks a password confirmation and a one-time code by any of their usual names, and no name that only ends in "code"', async () => {
+    const secretNames = [
+      'passwordConfirm',
+      'password_confirmation',
+      'otpCode',
+      'otp_code',
+      'OTPCode',
+      'verification_code',
+      'verificationCode',
+    ];
+    const plainNames = ['zip_code', 'responseCode', 'promoCode', 'barcode', 'passport', 'otp_sent'];
+    const body = Object.fromEntries([...secretNames, ...plainNames].map((name) => [name, `${name}-value`]));
+    await app.inject({ method: 'POST', url: '/wp-json/user/v1/contact_us', payload: body });
+    const form = Object.entries(body)
+      .map(([name, value]) => `${name}=${value}`)
+      .join('&');
+    await app.inject({ method: 'POST', url: '/wp-json/user/v1/contact_us', payload: form, headers: { 'content-type': 'text/plain' } });
+    await app.inject({ url: `/wp-json/user/v1/generate_cookie/?${form}` });
+
+    const [json, text, query] = (await app.inject({ url: '/__demo/log' })).json();
+    const expected = Object.fromEntries(
+      Object.entries(body).map(([name, value]) => [name, secretNames.includes(name) ? masked(value) : value]),
+    );
+    assert.deepEqual(json.body, expected);
+    assert.deepEqual(query.query, expected);
+    assert.equal(
+      text.body,
+      Object.entries(expected)
+        .map(([name, value]) => `${name}=${value}`)
+        .join('&'),
+    );
+  });
+
   const TEXT_BODIES: Array<[string, string, string]> = [
     ['a form', 'cpr=1&password=Demo%40123&otp=123456', `cpr=1&password=${masked('Demo@123')}&otp=${masked('123456')}`],
     [

@@ -1,6 +1,7 @@
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { CapacitorBackButton } from './back-button';
 import { CapacitorDeviceLanguage } from './device-language';
+import { CapacitorDeviceSignals } from './device-signals';
 import { CapacitorInAppBrowser } from './in-app-browser';
 import { PreferencesTextStore } from './plain-store';
 import { appSwitcherPrivacyFor } from './privacy-screen';
@@ -16,6 +17,18 @@ describe('native adapters', () => {
   it('device language reads the language tag', async () => {
     const device = { getLanguageTag: vi.fn(async () => ({ value: 'ar-BH' })) };
     await expect(new CapacitorDeviceLanguage(device).preferredLanguage()).resolves.toBe('ar-BH');
+  });
+
+  it("device signals give the phone's id, nothing while it has none to give, and whether the app is in front", async () => {
+    const device = { getId: vi.fn(async () => ({ identifier: '6F1B2C3D-0000-4000-8000-00000000000A' })) };
+    const app = { getState: vi.fn(async () => ({ isActive: true })) };
+    const signals = new CapacitorDeviceSignals(device, app);
+    expect(await signals.id()).toBe('6F1B2C3D-0000-4000-8000-00000000000A');
+    expect(await signals.inFront()).toBe(true);
+    device.getId.mockRejectedValueOnce(new Error('Id not available'));
+    app.getState.mockRejectedValueOnce(new Error('not implemented'));
+    expect(await signals.id()).toBeUndefined();
+    expect(await signals.inFront()).toBe(false);
   });
 
   it('share sheet shares the text as its only content', async () => {
@@ -137,6 +150,7 @@ describe('native adapters', () => {
       keys: vi.fn(async () => [...values.keys()]),
       get: vi.fn(async (key: string) => (values.has(key) ? JSON.parse(values.get(key)!) : null)),
       set: vi.fn(async (key: string, data: unknown) => void values.set(key, JSON.stringify(data))),
+      remove: vi.fn(async (key: string) => values.delete(key)),
     };
     const protectedStore = new SecureStorageTextStore(storage);
     const deviceKey = new KeychainDeviceKey('plain-store', storage);
@@ -148,6 +162,9 @@ describe('native adapters', () => {
     await protectedStore.clear();
     expect([...values.keys()]).toEqual(['device-key.plain-store']);
     expect(await deviceKey.read()).toBe('a2V5');
+    await deviceKey.remove();
+    expect(storage.remove).toHaveBeenCalledWith('device-key.plain-store', false);
+    expect(await deviceKey.read()).toBeUndefined();
   });
 
   it('launch splash hides the native splash', async () => {

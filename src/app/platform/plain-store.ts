@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { openDatabase, runRequest } from './indexed-db';
+import { CapacitorDeviceSignals } from './device-signals';
 import { byPlatform } from './platform-kind';
 import { KeychainDeviceKey } from './protected-store';
 import { SealedTextStore } from './sealed-text-store';
@@ -22,7 +23,9 @@ export const PLAIN_STORE = new InjectionToken<TextStore>('plain store', {
 });
 
 function preferencesStore(ios: boolean): TextStore {
-  return ios ? new SealedTextStore(new PreferencesTextStore(), new KeychainDeviceKey('plain-store')) : new PreferencesTextStore();
+  return ios
+    ? new SealedTextStore(new PreferencesTextStore(), new KeychainDeviceKey('plain-store'), new CapacitorDeviceSignals())
+    : new PreferencesTextStore();
 }
 
 const VALUES = 'values';

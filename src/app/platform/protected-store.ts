@@ -80,7 +80,7 @@ export class KeychainDeviceKey implements DeviceKeyHolder {
 
   constructor(
     name: string,
-    private readonly storage: Pick<typeof SecureStorage, 'get' | 'set'> = SecureStorage,
+    private readonly storage: Pick<typeof SecureStorage, 'get' | 'set' | 'remove'> = SecureStorage,
   ) {
     this.name = DEVICE_KEY_PREFIX + name;
   }
@@ -92,5 +92,9 @@ export class KeychainDeviceKey implements DeviceKeyHolder {
 
   async write(key: string): Promise<void> {
     await this.storage.set(this.name, key, false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
+  }
+
+  async remove(): Promise<void> {
+    await this.storage.remove(this.name, false);
   }
 }

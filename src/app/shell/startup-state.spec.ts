@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { memoryStores } from '../../testing/test-stores';
+import { INSTALL_LEFTOVERS } from '../platform/install-leftovers-step';
 import { PLAIN_STORE } from '../platform/plain-store';
 import { PROTECTED_STORE } from '../platform/protected-store';
 import { MemoryTextStore } from '../platform/text-store';
+import { PROTECTED_KEYS } from '../services/store-keys';
 import { FIRST_SCREEN_CODE } from './screen-loaders';
 import { StartupState } from './startup-state';
 
@@ -37,12 +39,14 @@ function setUp({
   failing,
   catalogueFails = false,
   held,
+  leftovers,
 }: {
   plain?: Record<string, string>;
   secret?: Record<string, string>;
   failing?: 'plain' | 'protected';
   catalogueFails?: boolean;
   held?: HeldStore;
+  leftovers?: { removeAtFirstRun(keys: Iterable<string>): Promise<void> };
 } = {}) {
   const stores = memoryStores();
   for (const [key, value] of Object.entries(plain)) stores.plain.entries.set(key, value);
@@ -55,6 +59,7 @@ function setUp({
       ...(failing === 'plain' ? [{ provide: PLAIN_STORE, useValue: new FailingStore() }] : []),
       ...(failing === 'protected' ? [{ provide: PROTECTED_STORE, useValue: new FailingStore() }] : []),
       ...(held ? [{ provide: PROTECTED_STORE, useValue: held }] : []),
+      ...(leftovers ? [{ provide: INSTALL_LEFTOVERS, useValue: leftovers }] : []),
       { provide: TranslateService, useValue: translate },
       { provide: FIRST_SCREEN_CODE, useValue: firstScreen },
     ],
@@ -97,6 +102,25 @@ describe('StartupState.load', () => {
     expect(stores.plain.entries.has('userToken')).toBe(false);
     expect(stores.secret.entries.get('userToken')).toBe('ODcwOkRlbW8=');
     expect(startup.userId).toBeUndefined();
+  });
+
+  it('removes what an earlier install left in the Keychain before anything reads the store', async () => {
+    const reads: string[] = [];
+    const leftovers = {
+      removeAtFirstRun: vi.fn(async (keys: Iterable<string>) => {
+        await new Promise((resolve) => setTimeout(resolve));
+        // a reinstall: the plain store is empty, the Keychain still holds the last install's credential
+        for (const key of keys) stores.secret.entries.delete(key);
+        reads.push('leftovers removed');
+      }),
+    };
+    const { startup, stores } = setUp({ secret: { userToken: 'ODcwOkRlbW8=', postData: '{"cpr":"870"}' }, leftovers });
+    const get = stores.plain.get.bind(stores.plain);
+    vi.spyOn(stores.plain, 'get').mockImplementation(async (key) => (reads.push(`read ${key}`), get(key)));
+    await startup.load();
+    expect(reads[0]).toBe('leftovers removed');
+    expect([...leftovers.removeAtFirstRun.mock.calls[0][0]]).toEqual([...PROTECTED_KEYS]);
+    expect(stores.secret.entries.size).toBe(0);
   });
 
   it.each(['plain', 'protected'] as const)('starts in English with no user when the %s store fails, and says why', async (failing) => {

@@ -3,10 +3,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { debugLog } from '../core/debug-log';
 import { FamilySession } from '../family/family-session';
+import { INSTALL_LEFTOVERS } from '../platform/install-leftovers-step';
 import { KeyValueStore } from '../services/key-value-store';
 import { directionOf, LanguageDirectionService } from '../services/language-direction.service';
 import { Language, LanguageService, toLanguage } from '../services/language.service';
-import { StoreKeys } from '../services/store-keys';
+import { PROTECTED_KEYS, StoreKeys } from '../services/store-keys';
 import { FIRST_SCREEN_CODE } from './screen-loaders';
 
 /**
@@ -23,6 +24,7 @@ export class StartupState {
   private readonly translate = inject(TranslateService);
   private readonly direction = inject(LanguageDirectionService);
   private readonly loadFirstScreen = inject(FIRST_SCREEN_CODE);
+  private readonly installLeftovers = inject(INSTALL_LEFTOVERS);
   language: Language = 'en';
   userId: string | undefined;
 
@@ -42,6 +44,7 @@ export class StartupState {
   /** A store that cannot be read must not leave a blank screen: the app starts in English with no user. */
   private async readStore(languageRead: (language: Language) => void): Promise<void> {
     try {
+      await this.installLeftovers.removeAtFirstRun(PROTECTED_KEYS);
       const [language, family] = await Promise.all([
         this.store.get(StoreKeys.lang).then((stored) => {
           const language = toLanguage(stored);

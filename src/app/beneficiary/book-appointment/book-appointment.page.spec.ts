@@ -1,4 +1,6 @@
 import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
+import { IonicSafeString } from '@ionic/core/components';
 import { beneficiaryKit, GatewayReply, LOGGED_IN, member } from '../../../testing/beneficiary-test-kit';
 import { BookAppointmentPage } from './book-appointment.page';
 
@@ -8,11 +10,11 @@ const HUSSAIN = { ...member('081104444'), currentSponsorNameEn: '', currentSpons
 interface Confirmation {
   header: string;
   subHeader: string;
-  message: string;
+  message: string | IonicSafeString;
   buttons: { text: string; handler: () => void }[];
 }
 
-async function bookingScreen(replies: { check?: GatewayReply; book?: GatewayReply } = {}, lang = 'en') {
+async function bookingScreen(replies: { check?: GatewayReply; book?: GatewayReply } = {}, lang = 'en', alertsDrawHtml = false) {
   const confirmations: Confirmation[] = [];
   const alertController = { create: async (options: Confirmation) => ({ present: async () => void confirmations.push(options) }) };
   const kit = await beneficiaryKit(
@@ -22,7 +24,10 @@ async function bookingScreen(replies: { check?: GatewayReply; book?: GatewayRepl
       BookAnAppointment: replies.book ?? (() => ({ responseCode: 'KESTA-1201', responseDescription: 'Booked', responseDescriptionAR: '' })),
     },
     { ...LOGGED_IN, lang },
-    [{ provide: AlertController, useValue: alertController }],
+    [
+      { provide: AlertController, useValue: alertController },
+      { provide: Config, useValue: { getBoolean: (key: string) => alertsDrawHtml && key === 'innerHTMLTemplatesEnabled' } },
+    ],
   );
   const screen = kit.create(BookAppointmentPage);
   await screen.ngOnInit();
@@ -140,6 +145,19 @@ describe('BookAppointmentPage', () => {
     await chooseTime(screen, '12:00');
     await screen.onSubmit();
     expect(confirmations.map(({ header, subHeader }) => [header, subHeader])).toEqual([['Booked', 'خالد المناعي']]);
+  });
+
+  it('where alerts draw HTML, the confirmation shows markup in the booked time as the very text', async () => {
+    const { screen, confirmations } = await bookingScreen({}, 'en', true);
+    await readyForTime(screen);
+    await chooseTime(screen, '<img src=x onerror=alert(1)>09:00');
+    await screen.onSubmit();
+    const message = confirmations[0].message;
+    expect(message).toBeInstanceOf(IonicSafeString);
+    const drawn = document.createElement('div');
+    drawn.innerHTML = (message as IonicSafeString).value;
+    expect(drawn.children.length).toBe(0);
+    expect(drawn.textContent).toBe('20-05-2030 <img src=x onerror=alert(1)>09:00');
   });
 
   it.each<[string, GatewayReply, string]>([

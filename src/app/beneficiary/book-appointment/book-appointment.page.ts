@@ -1,6 +1,7 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -15,6 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { FieldDirective } from '../../forms/field.directive';
+import { alertText } from '../../services/alert-text';
 import { AlertService } from '../../services/alert.service';
 import { dayMonthYear, yearMonthDay } from '../../services/day-formats';
 import { debugLog } from '../../core/debug-log';
@@ -75,6 +77,7 @@ export class BookAppointmentPage implements OnInit {
   private readonly submission = new SubmissionGuard();
   private readonly alerts = inject(AlertService);
   private readonly alertController = inject(AlertController);
+  private readonly ionicConfig = inject(Config);
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
@@ -200,7 +203,10 @@ export class BookAppointmentPage implements OnInit {
     const alert = await this.alertController.create({
       header,
       subHeader: pickBilingual(value.customerNameEn ?? '', value.customerNameAr ?? '', this.lang(), { fallBackToEnglish: false }),
-      message: bookedAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
+      message: alertText(
+        bookedAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
+        this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false),
+      ),
       backdropDismiss: false,
       buttons: [{ text: this.translate.instant('COMMON.OK'), handler: () => void this.nav.navigateRoot(BENEFICIARY_HOME) }],
     });
