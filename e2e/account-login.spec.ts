@@ -96,9 +96,8 @@ test.describe('login', () => {
   }) => {
     await app.start('/login', { lang: 'en' });
     await expect(page.locator('app-login .or-line')).toHaveText('OR');
-    const fingerprint = page.locator('ion-button.fingerprint-button');
+    const fingerprint = page.locator('app-login').getByRole('button', { name: 'Login with fingerprint' });
     await expect(fingerprint).toBeVisible();
-    await expect(fingerprint).toHaveAttribute('aria-label', 'Login with fingerprint');
     await app.screenshot('login-fingerprint-button');
     await fingerprint.click();
     // what the button would show comes after the availability question, which a browser answers at once
@@ -115,7 +114,7 @@ test.describe('login in Arabic', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('app-login h1')).toHaveText('دخول المستفيدين');
     await expect(page.locator('app-login .or-line')).toHaveText('OR');
-    await expect(page.locator('ion-button.fingerprint-button')).toHaveAttribute('aria-label', 'تسجيل الدخول ببصمة الإصبع');
+    await expect(page.locator('app-login').getByRole('button', { name: 'تسجيل الدخول ببصمة الإصبع' })).toBeVisible();
     await expect(page.locator('ion-button.guest-button')).toHaveText('المتابعة كزائر');
     await logIn(page, DEMO_USER.cpr, 'wrong-one');
     await expect(app.alert()).toContainText('بيانات تسجيل الدخول غير صحيحة');
