@@ -77,11 +77,9 @@ test.describe('login', () => {
     await app.screenshot('login-guest');
   });
 
-  test('the links lead to the forgotten-password and sign-up screens; a browser shows no fingerprint button', async ({ app, page }) => {
+  test('the links lead to the forgotten-password and sign-up screens', async ({ app, page }) => {
     await app.start('/login', { lang: 'en' });
     await expect(page.locator('ion-button.forgot-link')).toBeVisible();
-    await expect(page.locator('ion-button.fingerprint-button')).toHaveCount(0);
-    await expect(page.locator('app-login .or-line')).toHaveCount(0);
     await page.locator('ion-button.forgot-link').click();
     await expect(page).toHaveURL(/\/forgot-password$/);
     await page.locator('app-forgot-password ion-button.account-back').click();
@@ -90,6 +88,24 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/\/signup$/);
     await app.screenshot('login-to-signup');
   });
+
+  test('the OR line and the fingerprint button are always there; a browser has no biometrics, so pressing it shows nothing', async ({
+    app,
+    demo,
+    page,
+  }) => {
+    await app.start('/login', { lang: 'en' });
+    await expect(page.locator('app-login .or-line')).toHaveText('OR');
+    const fingerprint = page.locator('app-login').getByRole('button', { name: 'Login with fingerprint' });
+    await expect(fingerprint).toBeVisible();
+    await app.screenshot('login-fingerprint-button');
+    await fingerprint.click();
+    // what the button would show comes after the availability question, which a browser answers at once
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await demo.requestsTo(GENERATE_COOKIE)).toEqual([]);
+  });
 });
 
 test.describe('login in Arabic', () => {
@@ -97,6 +113,8 @@ test.describe('login in Arabic', () => {
     await app.start('/login', { lang: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('app-login h1')).toHaveText('دخول المستفيدين');
+    await expect(page.locator('app-login .or-line')).toHaveText('OR');
+    await expect(page.locator('app-login').getByRole('button', { name: 'تسجيل الدخول ببصمة الإصبع' })).toBeVisible();
     await expect(page.locator('ion-button.guest-button')).toHaveText('المتابعة كزائر');
     await logIn(page, DEMO_USER.cpr, 'wrong-one');
     await expect(app.alert()).toContainText('بيانات تسجيل الدخول غير صحيحة');

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { openRoute, screen } from './support/beneficiary';
 import { readDeviceStore } from './support/device-store';
 import { eventCards, noticeCards, SYSTEM_NOT_AVAILABLE } from './support/events';
+import { DemoSite } from './support/demo-site';
 import { AppDriver, expect, test } from './support/fixtures';
 import { DEMO_OFFER_COUNT, offerCount, velmorTab } from './support/offers';
 
@@ -41,6 +42,14 @@ async function codeSettled(page: Page): Promise<void> {
       { intervals: [1000] },
     )
     .toBe(true);
+}
+
+/** Does what leads to a request of the path, then waits until its answer is on screen (the busy overlay gone). */
+async function answered(page: Page, demo: DemoSite, path: string, act: () => Promise<unknown>): Promise<void> {
+  const before = (await demo.requestsTo(path)).length;
+  await act();
+  await expect.poll(async () => (await demo.requestsTo(path)).length).toBeGreaterThan(before);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 async function back(page: Page, element: string): Promise<void> {
@@ -159,6 +168,72 @@ test.describe('the last data without a network', () => {
       await expect(lastUpdated(page, 'app-payment-statement')).toHaveText(LAST_UPDATED[lang]);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await app.screenshot(`offline-payment-${lang}`);
+    });
+  }
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`an empty fresh answer takes the place of what was kept, with the screen's own empty state (${lang})`, async ({
+      app,
+      demo,
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await visitEveryScreen(app, lang);
+      for (const path of [
+        'wp-json/wp/v2/notification',
+        'wp-json/wp/v2/posts',
+        'wp-json/wp/v2/event',
+        'wp-json/wp/v2/discount-center',
+        'wp-json/user/v1/get_card_list',
+      ]) {
+        await demo.fault({ path, body: [] });
+      }
+      await page.reload();
+      await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
+
+      // notices and terms: empty under their headers, without an alert or a line
+      await answered(page, demo, '/wp-json/wp/v2/notification', () => page.locator('.bell-button').locator('visible=true').click());
+      await expect(noticeCards(page)).toHaveCount(0);
+      await expect(screen(page, 'app-notifications').locator('app-last-updated')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await back(page, 'app-notifications');
+      await answered(page, demo, '/wp-json/wp/v2/posts', () => openTerms(app, lang));
+      await expect(page.locator('app-terms .terms-content')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(screen(page, 'app-terms').locator('app-last-updated')).toHaveCount(0);
+      await back(page, 'app-terms');
+
+      // events: the kept ones drawn at once give way to none
+      await page.locator('#tab-button-event-activities').click();
+      await expect(eventCards(page)).toHaveCount(0);
+      await expect(screen(page, 'app-event-activities').locator('app-last-updated')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      // offers and cards: the card list's own alert, then no offer, no chip, no issued card, no line
+      await velmorTab(page).click();
+      await app.acknowledge(
+        lang === 'en' ? 'We could not find any eligible Beneficiary under your account' : 'لم نتمكن من العثور على أي مستفيد مؤهل ضمن حسابك',
+      );
+      await expect.poll(() => offerCount(page)).toBe(0);
+      await expect(screen(page, 'app-discount-offers').locator('app-last-updated')).toHaveCount(0);
+      await expect(screen(page, 'app-discount-offers').locator('.category-chip')).toHaveCount(0);
+      await page.locator('app-discount-offers ion-segment-button[value="card"]').click();
+      await page.locator('app-discount-offers .view-all-cards').click();
+      await expect(page.locator('ion-modal app-discount-card-face.member-card').first()).toBeVisible();
+      await expect(page.locator('ion-modal app-discount-card-face.issued-card')).toHaveCount(0);
+      await expect(page.locator('ion-modal app-last-updated')).toHaveCount(0);
+      await app.screenshot(`fresh-empty-cards-${lang}`);
+      await page.locator('ion-modal .card-sheet-close').click();
+
+      // and nothing of the old answers is drawn once the site cannot be reached
+      await demo.reset();
+      await cutTheSite(demo);
+      await page.reload();
+      await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
+      await page.locator('#tab-button-event-activities').click();
+      await app.acknowledge(lang === 'en' ? SYSTEM_NOT_AVAILABLE : /.+/);
+      await expect(eventCards(page)).toHaveCount(0);
+      await expect(screen(page, 'app-event-activities').locator('app-last-updated')).toHaveCount(0);
     });
   }
 

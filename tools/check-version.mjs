@@ -1,5 +1,5 @@
-// npm test: the side menu, the update check, both stores (the iOS notification service extension
-// too) and package.json show the same version; the extension links the push plugin's OneSignal SDK.
+// npm test: the side menu, both stores (the iOS notification service extension too) and package.json
+// show the same version; the extension links the push plugin's OneSignal SDK.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { packageVersion, root, storeVersion } from './app-version.mjs';
@@ -32,3 +32,14 @@ if (wrong.length) {
   process.exit(1);
 }
 console.log(`version ${name} (build ${build}) everywhere, OneSignal SDK ${pluginSdkVersion()} in the iOS extension`);
+
+// the update check's own number is not the version line (README, "The version"): it is shown, not matched
+const checkNumber = /updateCheckNumber: \{ ios: '([\d.]+)', other: '([\d.]+)' \}/.exec(read('src/environments/app-settings.ts'));
+if (!checkNumber) {
+  console.error("src/environments/app-settings.ts: no updateCheckNumber of the form { ios: '2.9', other: '2.8' }");
+  process.exit(1);
+}
+console.log(
+  `update check number ${checkNumber[1]} (iOS) / ${checkNumber[2]} (elsewhere), not the version line: raise it in a release that ` +
+    "older builds should be asked to install, and set the site's appVersion / androidAppVersion to it once that release is live",
+);

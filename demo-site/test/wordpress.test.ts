@@ -118,8 +118,8 @@ describe('seed content', () => {
 
   it('has the configuration the app reads, with no update waiting', async () => {
     const config = Object.fromEntries((await list('/wp-json/wp/v2/config?per_page=100')).map(({ acf }) => [acf.key, acf]));
-    assert.equal(config.appVersion.value, '4.5');
-    assert.equal(config.androidAppVersion.value, '4.5');
+    assert.equal(config.appVersion.value, '2.9');
+    assert.equal(config.androidAppVersion.value, '2.8');
     assert.match(String(config.IOSstoreURL.value), /^https:\/\//);
     assert.match(String(config.AndroidStoreURL.value), /^https:\/\//);
     assert.equal(config.scholarship_registration.is_enabled, 'Enable');

@@ -5,6 +5,11 @@ export interface AppSettings {
   base_url: string;
   /** Shown in the side menu's version line. */
   app_version: string;
+  /**
+   * This build's own number for the update check, which the site's `appVersion` (iOS) and
+   * `androidAppVersion` entries are compared with. It has its own numbering, not the version line's.
+   */
+  updateCheckNumber: { ios: string; other: string };
   push: { oneSignalAppId: string };
   /** The hosted chat widget: the build writes both into chat-frame.html and its policy. */
   chat: { scriptUrl: string; configUrl: string };
@@ -33,6 +38,7 @@ export function settingsFor(production: boolean, baseUrl: string): AppSettings {
     production,
     base_url: baseUrl,
     app_version: '4.5',
+    updateCheckNumber: { ios: '2.9', other: '2.8' },
     push: { oneSignalAppId: 'b7f1c3a2-5d4e-4f6a-9b8c-1d2e3f4a5b6c' },
     chat: {
       scriptUrl: `${baseUrl}chat-widget/widget.js`,

@@ -47,6 +47,7 @@ export function biometricFakes({
       }
       return passPrompt() ? { outcome: 'released', login: { ...slot.login } } : { outcome: 'refused' };
     }),
+    verify: vi.fn(async (): Promise<'recognised' | 'refused'> => (passPrompt() ? 'recognised' : 'refused')),
     discard: vi.fn(async () => void (slot.login = undefined)),
   } satisfies BiometricVault & { slot: typeof slot };
   const questions: string[] = [];

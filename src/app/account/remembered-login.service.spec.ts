@@ -111,13 +111,22 @@ describe('RememberedLoginService', () => {
       expect(await context.service.open()).toEqual({ outcome: 'invalidated' });
       expect(context.stores.secret.entries.has('postData')).toBe(false);
       expect(context.vault.slot.login).toBeUndefined();
-      expect(await context.service.usable()).toBe(false);
+      expect(await context.service.state()).toEqual({ offered: true, remembered: false });
     });
 
-    it('with nothing remembered, shows no prompt', async () => {
-      const { service, vault } = setUp();
-      expect(await service.open()).toEqual({ outcome: 'nothingRemembered' });
+    it.each<[string, BiometricFakeOptions, string]>([
+      ['recognised', {}, 'nothingRemembered'],
+      ['not recognised or cancelled', { prompt: 'refused' }, 'refused'],
+    ])('with nothing remembered, shows the plain prompt: %s gives %s', async (_, options, outcome) => {
+      const { service, vault } = setUp(options);
+      expect(await service.open()).toEqual({ outcome });
+      expect(vault.verify).toHaveBeenCalledTimes(1);
       expect(vault.open).not.toHaveBeenCalled();
+    });
+
+    it('rejects when the plain prompt cannot be shown', async () => {
+      const { service } = setUp({ prompt: new Error('no prompt') });
+      await expect(service.open()).rejects.toThrow('no prompt');
     });
   });
 

@@ -15,7 +15,10 @@ export interface FingerprintLoginState {
   remembered: boolean;
 }
 
-/** What the fingerprint prompt gave: the remembered login, or why there is none to log in with. */
+/**
+ * What the fingerprint prompt gave: the remembered login; a recognised user with no login remembered;
+ * a login the OS no longer releases, now forgotten; or a user not recognised (or who cancelled).
+ */
 export type FingerprintOpening =
   { outcome: 'released'; login: RememberedLogin } | { outcome: 'nothingRemembered' | 'refused' | 'invalidated' };
 
@@ -62,18 +65,16 @@ export class RememberedLoginService {
     }
   }
 
-  /** The shortcut can log in: the device offers biometrics and a login is remembered. */
-  async usable(): Promise<boolean> {
-    return (await this.state()).remembered;
-  }
-
   /**
-   * The fingerprint shortcut: the biometric prompt opens the vault. A login the OS no longer
-   * releases (a new enrolment) is forgotten. Rejects when the prompt could not be shown.
+   * The fingerprint shortcut: the biometric prompt, which with a remembered login is the vault's own
+   * and otherwise a plain one. A login the OS no longer releases (a new enrolment) is forgotten.
+   * Rejects when the prompt could not be shown.
    */
   async open(): Promise<FingerprintOpening> {
     const cpr = await this.rememberedCpr();
-    if (cpr === undefined) return { outcome: 'nothingRemembered' };
+    if (cpr === undefined) {
+      return { outcome: (await this.vault.verify()) === 'recognised' ? 'nothingRemembered' : 'refused' };
+    }
     const opening = await this.vault.open();
     // a vault that holds another person's login than the one on record is not used
     const invalidated = opening.outcome === 'invalidated' || (opening.outcome === 'released' && opening.login.cpr.trim() !== cpr);

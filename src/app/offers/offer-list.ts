@@ -97,6 +97,18 @@ export class OfferList {
   /** @param allLabel the all-chip's label in the language in use ("ALL" or "الكل") */
   constructor(private readonly allLabel: () => string) {}
 
+  /** Back to a fresh screen's list: no offers, no chips, nothing chosen. */
+  clear(): void {
+    this.centersData.set([]);
+    this.centers.set(undefined);
+    this.cat.set(undefined);
+    this.catAr.set(undefined);
+    this.categoryChips.set(undefined);
+    this.selectedCategory.set(undefined);
+    this.selectedGovernorate.set(undefined);
+    this.chipsBuiltFor = undefined;
+  }
+
   initializeItems(): void {
     this.centers.set(this.sortedRecords());
     this.buildChips();

@@ -59,12 +59,15 @@ describe('VelmorAboutPage entry', () => {
     expect(page.card()).toBeUndefined();
   });
 
-  it('loads the issued cards on every entry and keeps them when a later load gives none', async () => {
+  it.each<[string, DiscountCard[] | undefined]>([
+    ['fails', undefined],
+    ['finds none', []],
+  ])('loads the issued cards on every entry and keeps them when a later load %s', async (_, later) => {
     const { cards } = setUp({ inSheet: true });
     const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
     await page.ionViewWillEnter();
     expect(page.card()).toEqual(CARDS);
-    cards.generatecard.mockResolvedValueOnce(undefined);
+    cards.generatecard.mockResolvedValueOnce(later);
     await page.ionViewWillEnter();
     expect(cards.generatecard).toHaveBeenCalledTimes(2);
     expect(page.card()).toEqual(CARDS);
@@ -81,6 +84,19 @@ describe('VelmorAboutPage entry', () => {
     expect(page.keptAt()).toBe(1_000);
     await page.ionViewWillEnter();
     expect(page.card()).toEqual(CARDS);
+    expect(page.keptAt()).toBeUndefined();
+  });
+
+  it.each<[string, boolean]>([
+    ['with cards kept', true],
+    ['with nothing kept', false],
+  ])('a first entry whose load finds no card, %s, shows no card and no line', async (_, keptSome) => {
+    const { cards } = setUp({ inSheet: true });
+    if (keptSome) cards.keptCards.mockResolvedValue({ value: CARDS, fetchedAt: 1_000 });
+    cards.generatecard.mockResolvedValueOnce([]);
+    const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
+    await page.ionViewWillEnter();
+    expect(page.card() ?? []).toEqual([]);
     expect(page.keptAt()).toBeUndefined();
   });
 });

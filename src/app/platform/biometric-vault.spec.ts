@@ -88,4 +88,20 @@ describe('CapacitorBiometricVault', () => {
     fake.getSecureCredentials.mockRejectedValue(failure('1'));
     await expect(vaultOver(fake, false).open()).rejects.toThrow('prompt ended');
   });
+
+  it.each<[string, () => Promise<undefined>, 'recognised' | 'refused' | 'rejects']>([
+    ['a match', async () => undefined, 'recognised'],
+    ['a refusal', async () => Promise.reject(failure('10')), 'refused'],
+    ['a cancel', async () => Promise.reject(failure('16')), 'refused'],
+    ['a prompt that cannot be shown', async () => Promise.reject(failure('1')), 'rejects'],
+    ['a biometrics error', async () => Promise.reject(failure('0')), 'rejects'],
+  ])("the plain prompt, with the system's defaults, ends with %s", async (_, answer, expected) => {
+    const fake = plugin();
+    fake.verifyIdentity.mockImplementation(answer);
+    const verified = vaultOver(fake, false).verify();
+    if (expected === 'rejects') await expect(verified).rejects.toThrow('prompt ended');
+    else expect(await verified).toBe(expected);
+    expect(fake.verifyIdentity).toHaveBeenCalledWith();
+    expect(fake.getSecureCredentials).not.toHaveBeenCalled();
+  });
 });

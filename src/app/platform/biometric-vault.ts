@@ -38,6 +38,8 @@ export abstract class BiometricVault {
   abstract keep(login: VaultLogin): Promise<'kept' | 'refused'>;
   /** Shows the biometric prompt and hands out the login the OS released; rejects when no prompt could be shown. */
   abstract open(): Promise<VaultOpening>;
+  /** The biometric prompt alone, with the system's defaults, for when nothing is kept; rejects when it could not be shown. */
+  abstract verify(): Promise<'recognised' | 'refused'>;
   abstract discard(): Promise<void>;
 }
 
@@ -112,6 +114,17 @@ export class CapacitorBiometricVault extends BiometricVault {
     }
   }
 
+  async verify(): Promise<'recognised' | 'refused'> {
+    const plugin = await this.plugin();
+    try {
+      await plugin.verifyIdentity();
+      return 'recognised';
+    } catch (error) {
+      if (failureKind(error) === 'refused') return 'refused';
+      throw error;
+    }
+  }
+
   async discard(): Promise<void> {
     await (await this.plugin()).deleteCredentials({ server: SLOT });
   }
@@ -128,6 +141,10 @@ class NoBiometricVault extends BiometricVault {
 
   async open(): Promise<VaultOpening> {
     throw new Error('no biometric vault on this platform');
+  }
+
+  async verify(): Promise<'recognised' | 'refused'> {
+    throw new Error('no biometric prompt on this platform');
   }
 
   async discard(): Promise<void> {}

@@ -168,6 +168,22 @@ describe('ContentSiteService wire forms', () => {
     http.verify();
   });
 
+  it.each<[string, object, boolean[]]>([
+    ['centres', [{ id: 1 }], [true]],
+    ['no centres', [], [false]],
+    ['no list', { code: 'rest_no_route' }, []],
+  ])('a first answer of %s tells the listing %j', async (_, body, told) => {
+    const { site, http } = setUp();
+    const listing: boolean[] = [];
+    const done = site.readAllDiscountCentres(
+      () => undefined,
+      (hasCentres) => listing.push(hasCentres),
+    );
+    http.expectOne(TEST_BASE_URL + '/wp-json/wp/v2/discount-center/?per_page=100').flush(body);
+    await done;
+    expect(listing).toEqual(told);
+  });
+
   it('a failing page fails the whole read', async () => {
     const { site, http } = setUp();
     const done = site.readAllDiscountCentres(() => undefined);

@@ -108,15 +108,18 @@ export class ContentSiteService {
 
   /**
    * Every discount centre: the first page tells how many pages there are, then pages 1..N are
-   * requested at once and each is handed over as soon as it arrives. `onListing` is told when the
-   * first page holds centres, before any page is requested: from then on the listing replaces
-   * whatever was loaded before.
+   * requested at once and each is handed over as soon as it arrives. `onListing` is told, before
+   * any page is requested, whether the first answer lists centres at all; an answer that is no list
+   * tells it nothing.
    */
-  async readAllDiscountCentres(onPage: (records: DiscountCentre[]) => void, onListing: () => void = () => undefined): Promise<void> {
+  async readAllDiscountCentres(
+    onPage: (records: DiscountCentre[]) => void,
+    onListing: (hasCentres: boolean) => void = () => undefined,
+  ): Promise<void> {
     const first = await firstValueFrom(
       this.http.get<DiscountCentre[]>(this.url('/wp-json/wp/v2/discount-center/?per_page=100'), { observe: 'response' }),
     );
-    if (isNonEmptyList(first.body)) onListing();
+    if (Array.isArray(first.body)) onListing(first.body.length > 0);
     const pages = totalPages(first);
     await Promise.all(
       Array.from({ length: pages }, (_, index) =>

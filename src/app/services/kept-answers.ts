@@ -14,8 +14,25 @@ export interface KeptAnswer<T> {
 }
 
 /**
+ * Whether a successful list answer takes the place of what a screen shows. One with entries always
+ * does. An empty one does when the screen shows a kept answer, which stands in only while the site
+ * cannot be reached; the screen's own earlier answer it leaves as it is.
+ */
+export function replacesShown(answer: readonly unknown[], showingKept: boolean): boolean {
+  return answer.length > 0 || showingKept;
+}
+
+/** The one "Last updated" time of a screen showing several kept parts: the oldest of them. */
+export function oldestKept(...fetchedAt: (number | undefined)[]): number | undefined {
+  const kept = fetchedAt.filter((time): time is number => time !== undefined);
+  return kept.length > 0 ? Math.min(...kept) : undefined;
+}
+
+/**
  * Keeps the last answer of each screen with its fetch time, so that a screen whose fetch fails can
- * still show what it showed last. A failure to keep or to read is logged and changes nothing else.
+ * still show what it showed last. Screens keep every answer the site gives, an empty one included,
+ * and draw a kept one only when it has something to show: what they draw is never older than what
+ * the site last said. A failure to keep or to read is logged and changes nothing else.
  */
 @Injectable({ providedIn: 'root' })
 export class KeptAnswers {

@@ -4,7 +4,7 @@ import { memoryStores } from '../../testing/test-stores';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformKind, PlatformName } from '../platform/platform-kind';
 import { SystemBrowser } from '../platform/system-browser';
-import { settingsFor } from '../../environments/app-settings';
+import { AppSettings, settingsFor } from '../../environments/app-settings';
 import { ApiService } from './api.service';
 import { APP_SETTINGS } from '../core/app-settings.token';
 import { KeyValueStore } from './key-value-store';
@@ -17,7 +17,7 @@ interface AlertOptions {
 }
 
 describe('SharedService configuration and version check', () => {
-  async function setUp(platform: PlatformName, fetched: () => Promise<unknown>, stored?: object, ownVersion = '4.5') {
+  async function setUp(platform: PlatformName, fetched: () => Promise<unknown>, stored?: object, settings: Partial<AppSettings> = {}) {
     const stores = memoryStores();
     const shown: AlertOptions[] = [];
     const alerts = { create: vi.fn(async (options: AlertOptions) => ({ present: async () => void shown.push(options) })) };
@@ -32,7 +32,7 @@ describe('SharedService configuration and version check', () => {
         { provide: PlatformKind, useValue: { isNative: platform !== 'web', is: (name: string) => name === platform } },
         { provide: InAppBrowser, useValue: inApp },
         { provide: SystemBrowser, useValue: { open: vi.fn() } },
-        { provide: APP_SETTINGS, useValue: { ...settingsFor(false, 'https://site.test/'), app_version: ownVersion } },
+        { provide: APP_SETTINGS, useValue: { ...settingsFor(false, 'https://site.test/'), ...settings } },
       ],
     });
     if (stored) await TestBed.inject(KeyValueStore).setJson('configObj', stored);
@@ -44,15 +44,19 @@ describe('SharedService configuration and version check', () => {
   const STORES = { IOSstoreURL: 'https://apps.test/ios', AndroidStoreURL: 'https://play.test/android' };
 
   it.each<[PlatformName, Record<string, string>, string | undefined]>([
-    ['android', { androidAppVersion: '4.6', appVersion: '1.0' }, 'https://play.test/android'],
-    ['android', { androidAppVersion: '4.5', appVersion: '9.0' }, undefined],
-    ['android', { androidAppVersion: '2.8' }, undefined],
+    ['android', { androidAppVersion: '2.10', appVersion: '1.0' }, 'https://play.test/android'],
+    ['android', { androidAppVersion: '2.9' }, 'https://play.test/android'],
+    ['android', { androidAppVersion: '2.8', appVersion: '9.0' }, undefined],
+    ['android', { androidAppVersion: '2.08' }, undefined],
+    ['android', { androidAppVersion: '2.7.9' }, undefined],
     ['android', { appVersion: '9.0' }, undefined],
-    ['ios', { appVersion: '4.10', androidAppVersion: '1.0' }, 'https://apps.test/ios'],
-    ['ios', { appVersion: '4.5', androidAppVersion: '9.0' }, undefined],
-    ['ios', { appVersion: '2.9' }, undefined],
-    ['web', { androidAppVersion: '5' }, 'https://play.test/android'],
-  ])('on %s with %j the update alert (the app being 4.5) opens %s', async (platform, versions, link) => {
+    ['ios', { appVersion: '3.0', androidAppVersion: '1.0' }, 'https://apps.test/ios'],
+    ['ios', { appVersion: '2.10' }, 'https://apps.test/ios'],
+    ['ios', { appVersion: '2.9', androidAppVersion: '9.0' }, undefined],
+    ['ios', { androidAppVersion: '9.0' }, undefined],
+    ['web', { androidAppVersion: '2.10' }, 'https://play.test/android'],
+    ['web', { androidAppVersion: '2.8' }, undefined],
+  ])('on %s with %j the update alert (the build checking as 2.9 on iOS, 2.8 elsewhere) opens %s', async (platform, versions, link) => {
     const { shared, shown, inApp } = await setUp(platform, async () => entries({ ...versions, ...STORES }));
     await shared.getConfig();
     if (!link) {
@@ -67,19 +71,27 @@ describe('SharedService configuration and version check', () => {
     expect(inApp.open).toHaveBeenCalledWith(link, expect.any(Function));
   });
 
-  it.each([
-    ['4.6.1', '4.6', 0],
-    ['4.6.1', '4.6.2', 1],
-  ])('compares with the version the build names (%s): the store at %s gives %i alert(s)', async (ownVersion, latest, alerts) => {
-    const { shared, shown } = await setUp('android', async () => entries({ androidAppVersion: latest, ...STORES }), undefined, ownVersion);
-    await shared.getConfig();
-    expect(shown).toHaveLength(alerts);
-  });
+  const RAISED: Partial<AppSettings> = { updateCheckNumber: { ios: '3.0', other: '2.10' } };
+  it.each<[string, PlatformName, string, number, Partial<AppSettings>]>([
+    ['a raised check number', 'android', '2.10', 0, RAISED],
+    ['a raised check number', 'ios', '3.0', 0, RAISED],
+    ['a raised check number', 'android', '2.11', 1, RAISED],
+    ['another version line', 'android', '2.8', 0, { app_version: '2.1' }],
+    ['another version line', 'ios', '2.10', 1, { app_version: '9.9' }],
+  ])(
+    'compares with the build setting, never the version line: with %s, on %s the store at %s gives %i alert(s)',
+    async (_, platform, latest, alerts, settings) => {
+      const versions = { appVersion: latest, androidAppVersion: latest, ...STORES };
+      const { shared, shown } = await setUp(platform, async () => entries(versions), undefined, settings);
+      await shared.getConfig();
+      expect(shown).toHaveLength(alerts);
+    },
+  );
 
   it('stores the record, and checks again when the store page is closed', async () => {
-    const { shared, store, shown, close, api } = await setUp('android', async () => entries({ androidAppVersion: '5.0', ...STORES }));
+    const { shared, store, shown, close, api } = await setUp('android', async () => entries({ androidAppVersion: '3.0', ...STORES }));
     await shared.getConfig();
-    expect(await store.getJson('configObj')).toEqual({ androidAppVersion: '5.0', ...STORES });
+    expect(await store.getJson('configObj')).toEqual({ androidAppVersion: '3.0', ...STORES });
     shown[0].buttons[0].handler();
     await new Promise((resolve) => setTimeout(resolve));
     close();

@@ -33,8 +33,8 @@ export class SharedService {
   private readonly pdfFile = inject(PdfFile);
   private readonly session = inject(UserSession);
   private readonly broadcast = inject(SessionBroadcast);
-  /** This build's own version, as the stores show it, which their versions are compared with. */
-  private readonly ownVersion = inject(APP_SETTINGS).app_version;
+  /** The number the stores' latest versions are compared with, one for iOS and one for the rest. */
+  private readonly checkNumber = inject(APP_SETTINGS).updateCheckNumber;
 
   /**
    * Starts from what a logout leaves, whoever was logged in before (the login screen can be reached
@@ -111,7 +111,7 @@ export class SharedService {
       }
       const ios = this.platform.is('ios');
       const latest = ios ? record['appVersion'] : record['androidAppVersion'];
-      if (compareVersion(latest, this.ownVersion) !== 1) return;
+      if (compareVersion(latest, ios ? this.checkNumber.ios : this.checkNumber.other) !== 1) return;
       const storeLink = ios ? record['IOSstoreURL'] : record['AndroidStoreURL'];
       const alerts = await this.alerts();
       const alert = await alerts.create({

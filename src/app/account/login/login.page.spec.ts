@@ -119,8 +119,6 @@ describe('LoginPage', () => {
       await TestBed.inject(SharedService).logOut();
       expect(context.stores.secret.entries.has('postData')).toBe(false);
       expect(context.vault.slot.login).toBeUndefined();
-      await context.page.ionViewWillEnter();
-      expect(context.page.fingerprintReady()).toBe(false);
       await context.page.checkFingerPrint();
       expect(alertMessages(context.alerts)).toEqual(['ERR.FPPRELOGININFO']);
       TestBed.inject(HttpTestingController).expectNone(() => true);
@@ -136,58 +134,56 @@ describe('LoginPage', () => {
     });
   });
 
-  describe('the fingerprint button', () => {
-    it.each<[string, boolean, boolean, boolean]>([
-      ['biometrics and a remembered login', true, true, true],
-      ['biometrics and nothing remembered', true, false, false],
-      ['no biometrics (the web build) and a remembered login', false, true, false],
-    ])('with %s shows: %s', async (_, available, remembered, shown) => {
-      const context = setUp({ available });
-      if (remembered) remember(context, REMEMBERED);
-      const { page } = context;
-      await page.ionViewWillEnter();
-      expect(page.fingerprintReady()).toBe(shown);
-    });
-  });
-
   describe('checkFingerPrint', () => {
-    it('shows nothing when the device has no fingerprint prompt', async () => {
-      const context = setUp({ available: false });
-      remember(context, REMEMBERED);
-      await context.page.checkFingerPrint();
-      expect(context.vault.open).not.toHaveBeenCalled();
-      expect(context.alerts.displayAlert).not.toHaveBeenCalled();
-    });
+    it.each([false, true])(
+      'does nothing where the device offers no biometrics (the web build); a login remembered: %s',
+      async (remembered) => {
+        const context = setUp({ available: false });
+        if (remembered) remember(context, REMEMBERED);
+        await context.page.checkFingerPrint();
+        expect(context.vault.open).not.toHaveBeenCalled();
+        expect(context.vault.verify).not.toHaveBeenCalled();
+        expect(context.alerts.displayAlert).not.toHaveBeenCalled();
+        expect(context.nav.navigateForward).not.toHaveBeenCalled();
+      },
+    );
 
-    it.each<[string, 'refused' | Error, string, boolean]>([
+    it.each<[string, 'recognised' | 'refused' | Error, string, boolean]>([
+      ['recognised', 'recognised', 'ERR.FPPRELOGININFO', false],
       ['not recognised or cancelled', 'refused', 'ERR.FPERROR', true],
       ['a prompt that cannot be shown', new Error('no prompt'), 'ERR.FPERROR', false],
-    ])('%s alerts %s and keeps the remembered login', async (_, prompt, message, backToLogin) => {
+    ])('with nothing remembered, shows the plain prompt first; %s alerts %s', async (_, prompt, message, backToLogin) => {
+      const context = setUp({ prompt });
+      await context.page.checkFingerPrint();
+      expect(context.vault.verify).toHaveBeenCalledTimes(1);
+      expect(context.vault.open).not.toHaveBeenCalled();
+      expect(alertMessages(context.alerts)).toEqual([message]);
+      expect(context.vault.verify.mock.invocationCallOrder[0]).toBeLessThan(context.alerts.displayAlert.mock.invocationCallOrder[0]);
+      expect(context.nav.navigateForward.mock.calls).toEqual(backToLogin ? [['/login']] : []);
+      TestBed.inject(HttpTestingController).expectNone(() => true);
+    });
+
+    it.each<[string, 'refused' | Error, boolean]>([
+      ['not recognised or cancelled', 'refused', true],
+      ['a prompt that cannot be shown', new Error('no prompt'), false],
+    ])('with a remembered login, the vault is the prompt; %s alerts ERR.FPERROR and keeps the login', async (_, prompt, backToLogin) => {
       const context = setUp({ prompt });
       remember(context, REMEMBERED);
       await context.page.checkFingerPrint();
-      expect(alertMessages(context.alerts)).toEqual([message]);
+      expect(context.vault.verify).not.toHaveBeenCalled();
+      expect(alertMessages(context.alerts)).toEqual(['ERR.FPERROR']);
       expect(context.nav.navigateForward.mock.calls).toEqual(backToLogin ? [['/login']] : []);
       expect(context.stores.secret.entries.get('postData')).toBe(RECORD);
       expect(context.vault.slot.login).toEqual(REMEMBERED);
     });
 
-    it('without a remembered login alerts ERR.FPPRELOGININFO', async () => {
-      const { page, alerts } = setUp();
-      await page.checkFingerPrint();
-      expect(alertMessages(alerts)).toEqual(['ERR.FPPRELOGININFO']);
-    });
-
-    it('a remembered login the OS has invalidated (a new enrolment) is removed, and the user is asked for the password', async () => {
+    it('a remembered login the OS has invalidated (a new enrolment) is no longer remembered: it is removed and ERR.FPPRELOGININFO says so', async () => {
       const context = setUp({ invalidated: true });
       remember(context, REMEMBERED);
-      await context.page.ionViewWillEnter();
-      expect(context.page.fingerprintReady()).toBe(true);
       await context.page.checkFingerPrint();
-      expect(alertMessages(context.alerts)).toEqual(['ERR.FPLOGINREFUSED']);
+      expect(alertMessages(context.alerts)).toEqual(['ERR.FPPRELOGININFO']);
       expect(context.stores.secret.entries.has('postData')).toBe(false);
       expect(context.vault.slot.login).toBeUndefined();
-      expect(context.page.fingerprintReady()).toBe(false);
       TestBed.inject(HttpTestingController).expectNone(() => true);
     });
 
@@ -206,20 +202,20 @@ describe('LoginPage', () => {
       expect(stores.secret.entries.get('postData')).toBe(RECORD);
     });
 
-    it('a remembered login the site refuses is forgotten, and the user is asked for the password', async () => {
+    it('a remembered login the site refuses alerts ERR.InvalidLoginCredentials and is forgotten, with its password out of the form', async () => {
       const context = setUp();
       const { page, stores, form, alerts, loading } = context;
       remember(context, REMEMBERED);
-      await page.ionViewWillEnter();
       const done = page.checkFingerPrint();
       (await nextRequest('wp-json/user/v1/generate_cookie/')).flush({ status: 'error' });
       await done;
-      expect(alertMessages(alerts)).toEqual(['ERR.FPLOGINREFUSED']);
+      expect(alertMessages(alerts)).toEqual(['ERR.InvalidLoginCredentials']);
       expect(stores.secret.entries.has('postData')).toBe(false);
       expect(context.vault.slot.login).toBeUndefined();
       expect(form.getRawValue()).toEqual({ cpr: '870512345', password: '' });
-      expect(page.fingerprintReady()).toBe(false);
       expect(loading.dismiss).toHaveBeenCalled();
+      await page.checkFingerPrint();
+      expect(alertMessages(alerts)).toEqual(['ERR.InvalidLoginCredentials', 'ERR.FPPRELOGININFO']);
     });
 
     it.each([

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { fingerPrintOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
@@ -32,7 +31,7 @@ export type LoginWay = 'password' | 'fingerprint';
   styleUrls: ['../account-page.scss', './login.page.scss'],
   imports: [AutofillDirective, OfflineNoteComponent, ReactiveFormsModule, IonContent, IonInput, IonIcon, IonButton, TranslatePipe],
 })
-export class LoginPage implements ViewWillEnter {
+export class LoginPage {
   private readonly loginFlow = inject(LoginFlowService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
@@ -41,9 +40,6 @@ export class LoginPage implements ViewWillEnter {
   private readonly platform = inject(Platform);
   private readonly remembered = inject(RememberedLoginService);
   private readonly submission = new SubmissionGuard();
-
-  /** The fingerprint button shows only where it can log someone in. */
-  readonly fingerprintReady = signal(false);
 
   readonly loginForm = new FormGroup({
     cpr: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -54,10 +50,6 @@ export class LoginPage implements ViewWillEnter {
     addIcons({ fingerPrintOutline, lockClosedOutline, personOutline });
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.fingerprintReady.set(await this.remembered.usable());
-  }
-
   async login(way: LoginWay = 'password'): Promise<void> {
     if (this.loginForm.invalid) return;
     await this.submission.run(async () => {
@@ -66,7 +58,7 @@ export class LoginPage implements ViewWillEnter {
         try {
           const outcome = await this.loginFlow.logIn(cpr, password);
           if (outcome === 'wrongCredentials' && way === 'fingerprint') await this.dropRefusedLogin();
-          else if (outcome !== 'loggedIn') await this.showAlert(REFUSALS[outcome]);
+          if (outcome !== 'loggedIn') await this.showAlert(REFUSALS[outcome]);
           return outcome === 'loggedIn';
         } catch (error) {
           debugLog.warn('login request failed', error);
@@ -79,6 +71,7 @@ export class LoginPage implements ViewWillEnter {
     });
   }
 
+  /** On a device without biometrics (the web build among them) nothing happens. */
   async checkFingerPrint(): Promise<void> {
     await this.platform.ready();
     if (!(await this.remembered.offered())) return;
@@ -92,10 +85,8 @@ export class LoginPage implements ViewWillEnter {
         await this.login('fingerprint');
         return;
       case 'nothingRemembered':
-        await this.showAlert('ERR.FPPRELOGININFO');
-        return;
       case 'invalidated':
-        await this.askForPassword();
+        await this.showAlert('ERR.FPPRELOGININFO');
         return;
       case 'refused':
         await this.showAlert('ERR.FPERROR');
@@ -118,21 +109,14 @@ export class LoginPage implements ViewWillEnter {
     void this.nav.navigateForward(PUBLIC_HOME);
   }
 
-  /** The site refused the remembered password (it was changed): forget it and ask for the password. */
+  /** The site refused the remembered password (it was changed): it can never succeed, so it goes, its copy in the form too. */
   private async dropRefusedLogin(): Promise<void> {
+    this.loginForm.controls.password.reset();
     try {
       await this.remembered.forget();
     } catch (error) {
       debugLog.warn('refused remembered login not removed', error);
     }
-    await this.askForPassword();
-  }
-
-  /** The remembered login is gone (refused by the site, or no longer released by the OS). */
-  private async askForPassword(): Promise<void> {
-    this.loginForm.controls.password.reset();
-    this.fingerprintReady.set(false);
-    await this.showAlert('ERR.FPLOGINREFUSED');
   }
 
   private showAlert(key: string): Promise<void> {

@@ -95,3 +95,29 @@ describe('BeneficiaryProfilePage', () => {
     expect(screen.familyMembers().map((entry) => entry.customerCpr)).toEqual(['070301111']);
   });
 });
+
+describe('BeneficiaryProfilePage kept answers', () => {
+  const kept = (value: unknown, fetchedAt: number) => JSON.stringify({ value, fetchedAt, owner: LOGGED_IN.username });
+  const KEPT = {
+    keptProfile: kept({ ...PROFILE, widowNameEn: 'Kept name' }, 2_000),
+    keptFamilyMembers: kept([member('080702222')], 3_000),
+  };
+  const offline = () => {
+    throw new Error('offline');
+  };
+  const fresh = () => ({ ...PROFILE, widowNameEn: 'Fresh name' });
+  const members = () => ({ beneficiaries: [member('070301111')] });
+
+  it.each<[string, () => unknown, () => unknown, string, string[], number | undefined]>([
+    ['both fresh', fresh, members, 'Fresh name', ['070301111'], undefined],
+    ['the record fresh, the orphans kept', fresh, offline, 'Fresh name', ['080702222'], 3_000],
+    ['both kept', offline, offline, 'Kept name', ['080702222'], 2_000],
+  ])('with %s, the line shows the oldest fetch time of what is kept', async (_, profile, family, name, orphans, line) => {
+    const kit = await beneficiaryKit({ GetBeneficiaryProfile: profile, GetBeneficiaryFamilityMembers: family }, { ...LOGGED_IN, ...KEPT });
+    const screen = kit.create(BeneficiaryProfilePage);
+    await screen.ionViewWillEnter();
+    expect(screen.profile()?.widowNameEn).toBe(name);
+    expect(screen.familyMembers().map((entry) => entry.customerCpr)).toEqual(orphans);
+    expect(screen['shownKeptAt']()).toBe(line);
+  });
+});

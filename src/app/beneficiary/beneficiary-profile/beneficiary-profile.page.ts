@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,6 +26,7 @@ import { FamilyMembersService, othersThan } from '../../family/family-members.se
 import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
 import { LanguageService } from '../../services/language.service';
 import { FamilyKeptAnswers } from '../../family/family-kept-answers';
+import { oldestKept } from '../../services/kept-answers';
 import { KeptKeys } from '../../services/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
@@ -68,6 +69,9 @@ export class BeneficiaryProfilePage {
   readonly familyMembers = signal<FamilyMember[]>([]);
   /** When the record shown was fetched, while it is the one kept from an earlier visit. */
   readonly keptAt = signal<number | undefined>(undefined);
+  /** When the orphans shown were fetched, while they are the ones kept from an earlier visit. */
+  readonly membersKeptAt = signal<number | undefined>(undefined);
+  protected readonly shownKeptAt = computed(() => oldestKept(this.keptAt(), this.membersKeptAt()));
 
   constructor() {
     addIcons({ cameraOutline, createOutline });
@@ -116,9 +120,10 @@ export class BeneficiaryProfilePage {
     if (!profile) return;
     await this.loading.during(async () => {
       try {
-        const { members } = await this.family.fetchOrKept(profile);
+        const { members, keptAt } = await this.family.fetchOrKept(profile);
         const own = this.benefeciaryCpr() || (await this.profiles.userCpr());
         this.familyMembers.set(othersThan(members, own));
+        this.membersKeptAt.set(keptAt);
       } catch (error) {
         debugLog.warn('family members not fetched', error);
       }

@@ -103,3 +103,45 @@ describe('PaymentStatementPage before the home has cached a profile', () => {
     expect(screen.last_payment()).toBeUndefined();
   });
 });
+
+describe('PaymentStatementPage kept answers', () => {
+  const kept = (value: unknown, fetchedAt: number) => JSON.stringify({ value, fetchedAt, owner: LOGGED_IN.username });
+  const KEPT = { keptPayment: kept(PAYMENTS[1], 2_000), keptFamilyMembers: kept([member('080702222')], 3_000) };
+  const offline = () => {
+    throw new Error('offline');
+  };
+  const paid = () => ({ responseCode: 'KESTA-1401', lastPaymentList: [PAYMENTS[0]] });
+  const members = () => ({ beneficiaries: [member('070301111')] });
+
+  it.each<[string, () => unknown, () => unknown, number | undefined]>([
+    ['the receipt and the orphans fresh', paid, members, undefined],
+    ['the receipt fresh, the orphans kept', paid, offline, 3_000],
+    ['both kept', offline, offline, 2_000],
+  ])('with %s, the line shows the oldest fetch time of what is kept: %s', async (_, payment, family, line) => {
+    const kit = await beneficiaryKit(
+      { GetBeneficiaryLastPayment: payment, GetBeneficiaryFamilityMembers: family },
+      { ...LOGGED_IN, ...KEPT },
+    );
+    const screen = kit.create(PaymentStatementPage);
+    await screen.ngOnInit();
+    expect(screen.last_payment()).toBeDefined();
+    expect(screen['shownKeptAt']()).toBe(line);
+  });
+
+  it('an answer with no payment takes the place of the kept receipt: no line over nothing, and none drawn next time', async () => {
+    const replies = {
+      GetBeneficiaryLastPayment: () => ({ responseCode: 'KESTA-1401', lastPaymentList: [] }),
+      GetBeneficiaryFamilityMembers: offline,
+    };
+    const kit = await beneficiaryKit(replies, { ...LOGGED_IN, ...KEPT });
+    const screen = kit.create(PaymentStatementPage);
+    await screen.ngOnInit();
+    expect(screen.last_payment()).toBeUndefined();
+    expect(screen['shownKeptAt']()).toBeUndefined();
+    replies.GetBeneficiaryLastPayment = offline;
+    const next = kit.create(PaymentStatementPage);
+    await next.ngOnInit();
+    expect(next.last_payment()).toBeUndefined();
+    expect(next['shownKeptAt']()).toBeUndefined();
+  });
+});

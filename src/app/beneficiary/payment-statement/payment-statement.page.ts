@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,6 +16,7 @@ import { dayMonthYear } from '../../services/day-formats';
 import { FamilyMembersService, othersThan } from '../../family/family-members.service';
 import { LanguageService } from '../../services/language.service';
 import { FamilyKeptAnswers } from '../../family/family-kept-answers';
+import { oldestKept } from '../../services/kept-answers';
 import { KeptKeys } from '../../services/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
@@ -47,6 +48,10 @@ export class PaymentStatementPage implements OnInit {
   readonly familyMembers = signal<FamilyMember[]>([]);
   /** When the receipt shown was fetched, while it is the one kept from an earlier visit. */
   readonly keptAt = signal<number | undefined>(undefined);
+  /** When the orphans on the receipt were fetched, while they are the ones kept from an earlier visit. */
+  readonly membersKeptAt = signal<number | undefined>(undefined);
+  /** The orphans count only on a receipt that is shown. */
+  protected readonly shownKeptAt = computed(() => oldestKept(this.keptAt(), this.last_payment() ? this.membersKeptAt() : undefined));
 
   async ngOnInit(): Promise<void> {
     this.lang.set(await this.language.ready());
@@ -68,7 +73,8 @@ export class PaymentStatementPage implements OnInit {
         if (isSuccess('GetBeneficiaryLastPayment', answer)) {
           const payment = answer.lastPaymentList?.[0];
           this.last_payment.set(payment);
-          if (payment) await keep(KeptKeys.payment, payment);
+          // no payment replaces the kept receipt too
+          await keep(KeptKeys.payment, payment ?? null);
         } else {
           const message = pickMessage(answer, this.lang(), { fallBackToEnglish: false });
           // without a payment there is nothing to show here: back to the home
@@ -83,8 +89,8 @@ export class PaymentStatementPage implements OnInit {
 
   /** The receipt of the last visit that reached the services, under the time it was fetched. */
   private async showKeptPayment(): Promise<void> {
-    const kept = await this.kept.read<LastPayment>(KeptKeys.payment);
-    if (!kept) return;
+    const kept = await this.kept.read<LastPayment | null>(KeptKeys.payment);
+    if (!kept?.value) return;
     this.last_payment.set(kept.value);
     this.keptAt.set(kept.fetchedAt);
   }
@@ -92,8 +98,9 @@ export class PaymentStatementPage implements OnInit {
   async loadFamilyMembers(profile: BeneficiaryProfile): Promise<void> {
     await this.loading.during(async () => {
       try {
-        const { members } = await this.family.fetchOrKept(profile);
+        const { members, keptAt } = await this.family.fetchOrKept(profile);
         this.familyMembers.set(othersThan(members, profile.beneficiaryCPR));
+        this.membersKeptAt.set(keptAt);
       } catch (error) {
         debugLog.warn('family members not fetched', error);
       }

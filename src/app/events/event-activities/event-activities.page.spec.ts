@@ -228,6 +228,23 @@ describe('EventActivitiesPage kept events', () => {
     expect(page.keptAt()).toBe(1_000);
   });
 
+  it('an empty fresh list takes the place of the kept events: none shown, no line, no alert, and nothing drawn next time', async () => {
+    const { page, site, alerts } = setUp({ store: { id: '42', lang: 'en', keptEvents: KEPT } });
+    site.events.mockResolvedValue([]);
+    await page.ionViewWillEnter();
+    expect(page.event() ?? []).toEqual([]);
+    expect(page.keptAt()).toBeUndefined();
+    expect(alerts.displayAlert).not.toHaveBeenCalled();
+    expect(JSON.parse((await TestBed.inject(KeyValueStore).get('keptEvents'))!).value).toEqual([]);
+
+    // a later fresh screen that cannot reach the site draws nothing of the old list
+    const next = TestBed.runInInjectionContext(() => new EventActivitiesPage());
+    site.events.mockRejectedValueOnce(new Error('offline'));
+    await next.ionViewWillEnter();
+    expect(next.event()).toBeUndefined();
+    expect(next.keptAt()).toBeUndefined();
+  });
+
   it('opened for one event draws nothing kept', async () => {
     const { page, site } = setUp({ store: { id: '42', lang: 'en', keptEvents: KEPT }, state: { eventid: 504 } });
     site.event.mockRejectedValueOnce(new Error('offline'));

@@ -27,7 +27,7 @@ import { EventCard, eventCard, isParticipationRecorded, singleEventId } from './
 import { LoginPromptComponent } from '../../ui/login-prompt.component';
 import { LOGIN } from '../../core/app-paths';
 import { FamilySession } from '../../family/family-session';
-import { KeptAnswers } from '../../services/kept-answers';
+import { KeptAnswers, replacesShown } from '../../services/kept-answers';
 import { KeptKeys } from '../../services/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
@@ -106,9 +106,11 @@ export class EventActivitiesPage {
           if (record) this.event.set([record]);
         } else {
           const records = await this.site.events();
-          if (Array.isArray(records) && records.length > 0) {
-            this.event.set(records);
-            this.keptAt.set(undefined);
+          if (Array.isArray(records)) {
+            if (replacesShown(records, this.keptAt() !== undefined)) {
+              this.event.set(records);
+              this.keptAt.set(undefined);
+            }
             await this.kept.keepPublic(KeptKeys.events, records);
           }
         }
@@ -123,7 +125,7 @@ export class EventActivitiesPage {
   private async drawKept(): Promise<void> {
     if (this.event() !== undefined || singleEventId(this.eventId) !== undefined) return;
     const kept = await this.kept.readPublic<EventRecord[]>(KeptKeys.events);
-    if (!kept || !Array.isArray(kept.value) || this.event() !== undefined) return;
+    if (!Array.isArray(kept?.value) || kept.value.length === 0 || this.event() !== undefined) return;
     this.event.set(kept.value);
     this.keptAt.set(kept.fetchedAt);
   }

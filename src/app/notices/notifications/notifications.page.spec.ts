@@ -79,6 +79,20 @@ describe('NotificationsPage', () => {
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, () => Promise<NoticeRecord[]>, number[] | undefined, number | undefined]>([
+    ['a failure shows the kept list under its line', async () => Promise.reject(new Error('offline')), [1], 1_000],
+    ['an empty answer leaves nothing kept to show: the next failure', async () => [], undefined, undefined],
+  ])('with a list kept, %s', async (_, first, shown, keptAt) => {
+    const kept = JSON.stringify({ value: [{ ...NOTICES[0], id: 1 }], fetchedAt: 1_000 });
+    const { page, site } = setUp({ keptNotices: kept });
+    site.notices.mockImplementationOnce(first).mockRejectedValueOnce(new Error('offline'));
+    await page.getnotification();
+    const next = TestBed.runInInjectionContext(() => new NotificationsPage());
+    await next.getnotification();
+    expect(next.notices()?.map(({ id }) => id)).toEqual(shown);
+    expect(next.keptAt()).toBe(keptAt);
+  });
+
   it.each([
     [NOTICES[0], '/tabs/event-activities', 504],
     [NOTICES[1], '/tabs/discount-offers', 1150],

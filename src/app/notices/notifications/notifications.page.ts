@@ -82,8 +82,8 @@ export class NotificationsPage implements OnInit {
     await this.loading.during(async () => {
       try {
         const notices = await this.site.notices();
-        if (Array.isArray(notices) && notices.length > 0) {
-          this.notices.set(notices);
+        if (Array.isArray(notices)) {
+          if (notices.length > 0) this.notices.set(notices);
           await this.kept.keepPublic(KeptKeys.notices, notices);
         }
       } catch (error) {
@@ -97,7 +97,7 @@ export class NotificationsPage implements OnInit {
   /** The list of the last visit that reached the site, under the time it was fetched. */
   private async showKept(): Promise<void> {
     const kept = await this.kept.readPublic<NoticeRecord[]>(KeptKeys.notices);
-    if (!kept || !Array.isArray(kept.value)) return;
+    if (!Array.isArray(kept?.value) || kept.value.length === 0) return;
     this.notices.set(kept.value);
     this.keptAt.set(kept.fetchedAt);
   }

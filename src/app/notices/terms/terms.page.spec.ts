@@ -74,6 +74,25 @@ describe('TermsPage', () => {
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the page kept from an earlier visit', { keptTermsEn: JSON.stringify({ value: '<p>kept</p>', fetchedAt: 1_000 }) }, 'reject'],
+    ['the page of the last load', {}, 'resolve'],
+  ] as const)('an empty answer takes the place of %s: nothing below the header, no line, nothing kept to show', async (_, store, first) => {
+    const { page, site, plain } = setUp(store);
+    if (first === 'reject') site.pageBySlug.mockRejectedValueOnce(new Error('offline'));
+    await page.loadTerms();
+    expect(page.content()).toBeDefined();
+    site.pageBySlug.mockResolvedValueOnce([]);
+    await page.loadTerms();
+    expect(page.content()).toBeUndefined();
+    expect(page.keptAt()).toBeUndefined();
+    expect(JSON.parse(plain.entries.get('keptTermsEn')!).value).toBe('');
+    site.pageBySlug.mockRejectedValueOnce(new Error('offline'));
+    await page.loadTerms();
+    expect(page.content()).toBeUndefined();
+    expect(page.keptAt()).toBeUndefined();
+  });
+
   it('tells once when both loads of the first visit fail, and again on a later entry', async () => {
     const { page, site, alerts } = setUp({});
     site.pageBySlug.mockRejectedValue(new Error('offline'));

@@ -110,12 +110,13 @@ export class TermsPage implements OnInit {
     await this.loading.during(async () => {
       try {
         const posts = await this.site.pageBySlug(termsSlug(lang));
-        const content: unknown = Array.isArray(posts) ? posts[0]?.content?.rendered : undefined;
-        if (typeof content === 'string' && content !== '') {
-          this.content.set(content);
-          this.keptAt.set(undefined);
-          await this.kept.keepPublic(keptKey, content);
-        }
+        if (!Array.isArray(posts)) return;
+        // no post for the slug, or one without content: the screen is empty under its header
+        const rendered: unknown = posts[0]?.content?.rendered;
+        const content = typeof rendered === 'string' && rendered !== '' ? rendered : undefined;
+        this.content.set(content);
+        this.keptAt.set(undefined);
+        await this.kept.keepPublic(keptKey, content ?? '');
       } catch (error) {
         await this.showKept(keptKey);
         debugLog.warn('terms not loaded', error);
@@ -130,7 +131,7 @@ export class TermsPage implements OnInit {
   /** The page of this language from the last visit that reached the site, under the time it was fetched. */
   private async showKept(keptKey: typeof KeptKeys.termsEn | typeof KeptKeys.termsAr): Promise<void> {
     const kept = await this.kept.readPublic<string>(keptKey);
-    if (typeof kept?.value !== 'string') return;
+    if (typeof kept?.value !== 'string' || kept.value === '') return;
     this.content.set(kept.value);
     this.keptAt.set(kept.fetchedAt);
   }

@@ -48,12 +48,12 @@ describe('DiscountCardsService.generatecard', () => {
   });
 
   it.each([
-    ['an empty list', async () => [], 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT'],
-    ['an answer that is no list', async () => ({ code: 'rest_no_route' }), 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT'],
-    ['a failed request', async () => Promise.reject(new Error('offline')), 'ERR.systemnotavailable'],
-  ])('with %s says so, gives nothing and dismisses the overlay', async (_, answer, message) => {
+    ['an empty list', async () => [], 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT', []],
+    ['an answer that is no list', async () => ({ code: 'rest_no_route' }), 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT', []],
+    ['a failed request', async () => Promise.reject(new Error('offline')), 'ERR.systemnotavailable', undefined],
+  ])('with %s says so, dismisses the overlay and gives %j', async (_, answer, message, given) => {
     const { cards, steps } = setUp(answer);
-    await expect(cards.generatecard()).resolves.toBeUndefined();
+    await expect(cards.generatecard()).resolves.toEqual(given);
     expect(steps).toEqual(['present', message, 'dismiss']);
   });
 });

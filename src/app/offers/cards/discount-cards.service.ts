@@ -21,8 +21,9 @@ export class DiscountCardsService {
   private readonly kept = inject(FamilyKeptAnswers);
 
   /**
-   * The cards of the stored user's family under the busy overlay. An empty answer or a failure is
-   * told to the user and gives undefined, so the caller keeps the cards it had.
+   * The cards of the stored user's family under the busy overlay. An answer without cards is told
+   * to the user and gives an empty list; a failure is told and gives undefined, so the caller keeps
+   * the cards it had.
    */
   async generatecard(): Promise<DiscountCard[] | undefined> {
     return this.loading.during(async () => {
@@ -31,23 +32,24 @@ export class DiscountCardsService {
         const family = await this.family.known();
         const cpr = family.cpr ?? '';
         const familyId = family.familyNumber ?? '';
-        const cards = await this.site.cardList(cpr, familyId);
-        if (Array.isArray(cards) && cards.length > 0) {
-          await keep(KeptKeys.cards, cards);
-          return cards;
+        const answer = await this.site.cardList(cpr, familyId);
+        const cards = Array.isArray(answer) ? answer : [];
+        await keep(KeptKeys.cards, cards);
+        if (cards.length === 0) {
+          await this.alerts.displayAlert('', this.translate.instant('ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT'));
         }
-        await this.alerts.displayAlert('', this.translate.instant('ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT'));
+        return cards;
       } catch (error) {
         debugLog.warn('discount cards not loaded', error);
         await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
+        return undefined;
       }
-      return undefined;
     });
   }
 
-  /** The cards of the last load that found some, for this family. */
+  /** The cards of the last load, for this family, when it found some. */
   async keptCards(): Promise<KeptAnswer<DiscountCard[]> | undefined> {
     const kept = await this.kept.read<DiscountCard[]>(KeptKeys.cards);
-    return Array.isArray(kept?.value) ? kept : undefined;
+    return Array.isArray(kept?.value) && kept.value.length > 0 ? kept : undefined;
   }
 }

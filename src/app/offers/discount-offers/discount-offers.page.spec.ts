@@ -13,6 +13,8 @@ import { DiscountCard, DiscountCentre } from '../../services/content-site.types'
 import { GATEWAY_PATH } from '../../services/gateway.service';
 import { LoadingService } from '../../services/loading.service';
 import { ChatWidgetService } from '../../services/chat-widget.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { KeptKey } from '../../services/store-keys';
 import { GOVERNORATE_CHOICES } from '../offer-list';
 import { DiscountOffersPage } from './discount-offers.page';
 
@@ -90,6 +92,25 @@ async function answerCardsAndMembers(http: HttpTestingController, cards: Discoun
 }
 
 const shown = (page: DiscountOffersPage) => page.list.centers()?.map(({ id }) => id);
+
+/** The page requests of a listing, once all of them have gone out. */
+async function pageRequests(http: HttpTestingController, count: number): Promise<TestRequest[]> {
+  return vi.waitFor(() => {
+    const found = http.match((r) => r.url.startsWith(`${LISTING}&page=`));
+    expect(found).toHaveLength(count);
+    return found;
+  });
+}
+
+/** One whole entry whose listing is a single page of these centres. */
+async function enterWithOffers(http: HttpTestingController, page: DiscountOffersPage, centres: DiscountCentre[]): Promise<void> {
+  const entered = page.ionViewWillEnter();
+  await answerCardsAndMembers(http, [card('870512345')]);
+  await entered;
+  (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '1' } });
+  (await request(http, `${LISTING}&page=1`)).flush(centres);
+  await settle();
+}
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('DiscountOffersPage entry', () => {
@@ -198,28 +219,22 @@ describe('DiscountOffersPage entry', () => {
     expect(alerts.displayAlert).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (page: DiscountOffersPage) => void]>([
-    ['a chip', (page) => page.list.selectCategory('Health')],
-    ['Clear of the governorate filter', (page) => page.list.governorate('ALL')],
-    ['Cancel of the search', (page) => page.list.onCancel()],
-  ])("after a listing with centres whose pages all fail, %s shows none of the last entry's offers", async (_, act) => {
+  it("after a listing with centres whose pages all fail, the last entry's offers stay, and the chips, search and filter work on them", async () => {
     const { page, http } = setUp();
-    page.list.centersData.set([centre(9)]);
+    await enterWithOffers(http, page, [centre(9, 'Optics 9', 'Optics'), centre(8)]);
     const entered = page.ionViewWillEnter();
     await answerCardsAndMembers(http, [card('870512345')]);
     await entered;
     (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '2' } });
-    for (const pageRequest of await vi.waitFor(() => {
-      const found = http.match((r) => r.url.startsWith(`${LISTING}&page=`));
-      expect(found).toHaveLength(2);
-      return found;
-    })) {
-      pageRequest.error(new ProgressEvent('error'));
-    }
+    for (const pageRequest of await pageRequests(http, 2)) pageRequest.error(new ProgressEvent('error'));
     await settle();
-    expect(page.list.centersData()).toEqual([]);
-    act(page);
-    expect(shown(page) ?? []).toEqual([]);
+    expect(shown(page)).toEqual([9, 8]);
+    page.list.selectCategory('Optics');
+    expect(shown(page)).toEqual([9]);
+    page.list.governorate('ALL');
+    expect(shown(page)).toEqual([9, 8]);
+    page.list.getItems('shop');
+    expect(shown(page)).toEqual([8]);
   });
 
   it('an empty listing keeps the offers of the last entry', async () => {
@@ -303,5 +318,123 @@ describe('DiscountOffersPage governorate alert', () => {
     clear.handler?.();
     expect(shown(page)).toEqual([1, 2, 3]);
     expect(page.list.selectedCategory()).toBe('ALL');
+  });
+});
+
+describe('DiscountOffersPage kept answers', () => {
+  const OWNER = LOGGED_IN.username;
+  const KEPT_OFFERS = [centre(9, 'Optics 9', 'Optics'), centre(8)];
+  const kept = (value: unknown, fetchedAt: number, owner?: string) => JSON.stringify({ value, fetchedAt, owner });
+  const STORE = {
+    ...LOGGED_IN,
+    beneficiaryProfile: JSON.stringify(PROFILE),
+    keptOffers: kept(KEPT_OFFERS, 1_000),
+    keptCards: kept([card('070301111')], 2_000, OWNER),
+    keptFamilyMembers: kept(MEMBERS, 3_000, OWNER),
+  };
+  const storedValue = async (key: KeptKey) => JSON.parse((await TestBed.inject(KeyValueStore).get(key))!).value;
+
+  async function enter(http: HttpTestingController, page: DiscountOffersPage): Promise<void> {
+    const entered = page.ionViewWillEnter();
+    await answerCardsAndMembers(http, [card('870512345')]);
+    await entered;
+  }
+
+  it.each<[string, (http: HttpTestingController) => Promise<void>]>([
+    [
+      'every page fails',
+      async (http) => {
+        (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '2' } });
+        for (const pageRequest of await pageRequests(http, 2)) pageRequest.error(new ProgressEvent('error'));
+      },
+    ],
+    ['the paging header is missing', async (http) => (await request(http, LISTING)).flush([centre(1)])],
+    ['the listing fails', async (http) => (await request(http, LISTING)).error(new ProgressEvent('error'))],
+  ])('when %s, the kept offers stay under their line, and the chips, search and filter work on them', async (_, answer) => {
+    const { page, http } = setUp({ store: STORE });
+    await enter(http, page);
+    await answer(http);
+    await settle();
+    expect(page.offersKeptAt()).toBe(1_000);
+    expect(shown(page)).toEqual([9, 8]);
+    expect(page.list.categoryChips()?.map((chip) => chip.label)).toEqual(['ALL', 'Optics', 'Health']);
+    page.list.selectCategory('Optics');
+    expect(shown(page)).toEqual([9]);
+    page.list.getItems('shop');
+    expect(shown(page)).toEqual([8]);
+    page.list.governorate('ALL');
+    expect(shown(page)).toEqual([9, 8]);
+    http.verify();
+  });
+
+  it('the first fresh page takes the place of the kept offers, its line goes, and the whole listing is kept', async () => {
+    const { page, http } = setUp({ store: STORE });
+    await enter(http, page);
+    (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '2' } });
+    const [first, second] = await pageRequests(http, 2);
+    second.flush([centre(2)]);
+    await settle();
+    expect(page.offersKeptAt()).toBeUndefined();
+    expect(shown(page)).toEqual([2]);
+    first.flush([centre(1)]);
+    await settle();
+    expect(shown(page)).toEqual([2, 1]);
+    expect((await storedValue('keptOffers')).map(({ id }: DiscountCentre) => id)).toEqual([2, 1]);
+  });
+
+  it('an empty listing takes the place of the kept offers: no offer, no chip, no line, and an empty list kept', async () => {
+    const { page, http } = setUp({ store: STORE });
+    await enter(http, page);
+    (await request(http, LISTING)).flush([]);
+    await settle();
+    expect(page.offersKeptAt()).toBeUndefined();
+    expect(page.list.centers()).toBeUndefined();
+    expect(page.list.categoryChips()).toBeUndefined();
+    expect(page.list.centersData()).toEqual([]);
+    expect(await storedValue('keptOffers')).toEqual([]);
+    http.verify();
+  });
+
+  it('an empty card list takes the place of the kept cards after its alert: every member gets a face, and no line is left', async () => {
+    const { page, http, alerts } = setUp({ store: STORE });
+    const entered = page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.card().map((c) => c.OrphansMotherCPR)).toEqual(['070301111']));
+    await answerCardsAndMembers(http, []);
+    await entered;
+    expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT');
+    expect(page.card()).toEqual([]);
+    expect(page.cardsKeptAt()).toBeUndefined();
+    expect(page.membersWithoutCard()).toHaveLength(4);
+    expect(page.membersKeptAt()).toBeUndefined();
+    expect(await storedValue('keptCards')).toEqual([]);
+  });
+
+  it.each<[string, (http: HttpTestingController) => Promise<void>, number | undefined, number | undefined]>([
+    [
+      'both fail',
+      async (http) => {
+        (await request(http, CARD_LIST)).error(new ProgressEvent('error'));
+        (await request(http, TEST_BASE_URL + GATEWAY_PATH)).error(new ProgressEvent('error'));
+      },
+      2_000,
+      2_000,
+    ],
+    [
+      'fresh cards, but the members fail',
+      async (http) => {
+        (await request(http, CARD_LIST)).flush([card('870512345')]);
+        (await request(http, TEST_BASE_URL + GATEWAY_PATH)).error(new ProgressEvent('error'));
+      },
+      undefined,
+      3_000,
+    ],
+    ['both fresh', (http) => answerCardsAndMembers(http, [card('870512345')]).then(() => undefined), undefined, undefined],
+  ])('the card sheet is marked while any face comes from what was kept: %s', async (_, answer, cardsKeptAt, sheetKeptAt) => {
+    const { page, http } = setUp({ store: STORE });
+    const entered = page.ionViewWillEnter();
+    await answer(http);
+    await entered;
+    expect(page.cardsKeptAt()).toBe(cardsKeptAt);
+    expect(page['cardSheetKeptAt']()).toBe(sheetKeptAt);
   });
 });

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -39,7 +39,7 @@ import { OfferComplaints } from './offer-complaints.service';
 import { LOGIN } from '../../core/app-paths';
 import { LanguageService } from '../../services/language.service';
 import { FamilySession } from '../../family/family-session';
-import { KeptAnswers } from '../../services/kept-answers';
+import { KeptAnswers, oldestKept, replacesShown } from '../../services/kept-answers';
 import { KeptKeys } from '../../services/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
@@ -113,6 +113,10 @@ export class DiscountOffersPage {
   readonly offersKeptAt = signal<number | undefined>(undefined);
   /** When the cards shown were fetched, while they are the ones kept from an earlier visit. */
   readonly cardsKeptAt = signal<number | undefined>(undefined);
+  /** When the members without a card were fetched, while they are the ones kept from an earlier visit. */
+  readonly membersKeptAt = signal<number | undefined>(undefined);
+  /** The card sheet's line, while any of its faces comes from what was kept. */
+  protected readonly cardSheetKeptAt = computed(() => oldestKept(this.cardsKeptAt(), this.membersKeptAt()));
 
   /** The boxes' fixed texts, looked up once for the list and again when the language changes. */
   protected readonly boxLabels = toSignal(
@@ -166,7 +170,7 @@ export class DiscountOffersPage {
 
   async generatecard(): Promise<void> {
     const cards = await this.cards.generatecard();
-    if (cards) {
+    if (cards && replacesShown(cards, this.cardsKeptAt() !== undefined)) {
       this.card.set(cards);
       this.cardsKeptAt.set(undefined);
     }
@@ -183,7 +187,7 @@ export class DiscountOffersPage {
       this.card().length > 0 ? undefined : this.cards.keptCards(),
       this.familyMembers.keptMembers(),
     ]);
-    if (offers && Array.isArray(offers.value) && this.list.centersData().length === 0) {
+    if (Array.isArray(offers?.value) && offers.value.length > 0 && this.list.centersData().length === 0) {
       this.list.centersData.set(offers.value);
       this.offersKeptAt.set(offers.fetchedAt);
       this.showAll();
@@ -191,7 +195,10 @@ export class DiscountOffersPage {
     if (cards && this.card().length === 0) {
       this.card.set(cards.value);
       this.cardsKeptAt.set(cards.fetchedAt);
-      if (members && this.membersWithoutCard().length === 0) this.membersWithoutCard.set(orphansWithoutCard(cards.value, members.value));
+      if (members && this.membersWithoutCard().length === 0) {
+        this.membersWithoutCard.set(orphansWithoutCard(cards.value, members.value));
+        this.membersKeptAt.set(members.fetchedAt);
+      }
     }
   }
 
@@ -200,8 +207,9 @@ export class DiscountOffersPage {
     await this.loading.during(async () => {
       try {
         if (!this.profile) throw new Error('no beneficiary profile stored');
-        const { members } = await this.familyMembers.fetchOrKept(this.profile);
+        const { members, keptAt } = await this.familyMembers.fetchOrKept(this.profile);
         this.membersWithoutCard.set(orphansWithoutCard(this.card(), members));
+        this.membersKeptAt.set(keptAt);
       } catch (error) {
         debugLog.warn('family members for the cards not loaded', error);
       }
@@ -221,33 +229,34 @@ export class DiscountOffersPage {
         this.showAll();
         return;
       }
-      // the kept offers stay drawn until the first page of the fresh listing takes their place
-      let replaceKept = false;
+      // what is shown stays, and the chips, the search and the filter work on it, until the first
+      // page of the fresh listing takes its place; without one (no header, every page failed) a kept
+      // list stays under its line
+      let replaced = false;
+      let listsNoCentres = false;
       await this.site.readAllDiscountCentres(
         (records) => {
           if (!current()) return;
-          if (replaceKept) {
-            replaceKept = false;
+          if (replaced) {
+            this.list.centersData.update((loaded) => [...loaded, ...records]);
+          } else {
+            replaced = true;
             this.offersKeptAt.set(undefined);
             this.list.centersData.set(records);
-          } else {
-            this.list.centersData.update((loaded) => [...loaded, ...records]);
           }
           this.showAll();
         },
-        // a listing with centres replaces the last entry's, even when none of its pages arrives
-        () => {
-          if (!current()) return;
-          if (this.offersKeptAt() === undefined) this.list.centersData.set([]);
-          else replaceKept = true;
-        },
+        (hasCentres) => void (listsNoCentres = !hasCentres),
       );
       if (!current()) return;
-      if (replaceKept) {
-        this.offersKeptAt.set(undefined);
-        this.list.centersData.set([]);
-      }
-      if (this.offersKeptAt() === undefined && this.list.centersData().length > 0) {
+      if (listsNoCentres) {
+        // the site lists no centres: kept ones go, the last entry's answer stays
+        if (this.offersKeptAt() !== undefined) {
+          this.offersKeptAt.set(undefined);
+          this.list.clear();
+        }
+        await this.kept.keepPublic(KeptKeys.offers, []);
+      } else if (replaced) {
         await this.kept.keepPublic(KeptKeys.offers, this.list.centersData());
       }
     } catch (error) {

@@ -19,6 +19,7 @@ import { DiscountCardsService } from '../cards/discount-cards.service';
 import { dismissSheet } from '../sheet-dismiss';
 import { FamilySession } from '../../family/family-session';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
+import { replacesShown } from '../../services/kept-answers';
 
 /** The family's issued discount cards; every card shows the day the screen was created as its expiry. */
 @Component({
@@ -68,7 +69,7 @@ export class VelmorAboutPage {
       }
     }
     const cards = await this.cards.generatecard();
-    if (cards) {
+    if (cards && replacesShown(cards, this.keptAt() !== undefined)) {
       this.card.set(cards);
       this.keptAt.set(undefined);
     }
