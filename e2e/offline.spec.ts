@@ -3,6 +3,7 @@ import { openRoute, screen } from './support/beneficiary';
 import { readDeviceStore } from './support/device-store';
 import { eventCards, noticeCards, SYSTEM_NOT_AVAILABLE } from './support/events';
 import { DemoSite } from './support/demo-site';
+import { clearFaults } from './support/fault-watch';
 import { AppDriver, expect, test } from './support/fixtures';
 import { DEMO_OFFER_COUNT, offerCount, velmorTab } from './support/offers';
 
@@ -179,6 +180,18 @@ test.describe('the last data without a network', () => {
     }) => {
       test.setTimeout(120_000);
       await visitEveryScreen(app, lang);
+      const unavailable = lang === 'en' ? SYSTEM_NOT_AVAILABLE : /.+/;
+      // the site out of reach: the tabs stand in with what they kept, under its line
+      await cutTheSite(demo);
+      await page.locator('#tab-button-event-activities').click();
+      await app.acknowledge(unavailable);
+      await expect(lastUpdated(page, 'app-event-activities')).toHaveText(LAST_UPDATED[lang]);
+      await velmorTab(page).click();
+      await app.acknowledge(unavailable);
+      await expect(lastUpdated(page, 'app-discount-offers')).toHaveText(LAST_UPDATED[lang]);
+
+      // then the site answers again, with nothing
+      await clearFaults(demo);
       for (const path of [
         'wp-json/wp/v2/notification',
         'wp-json/wp/v2/posts',
@@ -188,7 +201,7 @@ test.describe('the last data without a network', () => {
       ]) {
         await demo.fault({ path, body: [] });
       }
-      await page.reload();
+      await page.locator('#tab-button-public').click();
       await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
 
       // notices and terms: empty under their headers, without an alert or a line
@@ -203,7 +216,7 @@ test.describe('the last data without a network', () => {
       await expect(screen(page, 'app-terms').locator('app-last-updated')).toHaveCount(0);
       await back(page, 'app-terms');
 
-      // events: the kept ones drawn at once give way to none
+      // events: the kept ones give way to none
       await page.locator('#tab-button-event-activities').click();
       await expect(eventCards(page)).toHaveCount(0);
       await expect(screen(page, 'app-event-activities').locator('app-last-updated')).toHaveCount(0);
@@ -226,10 +239,9 @@ test.describe('the last data without a network', () => {
       await page.locator('ion-modal .card-sheet-close').click();
 
       // and nothing of the old answers is drawn once the site cannot be reached
-      await demo.reset();
+      await clearFaults(demo);
       await cutTheSite(demo);
-      await page.reload();
-      await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
+      await page.locator('#tab-button-public').click();
       await page.locator('#tab-button-event-activities').click();
       await app.acknowledge(lang === 'en' ? SYSTEM_NOT_AVAILABLE : /.+/);
       await expect(eventCards(page)).toHaveCount(0);
