@@ -202,4 +202,8 @@ export class SideMenuComponent {
   protected openSocial(address: string): void {
     void this.systemBrowser.open(address);
   }
+
+  protected openPrivacyPolicy(): void {
+    void this.systemBrowser.open(this.settings.privacyPolicy);
+  }
 }
