@@ -115,10 +115,14 @@ describe('AccountDeletionService', () => {
       expect(TestBed.inject(FamilySession).loggedIn()).toBe(true);
     });
 
-    it('a site out of reach is told as the system being unavailable', async () => {
+    it.each([
+      ['an XMLHttpRequest', new ProgressEvent('error')],
+      // fetch hands over its own error, message and all: that is not the site speaking
+      ['fetch', new TypeError('Failed to fetch') as unknown as ProgressEvent],
+    ])('a site out of reach by %s is told as the system being unavailable', async (_, failure) => {
       const context = await setUp();
       const done = context.service.deleteAccount(CPR, PASSWORD);
-      (await nextRequest(DELETE)).error(new ProgressEvent('error'));
+      (await nextRequest(DELETE)).error(failure, { status: 0 });
       await expect(done).resolves.toEqual({ deleted: false, message: 'ERR.systemnotavailable' });
       expect(storeOf(context).plain).toMatchObject({ id: '42' });
     });

@@ -35,7 +35,9 @@ export class AccountDeletionService {
       answer = await this.content.deleteAccount(cpr, loginCredential(cpr, password));
     } catch (error) {
       debugLog.warn('account deletion request failed', error);
-      return error instanceof HttpErrorResponse ? this.refused(error.error, error.status) : this.refused(undefined, 0);
+      // status 0: no answer came, and what the error holds is the browser's, not the site's
+      const answered = error instanceof HttpErrorResponse && error.status !== 0;
+      return answered ? this.refused(error.error, error.status) : this.refused(undefined, 0);
     }
     if (textOf(answer, 'status') !== 'ok') return this.refused(answer, 200);
     await this.removeLoginOf(cpr);
