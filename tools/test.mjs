@@ -10,6 +10,7 @@ const steps = [
   ['ionic imports', ['node', 'tools/check-ionic-imports.mjs']],
   ['order of floors', ['node', 'tools/check-layers.mjs']],
   ['one version', ['node', 'tools/check-version.mjs']],
+  ['store review', ['node', 'tools/check-store-review.mjs']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['demo site tests', ['npm', 'run', 'test:demo']],
   ['demo build', ['npm', 'run', 'build:demo']],
