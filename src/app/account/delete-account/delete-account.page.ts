@@ -89,13 +89,14 @@ export class DeleteAccountPage implements ViewWillEnter {
       if (!(await this.confirmed())) return;
       const { cpr: typedCpr, password } = this.deletionForm.getRawValue();
       const cpr = this.family.cpr() ?? typedCpr;
-      const outcome = await this.loading.during(() => this.deletion.deleteAccount(cpr, password));
-      if (!outcome.deleted) {
-        await this.alerts.displayAlert('', outcome.message);
-        return;
-      }
-      await this.nav.navigateRoot(LOGIN);
-      await this.alerts.displayAlert('', this.translate.instant('ERR.ACCOUNTDELETED'));
+      const outcome = await this.loading.during(async () => {
+        const result = await this.deletion.deleteAccount(cpr, password);
+        // still under the overlay: this screen, logged out now, is not drawn again before it goes
+        if (result.deleted) await this.nav.navigateRoot(LOGIN);
+        return result;
+      });
+      const message = outcome.deleted ? this.translate.instant('ERR.ACCOUNTDELETED') : outcome.message;
+      await this.alerts.displayAlert('', message);
     });
   }
 
