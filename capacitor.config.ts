@@ -2,6 +2,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';
 
+// OneSignal's location module stays out of both phones (the app asks for no location): the push
+// plugin reads this switch where it resolves its native parts, so every Capacitor command sets it
+process.env['ONESIGNAL_DISABLE_LOCATION'] = 'true';
+
 const config: CapacitorConfig = {
   appId: process.env['KESTA_APP_ID'] ?? 'bh.kesta.app',
   appName: process.env['KESTA_APP_NAME'] ?? 'Kesta',
@@ -23,8 +27,8 @@ const config: CapacitorConfig = {
     // the app hides the splash once its first screen is drawn (NativeShellService)
     SplashScreen: { launchAutoHide: false, backgroundColor: '#00665e', showSpinner: false },
     // iOS shrinks ion-app above the keyboard, so Ionic scrolls the focused field into view; Android
-    // resizes its window (adjustResize in phone-config.yaml), also when drawn under the status bar
-    Keyboard: { resize: 'ionic' as KeyboardResize, resizeOnFullScreen: true },
+    // resizes its window (adjustResize in phone-config.yaml) and System Bars keeps the page above it
+    Keyboard: { resize: 'ionic' as KeyboardResize },
   },
 };
 

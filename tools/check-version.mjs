@@ -6,6 +6,27 @@ import { packageVersion, root, storeVersion } from './app-version.mjs';
 import { extensionSdkVersions, pluginSdkVersion, XCODE_PROJECT } from './onesignal-sdk.mjs';
 
 const read = (path) => readFileSync(join(root, path), 'utf8');
+
+// A store build (`npm run build` passes --release) must name the app's own Apple ID, which the App
+// Store link is made from; the demo build and npm test go on with the placeholder.
+const APP_STORE_ID_PLACEHOLDER = '1234567890';
+
+function appStoreIdProblem() {
+  const id = /const APP_STORE_ID = '([^']*)'/.exec(read('src/environments/app-settings.ts'))?.[1];
+  if (id === undefined) return 'src/environments/app-settings.ts names no APP_STORE_ID';
+  if (id === APP_STORE_ID_PLACEHOLDER || !/^\d{6,}$/.test(id)) {
+    return `APP_STORE_ID in src/environments/app-settings.ts is "${id}", not the app's Apple ID (App Store Connect > App Information > Apple ID)`;
+  }
+  return undefined;
+}
+
+if (process.argv.includes('--release')) {
+  const problem = appStoreIdProblem();
+  if (problem) {
+    console.error(`no store build: ${problem}`);
+    process.exit(1);
+  }
+}
 const all = (text, pattern) => [...text.matchAll(pattern)].map((match) => match[1]);
 
 const version = packageVersion();

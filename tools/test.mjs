@@ -11,6 +11,7 @@ const steps = [
   ['order of floors', ['node', 'tools/check-layers.mjs']],
   ['one version', ['node', 'tools/check-version.mjs']],
   ['Android shell', ['node', 'tools/check-android-shell.mjs']],
+  ['store review', ['node', 'tools/check-store-review.mjs']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['demo site tests', ['npm', 'run', 'test:demo']],
   ['demo build', ['npm', 'run', 'build:demo']],

@@ -52,6 +52,10 @@ export class AccountStore {
     return account;
   }
 
+  remove(account: Account): void {
+    this.accounts = this.accounts.filter((known) => known !== account);
+  }
+
   setPassword(account: Account, password: string): void {
     account.password_hash = hashPassword(password);
   }

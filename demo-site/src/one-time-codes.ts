@@ -58,6 +58,11 @@ export class OneTimeCodes {
     return true;
   }
 
+  /** The CPR's last code no longer works; the limits on sending and guessing stay as they were. */
+  forget(cpr: string): void {
+    this.sent.delete(cpr);
+  }
+
   clear(): void {
     this.sent.clear();
     this.sends.clear();

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerAccountDeletionRoute } from './account-deletion.js';
 import { registerAccountRoutes } from './account-endpoints.js';
 import { installCacheHeaders } from './cache-headers.js';
 import { registerChatWidgetRoutes } from './chat-widget.js';
@@ -82,6 +83,7 @@ export function buildDemoSite(options: DemoSiteOptions = {}): FastifyInstance {
 
   registerWordpressRoutes(app, state);
   registerAccountRoutes(app, state);
+  registerAccountDeletionRoute(app, state);
   registerServiceRoutes(app, state);
   registerGatewayRoute(app, { services, credentialOperations: CREDENTIAL_OPERATIONS, accounts: state.accounts });
   registerAssetRoutes(app);

@@ -1,8 +1,10 @@
+import { DELETION_WINDOW_MS, MAX_DELETION_ATTEMPTS } from './account-deletion.js';
 import { AccountStore } from './accounts.js';
 import { CacheHeaders } from './cache-headers.js';
 import { acfImage } from './demo-assets.js';
 import { discountCenters } from './discount-centers.js';
 import { OneTimeCodes } from './one-time-codes.js';
+import { SlidingLimit } from './sliding-limit.js';
 import { loadConfigEntries, loadEvents, loadNotifications, loadPosts, type SeedConfigEntry } from './seed.js';
 import { wpRecord, type SeedPost, type WpRecord } from './wp-record.js';
 
@@ -46,6 +48,8 @@ export class SiteState {
   readonly codes = new OneTimeCodes();
   readonly nonces = new Set<string>();
   readonly cacheHeaders = new CacheHeaders();
+  /** Account deletions asked for each CPR. */
+  readonly deletionAttempts = new SlidingLimit(MAX_DELETION_ATTEMPTS, DELETION_WINDOW_MS);
   config: SeedConfigEntry[] = loadConfigEntries();
   participations: Participation[] = [];
 
@@ -54,6 +58,7 @@ export class SiteState {
     this.codes.clear();
     this.nonces.clear();
     this.cacheHeaders.reset();
+    this.deletionAttempts.clear();
     this.config = loadConfigEntries();
     this.participations = [];
   }

@@ -93,6 +93,15 @@ export const APP_ROUTES: readonly AppRoute[] = [
       await expect(app.page.locator('ion-input-otp')).toBeVisible();
     },
   },
+  { path: '/delete-account', screen: 'app-delete-account', sessions: BOTH, ready: '.account-heading', header: 'back' },
+  {
+    path: '/delete-account',
+    ...MESSAGES_SHOWN,
+    screen: 'app-delete-account',
+    sessions: LOGGED_OUT,
+    ready: '.account-heading',
+    header: 'back',
+  },
   { path: '/notifications', screen: 'app-notifications', sessions: BOTH, ready: 'ion-card.notice-card', header: 'back' },
   { path: '/terms', screen: 'app-terms', sessions: BOTH, ready: '.terms-card', header: 'back' },
   { path: '/filter-discount', screen: 'app-filter-discount', sessions: BOTH, header: 'close' },

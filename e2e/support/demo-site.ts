@@ -83,6 +83,10 @@ export class DemoSite {
     return this.control('POST', 'faults', rule);
   }
 
+  clearFaults(): Promise<unknown> {
+    return this.control('DELETE', 'faults');
+  }
+
   setConfig(entry: { key: string; value?: string; is_enabled?: string }): Promise<unknown> {
     return this.control('POST', 'config', entry);
   }

@@ -15,6 +15,8 @@ export interface AppSettings {
   chat: { scriptUrl: string; configUrl: string };
   /** The foundation's pages, in the order the side menu shows them. */
   social: { instagram: string; twitter: string; facebook: string; youtube: string; googleMaps: string };
+  /** The foundation's privacy policy, the same address the stores' listings give. */
+  privacyPolicy: string;
   /** Where one applies for each service the services screen offers. */
   serviceApplications: { sponsorship: string; medical: string; costOfLiving: string; marriage: string };
   blankAvatar: string;
@@ -51,6 +53,7 @@ export function settingsFor(production: boolean, baseUrl: string): AppSettings {
       youtube: 'https://www.youtube.com/@kesta_bh',
       googleMaps: 'https://maps.google.com/?q=Kesta+Foundation+Bahrain',
     },
+    privacyPolicy: 'https://www.kesta.bh/privacy-policy/',
     serviceApplications: {
       sponsorship: 'https://www.kesta.bh/sponsorship-application/',
       medical: 'https://www.kesta.bh/medical-assistance/',

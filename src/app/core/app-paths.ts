@@ -21,3 +21,5 @@ export const SIGNUP = '/signup';
 export const FORGOT_PASSWORD = '/forgot-password';
 export const NOTIFICATIONS = '/notifications';
 export const TERMS = '/terms';
+/** Also the address the stores are given: deletion there needs no login, only the CPR and password. */
+export const DELETE_ACCOUNT = '/delete-account';

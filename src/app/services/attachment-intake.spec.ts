@@ -1,11 +1,14 @@
 import {
+  acceptListOf,
   base64Of,
   checkAttachment,
   dataUrlOf,
   dataUrlParts,
+  DOCUMENT_ACCEPT,
   DOCUMENT_EXTENSIONS,
   extensionOf,
   heldAttachment,
+  PHOTO_ACCEPT,
   PHOTO_EXTENSIONS,
   storedAttachments,
 } from './attachment-intake';
@@ -43,6 +46,19 @@ describe('attachment intake', () => {
     ['a.gif', 10, DOCUMENT_EXTENSIONS, 'type'],
   ])('%s of %i bytes: %s', (name, size, extensions, refusal) => {
     expect(checkAttachment({ name, size }, extensions)).toBe(refusal);
+  });
+
+  it.each([
+    [PHOTO_ACCEPT, 'image/png,image/jpeg,.png,.jpg,.jpeg'],
+    [
+      DOCUMENT_ACCEPT,
+      'image/png,image/jpeg,application/pdf,application/msword,application/vnd.openxmlformats-officedocument.wordprocessingml.document,' +
+        '.png,.jpg,.jpeg,.pdf,.doc,.docx',
+    ],
+    [acceptListOf(['png', 'heic']), 'image/png,.png,.heic'],
+  ])('the file chooser accepts %s, so no video is offered', (accept, expected) => {
+    expect(accept).toBe(expected);
+    expect(accept).not.toMatch(/video|\*/);
   });
 
   it.each([0, 1, 2, SLICE - 1, SLICE, SLICE + 1, 2 * SLICE + 2])(

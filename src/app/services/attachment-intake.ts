@@ -23,6 +23,27 @@ export const MAX_ATTACHMENT_BYTES = 10_000_000;
 export const PHOTO_EXTENSIONS = ['png', 'jpg', 'jpeg'] as const;
 export const DOCUMENT_EXTENSIONS = ['png', 'jpg', 'jpeg', 'pdf', 'doc', 'docx'] as const;
 
+const MEDIA_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
+
+/**
+ * A file chooser's `accept` list for these extensions: their media types and the extensions
+ * themselves. Without one, iOS offers to take a video, which the extension check then refuses.
+ */
+export function acceptListOf(extensions: readonly string[]): string {
+  const mediaTypes = extensions.map((extension) => MEDIA_TYPES[extension]).filter((type) => type !== undefined);
+  return [...new Set([...mediaTypes, ...extensions.map((extension) => `.${extension}`)])].join(',');
+}
+
+export const PHOTO_ACCEPT = acceptListOf(PHOTO_EXTENSIONS);
+export const DOCUMENT_ACCEPT = acceptListOf(DOCUMENT_EXTENSIONS);
+
 export type IntakeRefusal = 'type' | 'size';
 
 /** The text after the last "."; a name without one, or ending in one, is its own extension. */

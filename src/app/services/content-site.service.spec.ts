@@ -71,6 +71,14 @@ describe('ContentSiteService wire forms', () => {
       { otp: '123', password: HOSTILE, cpr: '870512345' },
       'Bearer null',
     ],
+    [
+      'delete account',
+      (s) => s.deleteAccount('870512345', 'ODcwNTEyMzQ1OnA='),
+      'POST',
+      'wp-json/user/v1/delete_account',
+      { cpr: '870512345' },
+      'Bearer ODcwNTEyMzQ1OnA=',
+    ],
     ['notices', (s) => s.notices(), 'GET', '/wp-json/wp/v2/notification/?per_page=100', null, null],
     ['page by slug', (s) => s.pageBySlug('terms & conditions'), 'GET', '/wp-json/wp/v2/posts/?slug=terms%20%26%20conditions', null, null],
     ['events', (s) => s.events(), 'GET', '/wp-json/wp/v2/event/?per_page=100', null, null],
@@ -143,6 +151,17 @@ describe('ContentSiteService wire forms', () => {
     expect(request.request.headers.get('Authorization')).toBe('Bearer abc=');
     request.flush({});
     await answer;
+  });
+
+  it('the deletion carries the credential of the password just typed, not the stored one', async () => {
+    const { site, http, store } = setUp();
+    await store.set('userToken', 'stored=');
+    const answer = site.deleteAccount('1', 'typed=');
+    await tick();
+    const request = http.expectOne(TEST_BASE_URL + 'wp-json/user/v1/delete_account');
+    expect(request.request.headers.get('Authorization')).toBe('Bearer typed=');
+    request.flush({ status: 'ok' });
+    await expect(answer).resolves.toEqual({ status: 'ok' });
   });
 
   it.each([

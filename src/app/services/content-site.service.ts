@@ -6,6 +6,7 @@ import {
   CodeAnswer,
   ComplaintRequest,
   ContactRequest,
+  DeleteAccountAnswer,
   DiscountCard,
   DiscountCentre,
   EventRecord,
@@ -77,6 +78,11 @@ export class ContentSiteService {
   async verifyOtp({ otp, password, cpr }: { otp: string; password: string; cpr: string }): Promise<OneTimeCodeAnswer> {
     // the members go in this order, whatever order the caller's record holds them in
     return this.post('wp-json/user/v1/verify_otp', { otp, password, cpr }, await this.credentialHeaders());
+  }
+
+  /** Authenticated by the credential given (not the stored one): the password typed to confirm the deletion. */
+  deleteAccount(cpr: string, credential: string): Promise<DeleteAccountAnswer> {
+    return this.post('wp-json/user/v1/delete_account', { cpr }, { ...JSON_HEADERS, Authorization: bearer(credential) });
   }
 
   notices(): Promise<NoticeRecord[]> {

@@ -92,6 +92,13 @@ export interface OneTimeCodeAnswer {
   messageAr?: string;
 }
 
+/** The site's answer to an account deletion: `status` "ok", or a refusal with its message in both languages. */
+export interface DeleteAccountAnswer {
+  status?: string;
+  message?: string;
+  messageAr?: string;
+}
+
 export interface RegisterRequest {
   nonce: string | undefined;
   username: string;

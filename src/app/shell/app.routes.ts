@@ -20,6 +20,10 @@ export const appRoutes: Routes = [
   },
   { path: 'terms', loadComponent: () => import('../notices/terms/terms.page').then((m) => m.TermsPage) },
   {
+    path: 'delete-account',
+    loadComponent: () => import('../account/delete-account/delete-account.page').then((m) => m.DeleteAccountPage),
+  },
+  {
     path: 'filter-discount',
     loadComponent: () => import('../offers/filter-discount/filter-discount.page').then((m) => m.FilterDiscountPage),
   },

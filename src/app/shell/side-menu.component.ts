@@ -24,6 +24,7 @@ import {
   logoTwitter,
   logoYoutube,
   shareSocialOutline,
+  trashOutline,
 } from 'ionicons/icons';
 import { PlatformKind } from '../platform/platform-kind';
 import { ShareSheet } from '../platform/share-sheet';
@@ -38,7 +39,7 @@ import { FingerprintSwitchComponent } from './fingerprint-switch.component';
 import { shareMessage, storeLinkFor } from './share-message';
 import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from '../ui/side-menu.service';
 import { StartupState } from './startup-state';
-import { LOGIN, PUBLIC_HOME, PUBLIC_SCREENS, TERMS } from '../core/app-paths';
+import { DELETE_ACCOUNT, LOGIN, PUBLIC_HOME, PUBLIC_SCREENS, TERMS } from '../core/app-paths';
 import { FamilySession } from '../family/family-session';
 
 interface MenuVariant {
@@ -113,6 +114,7 @@ export class SideMenuComponent {
       logoTwitter,
       logoYoutube,
       shareSocialOutline,
+      trashOutline,
     });
     // the screen that asked for the menu opens it once it is in the page
     afterNextRender(() => this.menus.built());
@@ -178,6 +180,10 @@ export class SideMenuComponent {
     await alert.present();
   }
 
+  deleteAccount(): void {
+    void this.nav.navigateRoot(DELETE_ACCOUNT);
+  }
+
   /** A store that cannot be read gives the built-in store link: sharing still works. */
   async shareSheetShare(): Promise<void> {
     const config = await this.store.getJson<Record<string, string>>(StoreKeys.configObj).catch((error: unknown) => {
@@ -195,5 +201,9 @@ export class SideMenuComponent {
 
   protected openSocial(address: string): void {
     void this.systemBrowser.open(address);
+  }
+
+  protected openPrivacyPolicy(): void {
+    void this.systemBrowser.open(this.settings.privacyPolicy);
   }
 }

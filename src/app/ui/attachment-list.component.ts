@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, cloudUploadOutline, documentOutline } from 'ionicons/icons';
-import { HeldAttachment } from '../services/attachment-intake';
+import { DOCUMENT_ACCEPT, HeldAttachment } from '../services/attachment-intake';
 
 /** The upload button, the device's file chooser for one file, and a row per attached file with its remove icon. */
 @Component({
@@ -22,6 +22,7 @@ export class AttachmentListComponent {
   readonly describedBy = input<string>();
   readonly picked = output<File | undefined>();
   readonly removed = output<string>();
+  protected readonly accept = DOCUMENT_ACCEPT;
 
   constructor() {
     addIcons({ closeCircleOutline, cloudUploadOutline, documentOutline });

@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cameraOutline, createOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/app-settings.token';
-import { base64Of, checkAttachment, dataUrlOf, PHOTO_EXTENSIONS } from '../../services/attachment-intake';
+import { base64Of, checkAttachment, dataUrlOf, PHOTO_ACCEPT, PHOTO_EXTENSIONS } from '../../services/attachment-intake';
 import { debugLog } from '../../core/debug-log';
 import { ActionAnswer } from '../../services/gateway-answer';
 import { GatewayService } from '../../services/gateway.service';
@@ -60,6 +60,7 @@ export class BeneficiaryProfilePage {
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly nav = inject(NavController);
   protected readonly blankAvatar = inject(APP_SETTINGS).blankAvatar;
+  protected readonly accept = PHOTO_ACCEPT;
   private readonly kept = inject(FamilyKeptAnswers);
 
   readonly lang = signal('en');

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, cloudUploadOutline, documentOutline } from 'ionicons/icons';
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../services/alert.service';
-import { HeldAttachment } from '../../services/attachment-intake';
+import { DOCUMENT_ACCEPT, HeldAttachment } from '../../services/attachment-intake';
 import { AttachmentPicker, withoutFile } from '../../services/attachment-picker';
 import { BilingualPipe } from '../../services/bilingual.pipe';
 import { EntryLookupService } from '../../services/entry-lookup.service';
@@ -83,6 +83,7 @@ export class SubmitNotificationPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly messages = NOTICE_MESSAGES;
+  protected readonly accept = DOCUMENT_ACCEPT;
   readonly lang = signal('en');
   readonly NotificationType = signal<NoticeType[]>([]);
   readonly NotificationActionType = signal<NoticeAction[]>([]);
