@@ -48,6 +48,8 @@ export class SiteState {
   readonly cacheHeaders = new CacheHeaders();
   config: SeedConfigEntry[] = loadConfigEntries();
   participations: Participation[] = [];
+  /** Image fields as ACF's REST output gives them by default (attachment ids) instead of image arrays. */
+  imageFieldsAsIds = false;
 
   reset(): void {
     this.accounts.reset();
@@ -56,6 +58,7 @@ export class SiteState {
     this.cacheHeaders.reset();
     this.config = loadConfigEntries();
     this.participations = [];
+    this.imageFieldsAsIds = false;
   }
 
   records(collection: CollectionName): WpRecord[] {
