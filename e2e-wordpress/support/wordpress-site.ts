@@ -49,15 +49,17 @@ class Server {
     child.stdout?.on('data', (chunk) => (this.output += chunk));
     child.stderr?.on('data', (chunk) => (this.output += chunk));
     this.exited = new Promise((resolve) => child.once('exit', () => resolve()));
-    // a worker that ends without its teardown (interrupted) still takes its servers with it, and a
-    // server that leads a process group of its own, the processes it started
-    process.once('exit', () => {
-      if (this.running() && child.pid) process.kill(this.leadsGroup ? -child.pid : child.pid, 'SIGKILL');
-    });
+    // a worker that ends without its teardown (interrupted) still takes its servers with it
+    process.once('exit', () => this.running() && this.signal('SIGKILL'));
   }
 
   running(): boolean {
     return this.child.exitCode === null && this.child.signalCode === null;
+  }
+
+  /** Signals the server, and when it leads a process group of its own, every process it started. */
+  private signal(name: NodeJS.Signals): void {
+    if (this.child.pid) process.kill(this.leadsGroup ? -this.child.pid : this.child.pid, name);
   }
 
   describe(logFile?: string): Promise<string> {
@@ -68,9 +70,12 @@ class Server {
   async stop(): Promise<void> {
     if (!this.running()) return;
     this.child.kill('SIGTERM');
-    const stopped = await Promise.race([this.exited.then(() => true), delay(STOP_LIMIT_MS).then(() => false)]);
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), STOP_LIMIT_MS)));
+    const stopped = await Promise.race([this.exited.then(() => true), late]);
+    clearTimeout(timer);
     if (!stopped) {
-      this.child.kill('SIGKILL');
+      this.signal('SIGKILL');
       await this.exited;
     }
   }
