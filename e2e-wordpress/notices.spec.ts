@@ -13,6 +13,8 @@ const FOR_ALL = [
   'National Day holiday',
   'The Kesta app has a new look',
 ];
+/** The demo's five notices for families, and the one about the draft event. */
+const FOR_FAMILIES = 6;
 
 /** Logged in, from the public tab's bell. */
 async function openNoticesLoggedIn(app: AppDriver, store: Record<string, string> = {}): Promise<void> {
@@ -42,7 +44,7 @@ test.describe('notices against WordPress', () => {
   test('a family in Arabic sees every notice; one about a discount centre shows that centre alone', async ({ app, page }) => {
     await openNoticesLoggedIn(app, { lang: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(noticeCards(page)).toHaveCount(FOR_ALL.length + 6);
+    await expect(noticeCards(page)).toHaveCount(FOR_ALL.length + FOR_FAMILIES);
     await expect(noticeCard(page, 'عيد مبارك').locator('.notice-date')).toHaveText('25/03/2025 9:15PM');
     await noticeCard(page, 'New Velmor partner').click();
     await expect(page).toHaveURL(/\/tabs\/discount-offers$/);
