@@ -18,6 +18,7 @@ const steps = [
   ['phone projects sync', ['npx', 'cap', 'sync', 'android']],
   ['browser journeys', ['npx', 'playwright', 'test']],
   ['WebKit smoke', ['npm', 'run', 'test:webkit']],
+  ['WordPress journeys', ['node', 'e2e-wordpress/run.mjs']],
 ];
 
 for (const [name, [command, ...args]] of steps) {

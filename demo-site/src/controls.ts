@@ -100,6 +100,13 @@ export function registerControlRoutes(app: FastifyInstance, { state, log, faults
     return { ok: true, noStore };
   });
 
+  app.post(`${CONTROLS_PREFIX}image-fields`, async (request, reply) => {
+    const asIds = (request.body as { asIds?: unknown } | undefined)?.asIds;
+    if (typeof asIds !== 'boolean') return reply.code(400).send({ error: 'asIds must be true or false' });
+    state.imageFieldsAsIds = asIds;
+    return { ok: true, asIds };
+  });
+
   app.get(`${CONTROLS_PREFIX}submissions`, async () => services.submissions());
 
   app.post(`${CONTROLS_PREFIX}discount-centers`, async (request, reply) => {

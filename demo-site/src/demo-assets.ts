@@ -23,8 +23,13 @@ const PICTURES: Record<string, Picture> = {
   'event-school.svg': { label: 'School', hue: 0, wide: true },
 };
 
-function svg({ label, hue, wide }: Picture): string {
-  const [width, height] = wide ? [640, 360] : [200, 200];
+function sizeOf({ wide }: Picture): { width: number; height: number } {
+  return wide ? { width: 640, height: 360 } : { width: 200, height: 200 };
+}
+
+function svg(picture: Picture): string {
+  const { label, hue, wide } = picture;
+  const { width, height } = sizeOf(picture);
   const size = wide ? 64 : 96;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
@@ -41,7 +46,6 @@ function isAssetName(name: string): boolean {
 
 /** The image field of a post, as the site's custom fields give it, with a site-relative address until a request makes it absolute. */
 export function acfImage(name: string, postId: number): Record<string, unknown> {
-  const { wide } = PICTURES[name];
   const id = 5000 + postId;
   return {
     ID: id,
@@ -50,10 +54,14 @@ export function acfImage(name: string, postId: number): Record<string, unknown> 
     filename: name,
     url: `${ASSETS_PATH}${name}`,
     alt: '',
-    width: wide ? 640 : 200,
-    height: wide ? 360 : 200,
+    ...sizeOf(PICTURES[name]),
     mime_type: 'image/svg+xml',
   };
+}
+
+/** A picture by its file name, drawn, for a site that keeps the pictures in its own media library. */
+export function pictureDrawing(name: string): { svg: string; width: number; height: number } {
+  return { svg: svg(PICTURES[name]), ...sizeOf(PICTURES[name]) };
 }
 
 /**
@@ -72,6 +80,12 @@ export function withAbsoluteImages(acf: Record<string, unknown>, origin: string)
   if (!logo || typeof logo !== 'object' || !('url' in logo) || typeof logo.url !== 'string' || !logo.url.startsWith(ASSETS_PATH))
     return acf;
   return { ...acf, logo: { ...logo, url: `${origin}${logo.url}` } };
+}
+
+/** An `acf` as ACF's REST output gives it in its default ("light") format: an image field is its attachment id. */
+export function withImageIds(acf: Record<string, unknown>): Record<string, unknown> {
+  const logo = acf.logo;
+  return logo && typeof logo === 'object' && 'id' in logo ? { ...acf, logo: logo.id } : acf;
 }
 
 export function registerAssetRoutes(app: FastifyInstance): void {

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { DEMO_LOGIN } from './demo-login.js';
+import { SITE_PLUGIN_PROTOCOLS } from './origin-rule.js';
 import { buildDemoSite } from './server.js';
 
 const host = process.env.DEMO_SITE_HOST || '127.0.0.1';
@@ -13,6 +14,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const app = buildDemoSite({
   controls: process.env.DEMO_SITE_TEST_CONTROLS === '1',
   logMaskingKey: process.env.DEMO_SITE_LOG_KEY || undefined,
+  // like a stock WordPress it answers the iOS app's origin with nothing, unless told to answer as the
+  // foundation's site does with the app's site plugin
+  originProtocols: process.env.DEMO_SITE_APP_PLUGIN === '1' ? SITE_PLUGIN_PROTOCOLS : undefined,
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void app.close().then(() => process.exit(0)));

@@ -8,6 +8,7 @@ import { CONTROLS_PREFIX, registerControlRoutes } from './controls.js';
 import { ASSETS_PATH, registerAssetRoutes } from './demo-assets.js';
 import { FaultRules, installFaults } from './faults.js';
 import { registerGatewayRoute } from './gateway-endpoint.js';
+import { installOriginRule, WORDPRESS_PROTOCOLS } from './origin-rule.js';
 import { CREDENTIAL_OPERATIONS, createServicesApi, type ServicesApi } from './gateway/index.js';
 import { installHostCheck } from './host-check.js';
 import { installBodyParsers } from './json-body.js';
@@ -23,6 +24,8 @@ export interface DemoSiteOptions {
   services?: ServicesApi;
   /** Which browser origins may call the site; the app's own by default. */
   isAllowedOrigin?: (origin: string) => boolean;
+  /** The schemes an allowed origin may have to be answered, as WordPress's allowed protocols; WordPress's own by default. */
+  originProtocols?: readonly string[];
   /** The test controls under /__demo/; off unless the tests start the site. */
   controls?: boolean;
   /** The key of the request log's password fingerprints; a random one by default. */
@@ -61,6 +64,7 @@ export function buildDemoSite(options: DemoSiteOptions = {}): FastifyInstance {
     exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
     maxAge: 600,
   });
+  installOriginRule(app, options.originProtocols ?? WORDPRESS_PROTOCOLS);
   installHostCheck(app);
   installBodyParsers(app);
   installCacheHeaders(app, state.cacheHeaders);

@@ -52,6 +52,8 @@ export class SiteState {
   readonly deletionAttempts = new SlidingLimit(MAX_DELETION_ATTEMPTS, DELETION_WINDOW_MS);
   config: SeedConfigEntry[] = loadConfigEntries();
   participations: Participation[] = [];
+  /** Image fields as ACF's REST output gives them by default (attachment ids) instead of image arrays. */
+  imageFieldsAsIds = false;
 
   reset(): void {
     this.accounts.reset();
@@ -61,6 +63,7 @@ export class SiteState {
     this.deletionAttempts.clear();
     this.config = loadConfigEntries();
     this.participations = [];
+    this.imageFieldsAsIds = false;
   }
 
   records(collection: CollectionName): WpRecord[] {

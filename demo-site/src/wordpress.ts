@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { siteOrigin, withAbsoluteImages } from './demo-assets.js';
+import { siteOrigin, withAbsoluteImages, withImageIds } from './demo-assets.js';
 import { COLLECTIONS, type CollectionName, type SiteState } from './site-state.js';
 import { wpError } from './wp-error.js';
 import type { WpRecord } from './wp-record.js';
@@ -29,8 +29,9 @@ function byDateDescending(a: WpRecord, b: WpRecord): number {
   return b.date.localeCompare(a.date) || b.id - a.id;
 }
 
-function served(record: WpRecord, request: FastifyRequest): WpRecord {
-  return { ...record, acf: withAbsoluteImages(record.acf, siteOrigin(request)) };
+function served(state: SiteState, record: WpRecord, request: FastifyRequest): WpRecord {
+  const acf = withAbsoluteImages(record.acf, siteOrigin(request));
+  return { ...record, acf: state.imageFieldsAsIds ? withImageIds(acf) : acf };
 }
 
 function listCollection(state: SiteState, collection: CollectionName) {
@@ -64,14 +65,14 @@ function listCollection(state: SiteState, collection: CollectionName) {
     return reply
       .header('X-WP-Total', String(records.length))
       .header('X-WP-TotalPages', String(totalPages))
-      .send(records.slice((pageNumber - 1) * perPage, pageNumber * perPage).map((record) => served(record, request)));
+      .send(records.slice((pageNumber - 1) * perPage, pageNumber * perPage).map((record) => served(state, record, request)));
   };
 }
 
 function oneRecord(state: SiteState, collection: CollectionName) {
   return async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
     const record = state.records(collection).find(({ id }) => String(id) === request.params.id);
-    return record ? served(record, request) : reply.code(404).send(wpError('rest_post_invalid_id', 'Invalid post ID.', 404));
+    return record ? served(state, record, request) : reply.code(404).send(wpError('rest_post_invalid_id', 'Invalid post ID.', 404));
   };
 }
 

@@ -146,6 +146,26 @@ describe('other controls', () => {
     assert.equal(await today(), machineDay);
   });
 
+  it('answers image fields as attachment ids, as ACF does by default, until told otherwise or reset', async () => {
+    const logos = async () =>
+      Promise.all(
+        ['//wp-json/wp/v2/event/501', '//wp-json/wp/v2/event/503', '//wp-json/wp/v2/discount-center/1001'].map(
+          async (url) => (await app.inject({ url })).json().acf.logo,
+        ),
+      );
+    const asIds = (value: unknown) => app.inject({ method: 'POST', url: '/__demo/image-fields', payload: { asIds: value } });
+    const [event, none, centre] = await logos();
+    assert.match(event.url, /event-iftar\.svg$/);
+    assert.equal(none, false);
+
+    assert.equal((await asIds(true)).statusCode, 200);
+    // an empty image field stays false
+    assert.deepEqual(await logos(), [event.id, false, centre.id]);
+    assert.equal((await asIds('yes')).statusCode, 400);
+    await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} });
+    assert.deepEqual(await logos(), [event, none, centre]);
+  });
+
   it('reset restores accounts, configuration, participations, faults, log and services', async () => {
     const participants = async () => (await app.inject({ url: '/wp-json/wp/v2/event/502' })).json().acf.no_of_participants;
     const seedParticipants = await participants();

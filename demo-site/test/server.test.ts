@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { DEMO_LOGIN } from '../src/demo-login.js';
 import { CREDENTIAL_OPERATIONS, type ServicesApi } from '../src/gateway/index.js';
 import { LogMasking } from '../src/log-masking.js';
+import { answeredOrigin, SITE_PLUGIN_PROTOCOLS, WORDPRESS_PROTOCOLS } from '../src/origin-rule.js';
 import { buildDemoSite } from '../src/server.js';
 import { bearer, login, signUp, ZAINAB } from './site-requests.js';
 
@@ -35,7 +36,7 @@ beforeEach(() => {
 afterEach(() => app.close());
 
 describe('cross-origin access', () => {
-  for (const origin of ['http://localhost:4200', 'http://127.0.0.1:8100', 'http://localhost', 'capacitor://localhost']) {
+  for (const origin of ['http://localhost:4200', 'http://127.0.0.1:8100', 'http://localhost', 'https://localhost']) {
     it(`lets ${origin} read the paging headers`, async () => {
       const response = await app.inject({ url: '//wp-json/wp/v2/discount-center/?per_page=100', headers: { origin } });
       assert.equal(response.headers['access-control-allow-origin'], origin);
@@ -43,6 +44,40 @@ describe('cross-origin access', () => {
       assert.match(String(response.headers['access-control-expose-headers']), /X-WP-Total\b/);
     });
   }
+
+  it("answers the iOS web view's origin as a stock WordPress does: an empty allow-origin, on answers and preflights", async () => {
+    const origin = 'capacitor://localhost';
+    const listing = await app.inject({ url: '//wp-json/wp/v2/discount-center/?per_page=100', headers: { origin } });
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '//wp-json/user/v1/post_kesta_external_api',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    for (const response of [listing, preflight]) assert.equal(response.headers['access-control-allow-origin'], '');
+  });
+
+  it("answers the iOS web view's origin in full with the app's site plugin", async () => {
+    const withPlugin = buildDemoSite({ services, originProtocols: SITE_PLUGIN_PROTOCOLS });
+    try {
+      const response = await withPlugin.inject({ url: '/wp-json/wp/v2/config', headers: { origin: 'capacitor://localhost' } });
+      assert.equal(response.headers['access-control-allow-origin'], 'capacitor://localhost');
+    } finally {
+      await withPlugin.close();
+    }
+  });
+
+  it('keeps an origin only when its scheme is one of the allowed protocols, as WordPress sanitises it', () => {
+    const cases: Array<[string, readonly string[], string]> = [
+      ['capacitor://localhost', WORDPRESS_PROTOCOLS, ''],
+      ['capacitor://localhost', SITE_PLUGIN_PROTOCOLS, 'capacitor://localhost'],
+      ['ionic://localhost', SITE_PLUGIN_PROTOCOLS, ''],
+      ['https://localhost', WORDPRESS_PROTOCOLS, 'https://localhost'],
+      ['HTTP://127.0.0.1:8100', WORDPRESS_PROTOCOLS, 'HTTP://127.0.0.1:8100'],
+      ['null', WORDPRESS_PROTOCOLS, 'null'],
+      ['localhost', WORDPRESS_PROTOCOLS, ''],
+    ];
+    for (const [origin, protocols, answered] of cases) assert.equal(answeredOrigin(origin, protocols), answered, origin);
+  });
 
   for (const origin of ['http://evil.example', 'http://localhost.evil.example', 'https://127.0.0.1.example:8100']) {
     it(`gives ${origin} no access`, async () => {

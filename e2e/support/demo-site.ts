@@ -101,6 +101,11 @@ export class DemoSite {
     return this.control('POST', 'cache-headers', { noStore });
   }
 
+  /** Whether image fields come as attachment ids, as ACF gives them by default (they are image objects after each reset). */
+  imageFieldsAsIds(asIds: boolean): Promise<unknown> {
+    return this.control('POST', 'image-fields', { asIds });
+  }
+
   async lastOtp(cpr: string): Promise<string> {
     return ((await this.control('GET', `otp?cpr=${encodeURIComponent(cpr)}`)) as { otp: string }).otp;
   }
