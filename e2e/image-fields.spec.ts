@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { busyOverlayGone, eventCards, startLoggedInOnTab } from './support/events';
-import { DEMO_OFFER_COUNT, offerBoxes, offerCount, profileEntries, velmorTab } from './support/offers';
+import { busyOverlayGone, eventCards } from './support/events';
+import { DEMO_OFFER_COUNT, offerBoxes, offerCount, velmorTab } from './support/offers';
 
 test.describe('image fields as attachment ids', () => {
   test('as ACF gives them by default, every event picture and every logo falls back to the default picture', async ({
@@ -9,7 +9,8 @@ test.describe('image fields as attachment ids', () => {
     page,
   }) => {
     await demo.imageFieldsAsIds(true);
-    await startLoggedInOnTab(app, 'event-activities', profileEntries());
+    await app.startLoggedIn('/tabs/public', {}, { profileCached: true });
+    await page.locator('ion-tab-button#tab-button-event-activities').click();
     await expect(eventCards(page)).toHaveCount(8);
     const pictures = await eventCards(page)
       .locator('.event-picture')
