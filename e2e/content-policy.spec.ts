@@ -3,7 +3,7 @@ import { environment } from '../src/environments/environment.demo';
 import { BUILT_IN_SITE } from './support/demo-site';
 import { expect, test } from './support/fixtures';
 import { setContent } from './support/hostile-content';
-import { offerBoxes, openOffersLoggedIn } from './support/offers';
+import { DEMO_OFFER_COUNT, offerBoxes, offerCount, openOffersLoggedIn } from './support/offers';
 
 /** Each directive of a policy text with its sources. */
 function directivesOf(policy: string | null | undefined): Record<string, string[]> {
@@ -114,6 +114,8 @@ test('a web page opened from an offer has no handle to the app and does not lear
     acf: { name: 'Opened apart', location: 'https://maps.example.org/shop' },
   });
   await openOffersLoggedIn(app);
+  // every page of the listing in, so that no later page redraws the box under the tap
+  await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
   const box = offerBoxes(page).filter({ has: page.locator('.offer-name', { hasText: /^Opened apart$/ }) });
   const [popup] = await Promise.all([page.waitForEvent('popup'), box.locator('.offer-location').click()]);
   await popup.waitForLoadState();

@@ -1,6 +1,6 @@
 import { test as base, expect, Page, Response } from '@playwright/test';
 import { startAppServer } from '../../e2e/support/app-server';
-import { AppDriver } from '../../e2e/support/fixtures';
+import { AppDriver, DEMO_USER } from '../../e2e/support/fixtures';
 import { buildNamingSite } from '../../e2e/support/build-copy';
 import { SITE_PLUGIN, startWordPress, WordPressSite } from './wordpress-site';
 
@@ -68,13 +68,35 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
     await use(answers);
   },
-  app: async ({ page, appServer }, use) => {
+  app: async ({ page, appServer, wordpress }, use) => {
+    await answerLoginsAsTheSiteDoes(page, wordpress.url, appServer);
     const messages = watchConsole(page);
     await use(new AppDriver(page, appServer));
     // an error that reaches the console is a fault of the screen, and so is anything the content policy blocked
     expect(messages.filter((line) => line.startsWith('pageerror') || line.includes(CSP_VIOLATION))).toEqual([]);
   },
 });
+
+/**
+ * The login is one of the site's own endpoints, which a stock WordPress does not have: the page gets
+ * the answer the foundation's site gives the demo family, so that the logged-in screens can be
+ * reached through the login screen as a person reaches them.
+ */
+async function answerLoginsAsTheSiteDoes(page: Page, site: string, appOrigin: string): Promise<void> {
+  const login = new RegExp(`^${site.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/+wp-json/user/v1/generate_cookie/`);
+  await page.route(login, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': appOrigin },
+      body: JSON.stringify({
+        status: 'ok',
+        cookie: 'wordpress-journeys',
+        user: { id: Number(DEMO_USER.id), username: DEMO_USER.cpr, family_number: DEMO_USER.familyNumber },
+      }),
+    }),
+  );
+}
 
 function watchConsole(page: Page): string[] {
   const messages: string[] = [];
