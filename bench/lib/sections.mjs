@@ -148,7 +148,12 @@ export async function offersSection(browser, { app, reference, siteUrl, runs, ro
     try {
       screens.app = await openOffersScreen(browser, { page: 'app', origin: app, siteUrl, count: LONG_LISTING });
       screens.reference = await openOffersScreen(browser, { page: 'reference', origin: reference, siteUrl, count: LONG_LISTING });
-      const measured = { 'app elements': screens.app.elements, 'reference elements': screens.reference.elements };
+      const measured = {
+        'app elements': screens.app.elements,
+        'reference elements': screens.reference.elements,
+        'app rows': screens.app.rows,
+        'reference rows': screens.reference.rows,
+      };
       for (let round = 0; round < perRun; round += 1) {
         for (const page of round % 2 === 0 ? ['app', 'reference'] : ['reference', 'app']) {
           const times = await screens[page].round();
@@ -178,6 +183,13 @@ export async function offersSection(browser, { app, reference, siteUrl, runs, ro
         unit: 'elements',
         app: offers['app elements'],
         baseline: offers['reference elements'],
+      },
+      // the reference keeps the room of what it leaves out, so both lists start at the same place and draw the same rows
+      {
+        label: 'offers drawn by the windowed list, the same number on both',
+        unit: 'elements',
+        app: offers['app rows'],
+        baseline: offers['reference rows'],
       },
     ]),
   };
