@@ -149,7 +149,10 @@ async function measure(earlierOutput) {
   await site.reset();
   if (measures('attachment')) sections.push(await attachmentSection(browser, { app, runs: RUNS }));
   if (measures('send')) sections.push(await sendSection(browser, { app, runs: RUNS }));
-  if (measures('data')) sections.push(await firstDataSection(browser, { app, earlier, earlierName: EARLIER_NAME, site, runs: RUNS }));
+  if (measures('data')) {
+    const builds = { app: { origin: app, outputDir: APP_OUTPUT }, earlier: { origin: earlier, outputDir: earlierOutput } };
+    sections.push(await firstDataSection(browser, { ...builds, earlierName: EARLIER_NAME, site, runs: RUNS }));
+  }
   if (options.profile) {
     await site.listDiscountCenters(LONG_LISTING);
     console.log(`\n${await profileReport(browser, { app, baseline, reference, siteUrl })}`);

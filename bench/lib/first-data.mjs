@@ -6,20 +6,23 @@ import { openThrottledPage } from './chromium.mjs';
 import { seedLoggedInFamily } from './device-store.mjs';
 import { installProbes } from './page-probes.mjs';
 import { FIRST_OFFER, shownScreen, tabButton, tabScreen } from './screens.mjs';
+import { otherRoutesBefore } from './waterfall.mjs';
 
 const GATEWAY = '/wp-json/user/v1/post_kesta_external_api';
 const CONFIG = '/wp-json/wp/v2/config';
 
 /**
- * The screens timed: how each is opened (`path`: by its address on a fresh device; `tap`: in the
- * app started with the demo family logged in, after `before` when the screen is not on the tab bar),
- * the screen `shown`, its `data` drawn, and the path of its first request to the content site.
+ * The screens timed: how each is opened (`path`: by its address on a fresh device, which loads its
+ * `code`; `tap`: in the app started with the demo family logged in, after `before` when the screen
+ * is not on the tab bar, its code loaded ahead), the screen `shown`, its `data` drawn, and the path
+ * of its first request to the content site.
  */
 export const FIRST_DATA_SCREENS = [
   {
     key: 'terms',
     label: 'terms',
     path: '/terms',
+    code: 'src/app/notices/terms/terms.page.ts',
     shown: shownScreen('app-terms'),
     data: 'app-terms .terms-content',
     request: { path: '/wp-json/wp/v2/posts', what: 'the page' },
@@ -28,6 +31,7 @@ export const FIRST_DATA_SCREENS = [
     key: 'notices',
     label: 'notices',
     path: '/notifications',
+    code: 'src/app/notices/notifications/notifications.page.ts',
     shown: shownScreen('app-notifications'),
     data: 'app-notifications ion-card.notice-card',
     request: { path: '/wp-json/wp/v2/notification', what: 'the notices' },
@@ -84,9 +88,9 @@ const firstRequestAt = async (page, site, path) => (await requestsAt(page, site,
 
 /**
  * Opens `path` on a fresh device: milliseconds from navigation start to the first request, the screen
- * drawn and its data drawn; with `withTimeline`, also the page's requests and long tasks until then.
+ * drawn and its data drawn, and the page's requests and long tasks until then.
  */
-async function openedByAddress(browser, { origin, site, screen, withTimeline = false }) {
+export async function openedByAddress(browser, { origin, site, screen }) {
   const { context, page } = await openThrottledPage(browser, installProbes);
   try {
     await page.addInitScript(
@@ -99,7 +103,7 @@ async function openedByAddress(browser, { origin, site, screen, withTimeline = f
     await page.goto(`${origin}${screen.path}`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchFirstData !== undefined);
     const [drawn, data] = await page.evaluate(() => window.__benchFirstData);
-    const timeline = withTimeline ? await page.evaluate(() => window.__bench.timeline()) : undefined;
+    const timeline = await page.evaluate(() => window.__bench.timeline());
     return { request: await firstRequestAt(page, site, screen.request.path), drawn, data, timeline };
   } finally {
     await context.close();
@@ -128,15 +132,19 @@ async function openedByTap(browser, { origin, site, screen }) {
   }
 }
 
-/** One opening of the screen, by its address or by a tap; the request's time after the screen's first draw too. */
-export async function firstData(browser, { origin, site, screen }) {
-  const { request, drawn, data } = await (screen.path ? openedByAddress : openedByTap)(browser, { origin, site, screen });
-  return { request, drawn, data, afterDraw: request - drawn };
-}
-
-/** The screen opened by its address once, with the page's requests and long tasks until its data was drawn. */
-export function firstDataTimeline(browser, { origin, site, screen }) {
-  return openedByAddress(browser, { origin, site, screen, withTimeline: true });
+/**
+ * One opening of the screen, by its address or by a tap, in the build at `origin` whose scripts hold
+ * `sources` (see chunkSources): the times, the request's time after the screen's first draw and, for
+ * a screen opened by its address, how many other routes' and screens' code it waited for.
+ */
+export async function firstData(browser, { origin, sources, site, screen }) {
+  if (!screen.path) {
+    const { request, drawn, data } = await openedByTap(browser, { origin, site, screen });
+    return { request, drawn, data, afterDraw: request - drawn };
+  }
+  const { request, drawn, data, timeline } = await openedByAddress(browser, { origin, site, screen });
+  const otherRoutes = otherRoutesBefore(timeline.resources, { own: screen.code, appOrigin: origin, sources }).length;
+  return { request, drawn, data, afterDraw: request - drawn, otherRoutes };
 }
 
 /** How the update alert's start begins: on a fresh device (the welcome screen), or with the demo family logged in (the public tab). */
@@ -149,9 +157,9 @@ export const ALERT_STARTS = [
  * A start (`loggedIn` or not) while the site offers a newer version (STORE_VERSIONS.newer, set by
  * the caller): milliseconds from navigation start to the update alert drawn, and to the request and
  * the answer of the configuration it follows (the last one answered before it: the public tab
- * fetches the configuration too); with `withTimeline`, also the page's requests and long tasks until then.
+ * fetches the configuration too), and the page's requests and long tasks until then.
  */
-export async function updateAlert(browser, { origin, site, loggedIn, withTimeline = false }) {
+export async function updateAlert(browser, { origin, site, loggedIn }) {
   const { context, page } = await openThrottledPage(browser, installProbes);
   try {
     if (loggedIn) await seedLoggedInFamily(page, origin);
@@ -169,8 +177,7 @@ export async function updateAlert(browser, { origin, site, loggedIn, withTimelin
     const answered = answers[followed].end;
     // the site logs the requests in the order the page sent them
     const request = (await requestsAt(page, site, CONFIG))[followed];
-    const times = { request, answered, shown, sinceAnswer: shown - answered };
-    return withTimeline ? { ...times, timeline } : times;
+    return { request, answered, shown, sinceAnswer: shown - answered, timeline };
   } finally {
     await context.close();
   }

@@ -1,7 +1,7 @@
 // Runs every measurement the given number of times and lays the medians out as the report's sections.
 import { ATTACHMENT_BYTES, attachmentFiles, attachmentRound, SENT_FILES, sendRound } from './attachment.mjs';
 import { chunkSources, initialTransfer } from './bundle-sizes.mjs';
-import { ALERT_STARTS, FIRST_DATA_SCREENS, firstData, firstDataTimeline, STORE_VERSIONS, updateAlert } from './first-data.mjs';
+import { ALERT_STARTS, FIRST_DATA_SCREENS, firstData, openedByAddress, STORE_VERSIONS, updateAlert } from './first-data.mjs';
 import { INTERACTIONS, KEYSTROKES, openOffersScreen } from './offers-search.mjs';
 import { pagingRound, PHONE_ROUND_TRIP_MS } from './paging.mjs';
 import { profileLines, traceLines } from './cpu-profile.mjs';
@@ -47,6 +47,7 @@ const withinOneFrame = ({ app }) => ({
   text: `<= one frame (${FRAME_MS.toFixed(1)} ms)`,
   met: app === undefined ? undefined : app <= FRAME_MS,
 });
+const none = ({ app }) => ({ text: 'none', met: app === undefined ? undefined : app === 0 });
 const allOf =
   (...goals) =>
   (row) => {
@@ -298,12 +299,14 @@ export async function sendSection(browser, { app, runs }) {
 }
 
 /**
- * Each screen of FIRST_DATA_SCREENS opened in the app and in the earlier build (at `earlier`, named
- * `earlierName`) in turn, which goes first turning with the run; then the update alert of each, on
+ * Each screen of FIRST_DATA_SCREENS opened in the app and in the earlier build (`app` and `earlier`:
+ * { origin, outputDir }; the earlier one named `earlierName`) in turn, which goes first turning with the run; then the update alert of each, on
  * each of ALERT_STARTS. Leaves the demo site reset.
  */
 export async function firstDataSection(browser, { app, earlier, earlierName, site, runs }) {
-  const origins = { app, earlier };
+  const builds = Object.fromEntries(
+    Object.entries({ app, earlier }).map(([name, { origin, outputDir }]) => [name, { origin, sources: chunkSources(outputDir) }]),
+  );
   let times;
   try {
     times = await repeat('first data', runs, async (run) => {
@@ -314,12 +317,14 @@ export async function firstDataSection(browser, { app, earlier, earlierName, sit
       };
       await site.setConfig(STORE_VERSIONS.key, STORE_VERSIONS.older);
       for (const screen of FIRST_DATA_SCREENS) {
-        for (const build of order) keep(build, screen.key, await firstData(browser, { origin: origins[build], site, screen }));
+        for (const build of order) keep(build, screen.key, await firstData(browser, { ...builds[build], site, screen }));
       }
       await site.setConfig(STORE_VERSIONS.key, STORE_VERSIONS.newer);
       for (const start of ALERT_STARTS) {
-        for (const build of order)
-          keep(build, `alert ${start.key}`, await updateAlert(browser, { origin: origins[build], site, ...start }));
+        for (const build of order) {
+          const { request, answered, shown, sinceAnswer } = await updateAlert(browser, { origin: builds[build].origin, site, ...start });
+          keep(build, `alert ${start.key}`, { request, answered, shown, sinceAnswer });
+        }
       }
       return measured;
     });
@@ -336,7 +341,15 @@ export async function firstDataSection(browser, { app, earlier, earlierName, sit
     rows: withGoals([
       ...FIRST_DATA_SCREENS.flatMap(({ key, label, path, tap, request }) => {
         const opened = `${label} (${path ? `${path} opened directly` : `${tap.what} tapped`})`;
+        const waited = {
+          label: `${opened}: other routes and screens whose code it waited for`,
+          unit: 'count',
+          app: times[`app ${key} otherRoutes`],
+          baseline: times[`earlier ${key} otherRoutes`],
+          goal: none,
+        };
         return [
+          ...(path ? [waited] : []),
           row(`${opened}: first request (${request.what}) at the site`, `${key} request`),
           row(`${opened}: screen drawn`, `${key} drawn`),
           row(`${opened}: its data drawn`, `${key} data`),
@@ -373,7 +386,7 @@ export async function firstDataProfile(browser, { builds, site }) {
     await site.setConfig(STORE_VERSIONS.key, STORE_VERSIONS.older);
     for (const screen of FIRST_DATA_SCREENS.filter(({ path }) => path)) {
       for (const { label, origin, sources } of described) {
-        const { request, drawn, data, timeline } = await firstDataTimeline(browser, { origin, site, screen });
+        const { request, drawn, data, timeline } = await openedByAddress(browser, { origin, site, screen });
         const marks = [
           { at: drawn, what: 'screen drawn' },
           { at: request, what: `request for ${screen.request.what} at the site` },
@@ -387,7 +400,7 @@ export async function firstDataProfile(browser, { builds, site }) {
     await site.setConfig(STORE_VERSIONS.key, STORE_VERSIONS.newer);
     for (const start of ALERT_STARTS) {
       for (const { label, origin, sources } of described) {
-        const { request, answered, shown, timeline } = await updateAlert(browser, { origin, site, ...start, withTimeline: true });
+        const { request, answered, shown, timeline } = await updateAlert(browser, { origin, site, ...start });
         const marks = [
           { at: request, what: 'request of the configuration the alert follows, at the site' },
           { at: answered, what: 'that configuration answered' },

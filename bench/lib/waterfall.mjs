@@ -7,13 +7,37 @@ const WAVE_MS = 10;
 
 const ms = (time) => `${Math.round(time)}`.padStart(5);
 
-/** How a request is named: a route's or a screen's own script by its source, shared scripts counted, the rest by address. */
-function describe({ name, bytes }, { appOrigin, sources }) {
+/** What a script of the app's own holds (see chunkSources); undefined for anything else. */
+function scriptSource(name, { appOrigin, sources }) {
   const address = new URL(name);
-  if (address.origin !== appOrigin) return { named: `content site ${address.pathname.replace(/\/{2,}/g, '/')}${address.search}` };
-  const source = address.pathname.endsWith('.js') ? sources.get(basename(address.pathname)) : undefined;
+  return address.origin === appOrigin && address.pathname.endsWith('.js') ? sources.get(basename(address.pathname)) : undefined;
+}
+
+const isShared = (source) => source.startsWith('shared') || source === '?';
+
+/** How a request is named: a route's or a screen's own script by its source, shared scripts counted, the rest by address. */
+function describe({ name, bytes }, context) {
+  const address = new URL(name);
+  if (address.origin !== context.appOrigin) return { named: `content site ${address.pathname.replace(/\/{2,}/g, '/')}${address.search}` };
+  const source = scriptSource(name, context);
   if (source === undefined) return { named: address.pathname.slice(1), bytes };
-  return source.startsWith('shared') || source === '?' ? { shared: true, bytes } : { named: source, bytes };
+  return isShared(source) ? { shared: true, bytes } : { named: source, bytes };
+}
+
+/** A route table's or a screen's own code: what a route loads. */
+const ROUTE_CODE = /^src\/app\/.*\.(routes|module|page)\.ts$/;
+
+/**
+ * The route tables and screens other than `own` (a source file) whose code the page asked for
+ * before asking for that of `own`: what the screen waited for that is not its own.
+ */
+export function otherRoutesBefore(resources, { own, appOrigin, sources }) {
+  const routeCode = resources
+    .map((entry) => ({ start: entry.start, source: scriptSource(entry.name, { appOrigin, sources }) }))
+    .filter(({ source }) => source !== undefined && ROUTE_CODE.test(source));
+  const ownStart = routeCode.find(({ source }) => source === own)?.start;
+  if (ownStart === undefined) throw new Error(`the page never asked for the code of ${own}`);
+  return [...new Set(routeCode.filter(({ start, source }) => start < ownStart && source !== own).map(({ source }) => source))];
 }
 
 function waveLine(wave, context) {

@@ -1,7 +1,7 @@
 // node --test bench/lib/
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { waterfallLines } from './waterfall.mjs';
+import { otherRoutesBefore, waterfallLines } from './waterfall.mjs';
 
 const APP = 'http://127.0.0.1:8171';
 const SOURCES = new Map([
@@ -44,4 +44,30 @@ test('requests sent together make one wave; screens are named by their source, s
     '    250 ms        screen drawn',
     '    300-  302 ms  content site /wp-json/wp/v2/posts/?slug=terms-conditions',
   ]);
+});
+
+test("the routes and screens asked for before a screen's own code are those it waited for", () => {
+  const sources = new Map([
+    ...SOURCES,
+    ['chunk-P.js', 'src/app/notices/terms/terms.page.ts'],
+    ['chunk-W.js', 'src/app/shell/welcome/welcome.module.ts'],
+    ['chunk-C.js', 'src/app/ui/update-prompt.component.ts'],
+  ]);
+  const resources = [
+    request(`${APP}/main-M.js`, 10, 20),
+    request(`${APP}/chunk-W.js`, 300, 305),
+    request(`${APP}/chunk-S.js`, 310, 315),
+    request(`${APP}/chunk-C.js`, 320, 325),
+    request(`${APP}/chunk-T.js`, 400, 405),
+    request(`${APP}/chunk-T.js`, 450, 455),
+    request(`${APP}/chunk-P.js`, 500, 505),
+    request(`${APP}/chunk-W.js`, 600, 605),
+  ];
+  const before = (own) => otherRoutesBefore(resources, { own, appOrigin: APP, sources });
+  assert.deepEqual(before('src/app/notices/terms/terms.page.ts'), [
+    'src/app/shell/welcome/welcome.module.ts',
+    'src/app/shell/tabs/tabs.routes.ts',
+  ]);
+  assert.deepEqual(before('src/app/shell/welcome/welcome.module.ts'), []);
+  assert.throws(() => before('src/app/notices/notifications/notifications.page.ts'), /never asked for the code of/);
 });
