@@ -2,11 +2,17 @@
 
 export function demoSite(origin) {
   const control = async (path, { method = 'POST', body } = {}) => {
-    const response = await fetch(`${origin}/__demo/${path}`, {
-      method,
-      headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
-      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-    });
+    let response;
+    try {
+      response = await fetch(`${origin}/__demo/${path}`, {
+        method,
+        headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
+        body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+      });
+    } catch (error) {
+      // fetch tells only "fetch failed"; the reason is its cause
+      throw new Error(`demo site control ${method} ${path} failed: ${error.cause?.message ?? error.message}`);
+    }
     if (!response.ok) throw new Error(`demo site control ${path} answered ${response.status}: ${await response.text()}`);
     return response.json();
   };

@@ -300,8 +300,8 @@ export async function sendSection(browser, { app, runs }) {
 
 /**
  * Each screen of FIRST_DATA_SCREENS opened in the app and in the earlier build (`app` and `earlier`:
- * { origin, outputDir }; the earlier one named `earlierName`) in turn, which goes first turning with the run; then the update alert of each, on
- * each of ALERT_STARTS. Leaves the demo site reset.
+ * { origin, outputDir }; the earlier one named `earlierName`) in turn, which goes first turning with
+ * the run; then the update alert of each, on each of ALERT_STARTS. Leaves the demo site reset.
  */
 export async function firstDataSection(browser, { app, earlier, earlierName, site, runs }) {
   const builds = Object.fromEntries(
