@@ -5,6 +5,7 @@ import { existsSync, lstatSync, mkdirSync, mkdtempSync, readlinkSync, rmSync, wr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { buildAtCommit, commitNamed } from './commit-build.mjs';
 
 const OUTPUT = 'www-bench';
@@ -16,7 +17,7 @@ function setUp({ sameLockfile }) {
   const root = join(folder, 'checkout');
   mkdirSync(join(root, 'node_modules'), { recursive: true });
   const commit = commitNamed('HEAD');
-  const lockfile = execFileSync('git', ['show', `${commit.hash}:package-lock.json`]);
+  const lockfile = execFileSync('git', ['show', `${commit.hash}:package-lock.json`], { cwd: fileURLToPath(new URL('.', import.meta.url)) });
   writeFileSync(join(root, 'package-lock.json'), sameLockfile ? lockfile : Buffer.concat([lockfile, Buffer.from('\n')]));
   const steps = [];
   const run = async (label, command, args, { cwd }) => {
