@@ -1,20 +1,27 @@
-// npm run bench [-- --runs N] [--offers-rounds N] [--only SECTIONS] [--write] [--skip-build] [--profile]
-// Builds the app (demo configuration), the baseline and the offers reference, serves them with the
-// demo content site, and prints medians of start-up, transfer, tab switches, the offers list, paging
-// and an attachment pick, with ratios to the baseline or the reference where it has the same measure.
-// --only runs some sections (start, transfer, tabs, offers, paging, attachment, send; comma-separated).
-// --profile adds CPU profiles of a cold start and of search keystrokes (self time by function) and a
-// trace of the keystrokes' rendering steps.
+// npm run bench [-- --runs N] [--offers-rounds N] [--only SECTIONS] [--earlier-commit C] [--write] [--skip-build] [--profile]
+// Builds the app (demo configuration), the baseline and the offers reference, and the app as an
+// earlier commit built it; serves them with the demo content site, and prints medians of start-up,
+// transfer, tab switches, the offers list, paging, an attachment pick and sending, and how soon
+// screens show their data, with ratios to the baseline, the reference or the earlier build where it
+// has the same measure.
+// --only runs some sections (start, transfer, tabs, offers, paging, attachment, send, data; comma-separated).
+// --earlier-commit names the commit the data section's figures are compared with (365f0da, the build of 2026-12-24).
+// --profile adds CPU profiles of a cold start and of search keystrokes (self time by function), a
+// trace of the keystrokes' rendering steps, and the requests and long tasks of the screens opened
+// by their address and of the update alert, app beside the earlier build.
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { lazyChunks } from './lib/bundle-sizes.mjs';
 import { launchChromium } from './lib/chromium.mjs';
+import { buildAtCommit, commitNamed } from './lib/commit-build.mjs';
 import { demoSite } from './lib/demo-site.mjs';
 import { requireFreePorts, runStep, startServer, stopAll } from './lib/processes.mjs';
 import { machineLine, previousFigures, reportText, writeResults } from './lib/report.mjs';
 import {
   attachmentSection,
   coldStartSection,
+  firstDataProfile,
+  firstDataSection,
   LONG_LISTING,
   OFFERS_ROUNDS,
   offersSection,
@@ -28,6 +35,8 @@ import {
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_OUTPUT = 'www-bench';
+// the earlier commit is built with the same command, in a folder of its own
+const APP_BUILD = ['ng', 'build', '--configuration', 'demo', '--output-path', APP_OUTPUT, '--stats-json'];
 const BASELINE_OUTPUT = 'www-baseline';
 const REFERENCE_OUTPUT = 'www-offers-reference';
 const RESULTS = 'bench/RESULTS.md';
@@ -37,6 +46,7 @@ const PORTS = {
   app: Number(process.env.BENCH_APP_PORT ?? 8171),
   baseline: Number(process.env.BENCH_BASELINE_PORT ?? 8172),
   'offers reference': Number(process.env.BENCH_REFERENCE_PORT ?? 8173),
+  'earlier build': Number(process.env.BENCH_EARLIER_PORT ?? 8174),
   'demo content site': DEMO_SITE_PORT,
 };
 
@@ -48,6 +58,7 @@ const { values: options } = parseArgs({
     write: { type: 'boolean', default: false },
     'skip-build': { type: 'boolean', default: false },
     profile: { type: 'boolean', default: false },
+    'earlier-commit': { type: 'string', default: '365f0da' },
   },
 });
 
@@ -64,12 +75,20 @@ function wholeNumber(option, least) {
 
 const RUNS = wholeNumber('runs', 1);
 const ROUNDS_OF_OFFERS = wholeNumber('offers-rounds', 1);
-const SECTIONS = ['start', 'transfer', 'tabs', 'offers', 'paging', 'attachment', 'send'];
+const SECTIONS = ['start', 'transfer', 'tabs', 'offers', 'paging', 'attachment', 'send', 'data'];
 const ONLY = options.only?.split(',').map((name) => name.trim()) ?? SECTIONS;
 for (const name of ONLY) if (!SECTIONS.includes(name)) failUsage(`--only takes sections among ${SECTIONS.join(', ')}, not "${name}"`);
 // the file holds a whole report: a partial one would drop the figures of the sections left out
 if (options.write && ONLY.length < SECTIONS.length) failUsage('--write needs every section: leave out --only');
 const measures = (name) => ONLY.includes(name);
+const wantsEarlierBuild = measures('data') || options.profile;
+let EARLIER;
+try {
+  EARLIER = wantsEarlierBuild ? commitNamed(options['earlier-commit']) : undefined;
+} catch (error) {
+  failUsage(`--earlier-commit: ${error.message}`);
+}
+const EARLIER_NAME = EARLIER && `${EARLIER.short} (${EARLIER.day})`;
 
 const origin = (port) => `http://127.0.0.1:${port}`;
 let browser;
@@ -84,12 +103,17 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 async function build() {
-  await runStep('app (demo configuration)', 'npx', ['ng', 'build', '--configuration', 'demo', '--output-path', APP_OUTPUT, '--stats-json']);
+  await runStep('app (demo configuration)', 'npx', APP_BUILD);
   await runStep('baseline', 'npx', ['ng', 'build', 'baseline', '--stats-json']);
   await runStep('offers reference', 'npx', ['ng', 'build', 'offers-reference']);
 }
 
-async function serve() {
+/** The earlier commit's build, made once and kept (also with --skip-build, which keeps the builds of this checkout). */
+function buildEarlier() {
+  return buildAtCommit(EARLIER, { root: ROOT, buildCommand: APP_BUILD, outputDir: APP_OUTPUT });
+}
+
+async function serve(earlierOutput) {
   const serveApp = (port, root) =>
     startServer(`app server on ${port}`, process.execPath, ['tools/serve-app.mjs'], {
       env: { APP_ROOT: `${root}/browser`, APP_PORT: String(port) },
@@ -99,6 +123,7 @@ async function serve() {
     serveApp(PORTS.app, APP_OUTPUT),
     serveApp(PORTS.baseline, BASELINE_OUTPUT),
     serveApp(PORTS['offers reference'], REFERENCE_OUTPUT),
+    ...(earlierOutput ? [serveApp(PORTS['earlier build'], earlierOutput)] : []),
     startServer('demo content site', process.execPath, ['--import', 'tsx', 'demo-site/src/main.ts'], {
       env: { DEMO_SITE_PORT: String(DEMO_SITE_PORT), DEMO_SITE_TEST_CONTROLS: '1' },
       readyUrl: `${origin(DEMO_SITE_PORT)}/__demo/log`,
@@ -106,8 +131,9 @@ async function serve() {
   ]);
 }
 
-async function measure() {
+async function measure(earlierOutput) {
   const app = origin(PORTS.app);
+  const earlier = origin(PORTS['earlier build']);
   const baseline = origin(PORTS.baseline);
   const reference = origin(PORTS['offers reference']);
   const siteUrl = origin(DEMO_SITE_PORT);
@@ -123,11 +149,20 @@ async function measure() {
   await site.reset();
   if (measures('attachment')) sections.push(await attachmentSection(browser, { app, runs: RUNS }));
   if (measures('send')) sections.push(await sendSection(browser, { app, runs: RUNS }));
+  if (measures('data')) {
+    const builds = { app: { origin: app, outputDir: APP_OUTPUT }, earlier: { origin: earlier, outputDir: earlierOutput } };
+    sections.push(await firstDataSection(browser, { ...builds, earlierName: EARLIER_NAME, site, runs: RUNS }));
+  }
   if (options.profile) {
     await site.listDiscountCenters(LONG_LISTING);
     console.log(`\n${await profileReport(browser, { app, baseline, reference, siteUrl })}`);
     await site.reset();
     console.log(await sendProfile(browser, { app }));
+    const builds = [
+      { label: 'app', origin: app, outputDir: APP_OUTPUT },
+      { label: `built at ${EARLIER_NAME}`, origin: earlier, outputDir: earlierOutput },
+    ];
+    console.log(`\n${await firstDataProfile(browser, { builds, site })}`);
   }
   return sections;
 }
@@ -136,10 +171,11 @@ async function main() {
   process.chdir(ROOT);
   await requireFreePorts(PORTS);
   if (!options['skip-build']) await build();
+  const earlierOutput = wantsEarlierBuild ? await buildEarlier() : undefined;
   const chunks = lazyChunks(APP_OUTPUT);
-  await serve();
+  await serve(earlierOutput);
   browser = await launchChromium();
-  const sections = await measure();
+  const sections = await measure(earlierOutput);
   const text = reportText({ sections, chunks, runs: RUNS, previous: previousFigures(RESULTS) });
   const machine = machineLine(browser.version());
   console.log(`\n${text}\n\nmachine: ${machine}`);

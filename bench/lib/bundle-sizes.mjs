@@ -65,6 +65,11 @@ function sourceOf(output) {
   return inputs.length > 0 ? `shared, mostly ${inputs[0][0]}` : 'shared';
 }
 
+/** What each script of a build holds, by file name (see sourceOf). */
+export function chunkSources(outputDir) {
+  return new Map(Object.entries(buildOutputs(outputDir)).map(([file, output]) => [file, sourceOf(output)]));
+}
+
 /** Every script not loaded at start, largest first. */
 export function lazyChunks(outputDir) {
   const browserDir = join(outputDir, 'browser');

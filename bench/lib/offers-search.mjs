@@ -50,10 +50,10 @@ async function openOffers(browser, { page: which, origin, siteUrl }) {
 
 /**
  * The offers screen opened in a fresh page (`page`: 'app' or 'reference') with `count` offers
- * listed: its element count, `round()` that goes through every interaction once and gives the
- * milliseconds of each (lists, one value per timing), and `close()`. With `profile`, a round also
- * gives what the main thread did during its keystrokes: `'cpu'` for the script profile, `'trace'`
- * for Chromium's steps (style, layout, paint).
+ * listed: its element count and the rows its list draws, `round()` that goes through every
+ * interaction once and gives the milliseconds of each (lists, one value per timing), and `close()`.
+ * With `profile`, a round also gives what the main thread did during its keystrokes: `'cpu'` for
+ * the script profile, `'trace'` for Chromium's steps (style, layout, paint).
  */
 export async function openOffersScreen(browser, { page: which, origin, siteUrl, count }) {
   const { context, page, cdp } = await openOffers(browser, { page: which, origin, siteUrl });
@@ -110,8 +110,14 @@ export async function openOffersScreen(browser, { page: which, origin, siteUrl, 
       { timeout: 60_000 },
     );
     await waitQuiet(page);
-    const elements = await page.evaluate((screen) => document.querySelector(screen).querySelectorAll('*').length, SCREEN);
-    return { elements, round, close: () => context.close() };
+    const { elements, rows } = await page.evaluate(
+      ({ screen, row }) => ({
+        elements: document.querySelector(screen).querySelectorAll('*').length,
+        rows: document.querySelectorAll(row).length,
+      }),
+      { screen: SCREEN, row: ROW },
+    );
+    return { elements, rows, round, close: () => context.close() };
   } catch (error) {
     await context.close();
     throw error;

@@ -9,10 +9,12 @@ export function installProbes() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 
   const longTasks = [];
+  const resources = [];
   let lastActivity = performance.now();
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.entryType === 'longtask') longTasks.push({ start: entry.startTime, duration: entry.duration });
+      else resources.push({ name: entry.name, start: entry.startTime, end: entry.responseEnd, bytes: entry.encodedBodySize });
       lastActivity = Math.max(lastActivity, entry.startTime + entry.duration);
     }
   }).observe({ entryTypes: ['longtask', 'resource'] });
@@ -86,6 +88,8 @@ export function installProbes() {
   window.__bench = {
     whenDrawn,
     largestPaint: () => largestPaints.at(-1),
+    /** Every request the page made so far (its address, start, end and body bytes), and its long tasks. */
+    timeline: () => ({ resources, longTasks }),
     /** The longest main-thread task that started at or after `since`, in milliseconds (0 when none was long). */
     longestTaskSince: (since) => Math.max(0, ...longTasks.filter((task) => task.start >= since).map((task) => task.duration)),
     /** The longest main-thread task that ran (in part) between `from` and `to`, in milliseconds (0 when none was long). */
@@ -103,17 +107,25 @@ export function installProbes() {
         };
         check();
       }),
-    /** From the next event of `type` (its input time): its time, and the milliseconds until the element is drawn. */
-    afterNextEventDrawn(type, selector) {
+    /** From the next event of `type` (its input time): its time, and the milliseconds until each element is drawn, in order. */
+    afterNextEventDrawnEach(type, selectors) {
       window.__bench.pending = new Promise((resolve, reject) => {
         document.addEventListener(
           type,
           (event) => {
-            whenDrawn(selector).then((drawnAt) => resolve({ at: event.timeStamp, ms: drawnAt - event.timeStamp }), reject);
+            Promise.all(selectors.map((selector) => whenDrawn(selector))).then(
+              (drawnAt) => resolve({ at: event.timeStamp, ms: drawnAt.map((time) => time - event.timeStamp) }),
+              reject,
+            );
           },
           { capture: true, once: true },
         );
       });
+    },
+    /** From the next event of `type` (its input time): its time, and the milliseconds until the element is drawn. */
+    afterNextEventDrawn(type, selector) {
+      window.__bench.afterNextEventDrawnEach(type, [selector]);
+      window.__bench.pending = window.__bench.pending.then(({ at, ms: [ms] }) => ({ at, ms }));
     },
     /** Milliseconds from the next event of `type` (its input time) to the first frame painted with a change inside `watched`. */
     afterNextEvent(type, watched) {

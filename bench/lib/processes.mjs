@@ -34,8 +34,9 @@ export async function requireFreePorts(ports) {
 }
 
 // each child leads its own process group, so stopping it also stops what it started (npx -> ng -> esbuild)
-function start(command, args, { env = {}, quiet = false } = {}) {
+function start(command, args, { env = {}, quiet = false, cwd } = {}) {
   const child = spawn(command, args, {
+    cwd,
     detached: true,
     env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env },
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
@@ -57,10 +58,10 @@ function start(command, args, { env = {}, quiet = false } = {}) {
   return child;
 }
 
-/** Runs a command to its end, with its output shown; fails when it fails. */
-export async function runStep(label, command, args) {
-  console.log(`\n> ${label}: ${command} ${args.join(' ')}`);
-  const { code, signal } = await start(command, args).ended;
+/** Runs a command to its end (in `cwd`, else here), with its output shown; fails when it fails. */
+export async function runStep(label, command, args, { cwd } = {}) {
+  console.log(`\n> ${label}: ${command} ${args.join(' ')}${cwd ? ` (in ${cwd})` : ''}`);
+  const { code, signal } = await start(command, args, { cwd }).ended;
   if (code !== 0) throw new Error(`${label} failed (${signal ?? `exit code ${code}`})`);
 }
 

@@ -15,6 +15,8 @@ const FORMATS = {
   MB: (value) => `${value.toFixed(1)} MB`,
   x: (value) => `${value.toFixed(2)} x`,
   elements: (value) => `${Math.round(value).toLocaleString('en')}`,
+  // a median of an even number of counts may fall between two
+  count: (value) => (Number.isInteger(value) ? `${value}` : value.toFixed(1)),
 };
 
 const shown = (value, unit) => (value === undefined ? 'n/a' : FORMATS[unit](value));

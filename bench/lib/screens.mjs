@@ -2,7 +2,7 @@
 
 const SHOWN = ':not(.ion-page-hidden):not(.ion-page-invisible)';
 
-export const WELCOME_SCREEN = `app-welcome.ion-page${SHOWN}`;
+export const WELCOME_SCREEN = shownScreen('app-welcome');
 
 export const TABS = [
   { tab: 'public', label: 'public', page: 'app-public' },
@@ -11,13 +11,18 @@ export const TABS = [
   { tab: 'discount-offers', label: 'offers', page: 'app-discount-offers' },
 ];
 
+/** A screen (its element name) once Ionic shows it. */
+export function shownScreen(element) {
+  return `${element}.ion-page${SHOWN}`;
+}
+
 export function tabScreen(tab) {
   const { page } = TABS.find((entry) => entry.tab === tab);
-  return `ion-tabs ${page}.ion-page${SHOWN}`;
+  return `ion-tabs ${shownScreen(page)}`;
 }
 
 /** The first offer of the offers tab's list, drawn. */
-export const FIRST_OFFER = `ion-tabs app-discount-offers.ion-page${SHOWN} app-offer-box`;
+export const FIRST_OFFER = `${tabScreen('discount-offers')} app-offer-box`;
 
 /** Ionic names each tab button after its tab. */
 export function tabButton(tab) {

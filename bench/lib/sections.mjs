@@ -1,6 +1,7 @@
 // Runs every measurement the given number of times and lays the medians out as the report's sections.
 import { ATTACHMENT_BYTES, attachmentFiles, attachmentRound, SENT_FILES, sendRound } from './attachment.mjs';
-import { initialTransfer } from './bundle-sizes.mjs';
+import { chunkSources, initialTransfer } from './bundle-sizes.mjs';
+import { ALERT_STARTS, FIRST_DATA_SCREENS, firstData, openedByAddress, STORE_VERSIONS, updateAlert } from './first-data.mjs';
 import { INTERACTIONS, KEYSTROKES, openOffersScreen } from './offers-search.mjs';
 import { pagingRound, PHONE_ROUND_TRIP_MS } from './paging.mjs';
 import { profileLines, traceLines } from './cpu-profile.mjs';
@@ -8,6 +9,7 @@ import { median } from './report.mjs';
 import { tabScreen, TABS, WELCOME_SCREEN } from './screens.mjs';
 import { AFTER_PAINT_MS, coldStart } from './startup.mjs';
 import { offersFirstEntries, switchKey, SWITCHES, tabSwitches } from './tab-switches.mjs';
+import { waterfallLines } from './waterfall.mjs';
 
 /** The long listing the offers and paging measurements use: ten pages of 100. */
 export const LONG_LISTING = 1000;
@@ -38,6 +40,23 @@ const atMost =
 const atLeast =
   (limit, unit) =>
   ({ app }) => ({ text: `>= ${limit} ${unit}`, met: app === undefined ? undefined : app >= limit });
+
+/** A frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
+const withinOneFrame = ({ app }) => ({
+  text: `<= one frame (${FRAME_MS.toFixed(1)} ms)`,
+  met: app === undefined ? undefined : app <= FRAME_MS,
+});
+const none = ({ app }) => ({ text: 'none', met: app === undefined ? undefined : app === 0 });
+const allOf =
+  (...goals) =>
+  (row) => {
+    const parts = goals.map((goal) => goal(row));
+    return {
+      text: parts.map(({ text }) => text).join(' and '),
+      met: parts.some(({ met }) => met === undefined) ? undefined : parts.every(({ met }) => met),
+    };
+  };
 
 const withGoals = (rows) => rows.map((row) => (row.goal ? { ...row, goal: row.goal(row) } : row));
 
@@ -148,7 +167,12 @@ export async function offersSection(browser, { app, reference, siteUrl, runs, ro
     try {
       screens.app = await openOffersScreen(browser, { page: 'app', origin: app, siteUrl, count: LONG_LISTING });
       screens.reference = await openOffersScreen(browser, { page: 'reference', origin: reference, siteUrl, count: LONG_LISTING });
-      const measured = { 'app elements': screens.app.elements, 'reference elements': screens.reference.elements };
+      const measured = {
+        'app elements': screens.app.elements,
+        'reference elements': screens.reference.elements,
+        'app rows': screens.app.rows,
+        'reference rows': screens.reference.rows,
+      };
       for (let round = 0; round < perRun; round += 1) {
         for (const page of round % 2 === 0 ? ['app', 'reference'] : ['reference', 'app']) {
           const times = await screens[page].round();
@@ -178,6 +202,13 @@ export async function offersSection(browser, { app, reference, siteUrl, runs, ro
         unit: 'elements',
         app: offers['app elements'],
         baseline: offers['reference elements'],
+      },
+      // the reference keeps the room of what it leaves out, so both lists start at the same place and draw the same rows
+      {
+        label: 'offers drawn by the windowed list, the same number on both',
+        unit: 'elements',
+        app: offers['app rows'],
+        baseline: offers['reference rows'],
       },
     ]),
   };
@@ -265,6 +296,125 @@ export async function sendSection(browser, { app, runs }) {
   } finally {
     files.remove();
   }
+}
+
+/**
+ * Each screen of FIRST_DATA_SCREENS opened in the app and in the earlier build (`app` and `earlier`:
+ * { origin, outputDir }; the earlier one named `earlierName`) in turn, which goes first turning with
+ * the run; then the update alert of each, on each of ALERT_STARTS. Leaves the demo site reset.
+ */
+export async function firstDataSection(browser, { app, earlier, earlierName, site, runs }) {
+  const builds = Object.fromEntries(
+    Object.entries({ app, earlier }).map(([name, { origin, outputDir }]) => [name, { origin, sources: chunkSources(outputDir) }]),
+  );
+  let times;
+  try {
+    times = await repeat('first data', runs, async (run) => {
+      const order = run % 2 === 0 ? ['app', 'earlier'] : ['earlier', 'app'];
+      const measured = {};
+      const keep = (build, key, figures) => {
+        for (const [name, ms] of Object.entries(figures)) measured[`${build} ${key} ${name}`] = ms;
+      };
+      await site.setConfig(STORE_VERSIONS.key, STORE_VERSIONS.older);
+      for (const screen of FIRST_DATA_SCREENS) {
+        for (const build of order) keep(build, screen.key, await firstData(browser, { ...builds[build], site, screen }));
+      }
+      await site.setConfig(STORE_VERSIONS.key, STORE_VERSIONS.newer);
+      for (const start of ALERT_STARTS) {
+        for (const build of order) {
+          const { request, answered, shown, sinceAnswer } = await updateAlert(browser, { origin: builds[build].origin, site, ...start });
+          keep(build, `alert ${start.key}`, { request, answered, shown, sinceAnswer });
+        }
+      }
+      return measured;
+    });
+  } finally {
+    await site.reset();
+  }
+  const notAbove = withinRatio(1, earlierName);
+  const row = (label, key, goal = notAbove) => ({ label, unit: 'ms', app: times[`app ${key}`], baseline: times[`earlier ${key}`], goal });
+  return {
+    title:
+      "8. First data (navigation start for an address opened directly, else the tap, to the screen's first request reaching the " +
+      `content site and to its data drawn; the update alert on two starts; beside the app built at ${earlierName})`,
+    against: earlierName,
+    rows: withGoals([
+      ...FIRST_DATA_SCREENS.flatMap(({ key, label, path, tap, request }) => {
+        const opened = `${label} (${path ? `${path} opened directly` : `${tap.what} tapped`})`;
+        const waited = {
+          label: `${opened}: other routes and screens whose code it waited for`,
+          unit: 'count',
+          app: times[`app ${key} otherRoutes`],
+          baseline: times[`earlier ${key} otherRoutes`],
+          goal: none,
+        };
+        return [
+          ...(path ? [waited] : []),
+          row(`${opened}: first request (${request.what}) at the site`, `${key} request`),
+          row(`${opened}: screen drawn`, `${key} drawn`),
+          row(`${opened}: its data drawn`, `${key} data`),
+          {
+            label: `${opened}: first request after the screen's first draw`,
+            unit: 'ms',
+            app: times[`app ${key} afterDraw`],
+            goal: withinOneFrame,
+          },
+        ];
+      }),
+      ...ALERT_STARTS.flatMap(({ key, label }) => [
+        row(`update alert (${label}): request of the configuration it follows, at the site`, `alert ${key} request`),
+        row(`update alert (${label}): drawn`, `alert ${key} shown`),
+        row(
+          `update alert (${label}): that configuration answered to the alert drawn`,
+          `alert ${key} sinceAnswer`,
+          allOf(atMost(100, 'ms'), notAbove),
+        ),
+      ]),
+    ]),
+  };
+}
+
+/**
+ * The requests and long tasks of one opening of each screen opened by its address, and of one update
+ * alert on each of ALERT_STARTS, in each of `builds` ({ label, origin, outputDir }): what each waits
+ * for. Leaves the demo site reset.
+ */
+export async function firstDataProfile(browser, { builds, site }) {
+  const lines = [];
+  const described = builds.map((build) => ({ ...build, sources: chunkSources(build.outputDir) }));
+  try {
+    await site.setConfig(STORE_VERSIONS.key, STORE_VERSIONS.older);
+    for (const screen of FIRST_DATA_SCREENS.filter(({ path }) => path)) {
+      for (const { label, origin, sources } of described) {
+        const { request, drawn, data, timeline } = await openedByAddress(browser, { origin, site, screen });
+        const marks = [
+          { at: drawn, what: 'screen drawn' },
+          { at: request, what: `request for ${screen.request.what} at the site` },
+          { at: data, what: 'data drawn' },
+        ];
+        lines.push(
+          ...waterfallLines(`${screen.path} opened directly, ${label}`, timeline, { until: data, marks, appOrigin: origin, sources }),
+        );
+      }
+    }
+    await site.setConfig(STORE_VERSIONS.key, STORE_VERSIONS.newer);
+    for (const start of ALERT_STARTS) {
+      for (const { label, origin, sources } of described) {
+        const { request, answered, shown, timeline } = await updateAlert(browser, { origin, site, ...start });
+        const marks = [
+          { at: request, what: 'request of the configuration the alert follows, at the site' },
+          { at: answered, what: 'that configuration answered' },
+          { at: shown, what: 'update alert drawn' },
+        ];
+        lines.push(
+          ...waterfallLines(`update alert, ${start.label}, ${label}`, timeline, { until: shown, marks, appOrigin: origin, sources }),
+        );
+      }
+    }
+  } finally {
+    await site.reset();
+  }
+  return lines.join('\n');
 }
 
 /** One profiled round of the measures whose goals are hard to reach: what the main thread spends its time on. */

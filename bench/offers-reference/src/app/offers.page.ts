@@ -1,22 +1,13 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
-import { basketOutline, cardOutline, filterOutline, menuOutline, notificationsOutline } from 'ionicons/icons';
+import { filterOutline } from 'ionicons/icons';
 import { ALL, DiscountCenterPost, OfferFilters, offerRow, OfferRow } from './offer-filters';
 import { ScrollHost } from './scroll-host.directive';
 
@@ -44,24 +35,17 @@ async function readAllPosts(): Promise<OfferRow[]> {
   return [first, ...rest].flatMap(({ posts }) => posts.map(offerRow));
 }
 
-/** The least page that lists, searches and filters the offers the way the app's offers screen does. */
+/** The least page that lists, searches and filters the offers the way the app's offers screen does (see README.md). */
 @Component({
   selector: 'app-discount-offers',
   templateUrl: './offers.page.html',
   styleUrl: './offers.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
     IonSearchbar,
     IonButton,
     IonIcon,
     IonChip,
-    IonLabel,
     ScrollHost,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
@@ -72,11 +56,10 @@ export class OffersPage {
   private readonly alerts = inject(AlertController);
   protected readonly filters = new OfferFilters();
   protected readonly rowHeight = ROW_HEIGHT;
-  protected readonly all = ALL;
   protected readonly byId = (_: number, row: OfferRow) => row.id;
 
   constructor() {
-    addIcons({ basketOutline, cardOutline, filterOutline, menuOutline, notificationsOutline });
+    addIcons({ filterOutline });
     readAllPosts().then(
       (rows) => this.filters.load(rows),
       (error: unknown) => console.error(error),
