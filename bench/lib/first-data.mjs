@@ -3,7 +3,7 @@
 // start, one opened by a tap from the tap; a request by its arrival in the demo site's request log.
 import { openLoggedInApp, waitQuiet } from './app-page.mjs';
 import { openThrottledPage } from './chromium.mjs';
-import { seedLoggedInFamily } from './device-store.mjs';
+import { seedReturningVisitor } from './device-store.mjs';
 import { installProbes } from './page-probes.mjs';
 import { FIRST_OFFER, shownScreen, tabButton, tabScreen } from './screens.mjs';
 import { otherRoutesBefore } from './waterfall.mjs';
@@ -39,7 +39,7 @@ export const FIRST_DATA_SCREENS = [
   {
     key: 'payment',
     label: 'payment statement',
-    // a stored id opens the public tab whatever the address, so the statement is reached as a family reaches it
+    // a login leads to the public tab, so the statement is reached as a family reaches it, through its home
     before: { tap: tabButton('beneficiary'), drawn: tabScreen('beneficiary') },
     tap: { selector: 'app-beneficiary button.tile', text: 'Sponsorship Details', what: 'its tile in the beneficiary home' },
     shown: shownScreen('app-payment-statement'),
@@ -149,25 +149,26 @@ export async function firstData(browser, { origin, sources, site, screen }) {
 
 /** How the update alert's start begins: on a fresh device (the welcome screen), or with the demo family logged in (the public tab). */
 export const ALERT_STARTS = [
-  { key: 'fresh', label: 'fresh start', loggedIn: false },
-  { key: 'stored', label: 'start with a stored id', loggedIn: true },
+  { key: 'fresh', label: 'fresh start', returning: false },
+  { key: 'returning', label: 'a returning visitor', returning: true },
 ];
 
 /**
- * A start (`loggedIn` or not) while the site offers a newer version (STORE_VERSIONS.newer, set by
+ * A start (a returning visitor or not) while the site offers a newer version (STORE_VERSIONS.newer, set by
  * the caller): milliseconds from navigation start to the update alert drawn, and to the request and
  * the answer of the configuration it follows (the last one answered before it: the public tab
  * fetches the configuration too), and the page's requests and long tasks until then.
  */
-export async function updateAlert(browser, { origin, site, loggedIn }) {
+export async function updateAlert(browser, { origin, site, returning }) {
   const { context, page } = await openThrottledPage(browser, installProbes);
   try {
-    if (loggedIn) await seedLoggedInFamily(page, origin);
+    if (returning) await seedReturningVisitor(page, origin);
     await page.addInitScript((selector) => {
       window.__benchAlert = window.__bench.whenDrawn(selector);
     }, UPDATE_ALERT);
     await site.clearLog();
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    // a returning visitor comes back to the public tab; a first start begins at the welcome screen
+    await page.goto(`${origin}/${returning ? 'tabs/public' : ''}`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchAlert !== undefined);
     const shown = await page.evaluate(() => window.__benchAlert);
     const timeline = await page.evaluate(() => window.__bench.timeline());
