@@ -82,7 +82,7 @@ async function visitOffers(page: Page): Promise<void> {
 async function visitEveryScreen(app: AppDriver, lang: Lang): Promise<void> {
   const page = app.page;
   await app.startLoggedInAtPublicHome({ lang });
-  await page.locator('.bell-button').locator('visible=true').click();
+  await page.locator('app-public:not(.ion-page-hidden) .bell-button').click();
   await expect(noticeCards(page).first()).toBeVisible();
   await back(page, 'app-notifications');
   await openTerms(app, lang);
@@ -122,7 +122,7 @@ test.describe('the last data without a network', () => {
       const unavailable = lang === 'en' ? SYSTEM_NOT_AVAILABLE : /.+/;
 
       // notices: the alert as before, then the kept list
-      await page.locator('.bell-button').locator('visible=true').click();
+      await page.locator('app-public:not(.ion-page-hidden) .bell-button').click();
       await app.acknowledge(unavailable);
       await expect(noticeCards(page)).toHaveCount(12);
       await expect(lastUpdated(page, 'app-notifications')).toHaveText(LAST_UPDATED[lang]);
@@ -181,8 +181,12 @@ test.describe('the last data without a network', () => {
       test.setTimeout(120_000);
       await visitEveryScreen(app, lang);
       const unavailable = lang === 'en' ? SYSTEM_NOT_AVAILABLE : /.+/;
-      // the site out of reach: the tabs stand in with what they kept, under its line
+      // the site out of reach; the terms, opened from the menu, make the tabs anew, which then stand in
+      // with what they kept, under its line
       await cutTheSite(demo);
+      await openTerms(app, lang);
+      await app.acknowledge(unavailable);
+      await back(page, 'app-terms');
       await page.locator('#tab-button-event-activities').click();
       await app.acknowledge(unavailable);
       await expect(lastUpdated(page, 'app-event-activities')).toHaveText(LAST_UPDATED[lang]);
@@ -205,7 +209,9 @@ test.describe('the last data without a network', () => {
       await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
 
       // notices and terms: empty under their headers, without an alert or a line
-      await answered(page, demo, '/wp-json/wp/v2/notification', () => page.locator('.bell-button').locator('visible=true').click());
+      await answered(page, demo, '/wp-json/wp/v2/notification', () =>
+        page.locator('app-public:not(.ion-page-hidden) .bell-button').click(),
+      );
       await expect(noticeCards(page)).toHaveCount(0);
       await expect(screen(page, 'app-notifications').locator('app-last-updated')).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);
