@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { IonApp, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, cardOutline, homeOutline, peopleOutline } from 'ionicons/icons';
@@ -45,6 +45,7 @@ import { OffersPage } from './offers.page';
       padding: 4px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonApp, IonTabBar, IonTabButton, IonIcon, IonLabel, OffersPage],
 })
 export class AppComponent {

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -49,6 +49,7 @@ async function readAllPosts(): Promise<OfferRow[]> {
   selector: 'app-discount-offers',
   templateUrl: './offers.page.html',
   styleUrl: './offers.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +29,7 @@ export type LoginWay = 'password' | 'fingerprint';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['../account-page.scss', './login.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [OfflineNoteComponent, ReactiveFormsModule, IonContent, IonInput, IonIcon, IonButton, TranslatePipe],
 })
 export class LoginPage implements ViewWillEnter {

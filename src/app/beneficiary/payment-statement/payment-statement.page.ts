@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +28,7 @@ interface PaymentAnswer extends ActionAnswer {
   selector: 'app-payment-statement',
   templateUrl: './payment-statement.page.html',
   styleUrl: './payment-statement.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, BeneficiaryHeaderComponent, LastUpdatedComponent, TranslatePipe, BilingualPipe],
 })
 export class PaymentStatementPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -19,6 +19,7 @@ import { CONTACT_MESSAGES, contactForm, ContactForm, contactRecord, PHONE_LENGTH
   selector: 'app-step2',
   templateUrl: './scholarship-contact.step.html',
   styleUrl: '../../shared/wizard-step.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonButton, AttachmentListComponent, FieldDirective, TranslatePipe],
 })
 export class ScholarshipContactStep extends DocumentsStep<ContactForm, ContactRecord> {
