@@ -14,6 +14,9 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       // a stand-in keeps the parameters of what it replaces, named with a leading "_"
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // the screens written before OnPush became the default keep eager checking, as the update marked
+      // them; each moves to OnPush with its own review, not all at once
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
     },
   },
   {

@@ -62,7 +62,15 @@ test.describe('content policy', () => {
       expect(body).toBe('');
     }
     expect(html).not.toMatch(/<[^>]+\son[a-z]+\s*=/i);
-    expect(html).toMatch(/<link rel="modulepreload" href="[\w-]+\.js"/);
+    // whatever the start-up scripts import statically is named by the page too (a module preload),
+    // so the browser asks for all of the start-up code at once instead of one import at a time
+    const named = new Set([...html.matchAll(/<(?:script src|link rel="modulepreload" href)="([\w-]+\.js)"/g)].map(([, file]) => file));
+    for (const file of named) {
+      const code = await (await page.request.get(`/${file}`)).text();
+      for (const [, imported] of code.matchAll(/\bimport\s*(?:[\w$*{},\s]+from\s*)?["']\.\/([\w-]+\.js)["']/g)) {
+        expect(named, `${file} imports ${imported}`).toContain(imported);
+      }
+    }
     expect(directivesOf(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1])['script-src']).toEqual(["'self'"]);
   });
 

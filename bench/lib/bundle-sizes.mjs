@@ -1,5 +1,6 @@
 // Gzip sizes (level 9) of what a build loads at start, and of every chunk loaded later. Builds
-// are made with --stats-json: its import graph tells which chunks the start-up scripts import.
+// are made with --stats-json: the browser bundle's import graph (browser-stats.json) tells which
+// chunks the start-up scripts import.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -28,7 +29,7 @@ function filesNamedByIndex(browserDir) {
 }
 
 function buildOutputs(outputDir) {
-  const statsFile = join(outputDir, 'stats.json');
+  const statsFile = join(outputDir, 'browser-stats.json');
   if (!existsSync(statsFile)) throw new Error(`${statsFile} is missing: build with --stats-json (or run the bench without --skip-build)`);
   return JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
 }

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BackHeaderComponent } from '../ui/back-header.component';
 import { BENEFICIARY_HOME } from '../core/app-paths';
@@ -7,6 +7,7 @@ import { BENEFICIARY_HOME } from '../core/app-paths';
 @Component({
   selector: 'app-beneficiary-header',
   template: `<app-back-header [titleKey]="titleKey()" (back)="back()"><ng-content /></app-back-header>`,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [BackHeaderComponent],
 })
 export class BeneficiaryHeaderComponent {

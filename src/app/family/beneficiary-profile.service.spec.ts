@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../testing/deferred';
 import { SharedService } from '../services/shared.service';
@@ -34,7 +34,9 @@ describe('BeneficiaryProfileService', () => {
     ['another login', (shared) => shared.login({ id: 7, username: '900101234', family_number: '3001', cookie: 'c' }, 'other')],
   ])('drops an answer that arrives after %s', async (_, end) => {
     const answer = deferred<unknown>();
-    const kit = await beneficiaryKit({ GetBeneficiaryProfile: () => answer.promise }, { username: '870512345' }, [provideHttpClient()]);
+    const kit = await beneficiaryKit({ GetBeneficiaryProfile: () => answer.promise }, { username: '870512345' }, [
+      provideHttpClient(withXhr()),
+    ]);
     const refreshing = TestBed.inject(BeneficiaryProfileService).refresh();
     await vi.waitFor(() => expect(kit.gateway.calls).toHaveLength(1));
     await end(TestBed.inject(SharedService));

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { memoryStores } from '../../testing/test-stores';
 import { testSettings } from '../../testing/test-settings';
@@ -17,7 +17,7 @@ const USER = { id: 7, username: '870512345', family_number: '2051', cookie: 'c' 
 describe('KeptAnswers', () => {
   async function setUp() {
     const stores = memoryStores();
-    TestBed.configureTestingModule({ providers: [...stores.providers, testSettings(), provideHttpClient()] });
+    TestBed.configureTestingModule({ providers: [...stores.providers, testSettings(), provideHttpClient(withXhr())] });
     const kept = TestBed.inject(KeptAnswers);
     kept.now = () => FETCHED_AT;
     const shared = TestBed.inject(SharedService);

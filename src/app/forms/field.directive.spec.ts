@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ const NOTE_MESSAGES: FieldMessages = [
 /** A date box filled from a sheet (its control bound elsewhere) and a note bound on the element itself. */
 @Component({
   imports: [ReactiveFormsModule, FieldDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <form [formGroup]="form">
       <div class="date" [appField]="form.controls.date" [fieldMessages]="dateMessages" fieldLabel="COMMON.DATEOFGRADUATION"></div>
@@ -41,6 +42,7 @@ class TwoFields {
 /** A code whose every broken rule speaks; two of its rules share a message. */
 @Component({
   imports: [ReactiveFormsModule, FieldDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<input class="code" [formControl]="code" appField [fieldMessages]="codeMessages" fieldEveryRule />`,
 })
 class EveryRuleField {

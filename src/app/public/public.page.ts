@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,6 +20,7 @@ const HONOUR_SWITCH = 'honor_ceremony_registration';
   selector: 'app-public',
   templateUrl: './public.page.html',
   styleUrl: './public.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonIcon, TabHeaderComponent, TranslatePipe],
 })
 export class PublicPage {

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -9,7 +9,7 @@ describe('ApiService.callWPAPi', () => {
   function setUp() {
     const router = { navigateByUrl: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [testSettings(), provideHttpClient(), provideHttpClientTesting(), { provide: Router, useValue: router }],
+      providers: [testSettings(), provideHttpClient(withXhr()), provideHttpClientTesting(), { provide: Router, useValue: router }],
     });
     return { api: TestBed.inject(ApiService), http: TestBed.inject(HttpTestingController), router };
   }

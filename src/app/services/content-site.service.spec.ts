@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { memoryStores } from '../../testing/test-stores';
@@ -13,7 +13,7 @@ describe('ContentSiteService wire forms', () => {
   function setUp() {
     const stores = memoryStores();
     TestBed.configureTestingModule({
-      providers: [...stores.providers, testSettings(), provideHttpClient(), provideHttpClientTesting()],
+      providers: [...stores.providers, testSettings(), provideHttpClient(withXhr()), provideHttpClientTesting()],
     });
     return {
       site: TestBed.inject(ContentSiteService),

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { memoryStores } from '../../testing/test-stores';
@@ -14,7 +14,7 @@ describe('GatewayService', () => {
   async function setUp(loggedIn = true) {
     const stores = memoryStores();
     TestBed.configureTestingModule({
-      providers: [...stores.providers, testSettings(), provideHttpClient(), provideHttpClientTesting()],
+      providers: [...stores.providers, testSettings(), provideHttpClient(withXhr()), provideHttpClientTesting()],
     });
     if (loggedIn) await TestBed.inject(KeyValueStore).set('userToken', 'ODcwNTEyMzQ1OkRlbW9AMTIz');
     return { gateway: TestBed.inject(GatewayService), http: TestBed.inject(HttpTestingController) };

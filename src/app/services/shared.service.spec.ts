@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TextStore } from '../platform/text-store';
 import { memoryStores } from '../../testing/test-stores';
@@ -13,7 +13,7 @@ import { UserSession } from './user-session';
 describe('SharedService', () => {
   function setUp() {
     const stores = memoryStores();
-    TestBed.configureTestingModule({ providers: [...stores.providers, testSettings(), provideHttpClient()] });
+    TestBed.configureTestingModule({ providers: [...stores.providers, testSettings(), provideHttpClient(withXhr())] });
     return { ...stores, shared: TestBed.inject(SharedService), store: TestBed.inject(KeyValueStore) };
   }
 
@@ -62,7 +62,7 @@ describe('SharedService', () => {
   it('logout deletes the saved sponsorship certificate', async () => {
     const pdfFile = { removeSaved: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
-      providers: [...memoryStores().providers, testSettings(), provideHttpClient(), { provide: PdfFile, useValue: pdfFile }],
+      providers: [...memoryStores().providers, testSettings(), provideHttpClient(withXhr()), { provide: PdfFile, useValue: pdfFile }],
     });
     await TestBed.inject(SharedService).logOut();
     expect(pdfFile.removeSaved).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -31,7 +31,7 @@ function menu() {
     providers: [
       ...stores.providers,
       testSettings(),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       { provide: NavController, useValue: nav },
       { provide: AlertController, useValue: alerts },
       { provide: ShareSheet, useValue: shareSheet },

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,6 +14,7 @@ import { DOCUMENT_ACCEPT, HeldAttachment } from '../services/attachment-intake';
   selector: 'app-attachment-list',
   templateUrl: './attachment-list.component.html',
   styleUrl: './attachment-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, TranslatePipe],
 })
 export class AttachmentListComponent {

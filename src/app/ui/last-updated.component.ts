@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { dayMonthYearTime } from '../services/day-formats';
 
@@ -16,6 +16,7 @@ import { dayMonthYearTime } from '../services/day-formats';
       text-align: start;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TranslatePipe],
 })
 export class LastUpdatedComponent {

@@ -1,4 +1,4 @@
-import { Component, output } from '@angular/core';
+import { Component, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -39,6 +39,7 @@ import { lockClosedOutline } from 'ionicons/icons';
       width: 100%;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonIcon, IonButton, TranslatePipe],
 })
 export class LoginPromptComponent {

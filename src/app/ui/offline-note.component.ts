@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NetworkStatus } from '../services/network-status';
 
@@ -23,6 +23,7 @@ import { NetworkStatus } from '../services/network-status';
       text-align: start;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TranslatePipe],
 })
 export class OfflineNoteComponent {

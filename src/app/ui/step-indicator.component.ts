@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -16,6 +16,7 @@ export interface StepProgress {
   selector: 'app-step-indicator',
   templateUrl: './step-indicator.component.html',
   styleUrl: './step-indicator.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonIcon, TranslatePipe],
 })
 export class StepIndicatorComponent {

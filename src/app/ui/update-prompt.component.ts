@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -54,6 +54,7 @@ import { debugLog } from '../core/debug-log';
       font-weight: 600;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TranslatePipe],
 })
 export class UpdatePromptComponent {

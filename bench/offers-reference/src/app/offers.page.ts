@@ -40,6 +40,7 @@ async function readAllPosts(): Promise<OfferRow[]> {
   selector: 'app-discount-offers',
   templateUrl: './offers.page.html',
   styleUrl: './offers.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonSearchbar,

@@ -1,4 +1,4 @@
-import { Component, effect, inject } from '@angular/core';
+import { Component, effect, inject, ChangeDetectionStrategy } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -35,6 +35,7 @@ const MESSAGES: Record<'cpr' | 'password', FieldMessages> = {
  * the CPR is asked for too.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-delete-account',
   templateUrl: './delete-account.page.html',
   styleUrls: ['../account-page.scss', './delete-account.page.scss'],

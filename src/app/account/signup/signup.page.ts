@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
@@ -54,6 +54,7 @@ const LOGIN_REFUSALS: RefusalMessages = { wrongCredentials: 'ERR.InvalidLoginCre
   selector: 'app-signup',
   templateUrl: './signup.page.html',
   styleUrls: ['../account-page.scss', './signup.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     OfflineNoteComponent,
     ReactiveFormsModule,

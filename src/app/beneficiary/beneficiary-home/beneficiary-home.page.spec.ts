@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
 import { PdfFile } from '../../platform/pdf-file';
@@ -16,7 +16,7 @@ describe('BeneficiaryHomePage certificate', () => {
     const pdf = { saveAndOpen: vi.fn(async () => undefined), removeSaved: vi.fn(async () => undefined) };
     const kit = await beneficiaryKit({ GetSponsorshipCertificatePdf: () => answer.promise }, LOGGED_IN, [
       { provide: PdfFile, useValue: pdf },
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
     ]);
     const home = kit.create(BeneficiaryHomePage);
     home.profile.set(PROFILE);

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +29,7 @@ import { FamilySession } from '../../family/family-session';
   selector: 'app-beneficiary',
   templateUrl: './beneficiary-home.page.html',
   styleUrl: './beneficiary-home.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [LoginPromptComponent, IonContent, IonIcon, TabHeaderComponent, TranslatePipe],
 })
 export class BeneficiaryHomePage implements OnInit {

@@ -35,6 +35,7 @@ import { LastUpdatedComponent } from '../../ui/last-updated.component';
   selector: 'app-beneficiary-profile',
   templateUrl: './beneficiary-profile.page.html',
   styleUrl: './beneficiary-profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonButton,

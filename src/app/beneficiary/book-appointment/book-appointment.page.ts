@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
@@ -50,6 +50,7 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   selector: 'app-book-appointment',
   templateUrl: './book-appointment.page.html',
   styleUrl: './book-appointment.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     OfflineNoteComponent,
     IonContent,

@@ -29,6 +29,7 @@ interface PaymentAnswer extends ActionAnswer {
   selector: 'app-payment-statement',
   templateUrl: './payment-statement.page.html',
   styleUrl: './payment-statement.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, BeneficiaryHeaderComponent, LastUpdatedComponent, TranslatePipe, BilingualPipe],
 })
 export class PaymentStatementPage implements OnInit {

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
 import { SharedService } from '../../services/shared.service';
@@ -6,7 +6,7 @@ import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../testi
 import { UpdateContactDetailsPage } from './update-contact-details.page';
 
 async function contactScreen(update: GatewayReply, refreshed: GatewayReply = () => ({ ...PROFILE, mobileNo: '36009988' })) {
-  const kit = await beneficiaryKit({ UpdateContact: update, GetBeneficiaryProfile: refreshed }, LOGGED_IN, [provideHttpClient()]);
+  const kit = await beneficiaryKit({ UpdateContact: update, GetBeneficiaryProfile: refreshed }, LOGGED_IN, [provideHttpClient(withXhr())]);
   const screen = kit.create(UpdateContactDetailsPage);
   await screen.ngOnInit();
   screen.contactFormGroup()?.controls.mobileNO.setValue('36009988');

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +26,7 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   selector: 'app-update-contact-detl',
   templateUrl: './update-contact-details.page.html',
   styleUrl: './update-contact-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     OfflineNoteComponent,
     IonContent,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -36,6 +36,7 @@ import { LastUpdatedComponent } from '../../ui/last-updated.component';
   selector: 'app-event-activities',
   templateUrl: './event-activities.page.html',
   styleUrl: './event-activities.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     LoginPromptComponent,
     IonContent,

@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 /** The programme's card picture, which every card face is drawn over. */
 @Component({
   selector: 'app-card-picture',
   template: '<ng-content />',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     :host {
       position: relative;

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { CardPictureComponent } from './card-picture.component';
 
 /**
@@ -72,6 +72,7 @@ import { CardPictureComponent } from './card-picture.component';
       text-align: center;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [CardPictureComponent],
 })
 export class DiscountCardFaceComponent {

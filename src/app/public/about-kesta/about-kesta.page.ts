@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ import { PUBLIC_HOME } from '../../core/app-paths';
     </ion-content>
   `,
   styleUrls: ['../public-sub-screen.scss', './about-kesta.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonCard, IonCardContent, BackHeaderComponent, TranslatePipe],
 })
 export class AboutKestaPage {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ChatWidgetService } from '../../services/chat-widget.service';
@@ -17,6 +17,7 @@ import { PUBLIC_HOME } from '../../core/app-paths';
       --background: #f4f7f7;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, BackHeaderComponent],
 })
 export class ChatContactPage {

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,6 +27,7 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AutofillDirective,
     OfflineNoteComponent,

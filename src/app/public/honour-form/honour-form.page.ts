@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal, WritableSignal } from '@angular/core';
+import { Component, inject, OnInit, signal, WritableSignal, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,6 +52,7 @@ const APPEND_AFTER_MS = 2000;
   selector: 'app-honor-ceremony',
   templateUrl: './honour-form.page.html',
   styleUrl: './honour-form.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     OfflineNoteComponent,
     ReactiveFormsModule,

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -40,6 +40,7 @@ import { PUBLIC_HOME } from '../../core/app-paths';
       text-align: start;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, BackHeaderComponent, ServiceCardComponent, TranslatePipe],
 })
 export class KestaServicePage {

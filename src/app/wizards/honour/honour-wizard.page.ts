@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BackHeaderComponent } from '../../ui/back-header.component';
 import { WizardFrame } from '../shared/wizard-frame';
@@ -22,6 +22,7 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
     CeremonyHonorAddressStep,
     CeremonyHonorSchoolStep,
   ],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [{ provide: WizardFrame, useExisting: HonourWizardPage }],
 })
 export class HonourWizardPage extends WizardFrame {

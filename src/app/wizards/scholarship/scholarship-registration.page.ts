@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BackHeaderComponent } from '../../ui/back-header.component';
 import { WizardFrame } from '../shared/wizard-frame';
@@ -24,6 +24,7 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
     ScholarshipAddressStep,
     ScholarshipAcademicStep,
   ],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [{ provide: WizardFrame, useExisting: ScholarshipRegistrationPage }],
 })
 export class ScholarshipRegistrationPage extends WizardFrame {

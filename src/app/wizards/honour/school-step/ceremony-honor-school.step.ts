@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -29,6 +29,7 @@ import { LanguageService } from '../../../services/language.service';
   selector: 'app-step4',
   templateUrl: './ceremony-honor-school.step.html',
   styleUrls: ['../../shared/wizard-step.scss', './ceremony-honor-school.step.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ReactiveFormsModule,
     IonRadioGroup,

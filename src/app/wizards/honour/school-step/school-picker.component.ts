@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ControlValueAccessor, NgControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,6 +32,7 @@ const ARABIC_PLACEHOLDER = 'البحث';
   selector: 'app-school-picker',
   templateUrl: './school-picker.component.html',
   styleUrl: './school-picker.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonInput,
     IonIcon,

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,6 +17,7 @@ import { HONOUR_DOCUMENTS, STUDENT_FIELDS, studentForm, StudentForm, studentReco
   selector: 'app-step2',
   templateUrl: './ceremony-honor-student.step.html',
   styleUrl: '../../shared/wizard-step.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [ReactiveFormsModule, IonInput, IonButton, AttachmentListComponent, FieldDirective, TranslatePipe],
 })
 export class CeremonyHonorStudentStep extends DocumentsStep<StudentForm, StudentRecord> {

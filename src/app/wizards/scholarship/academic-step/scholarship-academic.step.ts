@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -42,6 +42,7 @@ import { LanguageService } from '../../../services/language.service';
   selector: 'app-step4',
   templateUrl: './scholarship-academic.step.html',
   styleUrls: ['../../shared/wizard-step.scss', './scholarship-academic.step.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ReactiveFormsModule,
     IonInput,

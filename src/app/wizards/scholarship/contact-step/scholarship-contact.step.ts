@@ -1,5 +1,5 @@
 import { AutofillDirective } from '../../../ui/autofill.directive';
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,6 +17,7 @@ import { CONTACT_MESSAGES, contactForm, ContactForm, contactRecord, PHONE_LENGTH
 
 /** Step 2: the documents, the gender, the student's and the guardian's phones and the e-mail. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'app-step2',
   templateUrl: './scholarship-contact.step.html',
   styleUrl: '../../shared/wizard-step.scss',

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../../testing/deferred';
 import { SharedService } from '../../../services/shared.service';
@@ -47,7 +47,7 @@ async function orphanStep(profile: GatewayReply, entries: Record<string, string>
       GetBeneficiaryProfile: profile,
     },
     { ...entries, ...EARLIER },
-    [{ provide: WizardFrame, useClass: ScholarshipRegistrationPage }, provideHttpClient()],
+    [{ provide: WizardFrame, useClass: ScholarshipRegistrationPage }, provideHttpClient(withXhr())],
   );
   const frame = TestBed.inject(WizardFrame);
   const step = kit.create(ScholarshipOrphanStep);

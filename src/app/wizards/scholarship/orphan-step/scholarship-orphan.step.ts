@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, Signal, signal } from '@angular/core';
+import { Component, inject, OnInit, Signal, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -23,6 +23,7 @@ import { chooseOrphan, ORPHAN_MESSAGES, orphanForm, OrphanForm } from './orphan-
   selector: 'app-step1',
   templateUrl: './scholarship-orphan.step.html',
   styleUrl: '../../shared/wizard-step.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [ReactiveFormsModule, IonSelect, IonSelectOption, IonButton, FieldDirective, TranslatePipe],
 })
 export class ScholarshipOrphanStep implements OnInit {

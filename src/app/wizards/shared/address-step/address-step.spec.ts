@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beneficiaryKit } from '../../../../testing/beneficiary-test-kit';
 import { ScholarshipRegistrationPage } from '../../scholarship/scholarship-registration.page';
 import { WizardFrame } from '../wizard-frame';
 import { AddressStep } from './address-step';
 
-@Component({ selector: 'app-test-address', template: '' })
+@Component({ selector: 'app-test-address', changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class TestAddressStep extends AddressStep {}
 
 async function addressStep(step3?: object) {
