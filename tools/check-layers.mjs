@@ -9,15 +9,17 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const app = join(root, 'src', 'app');
 
 const FEATURES = ['account', 'beneficiary', 'wizards', 'public', 'offers', 'events', 'notices'];
-const BELOW_FEATURES = ['ui', 'family', 'services', 'platform', 'forms', 'core'];
+const BELOW_FEATURES = ['ui', 'family', 'screen-services', 'site', 'store', 'platform', 'forms', 'core'];
 
 /** Which folders each folder of src/app may import from. */
 const ALLOWED = {
   shell: [...FEATURES, ...BELOW_FEATURES],
   ...Object.fromEntries(FEATURES.map((feature) => [feature, BELOW_FEATURES])),
-  ui: ['family', 'services', 'platform', 'forms', 'core'],
-  family: ['services', 'platform', 'forms', 'core'],
-  services: ['platform', 'forms', 'core'],
+  ui: ['family', 'screen-services', 'site', 'store', 'platform', 'forms', 'core'],
+  family: ['screen-services', 'site', 'store', 'platform', 'forms', 'core'],
+  'screen-services': ['site', 'store', 'platform', 'forms', 'core'],
+  site: ['store', 'platform', 'forms', 'core'],
+  store: ['platform', 'forms', 'core'],
   platform: ['forms', 'core'],
   forms: ['core'],
   core: [],

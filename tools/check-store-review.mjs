@@ -37,7 +37,7 @@ for (const file of templates(join(root, 'src/app'))) {
     check(/\s\[?accept\]?="[^"]+"/.test(input), `${relative(root, file)}: a file chooser without an accept list (${input})`);
   }
 }
-const intake = await tsImport('../src/app/services/attachment-intake.ts', import.meta.url);
+const intake = await tsImport('../src/app/site/attachment-intake.ts', import.meta.url);
 const takesVideo = [intake.PHOTO_ACCEPT, intake.DOCUMENT_ACCEPT].some((accept) => /video|\*|^$/.test(accept));
 check(!takesVideo, `an accept list lets the chooser take a video: ${intake.PHOTO_ACCEPT} / ${intake.DOCUMENT_ACCEPT}`);
 for (const file of [

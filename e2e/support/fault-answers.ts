@@ -1,4 +1,4 @@
-import { GATEWAY_OPERATIONS, GatewayOperationName } from '../../src/app/services/gateway-operations';
+import { GATEWAY_OPERATIONS, GatewayOperationName } from '../../src/app/site/gateway-operations';
 import { DemoSite } from './demo-site';
 import { DEMO_USER } from './fixtures';
 import { GATEWAY } from './beneficiary';

@@ -5,7 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { serviceWorkerWanted } from './platform/service-worker';
-import { provideAppHttpClient } from './services/app-http-client';
+import { provideAppHttpClient } from './site/app-http-client';
 import { appRoutes } from './shell/app.routes';
 import { PreloadWhenIdle } from './shell/preload-when-idle';
 import { provideIonic } from './shell/provide-ionic';

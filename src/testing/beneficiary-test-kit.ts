@@ -4,12 +4,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from './test-stores';
 import { testSettings } from './test-settings';
-import { AlertService } from '../app/services/alert.service';
-import { GatewayOperationName } from '../app/services/gateway-operations';
-import { GatewayFields, GatewayService } from '../app/services/gateway.service';
-import { KeyValueStore } from '../app/services/key-value-store';
-import { LoadingService } from '../app/services/loading.service';
-import { STEPS_OWNER, WIZARD_STEP_KEYS } from '../app/services/store-keys';
+import { AlertService } from '../app/screen-services/alert.service';
+import { GatewayOperationName } from '../app/site/gateway-operations';
+import { GatewayFields, GatewayService } from '../app/site/gateway.service';
+import { KeyValueStore } from '../app/store/key-value-store';
+import { LoadingService } from '../app/screen-services/loading.service';
+import { STEPS_OWNER, WIZARD_STEP_KEYS } from '../app/store/store-keys';
 
 /** How the stand-in services API answers one operation; throwing stands for a request lost in transport. */
 export type GatewayReply = (fields: GatewayFields) => unknown;

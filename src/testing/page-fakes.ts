@@ -6,8 +6,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { memoryStores } from './test-stores';
 import { TEST_BASE_URL, testSettings } from './test-settings';
-import { AlertService } from '../app/services/alert.service';
-import { LoadingService } from '../app/services/loading.service';
+import { AlertService } from '../app/screen-services/alert.service';
+import { LoadingService } from '../app/screen-services/loading.service';
 
 /**
  * What the account screens' tests put around a screen: the real site client over a testing

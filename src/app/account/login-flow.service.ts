@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ContentSiteService } from '../services/content-site.service';
-import { SiteUser } from '../services/content-site.types';
-import { loginCredential } from '../services/login-credential';
-import { SharedService } from '../services/shared.service';
+import { ContentSiteService } from '../site/content-site.service';
+import { SiteUser } from '../site/content-site.types';
+import { loginCredential } from '../site/login-credential';
+import { SharedService } from '../screen-services/shared.service';
 import { PUBLIC_HOME } from '../core/app-paths';
 import { FamilySession } from '../family/family-session';
 import { RememberedLoginService } from './remembered-login.service';

@@ -4,8 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { debugLog } from '../core/debug-log';
 import { FamilySession } from '../family/family-session';
 import { BiometricVault, VaultLogin } from '../platform/biometric-vault';
-import { KeyValueStore } from '../services/key-value-store';
-import { StoreKeys } from '../services/store-keys';
+import { KeyValueStore } from '../store/key-value-store';
+import { StoreKeys } from '../store/store-keys';
 
 /** The CPR and password the fingerprint shortcut logs in with. */
 export type RememberedLogin = VaultLogin;

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { debugLog } from '../core/debug-log';
-import { GatewayService, storedCprForGateway } from '../services/gateway.service';
-import { KeyValueStore } from '../services/key-value-store';
-import { StoreKeys } from '../services/store-keys';
-import { Session, UserSession } from '../services/user-session';
+import { GatewayService, storedCprForGateway } from '../site/gateway.service';
+import { KeyValueStore } from '../store/key-value-store';
+import { StoreKeys } from '../store/store-keys';
+import { Session, UserSession } from '../store/user-session';
 import { BeneficiaryProfile } from './beneficiary-records';
 import { FamilySession } from './family-session';
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { KeptAnswer, KeptAnswers } from '../services/kept-answers';
-import { KeptKey } from '../services/store-keys';
-import { UserSession } from '../services/user-session';
+import { KeptAnswer, KeptAnswers } from '../store/kept-answers';
+import { KeptKey } from '../store/store-keys';
+import { UserSession } from '../store/user-session';
 import { FamilySession } from './family-session';
 
 /** Keeps one answer for the family and session it was asked for. */

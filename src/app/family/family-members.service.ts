@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { GatewayService } from '../services/gateway.service';
-import { KeptAnswer } from '../services/kept-answers';
-import { KeptKeys } from '../services/store-keys';
+import { GatewayService } from '../site/gateway.service';
+import { KeptAnswer } from '../store/kept-answers';
+import { KeptKeys } from '../store/store-keys';
 import { BeneficiaryProfile, FamilyMember } from './beneficiary-records';
 import { FamilyKeptAnswers } from './family-kept-answers';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { memoryStores } from '../../testing/test-stores';
-import { UserSession } from '../services/user-session';
+import { UserSession } from '../store/user-session';
 import { FamilySession } from './family-session';
 
 const PROFILE = { beneficiaryCPR: '870512345', familyNo: '2051' };

@@ -1,8 +1,8 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { debugLog } from '../core/debug-log';
-import { KeyValueStore } from '../services/key-value-store';
-import { StoreKeys } from '../services/store-keys';
-import { UserSession } from '../services/user-session';
+import { KeyValueStore } from '../store/key-value-store';
+import { StoreKeys } from '../store/store-keys';
+import { UserSession } from '../store/user-session';
 import { BeneficiaryProfile } from './beneficiary-records';
 
 /** What is known of the logged-in family; nothing when nobody is logged in. */

@@ -4,12 +4,12 @@ import { memoryStores } from '../../testing/test-stores';
 import { testSettings } from '../../testing/test-settings';
 import { FamilyKeptAnswers } from './family-kept-answers';
 import { FamilySession } from './family-session';
-import { dayMonthYearTime } from '../services/day-formats';
-import { KeptAnswers } from '../services/kept-answers';
-import { KeyValueStore } from '../services/key-value-store';
-import { SharedService } from '../services/shared.service';
-import { KeptKeys } from '../services/store-keys';
-import { UserSession } from '../services/user-session';
+import { dayMonthYearTime } from '../screen-services/day-formats';
+import { KeptAnswers } from '../store/kept-answers';
+import { KeyValueStore } from '../store/key-value-store';
+import { SharedService } from '../screen-services/shared.service';
+import { KeptKeys } from '../store/store-keys';
+import { UserSession } from '../store/user-session';
 
 const FETCHED_AT = new Date(2026, 11, 26, 14, 5).getTime();
 const USER = { id: 7, username: '870512345', family_number: '2051', cookie: 'c' };

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { BeneficiaryProfile } from './beneficiary-records';
-import { GatewayService } from '../services/gateway.service';
+import { GatewayService } from '../site/gateway.service';
 
 /**
  * Another person's beneficiary record, looked up by the CPR a screen was given (the scholarship

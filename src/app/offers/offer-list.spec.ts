@@ -1,4 +1,4 @@
-import { DiscountCentre, DiscountCentreAcf } from '../services/content-site.types';
+import { DiscountCentre, DiscountCentreAcf } from '../site/content-site.types';
 import { GOVERNORATE_CHOICES, OfferList } from './offer-list';
 
 function centre(id: number, acf: DiscountCentreAcf): DiscountCentre {

@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { DiscountCentre } from '../services/content-site.types';
+import { DiscountCentre } from '../site/content-site.types';
 
 /** A category chip: the all-chip first, then one per category. */
 export interface CategoryChip {

@@ -3,8 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { memoryStores } from '../../testing/test-stores';
 import { ChatWidgetLoader } from '../platform/chat-widget-loader';
-import { ApiService } from '../services/api.service';
-import { ChatWidgetService } from '../services/chat-widget.service';
+import { ApiService } from '../site/api.service';
+import { ChatWidgetService } from '../screen-services/chat-widget.service';
 import { PublicPage } from './public.page';
 
 describe('PublicPage', () => {

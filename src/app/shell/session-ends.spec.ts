@@ -5,9 +5,9 @@ import { memoryStores } from '../../testing/test-stores';
 import { testSettings } from '../../testing/test-settings';
 import { FamilySession } from '../family/family-session';
 import { PlatformKind, PlatformName } from '../platform/platform-kind';
-import { AlertService } from '../services/alert.service';
-import { SessionBroadcast } from '../services/session-broadcast';
-import { SharedService } from '../services/shared.service';
+import { AlertService } from '../screen-services/alert.service';
+import { SessionBroadcast } from '../store/session-broadcast';
+import { SharedService } from '../screen-services/shared.service';
 import { SessionEnds } from './session-ends';
 
 const FIFTEEN_MINUTES = 15 * 60_000;

@@ -6,8 +6,8 @@ import { LOGIN } from '../core/app-paths';
 import { debugLog } from '../core/debug-log';
 import { FamilySession } from '../family/family-session';
 import { PlatformKind } from '../platform/platform-kind';
-import { SessionBroadcast } from '../services/session-broadcast';
-import { SharedService } from '../services/shared.service';
+import { SessionBroadcast } from '../store/session-broadcast';
+import { SharedService } from '../screen-services/shared.service';
 import { IdleTimer } from './idle-timer';
 
 /**
@@ -49,7 +49,7 @@ export class SessionEnds {
   /** Rare, so the alert's code is fetched when it shows rather than at start-up. */
   private async tellWhy(): Promise<void> {
     try {
-      const { AlertService } = await import('../services/alert.service');
+      const { AlertService } = await import('../screen-services/alert.service');
       await this.injector.get(AlertService).displayAlert('', this.translate.instant('ERR.SESSIONIDLE', { minutes: this.idleMinutes }));
     } catch (error) {
       debugLog.warn('idle logout not told', error);

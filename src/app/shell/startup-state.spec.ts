@@ -6,7 +6,7 @@ import { INSTALL_LEFTOVERS } from '../platform/install-leftovers-step';
 import { PLAIN_STORE } from '../platform/plain-store';
 import { PROTECTED_STORE } from '../platform/protected-store';
 import { MemoryTextStore } from '../platform/text-store';
-import { PROTECTED_KEYS } from '../services/store-keys';
+import { PROTECTED_KEYS } from '../store/store-keys';
 import { FIRST_SCREEN_CODE } from './screen-loaders';
 import { StartupState } from './startup-state';
 

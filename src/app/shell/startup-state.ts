@@ -4,10 +4,10 @@ import { firstValueFrom } from 'rxjs';
 import { debugLog } from '../core/debug-log';
 import { FamilySession } from '../family/family-session';
 import { INSTALL_LEFTOVERS } from '../platform/install-leftovers-step';
-import { KeyValueStore } from '../services/key-value-store';
-import { directionOf, LanguageDirectionService } from '../services/language-direction.service';
-import { Language, LanguageService, toLanguage } from '../services/language.service';
-import { PROTECTED_KEYS, StoreKeys } from '../services/store-keys';
+import { KeyValueStore } from '../store/key-value-store';
+import { directionOf, LanguageDirectionService } from '../screen-services/language-direction.service';
+import { Language, LanguageService, toLanguage } from '../screen-services/language.service';
+import { PROTECTED_KEYS, StoreKeys } from '../store/store-keys';
 import { FIRST_SCREEN_CODE } from './screen-loaders';
 
 /**

@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, cloudUploadOutline, documentOutline } from 'ionicons/icons';
-import { DOCUMENT_ACCEPT, HeldAttachment } from '../services/attachment-intake';
+import { DOCUMENT_ACCEPT, HeldAttachment } from '../site/attachment-intake';
 
 /** The upload button, the device's file chooser for one file, and a row per attached file with its remove icon. */
 @Component({

@@ -1,6 +1,6 @@
 import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { dayMonthYearTime } from '../services/day-formats';
+import { dayMonthYearTime } from '../screen-services/day-formats';
 
 /** The line over a kept answer shown in place of a fresh one: when it was fetched. */
 @Component({

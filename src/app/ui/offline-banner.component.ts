@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
-import { NetworkStatus } from '../services/network-status';
+import { NetworkStatus } from '../screen-services/network-status';
 
 /**
  * A quiet line while the device is offline, over the foot of the screen: above the tab bar where

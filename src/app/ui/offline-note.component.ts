@@ -1,6 +1,6 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NetworkStatus } from '../services/network-status';
+import { NetworkStatus } from '../screen-services/network-status';
 
 /** Over a form while the device is offline: sending it needs the network, and what is typed stays. */
 @Component({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { memoryStores } from '../../testing/test-stores';
-import { KeyValueStore } from '../services/key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { SideMenuService } from './side-menu.service';
 
 function setUp() {

@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { KeyValueStore } from '../services/key-value-store';
-import { StoreKeys } from '../services/store-keys';
+import { KeyValueStore } from '../store/key-value-store';
+import { StoreKeys } from '../store/store-keys';
 
 export const ENGLISH_MENU = 'kesta_menu';
 export const ARABIC_MENU = 'kesta_menu1';

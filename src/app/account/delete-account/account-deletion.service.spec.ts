@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { biometricFakes, remember } from '../../../testing/biometric-fakes';
 import { accountPageFakes, nextRequest } from '../../../testing/page-fakes';
 import { FamilySession } from '../../family/family-session';
-import { LanguageService } from '../../services/language.service';
-import { loginCredential } from '../../services/login-credential';
+import { LanguageService } from '../../screen-services/language.service';
+import { loginCredential } from '../../site/login-credential';
 import { AccountDeletionService } from './account-deletion.service';
 
 const CPR = '870512345';

@@ -3,11 +3,11 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { debugLog } from '../../core/debug-log';
 import { FamilySession } from '../../family/family-session';
-import { ContentSiteService } from '../../services/content-site.service';
-import { pickBilingual } from '../../services/gateway-answer';
-import { LanguageService } from '../../services/language.service';
-import { loginCredential } from '../../services/login-credential';
-import { SharedService } from '../../services/shared.service';
+import { ContentSiteService } from '../../site/content-site.service';
+import { pickBilingual } from '../../site/gateway-answer';
+import { LanguageService } from '../../screen-services/language.service';
+import { loginCredential } from '../../site/login-credential';
+import { SharedService } from '../../screen-services/shared.service';
 import { RememberedLoginService } from '../remembered-login.service';
 
 /** Deleted, or refused with the text that tells the user why. */

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { biometricFakes } from '../../../testing/biometric-fakes';
 import { accountPageFakes, alertMessages, nextRequest } from '../../../testing/page-fakes';
-import { loginCredential } from '../../services/login-credential';
+import { loginCredential } from '../../site/login-credential';
 import { DeleteAccountPage } from './delete-account.page';
 
 const CPR = '870512345';

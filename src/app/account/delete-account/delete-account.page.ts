@@ -18,9 +18,9 @@ import { debugLog } from '../../core/debug-log';
 import { FamilySession } from '../../family/family-session';
 import { FieldDirective } from '../../forms/field.directive';
 import { FieldMessages } from '../../forms/field-messages';
-import { AlertService } from '../../services/alert.service';
-import { LoadingService } from '../../services/loading.service';
-import { SubmissionGuard } from '../../services/submission-guard';
+import { AlertService } from '../../screen-services/alert.service';
+import { LoadingService } from '../../screen-services/loading.service';
+import { SubmissionGuard } from '../../screen-services/submission-guard';
 import { OfflineNoteComponent } from '../../ui/offline-note.component';
 import { AccountDeletionService } from './account-deletion.service';
 

@@ -15,17 +15,17 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { FieldDirective } from '../../forms/field.directive';
 import { FieldMessages } from '../../forms/field-messages';
-import { AlertService } from '../../services/alert.service';
-import { ContentSiteService } from '../../services/content-site.service';
-import { OneTimeCodeAnswer } from '../../services/content-site.types';
+import { AlertService } from '../../screen-services/alert.service';
+import { ContentSiteService } from '../../site/content-site.service';
+import { OneTimeCodeAnswer } from '../../site/content-site.types';
 import { debugLog } from '../../core/debug-log';
-import { pickBilingual } from '../../services/gateway-answer';
-import { LoadingService } from '../../services/loading.service';
-import { SubmissionGuard } from '../../services/submission-guard';
+import { pickBilingual } from '../../site/gateway-answer';
+import { LoadingService } from '../../screen-services/loading.service';
+import { SubmissionGuard } from '../../screen-services/submission-guard';
 import { RememberedLoginService } from '../remembered-login.service';
 import { codeStageProblem } from './code-stage-check';
 import { LOGIN } from '../../core/app-paths';
-import { LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../screen-services/language.service';
 import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 const MESSAGES: Record<'cpr' | 'password', FieldMessages> = {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { BiometricFakeOptions, biometricFakes, remember } from '../../../testing/biometric-fakes';
 import { alertMessages, accountPageFakes, nextRequest } from '../../../testing/page-fakes';
-import { SharedService } from '../../services/shared.service';
+import { SharedService } from '../../screen-services/shared.service';
 import { LoginPage } from './login.page';
 
 const USER = { id: 42, username: '870512345', family_number: 2051, email: 'f@example.org' };

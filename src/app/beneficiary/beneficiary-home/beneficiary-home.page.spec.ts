@@ -2,7 +2,7 @@ import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
 import { PdfFile } from '../../platform/pdf-file';
-import { SharedService } from '../../services/shared.service';
+import { SharedService } from '../../screen-services/shared.service';
 import { beneficiaryKit, LOGGED_IN, PROFILE } from '../../../testing/beneficiary-test-kit';
 import { BeneficiaryHomePage } from './beneficiary-home.page';
 import { CertificateAnswer } from './sponsorship-certificate';

@@ -8,12 +8,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { downloadOutline, notificationsOutline, peopleOutline, personCircleOutline, schoolOutline, walletOutline } from 'ionicons/icons';
 import { PdfFile } from '../../platform/pdf-file';
-import { alertText } from '../../services/alert-text';
+import { alertText } from '../../screen-services/alert-text';
 import { debugLog } from '../../core/debug-log';
-import { GatewayService } from '../../services/gateway.service';
-import { LoadingService } from '../../services/loading.service';
-import { UserSession } from '../../services/user-session';
-import { HomeEntryService } from '../../services/home-entry.service';
+import { GatewayService } from '../../site/gateway.service';
+import { LoadingService } from '../../screen-services/loading.service';
+import { UserSession } from '../../store/user-session';
+import { HomeEntryService } from '../../screen-services/home-entry.service';
 import { TabHeaderComponent } from '../../ui/tab-header.component';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { BeneficiaryProfile } from '../../family/beneficiary-records';
@@ -21,7 +21,7 @@ import { HOME_TILES, HomeTile, isScholarshipOpen, isTileActive, tileAddress } fr
 import { CertificateAnswer, certificateFileName, certificateOutcome } from './sponsorship-certificate';
 import { LoginPromptComponent } from '../../ui/login-prompt.component';
 import { LOGIN } from '../../core/app-paths';
-import { LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../screen-services/language.service';
 import { FamilySession } from '../../family/family-session';
 
 /** The beneficiary tab: a login prompt, or the six service tiles of a logged-in family. */

@@ -1,4 +1,4 @@
-import { ConfigRecord, isSwitchOn } from '../../services/remote-config';
+import { ConfigRecord, isSwitchOn } from '../../site/remote-config';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
 
 /** A service tile of the beneficiary home: it opens a screen of the tab, or downloads the certificate. */

@@ -1,4 +1,4 @@
-import { pickMessage } from '../../services/gateway-answer';
+import { pickMessage } from '../../site/gateway-answer';
 
 /** The certificate answer: `code` and `status` on success, the usual messages on a refusal. */
 export interface CertificateAnswer {

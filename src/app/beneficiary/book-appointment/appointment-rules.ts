@@ -1,8 +1,8 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FieldMessages } from '../../forms/field-messages';
 import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../forms/form-rules';
-import { dayMonthYear } from '../../services/day-formats';
-import { inRange } from '../../services/gateway-answer';
+import { dayMonthYear } from '../../screen-services/day-formats';
+import { inRange } from '../../site/gateway-answer';
 
 /** The five hourly times a counsellor can be booked at. */
 export const TIME_SLOTS = ['08:00', '09:00', '10:00', '11:00', '12:00'] as const;

@@ -16,16 +16,16 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { FieldDirective } from '../../forms/field.directive';
-import { alertText } from '../../services/alert-text';
-import { AlertService } from '../../services/alert.service';
-import { dayMonthYear, yearMonthDay } from '../../services/day-formats';
+import { alertText } from '../../screen-services/alert-text';
+import { AlertService } from '../../screen-services/alert.service';
+import { dayMonthYear, yearMonthDay } from '../../screen-services/day-formats';
 import { debugLog } from '../../core/debug-log';
-import { EntryLookupService } from '../../services/entry-lookup.service';
-import { ActionAnswer, isSuccess, pickBilingual, pickMessage } from '../../services/gateway-answer';
-import { GatewayService } from '../../services/gateway.service';
-import { LoadingService } from '../../services/loading.service';
-import { SubmissionGuard } from '../../services/submission-guard';
-import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
+import { EntryLookupService } from '../../screen-services/entry-lookup.service';
+import { ActionAnswer, isSuccess, pickBilingual, pickMessage } from '../../site/gateway-answer';
+import { GatewayService } from '../../site/gateway.service';
+import { LoadingService } from '../../screen-services/loading.service';
+import { SubmissionGuard } from '../../screen-services/submission-guard';
+import { SubmissionOutcomeService } from '../../screen-services/submission-outcome.service';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
@@ -42,7 +42,7 @@ import {
   isDayTaken,
   TIME_SLOTS,
 } from './appointment-rules';
-import { LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../screen-services/language.service';
 import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 /** Books a family-counselling consultation for a member, once the services API has cleared the day. */

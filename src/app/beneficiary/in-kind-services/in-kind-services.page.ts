@@ -9,16 +9,16 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../forms/field.directive';
-import { BilingualPipe } from '../../services/bilingual.pipe';
-import { EntryLookupService } from '../../services/entry-lookup.service';
-import { GatewayService } from '../../services/gateway.service';
-import { SubmissionGuard } from '../../services/submission-guard';
-import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
+import { BilingualPipe } from '../../screen-services/bilingual.pipe';
+import { EntryLookupService } from '../../screen-services/entry-lookup.service';
+import { GatewayService } from '../../site/gateway.service';
+import { SubmissionGuard } from '../../screen-services/submission-guard';
+import { SubmissionOutcomeService } from '../../screen-services/submission-outcome.service';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { IN_KIND_MESSAGES, InKindForm, inKindFormGroup, RequirementType } from './in-kind-form';
-import { LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../screen-services/language.service';
 import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 /** A family asks for an in-kind service; reached by its route only. */

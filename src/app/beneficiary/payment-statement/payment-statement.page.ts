@@ -2,22 +2,22 @@ import { Component, computed, inject, OnInit, signal, ChangeDetectionStrategy } 
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AlertService } from '../../services/alert.service';
+import { AlertService } from '../../screen-services/alert.service';
 import { debugLog } from '../../core/debug-log';
-import { ActionAnswer, isSuccess, pickMessage } from '../../services/gateway-answer';
-import { GatewayService } from '../../services/gateway.service';
-import { LoadingService } from '../../services/loading.service';
+import { ActionAnswer, isSuccess, pickMessage } from '../../site/gateway-answer';
+import { GatewayService } from '../../site/gateway.service';
+import { LoadingService } from '../../screen-services/loading.service';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { BeneficiaryProfile, FamilyMember, LastPayment } from '../../family/beneficiary-records';
-import { BilingualPipe } from '../../services/bilingual.pipe';
-import { dayMonthYear } from '../../services/day-formats';
+import { BilingualPipe } from '../../screen-services/bilingual.pipe';
+import { dayMonthYear } from '../../screen-services/day-formats';
 import { FamilyMembersService, othersThan } from '../../family/family-members.service';
-import { LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../screen-services/language.service';
 import { FamilyKeptAnswers } from '../../family/family-kept-answers';
-import { oldestKept } from '../../services/kept-answers';
-import { KeptKeys } from '../../services/store-keys';
+import { oldestKept } from '../../store/kept-answers';
+import { KeptKeys } from '../../store/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 interface PaymentAnswer extends ActionAnswer {

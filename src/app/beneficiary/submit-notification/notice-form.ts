@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FieldMessages } from '../../forms/field-messages';
 import { exactLength, lengthMessages } from '../../forms/form-rules';
-import { HeldAttachment } from '../../services/attachment-intake';
+import { HeldAttachment } from '../../site/attachment-intake';
 import { BeneficiaryProfile, FamilyMember } from '../../family/beneficiary-records';
 
 export interface NoticeType {

@@ -17,14 +17,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, cloudUploadOutline, documentOutline } from 'ionicons/icons';
 import { FieldDirective } from '../../forms/field.directive';
-import { AlertService } from '../../services/alert.service';
-import { DOCUMENT_ACCEPT, HeldAttachment } from '../../services/attachment-intake';
-import { AttachmentPicker, withoutFile } from '../../services/attachment-picker';
-import { BilingualPipe } from '../../services/bilingual.pipe';
-import { EntryLookupService } from '../../services/entry-lookup.service';
-import { GatewayService } from '../../services/gateway.service';
-import { SubmissionGuard } from '../../services/submission-guard';
-import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
+import { AlertService } from '../../screen-services/alert.service';
+import { DOCUMENT_ACCEPT, HeldAttachment } from '../../site/attachment-intake';
+import { AttachmentPicker, withoutFile } from '../../screen-services/attachment-picker';
+import { BilingualPipe } from '../../screen-services/bilingual.pipe';
+import { EntryLookupService } from '../../screen-services/entry-lookup.service';
+import { GatewayService } from '../../site/gateway.service';
+import { SubmissionGuard } from '../../screen-services/submission-guard';
+import { SubmissionOutcomeService } from '../../screen-services/submission-outcome.service';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
@@ -40,7 +40,7 @@ import {
   SPONSORSHIP,
   submitBlock,
 } from './notice-form';
-import { LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../screen-services/language.service';
 import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 /** The family tells the foundation of a change that affects a sponsorship, or lodges a complaint. */

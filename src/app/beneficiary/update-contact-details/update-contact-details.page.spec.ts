@@ -1,7 +1,7 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
-import { SharedService } from '../../services/shared.service';
+import { SharedService } from '../../screen-services/shared.service';
 import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../testing/beneficiary-test-kit';
 import { UpdateContactDetailsPage } from './update-contact-details.page';
 

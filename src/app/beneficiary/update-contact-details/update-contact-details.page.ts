@@ -8,17 +8,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../forms/field.directive';
 import { debugLog } from '../../core/debug-log';
-import { ActionAnswer, isSuccess } from '../../services/gateway-answer';
-import { GatewayService } from '../../services/gateway.service';
-import { LoadingService } from '../../services/loading.service';
-import { SubmissionGuard } from '../../services/submission-guard';
-import { UserSession } from '../../services/user-session';
+import { ActionAnswer, isSuccess } from '../../site/gateway-answer';
+import { GatewayService } from '../../site/gateway.service';
+import { LoadingService } from '../../screen-services/loading.service';
+import { SubmissionGuard } from '../../screen-services/submission-guard';
+import { UserSession } from '../../store/user-session';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
-import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
+import { SubmissionOutcomeService } from '../../screen-services/submission-outcome.service';
 import { CONTACT_MESSAGES, ContactForm, contactFormGroup, contactRequest } from './contact-form';
-import { LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../screen-services/language.service';
 import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
 /** The beneficiary corrects the contact details and address the foundation holds. */

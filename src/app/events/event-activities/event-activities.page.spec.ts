@@ -6,12 +6,12 @@ import { memoryStores } from '../../../testing/test-stores';
 import { testSettings } from '../../../testing/test-settings';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { SystemBrowser } from '../../platform/system-browser';
-import { AlertService } from '../../services/alert.service';
-import { ContentSiteService } from '../../services/content-site.service';
-import { EventRecord } from '../../services/content-site.types';
-import { LoadingService } from '../../services/loading.service';
-import { ChatWidgetService } from '../../services/chat-widget.service';
-import { KeyValueStore } from '../../services/key-value-store';
+import { AlertService } from '../../screen-services/alert.service';
+import { ContentSiteService } from '../../site/content-site.service';
+import { EventRecord } from '../../site/content-site.types';
+import { LoadingService } from '../../screen-services/loading.service';
+import { ChatWidgetService } from '../../screen-services/chat-widget.service';
+import { KeyValueStore } from '../../store/key-value-store';
 import { EventActivitiesPage } from './event-activities.page';
 
 const FORM = 'https://forms.test/iftar';

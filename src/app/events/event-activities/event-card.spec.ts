@@ -1,4 +1,4 @@
-import { EventRecord } from '../../services/content-site.types';
+import { EventRecord } from '../../site/content-site.types';
 import { DEFAULT_EVENT_PICTURE, eventCard, eventDate, isParticipationRecorded, singleEventId } from './event-card';
 
 function event(acf: EventRecord['acf'], changes: Partial<EventRecord> = {}): EventRecord {

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
-import { CodeAnswer, EventRecord } from '../../services/content-site.types';
-import { Language } from '../../services/language.service';
+import { CodeAnswer, EventRecord } from '../../site/content-site.types';
+import { Language } from '../../screen-services/language.service';
 
 /** Shown for an event that has no picture of its own. */
 export const DEFAULT_EVENT_PICTURE = 'assets/styles/images/kesta-logo.svg';

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { SafeHtmlPipe } from '../../services/safe-html.pipe';
+import { SafeHtmlPipe } from '../../screen-services/safe-html.pipe';
 
 /** A picture full screen on a dark background, with its caption. */
 @Component({

@@ -1,4 +1,4 @@
-import { NoticeRecord } from '../../services/content-site.types';
+import { NoticeRecord } from '../../site/content-site.types';
 import { noticeDate, noticeTarget, visibleNotices } from './notice-list';
 
 function notice(id: number, acf: NoticeRecord['acf']): NoticeRecord {

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { NoticeRecord } from '../../services/content-site.types';
+import { NoticeRecord } from '../../site/content-site.types';
 import { EVENTS_TAB, OFFERS_TAB } from '../../core/app-paths';
 
 /** Day/month/year, hour without leading zero, minutes and AM/PM with no space: 07/05/2023 9:05AM. */

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../../../testing/test-stores';
-import { AlertService } from '../../services/alert.service';
-import { ContentSiteService } from '../../services/content-site.service';
-import { NoticeRecord } from '../../services/content-site.types';
-import { KeyValueStore } from '../../services/key-value-store';
-import { LoadingService } from '../../services/loading.service';
+import { AlertService } from '../../screen-services/alert.service';
+import { ContentSiteService } from '../../site/content-site.service';
+import { NoticeRecord } from '../../site/content-site.types';
+import { KeyValueStore } from '../../store/key-value-store';
+import { LoadingService } from '../../screen-services/loading.service';
 import { NotificationsPage } from './notifications.page';
 
 const NOTICES: NoticeRecord[] = [

@@ -11,17 +11,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../services/alert.service';
-import { ContentSiteService } from '../../services/content-site.service';
-import { NoticeRecord } from '../../services/content-site.types';
+import { AlertService } from '../../screen-services/alert.service';
+import { ContentSiteService } from '../../site/content-site.service';
+import { NoticeRecord } from '../../site/content-site.types';
 import { debugLog } from '../../core/debug-log';
-import { LoadingService } from '../../services/loading.service';
-import { SafeHtmlPipe } from '../../services/safe-html.pipe';
+import { LoadingService } from '../../screen-services/loading.service';
+import { SafeHtmlPipe } from '../../screen-services/safe-html.pipe';
 import { noticeDate, noticeTarget, visibleNotices } from './notice-list';
 import { PUBLIC_HOME } from '../../core/app-paths';
 import { FamilySession } from '../../family/family-session';
-import { KeptAnswers } from '../../services/kept-answers';
-import { KeptKeys } from '../../services/store-keys';
+import { KeptAnswers } from '../../store/kept-answers';
+import { KeptKeys } from '../../store/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 /** The foundation's notices; one about an event or a discount centre leads to it. */

@@ -1,4 +1,4 @@
-import { Language } from '../../services/language.service';
+import { Language } from '../../screen-services/language.service';
 
 const TERMS_SLUG = 'terms-conditions';
 

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../../../testing/test-stores';
-import { AlertService } from '../../services/alert.service';
-import { ContentSiteService } from '../../services/content-site.service';
-import { LanguageService } from '../../services/language.service';
-import { LoadingService } from '../../services/loading.service';
+import { AlertService } from '../../screen-services/alert.service';
+import { ContentSiteService } from '../../site/content-site.service';
+import { LanguageService } from '../../screen-services/language.service';
+import { LoadingService } from '../../screen-services/loading.service';
 import { TermsPage } from './terms.page';
 import { termsSlug } from './terms-slug';
 

@@ -8,16 +8,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../services/alert.service';
-import { ContentSiteService } from '../../services/content-site.service';
+import { AlertService } from '../../screen-services/alert.service';
+import { ContentSiteService } from '../../site/content-site.service';
 import { debugLog } from '../../core/debug-log';
-import { Language, LanguageService } from '../../services/language.service';
-import { LoadingService } from '../../services/loading.service';
-import { SafeHtmlPipe } from '../../services/safe-html.pipe';
+import { Language, LanguageService } from '../../screen-services/language.service';
+import { LoadingService } from '../../screen-services/loading.service';
+import { SafeHtmlPipe } from '../../screen-services/safe-html.pipe';
 import { termsSlug } from './terms-slug';
 import { PUBLIC_HOME } from '../../core/app-paths';
-import { KeptAnswers } from '../../services/kept-answers';
-import { KeptKeys } from '../../services/store-keys';
+import { KeptAnswers } from '../../store/kept-answers';
+import { KeptKeys } from '../../store/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 /** The terms and conditions, kept on the content site as one page per language. */

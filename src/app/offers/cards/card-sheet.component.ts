@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { FamilyMember } from '../../family/beneficiary-records';
-import { DiscountCard } from '../../services/content-site.types';
+import { DiscountCard } from '../../site/content-site.types';
 import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 import { cardDate } from './discount-cards';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../../../testing/test-stores';
-import { AlertService } from '../../services/alert.service';
-import { ContentSiteService } from '../../services/content-site.service';
-import { DiscountCard } from '../../services/content-site.types';
-import { LoadingService } from '../../services/loading.service';
+import { AlertService } from '../../screen-services/alert.service';
+import { ContentSiteService } from '../../site/content-site.service';
+import { DiscountCard } from '../../site/content-site.types';
+import { LoadingService } from '../../screen-services/loading.service';
 import { DiscountCardsService } from './discount-cards.service';
 
 const CARD: DiscountCard = {

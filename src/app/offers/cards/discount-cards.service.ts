@@ -1,14 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../services/alert.service';
-import { ContentSiteService } from '../../services/content-site.service';
-import { DiscountCard } from '../../services/content-site.types';
+import { AlertService } from '../../screen-services/alert.service';
+import { ContentSiteService } from '../../site/content-site.service';
+import { DiscountCard } from '../../site/content-site.types';
 import { debugLog } from '../../core/debug-log';
-import { LoadingService } from '../../services/loading.service';
+import { LoadingService } from '../../screen-services/loading.service';
 import { FamilySession } from '../../family/family-session';
 import { FamilyKeptAnswers } from '../../family/family-kept-answers';
-import { KeptAnswer } from '../../services/kept-answers';
-import { KeptKeys } from '../../services/store-keys';
+import { KeptAnswer } from '../../store/kept-answers';
+import { KeptKeys } from '../../store/store-keys';
 
 /** The family's issued discount cards, as the offers screen and the card list load them. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { FamilyMember } from '../../family/beneficiary-records';
-import { DiscountCard } from '../../services/content-site.types';
+import { DiscountCard } from '../../site/content-site.types';
 import { cardDate, orphansWithoutCard } from './discount-cards';
 
 function member(customerCpr: string | number): FamilyMember {

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
 import { FamilyMember } from '../../family/beneficiary-records';
-import { DiscountCard } from '../../services/content-site.types';
+import { DiscountCard } from '../../site/content-site.types';
 
 export const CARD_DATE_FORMAT = 'dd/MM/yyyy';
 

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BeneficiaryProfile } from '../../family/beneficiary-records';
-import { AlertService } from '../../services/alert.service';
-import { ContentSiteService } from '../../services/content-site.service';
-import { LoadingService } from '../../services/loading.service';
+import { AlertService } from '../../screen-services/alert.service';
+import { ContentSiteService } from '../../site/content-site.service';
+import { LoadingService } from '../../screen-services/loading.service';
 import { OfferComplaints } from './offer-complaints.service';
 
 const PROFILE: BeneficiaryProfile = {

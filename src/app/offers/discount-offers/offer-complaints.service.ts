@@ -2,10 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BeneficiaryProfile } from '../../family/beneficiary-records';
-import { AlertService } from '../../services/alert.service';
-import { ContentSiteService } from '../../services/content-site.service';
+import { AlertService } from '../../screen-services/alert.service';
+import { ContentSiteService } from '../../site/content-site.service';
 import { debugLog } from '../../core/debug-log';
-import { LoadingService } from '../../services/loading.service';
+import { LoadingService } from '../../screen-services/loading.service';
 
 /** A suggestion or complaint about a partner shop, sent to the foundation by e-mail. */
 @Injectable({ providedIn: 'root' })

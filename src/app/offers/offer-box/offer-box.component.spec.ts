@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DiscountCentre, DiscountCentreAcf } from '../../services/content-site.types';
+import { DiscountCentre, DiscountCentreAcf } from '../../site/content-site.types';
 import { OfferBoxComponent, OfferBoxLabels, SAMPLE_LOGO } from './offer-box.component';
 import { OfferLinks } from './offer-links.service';
 

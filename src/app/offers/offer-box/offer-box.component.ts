@@ -9,7 +9,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { DiscountCentre, DiscountCentreAcf } from '../../services/content-site.types';
+import { DiscountCentre, DiscountCentreAcf } from '../../site/content-site.types';
 import { readsEnglish } from '../offer-list';
 import { FitRows } from '../offer-list-view/fit-rows.directive';
 import { OfferLinks } from './offer-links.service';

@@ -1,5 +1,5 @@
 import { IonicSafeString } from '@ionic/core/components';
-import { sanitizeContentHtml } from '../../services/safe-html.pipe';
+import { sanitizeContentHtml } from '../../screen-services/safe-html.pipe';
 
 const BLOCKS = 'p, li, br, div, h1, h2, h3, h4, h5, h6, tr';
 

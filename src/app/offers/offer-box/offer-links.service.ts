@@ -5,8 +5,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { PhoneDialler, telAddress } from '../../platform/phone-dialler';
 import { openDetached } from '../../platform/system-browser';
 import { debugLog } from '../../core/debug-log';
-import { isWebAddress } from '../../services/safe-address';
-import { WebPageOpener } from '../../services/web-page-opener';
+import { isWebAddress } from '../../screen-services/safe-address';
+import { WebPageOpener } from '../../screen-services/web-page-opener';
 import { detailsMessage } from './offer-details';
 
 /** What an offer box's links and buttons open. Addresses from the content site open only when they are web pages. */

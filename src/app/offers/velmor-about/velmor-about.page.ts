@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
-import { DiscountCard } from '../../services/content-site.types';
+import { DiscountCard } from '../../site/content-site.types';
 import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
 import { CardPictureComponent } from '../cards/card-picture.component';
 import { cardDate } from '../cards/discount-cards';
@@ -19,7 +19,7 @@ import { DiscountCardsService } from '../cards/discount-cards.service';
 import { dismissSheet } from '../sheet-dismiss';
 import { FamilySession } from '../../family/family-session';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
-import { replacesShown } from '../../services/kept-answers';
+import { replacesShown } from '../../store/kept-answers';
 
 /** The family's issued discount cards; every card shows the day the screen was created as its expiry. */
 @Component({

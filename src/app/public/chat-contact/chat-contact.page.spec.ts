@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ChatWidgetService } from '../../services/chat-widget.service';
+import { ChatWidgetService } from '../../screen-services/chat-widget.service';
 import { ChatContactPage } from './chat-contact.page';
 
 describe('ChatContactPage', () => {

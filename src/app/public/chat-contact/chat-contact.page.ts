@@ -1,7 +1,7 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ChatWidgetService } from '../../services/chat-widget.service';
+import { ChatWidgetService } from '../../screen-services/chat-widget.service';
 import { BackHeaderComponent } from '../../ui/back-header.component';
 import { PUBLIC_HOME } from '../../core/app-paths';
 

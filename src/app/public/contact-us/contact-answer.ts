@@ -1,4 +1,4 @@
-import { CodeAnswer } from '../../services/content-site.types';
+import { CodeAnswer } from '../../site/content-site.types';
 
 export interface ContactOutcome {
   success: boolean;

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { FieldMessages } from '../../forms/field-messages';
 import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../forms/form-rules';
-import { ContactRequest } from '../../services/content-site.types';
+import { ContactRequest } from '../../site/content-site.types';
 
 export const MOBILE_NUMBER_LENGTH = 8;
 

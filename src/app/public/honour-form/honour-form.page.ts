@@ -11,20 +11,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { FieldDirective } from '../../forms/field.directive';
-import { AlertService } from '../../services/alert.service';
-import { HeldAttachment } from '../../services/attachment-intake';
-import { AttachmentPicker, withoutFile } from '../../services/attachment-picker';
-import { BilingualPipe } from '../../services/bilingual.pipe';
+import { AlertService } from '../../screen-services/alert.service';
+import { HeldAttachment } from '../../site/attachment-intake';
+import { AttachmentPicker, withoutFile } from '../../screen-services/attachment-picker';
+import { BilingualPipe } from '../../screen-services/bilingual.pipe';
 import { debugLog } from '../../core/debug-log';
-import { EntryLookupService } from '../../services/entry-lookup.service';
-import { ActionAnswer } from '../../services/gateway-answer';
-import { GatewayService } from '../../services/gateway.service';
-import { LoadingService } from '../../services/loading.service';
-import { SubmissionGuard } from '../../services/submission-guard';
-import { SubmissionOutcomeService } from '../../services/submission-outcome.service';
+import { EntryLookupService } from '../../screen-services/entry-lookup.service';
+import { ActionAnswer } from '../../site/gateway-answer';
+import { GatewayService } from '../../site/gateway.service';
+import { LoadingService } from '../../screen-services/loading.service';
+import { SubmissionGuard } from '../../screen-services/submission-guard';
+import { SubmissionOutcomeService } from '../../screen-services/submission-outcome.service';
 import { BackHeaderComponent } from '../../ui/back-header.component';
 import { AttachmentListComponent } from '../../ui/attachment-list.component';
-import { EducationLevel, fetchLookup, Institution } from '../../services/lookup-records';
+import { EducationLevel, fetchLookup, Institution } from '../../screen-services/lookup-records';
 import { ProfileLookup } from '../../family/profile-lookup';
 import { PUBLIC_HOME } from '../../core/app-paths';
 import {
@@ -40,7 +40,7 @@ import {
   SCHOOL_CERTIFICATE,
   valuesFromLookup,
 } from './honour-form';
-import { LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../screen-services/language.service';
 import { FamilySession } from '../../family/family-session';
 import { OfflineNoteComponent } from '../../ui/offline-note.component';
 

@@ -2,7 +2,7 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { BeneficiaryProfile } from '../../family/beneficiary-records';
 import { FieldMessages } from '../../forms/field-messages';
 import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../forms/form-rules';
-import { HeldAttachment } from '../../services/attachment-intake';
+import { HeldAttachment } from '../../site/attachment-intake';
 import { textOf } from '../../forms/restored-text';
 
 export const CPR_LENGTH = 9;

@@ -5,7 +5,7 @@ import { memoryStores } from '../../../testing/test-stores';
 import { testSettings } from '../../../testing/test-settings';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { SystemBrowser } from '../../platform/system-browser';
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../site/api.service';
 import { APP_SETTINGS } from '../../core/app-settings.token';
 import { KestaServicePage } from './kesta-service.page';
 

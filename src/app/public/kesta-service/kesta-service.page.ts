@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heartOutline, medkitOutline, peopleOutline, walletOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/app-settings.token';
-import { SharedService } from '../../services/shared.service';
+import { SharedService } from '../../screen-services/shared.service';
 import { BackHeaderComponent } from '../../ui/back-header.component';
 import { kestaServices } from './kesta-services';
 import { ServiceCardComponent } from './service-card.component';

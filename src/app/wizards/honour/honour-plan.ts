@@ -1,4 +1,4 @@
-import { StoreKeys } from '../../services/store-keys';
+import { StoreKeys } from '../../store/store-keys';
 import { PUBLIC_HOME } from '../../core/app-paths';
 import { WizardPlan } from '../shared/wizard-plan';
 

@@ -1,6 +1,6 @@
-import { Attachment } from '../../services/attachment-intake';
+import { Attachment } from '../../site/attachment-intake';
 import { AddressRecord } from '../shared/address-step/address-form';
-import { Institution } from '../../services/lookup-records';
+import { Institution } from '../../screen-services/lookup-records';
 import { decimalText } from '../shared/step-record-store';
 
 /** "step2": the student and the documents. The scholarship wizard's record of that key shares the phones. */

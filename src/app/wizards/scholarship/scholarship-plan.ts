@@ -1,5 +1,5 @@
 import { BENEFICIARY_HOME } from '../../core/app-paths';
-import { StoreKeys } from '../../services/store-keys';
+import { StoreKeys } from '../../store/store-keys';
 import { WizardPlan } from '../shared/wizard-plan';
 
 /** The scholarship wizard's four steps and what each button does on each of them. */

@@ -1,5 +1,5 @@
 import { BeneficiaryProfile, FamilyMember } from '../../family/beneficiary-records';
-import { Attachment } from '../../services/attachment-intake';
+import { Attachment } from '../../site/attachment-intake';
 import { AddressRecord } from '../shared/address-step/address-form';
 import { decimalText } from '../shared/step-record-store';
 

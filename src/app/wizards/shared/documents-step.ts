@@ -1,7 +1,7 @@
 import { Directive, inject, OnInit, Signal, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { Attachment, storedAttachments } from '../../services/attachment-intake';
-import { StoreKeys } from '../../services/store-keys';
+import { Attachment, storedAttachments } from '../../site/attachment-intake';
+import { StoreKeys } from '../../store/store-keys';
 import { validityOf } from './form-validity';
 import { StepDocuments } from './step-documents';
 import { StepRecordStore } from './step-record-store';

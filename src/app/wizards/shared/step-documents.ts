@@ -1,8 +1,8 @@
 import { inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../services/alert.service';
-import { Attachment, HeldAttachment } from '../../services/attachment-intake';
-import { AttachmentPicker, PickPolicy, withoutFile } from '../../services/attachment-picker';
+import { AlertService } from '../../screen-services/alert.service';
+import { Attachment, HeldAttachment } from '../../site/attachment-intake';
+import { AttachmentPicker, PickPolicy, withoutFile } from '../../screen-services/attachment-picker';
 
 /**
  * The attachment list of a wizard step that asks for documents: restored from its record, grown by

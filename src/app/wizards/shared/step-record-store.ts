@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { FamilySession } from '../../family/family-session';
-import { KeyValueStore } from '../../services/key-value-store';
-import { STEPS_OWNER, WIZARD_KEYS } from '../../services/store-keys';
+import { KeyValueStore } from '../../store/key-value-store';
+import { STEPS_OWNER, WIZARD_KEYS } from '../../store/store-keys';
 import { StepKey } from './wizard-plan';
 
 /** A value a step record can hold: the field is left out of the stored JSON when it is missing. */

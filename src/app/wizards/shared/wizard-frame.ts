@@ -1,10 +1,10 @@
 import { Directive, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../services/alert.service';
+import { AlertService } from '../../screen-services/alert.service';
 import { debugLog } from '../../core/debug-log';
-import { SubmissionGuard } from '../../services/submission-guard';
-import { UserSession } from '../../services/user-session';
+import { SubmissionGuard } from '../../screen-services/submission-guard';
+import { UserSession } from '../../store/user-session';
 import { StepRecordStore } from './step-record-store';
 import { afterMove, CompletionFlag, startState, StepAction, StepKey, StepMove, WizardPlan } from './wizard-plan';
 

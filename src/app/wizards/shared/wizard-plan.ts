@@ -1,4 +1,4 @@
-import { WIZARD_STEP_KEYS } from '../../services/store-keys';
+import { WIZARD_STEP_KEYS } from '../../store/store-keys';
 
 /** The steps a wizard frame can show, in their order. */
 export type StepId = 'firststep' | 'secondstep' | 'thirdstep' | 'fourthstep';

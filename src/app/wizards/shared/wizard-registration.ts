@@ -1,16 +1,16 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../services/alert.service';
+import { AlertService } from '../../screen-services/alert.service';
 import { BENEFICIARY_HOME, PUBLIC_HOME } from '../../core/app-paths';
 import { debugLog } from '../../core/debug-log';
-import { ActionAnswer, isSuccess, pickMessage } from '../../services/gateway-answer';
-import { GatewayOperationName } from '../../services/gateway-operations';
-import { GatewayFields, GatewayService } from '../../services/gateway.service';
-import { LoadingService } from '../../services/loading.service';
+import { ActionAnswer, isSuccess, pickMessage } from '../../site/gateway-answer';
+import { GatewayOperationName } from '../../site/gateway-operations';
+import { GatewayFields, GatewayService } from '../../site/gateway.service';
+import { LoadingService } from '../../screen-services/loading.service';
 import { StepRecordStore } from './step-record-store';
 import { StepKey } from './wizard-plan';
-import { LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../screen-services/language.service';
 
 /**
  * Sends a wizard's registration from its last step. An accepted one leads to the public home, forgets

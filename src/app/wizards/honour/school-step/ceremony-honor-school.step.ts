@@ -8,21 +8,21 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../../forms/field.directive';
-import { BilingualPipe } from '../../../services/bilingual.pipe';
+import { BilingualPipe } from '../../../screen-services/bilingual.pipe';
 import { debugLog } from '../../../core/debug-log';
-import { EntryLookupService } from '../../../services/entry-lookup.service';
-import { GatewayService } from '../../../services/gateway.service';
-import { StoreKeys, WIZARD_STEP_KEYS } from '../../../services/store-keys';
+import { EntryLookupService } from '../../../screen-services/entry-lookup.service';
+import { GatewayService } from '../../../site/gateway.service';
+import { StoreKeys, WIZARD_STEP_KEYS } from '../../../store/store-keys';
 import { AddressRecord } from '../../shared/address-step/address-form';
 import { validityOf } from '../../shared/form-validity';
-import { EducationCategory, EducationLevel, fetchLookup, Institution } from '../../../services/lookup-records';
+import { EducationCategory, EducationLevel, fetchLookup, Institution } from '../../../screen-services/lookup-records';
 import { StepRecordStore } from '../../shared/step-record-store';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { WizardRegistration } from '../../shared/wizard-registration';
 import { honourRequest, SchoolRecord, StudentRecord } from '../honour-records';
 import { GPA_LENGTH, SCHOOL_MESSAGES, schoolForm, schoolRecord, setForm } from './school-form';
 import { SchoolPickerComponent } from './school-picker.component';
-import { LanguageService } from '../../../services/language.service';
+import { LanguageService } from '../../../screen-services/language.service';
 
 /** Step 3: the stage, the school, the current-semester GPA and the level, and the registration itself. */
 @Component({

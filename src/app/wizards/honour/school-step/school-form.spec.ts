@@ -1,4 +1,4 @@
-import { Institution } from '../../../services/lookup-records';
+import { Institution } from '../../../screen-services/lookup-records';
 import { matchingSchools, schoolForm, schoolName, setForm } from './school-form';
 
 const UOB = {

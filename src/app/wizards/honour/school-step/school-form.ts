@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { FieldMessages, pleaseSelect } from '../../../forms/field-messages';
-import { Institution } from '../../../services/lookup-records';
+import { Institution } from '../../../screen-services/lookup-records';
 import { textOf } from '../../../forms/restored-text';
 import { SchoolRecord } from '../honour-records';
 

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { caretDownOutline, closeOutline } from 'ionicons/icons';
 import { FieldMessages } from '../../../forms/field-messages';
 import { FieldDirective } from '../../../forms/field.directive';
-import { Institution } from '../../../services/lookup-records';
+import { Institution } from '../../../screen-services/lookup-records';
 import { matchingSchools, schoolName } from './school-form';
 
 // the foundation's own word in Arabic, not the catalogue's "بحث"

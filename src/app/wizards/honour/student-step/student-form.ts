@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { FieldMessages } from '../../../forms/field-messages';
 import { exactLength, lengthMessages } from '../../../forms/form-rules';
-import { Attachment } from '../../../services/attachment-intake';
+import { Attachment } from '../../../site/attachment-intake';
 import { textOf } from '../../../forms/restored-text';
 import { StudentRecord } from '../honour-records';
 

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { FieldMessages, pleaseEnter, pleaseSelect } from '../../../forms/field-messages';
-import { dayMonthYear } from '../../../services/day-formats';
-import { Institution } from '../../../services/lookup-records';
+import { dayMonthYear } from '../../../screen-services/day-formats';
+import { Institution } from '../../../screen-services/lookup-records';
 import { textOf } from '../../../forms/restored-text';
 import { AcademicRecord, SCHOLARSHIP_UNIVERSITIES } from '../scholarship-records';
 

@@ -13,14 +13,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { FieldDirective } from '../../../forms/field.directive';
-import { BilingualPipe } from '../../../services/bilingual.pipe';
-import { yearMonthDay } from '../../../services/day-formats';
-import { EntryLookupService } from '../../../services/entry-lookup.service';
-import { GatewayService } from '../../../services/gateway.service';
-import { StoreKeys } from '../../../services/store-keys';
+import { BilingualPipe } from '../../../screen-services/bilingual.pipe';
+import { yearMonthDay } from '../../../screen-services/day-formats';
+import { EntryLookupService } from '../../../screen-services/entry-lookup.service';
+import { GatewayService } from '../../../site/gateway.service';
+import { StoreKeys } from '../../../store/store-keys';
 import { AddressRecord } from '../../shared/address-step/address-form';
 import { validityOf } from '../../shared/form-validity';
-import { fetchLookup, Institution } from '../../../services/lookup-records';
+import { fetchLookup, Institution } from '../../../screen-services/lookup-records';
 import { StepRecordStore } from '../../shared/step-record-store';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { WizardRegistration } from '../../shared/wizard-registration';
@@ -35,7 +35,7 @@ import {
   scholarshipUniversities,
   setForm,
 } from './academic-form';
-import { LanguageService } from '../../../services/language.service';
+import { LanguageService } from '../../../screen-services/language.service';
 
 /** Step 4: the academic information, and the registration itself. */
 @Component({

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { FieldMessages, pleaseEnter } from '../../../forms/field-messages';
 import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../../forms/form-rules';
-import { Attachment } from '../../../services/attachment-intake';
+import { Attachment } from '../../../site/attachment-intake';
 import { textOf } from '../../../forms/restored-text';
 import { ContactRecord } from '../scholarship-records';
 

@@ -1,8 +1,8 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../../testing/deferred';
-import { SharedService } from '../../../services/shared.service';
-import { WIZARD_STEP_KEYS } from '../../../services/store-keys';
+import { SharedService } from '../../../screen-services/shared.service';
+import { WIZARD_STEP_KEYS } from '../../../store/store-keys';
 import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../../testing/beneficiary-test-kit';
 import { WizardFrame } from '../../shared/wizard-frame';
 import { ScholarshipRegistrationPage } from '../scholarship-registration.page';

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../../forms/field.directive';
-import { StoreKeys } from '../../../services/store-keys';
+import { StoreKeys } from '../../../store/store-keys';
 import { validityOf } from '../form-validity';
 import { StepRecordStore } from '../step-record-store';
 import { WizardFrame } from '../wizard-frame';

@@ -5,9 +5,9 @@ import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformKind, PlatformName } from '../platform/platform-kind';
 import { SystemBrowser } from '../platform/system-browser';
 import { AppSettings, settingsFor } from '../../environments/app-settings';
-import { ApiService } from './api.service';
+import { ApiService } from '../site/api.service';
 import { APP_SETTINGS } from '../core/app-settings.token';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { SharedService } from './shared.service';
 
 interface AlertOptions {

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { debugLog } from '../core/debug-log';
-import { KeyValueStore } from './key-value-store';
-import { ConfigRecord } from './remote-config';
+import { KeyValueStore } from '../store/key-value-store';
+import { ConfigRecord } from '../site/remote-config';
 import { SharedService } from './shared.service';
-import { WIZARD_KEYS } from './store-keys';
+import { WIZARD_KEYS } from '../store/store-keys';
 import { ChatWidgetService } from './chat-widget.service';
 
 /**

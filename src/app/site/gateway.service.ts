@@ -3,10 +3,10 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../core/app-settings.token';
 import { GATEWAY_OPERATIONS, GatewayOperation, GatewayOperationName } from './gateway-operations';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { bearer } from './login-credential';
 import { jsonBody } from './request-body';
-import { StoreKeys } from './store-keys';
+import { StoreKeys } from '../store/store-keys';
 
 export const GATEWAY_PATH = 'wp-json/user/v1/post_kesta_external_api';
 

@@ -4,9 +4,9 @@ import { firstValueFrom } from 'rxjs';
 import { DeviceLanguage } from '../platform/device-language';
 import { PlatformKind } from '../platform/platform-kind';
 import { debugLog } from '../core/debug-log';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { directionOf, LanguageDirectionService } from './language-direction.service';
-import { StoreKeys } from './store-keys';
+import { StoreKeys } from '../store/store-keys';
 
 export type Language = 'en' | 'ar';
 

@@ -1,6 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertService } from './alert.service';
-import { checkAttachment, DOCUMENT_EXTENSIONS, HeldAttachment, heldAttachment, IntakeRefusal, readFirstByte } from './attachment-intake';
+import {
+  checkAttachment,
+  DOCUMENT_EXTENSIONS,
+  HeldAttachment,
+  heldAttachment,
+  IntakeRefusal,
+  readFirstByte,
+} from '../site/attachment-intake';
 import { debugLog } from '../core/debug-log';
 import { LoadingService } from './loading.service';
 

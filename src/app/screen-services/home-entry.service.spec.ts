@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../../testing/test-stores';
-import { ApiService } from './api.service';
+import { ApiService } from '../site/api.service';
 import { HomeEntryService } from './home-entry.service';
 
 describe('HomeEntryService.refreshConfig', () => {

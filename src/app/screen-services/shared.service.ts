@@ -2,15 +2,15 @@ import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { PdfFile } from '../platform/pdf-file';
 import { PlatformKind } from '../platform/platform-kind';
-import { ApiService } from './api.service';
+import { ApiService } from '../site/api.service';
 import { APP_SETTINGS } from '../core/app-settings.token';
-import { ConfigEntry } from './content-site.types';
+import { ConfigEntry } from '../site/content-site.types';
 import { debugLog } from '../core/debug-log';
-import { KeyValueStore } from './key-value-store';
-import { buildConfigRecord, compareVersion, CONFIG_PATH, ConfigRecord } from './remote-config';
-import { SessionBroadcast } from './session-broadcast';
-import { StoreKeys } from './store-keys';
-import { UserSession } from './user-session';
+import { KeyValueStore } from '../store/key-value-store';
+import { buildConfigRecord, compareVersion, CONFIG_PATH, ConfigRecord } from '../site/remote-config';
+import { SessionBroadcast } from '../store/session-broadcast';
+import { StoreKeys } from '../store/store-keys';
+import { UserSession } from '../store/user-session';
 import { WebPageOpener } from './web-page-opener';
 
 /** The content site's user object from the login answer, with the login cookie added. */

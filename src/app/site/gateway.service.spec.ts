@@ -5,7 +5,7 @@ import { memoryStores } from '../../testing/test-stores';
 import { TEST_BASE_URL, testSettings } from '../../testing/test-settings';
 import { GatewayOperationName } from './gateway-operations';
 import { GatewayService, storedCprForGateway } from './gateway.service';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 
 const GATEWAY = TEST_BASE_URL + 'wp-json/user/v1/post_kesta_external_api';
 const tick = () => new Promise((resolve) => setTimeout(resolve));

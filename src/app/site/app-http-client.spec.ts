@@ -9,7 +9,7 @@ import { ApiService } from './api.service';
 import { provideAppHttpClient } from './app-http-client';
 import { ContentSiteService } from './content-site.service';
 import { GatewayService } from './gateway.service';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 
 describe("the app's HttpClient", () => {
   afterEach(() => vi.restoreAllMocks());

@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from './alert.service';
 import { debugLog } from '../core/debug-log';
-import { ActionAnswer, isSuccess, pickMessage } from './gateway-answer';
-import { GatewayOperationName } from './gateway-operations';
-import { GatewayFields, GatewayService } from './gateway.service';
+import { ActionAnswer, isSuccess, pickMessage } from '../site/gateway-answer';
+import { GatewayOperationName } from '../site/gateway-operations';
+import { GatewayFields, GatewayService } from '../site/gateway.service';
 import { LoadingService } from './loading.service';
 
 /** How the beneficiary screens tell the user what became of a request they sent. */

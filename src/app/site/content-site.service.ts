@@ -18,9 +18,9 @@ import {
   RegisterRequest,
   WpRecord,
 } from './content-site.types';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { bearer } from './login-credential';
-import { StoreKeys } from './store-keys';
+import { StoreKeys } from '../store/store-keys';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 

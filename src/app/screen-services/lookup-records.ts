@@ -1,4 +1,4 @@
-import { GatewayService } from './gateway.service';
+import { GatewayService } from '../site/gateway.service';
 
 /** The services API's lookups the registrations choose from. */
 export interface Institution {

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { memoryStores } from '../../testing/test-stores';
 import { TEST_BASE_URL, testSettings } from '../../testing/test-settings';
 import { ContentSiteService } from './content-site.service';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 
 const HOSTILE = 'p&ss+w #rd';
 const ENCODED = 'p%26ss%2Bw%20%23rd';

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { pickBilingual } from './gateway-answer';
+import { pickBilingual } from '../site/gateway-answer';
 
 /** The English member of a pair in English, the Arabic one in any other language. */
 @Pipe({ name: 'bilingual' })

@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 import { memoryStores } from '../../testing/test-stores';
 import { DeviceLanguage } from '../platform/device-language';
 import { PlatformKind } from '../platform/platform-kind';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { LanguageService } from './language.service';
 
 describe('LanguageService.settle', () => {

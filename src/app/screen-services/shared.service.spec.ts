@@ -5,10 +5,10 @@ import { memoryStores } from '../../testing/test-stores';
 import { testSettings } from '../../testing/test-settings';
 import { PdfFile } from '../platform/pdf-file';
 import { debugLog } from '../core/debug-log';
-import { KeyValueStore } from './key-value-store';
-import { SessionBroadcast } from './session-broadcast';
+import { KeyValueStore } from '../store/key-value-store';
+import { SessionBroadcast } from '../store/session-broadcast';
 import { SharedService, UserRecord } from './shared.service';
-import { UserSession } from './user-session';
+import { UserSession } from '../store/user-session';
 
 describe('SharedService', () => {
   function setUp() {
