@@ -9,6 +9,7 @@ const steps = [
   ['message catalogue', ['node', 'tools/check-catalogue.mjs']],
   ['ionic imports', ['node', 'tools/check-ionic-imports.mjs']],
   ['order of floors', ['node', 'tools/check-layers.mjs']],
+  ["tools' own tests", ['node', '--test', 'tools/*.test.mjs', 'bench/lib/*.test.mjs']],
   ['one version', ['node', 'tools/check-version.mjs']],
   ['Android shell', ['node', 'tools/check-android-shell.mjs']],
   ['store review', ['node', 'tools/check-store-review.mjs']],

@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ContentSiteService } from '../site/content-site.service';
 import { SiteUser } from '../site/content-site.types';
 import { loginCredential } from '../site/login-credential';
-import { SharedService } from '../screen-services/shared.service';
 import { PUBLIC_HOME } from '../core/app-paths';
 import { FamilySession } from '../family/family-session';
 import { RememberedLoginService } from './remembered-login.service';
@@ -21,7 +20,6 @@ export type RefusalMessages = Record<Exclude<LoginOutcome, 'loggedIn'>, string>;
 @Injectable({ providedIn: 'root' })
 export class LoginFlowService {
   private readonly content = inject(ContentSiteService);
-  private readonly shared = inject(SharedService);
   private readonly family = inject(FamilySession);
   private readonly remembered = inject(RememberedLoginService);
   private readonly nav = inject(NavController);
@@ -32,8 +30,7 @@ export class LoginFlowService {
     if (typeof answer?.cookie !== 'string' || answer.cookie === '' || !isSiteUser(answer.user)) {
       return answer?.status === 'error' ? 'wrongCredentials' : 'otherAnswer';
     }
-    await this.shared.login({ ...answer.user, cookie: answer.cookie }, loginCredential(cpr, password));
-    this.family.started(answer.user);
+    await this.family.logIn(answer.user, loginCredential(cpr, password));
     // a login keeps of the device's remembered login only this person's
     await this.remembered.forgetUnlessFor(cpr);
     await this.nav.navigateRoot(PUBLIC_HOME);

@@ -1,7 +1,7 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../testing/deferred';
-import { SharedService } from '../screen-services/shared.service';
+import { FamilySession } from './family-session';
 import { BeneficiaryProfileService } from './beneficiary-profile.service';
 import { beneficiaryKit, GatewayReply, PROFILE } from '../../testing/beneficiary-test-kit';
 
@@ -29,9 +29,9 @@ describe('BeneficiaryProfileService', () => {
     expect(await kit.store.get('beneficiaryProfile')).toBe(OLD_COPY);
   });
 
-  it.each<[string, (shared: SharedService) => Promise<void>]>([
-    ['logout', (shared) => shared.logOut()],
-    ['another login', (shared) => shared.login({ id: 7, username: '900101234', family_number: '3001', cookie: 'c' }, 'other')],
+  it.each<[string, (family: FamilySession) => Promise<void>]>([
+    ['logout', (family) => family.logOut()],
+    ['another login', (family) => family.logIn({ id: 7, username: '900101234', family_number: '3001' }, 'other')],
   ])('drops an answer that arrives after %s', async (_, end) => {
     const answer = deferred<unknown>();
     const kit = await beneficiaryKit({ GetBeneficiaryProfile: () => answer.promise }, { username: '870512345' }, [
@@ -39,7 +39,7 @@ describe('BeneficiaryProfileService', () => {
     ]);
     const refreshing = TestBed.inject(BeneficiaryProfileService).refresh();
     await vi.waitFor(() => expect(kit.gateway.calls).toHaveLength(1));
-    await end(TestBed.inject(SharedService));
+    await end(TestBed.inject(FamilySession));
     answer.resolve(PROFILE);
     await expect(refreshing).resolves.toBeUndefined();
     expect(await kit.store.get('beneficiaryProfile')).toBeUndefined();

@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { debugLog } from '../core/debug-log';
-import { GatewayService, storedCprForGateway } from '../site/gateway.service';
+import { storedCprForGateway } from '../site/gateway.service';
 import { KeyValueStore } from '../store/key-value-store';
 import { StoreKeys } from '../store/store-keys';
 import { Session, UserSession } from '../store/user-session';
 import { BeneficiaryProfile } from './beneficiary-records';
 import { FamilySession } from './family-session';
+import { ProfileLookup } from './profile-lookup';
 
 /**
  * The logged-in beneficiary's profile: the copy cached under "beneficiaryProfile" and held by the
@@ -14,7 +15,7 @@ import { FamilySession } from './family-session';
 @Injectable({ providedIn: 'root' })
 export class BeneficiaryProfileService {
   private readonly store = inject(KeyValueStore);
-  private readonly gateway = inject(GatewayService);
+  private readonly lookup = inject(ProfileLookup);
   private readonly session = inject(UserSession);
   private readonly family = inject(FamilySession);
 
@@ -41,12 +42,7 @@ export class BeneficiaryProfileService {
    */
   async fetch(options: { alternativeUrl: boolean }): Promise<BeneficiaryProfile | undefined> {
     const CPR = await this.userCpr();
-    if (CPR === undefined) return undefined;
-    const answer = await this.gateway.call<Partial<BeneficiaryProfile>>('GetBeneficiaryProfile', { CPR }, options);
-    if (answer.beneficiaryCPR === undefined || answer.beneficiaryCPR === null) {
-      throw new Error('the profile answer holds no beneficiary record');
-    }
-    return answer as BeneficiaryProfile;
+    return CPR === undefined ? undefined : ((await this.lookup.byCpr(CPR, options)) as BeneficiaryProfile);
   }
 
   /**

@@ -1,11 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { KeptAnswer, KeptAnswers } from '../store/kept-answers';
-import { KeptKey } from '../store/store-keys';
+import { KeptAnswer, KeptAnswers, KeptName } from '../store/kept-answers';
 import { UserSession } from '../store/user-session';
 import { FamilySession } from './family-session';
 
 /** Keeps one answer for the family and session it was asked for. */
-export type KeepForFamily = (key: KeptKey, value: unknown) => Promise<boolean>;
+export type KeepForFamily = (name: KeptName, value: unknown) => Promise<boolean>;
 
 /**
  * The family's kept answers (profile, family members, last payment, discount cards): written only
@@ -21,10 +20,10 @@ export class FamilyKeptAnswers {
   async keeper(): Promise<KeepForFamily> {
     const session = this.sessions.current();
     const owner = (await this.family.known()).cpr;
-    return async (key, value) => !!owner && (await this.kept.keepPersonal(key, value, session, owner));
+    return async (name, value) => !!owner && (await this.kept.keepPersonal(name, value, session, owner));
   }
 
-  async read<T>(key: KeptKey): Promise<KeptAnswer<T> | undefined> {
-    return this.kept.readPersonal<T>(key, (await this.family.known()).cpr);
+  async read<T>(name: KeptName): Promise<KeptAnswer<T> | undefined> {
+    return this.kept.readPersonal<T>(name, (await this.family.known()).cpr);
   }
 }

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { GatewayService } from '../site/gateway.service';
 import { KeptAnswer } from '../store/kept-answers';
-import { KeptKeys } from '../store/store-keys';
 import { BeneficiaryProfile, FamilyMember } from './beneficiary-records';
 import { FamilyKeptAnswers } from './family-kept-answers';
 
@@ -33,7 +32,7 @@ export class FamilyMembersService {
     const keep = await this.kept.keeper();
     try {
       const members = await this.fetch(profile);
-      await keep(KeptKeys.familyMembers, members);
+      await keep('familyMembers', members);
       return { members };
     } catch (error) {
       const kept = await this.keptMembers();
@@ -44,7 +43,7 @@ export class FamilyMembersService {
 
   /** The members of the last fetch that succeeded, for this family. */
   async keptMembers(): Promise<KeptAnswer<FamilyMember[]> | undefined> {
-    const kept = await this.kept.read<FamilyMember[]>(KeptKeys.familyMembers);
+    const kept = await this.kept.read<FamilyMember[]>('familyMembers');
     return Array.isArray(kept?.value) ? kept : undefined;
   }
 

@@ -49,7 +49,7 @@ describe('FamilySession', () => {
     await family.ready();
     plain.entries.set('id', '7');
     expect((await family.known()).userId).toBe('42');
-    family.started({ id: 7, username: 870512346, family_number: 3001 });
+    await family.logIn({ id: 7, username: 870512346, family_number: 3001 }, 'token');
     family.profileCached(PROFILE as never);
     expect(await family.known()).toEqual({ userId: '7', cpr: '870512346', familyNumber: '3001', profile: PROFILE });
   });
@@ -72,11 +72,10 @@ describe('FamilySession', () => {
   });
 
   it('keeps the login over a restore that began while the login was writing the store', async () => {
-    const { family, sessions } = setUp({ id: '42' });
-    sessions.end();
+    const { family } = setUp({ id: '42' });
+    const loggingIn = family.logIn({ id: 7, username: '870512346', family_number: '3001' }, 'token');
     const restoring = family.ready();
-    family.started({ id: 7, username: '870512346', family_number: '3001' });
-    await restoring;
+    await Promise.all([loggingIn, restoring]);
     expect(family.userId()).toBe('7');
   });
 });

@@ -1,6 +1,8 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { debugLog } from '../core/debug-log';
+import { PdfFile } from '../platform/pdf-file';
 import { KeyValueStore } from '../store/key-value-store';
+import { SessionBroadcast } from '../store/session-broadcast';
 import { StoreKeys } from '../store/store-keys';
 import { UserSession } from '../store/user-session';
 import { BeneficiaryProfile } from './beneficiary-records';
@@ -22,14 +24,16 @@ export interface FamilyLogin {
 }
 
 /**
- * The logged-in family, held in memory for the screens: restored from the store once (at start-up,
- * or by the first screen that asks), fed by login and by each profile fetch, and forgotten when
- * the session ends. The store stays its persistence; screens read it here.
+ * The logged-in family, held in memory for the screens, and the one writer of what the store keeps
+ * of a login: restored from the store once (at start-up, or by the first screen that asks), written
+ * by login, fed by each profile fetch, and cleared by logout. Screens read it here, never the store.
  */
 @Injectable({ providedIn: 'root' })
 export class FamilySession {
   private readonly store = inject(KeyValueStore);
   private readonly sessions = inject(UserSession);
+  private readonly broadcast = inject(SessionBroadcast);
+  private readonly pdfFile = inject(PdfFile);
   private readonly state = signal<FamilyState>({});
   private restoring?: Promise<void>;
   /** Counts what replaces the family held here (a login, an ended session), so a slower restore keeps out of it. */
@@ -62,16 +66,57 @@ export class FamilySession {
     return this.state();
   }
 
-  /** The login just stored: its identifiers, with no profile yet. */
-  started(login: FamilyLogin): void {
+  /**
+   * Starts from what a logout leaves, whoever was logged in before (the login screen can be reached
+   * without a logout), then stores the login (ids as decimal texts, the credential in protected
+   * storage) and holds it, and tells the app's other tabs. A store that cannot be cleared fails the
+   * login: the next family must not meet the last one's records.
+   */
+  async logIn(login: FamilyLogin, credential: string): Promise<void> {
+    await this.endSession();
+    const [userId, cpr, familyNumber] = [String(login.id), String(login.username), String(login.family_number)];
+    await this.store.set(StoreKeys.username, cpr);
+    await this.store.set(StoreKeys.id, userId);
+    await this.store.set(StoreKeys.familynumber, familyNumber);
+    await this.store.set(StoreKeys.userToken, credential);
     this.changes++;
     this.restoring = Promise.resolve();
-    this.state.set({ userId: String(login.id), cpr: String(login.username), familyNumber: String(login.family_number) });
+    this.state.set({ userId, cpr, familyNumber });
+    this.broadcast.announce();
+  }
+
+  /**
+   * Ends the session here and in the app's other tabs. A store that fails is logged and the logout
+   * goes on: the caller still leads to the login screen.
+   */
+  async logOut(): Promise<void> {
+    await this.endHere();
+    this.broadcast.announce();
+  }
+
+  /** Another tab logged in or out: this tab's session ends as a logout ends it, without telling the others again. */
+  endedElsewhere(): Promise<void> {
+    return this.endHere();
   }
 
   /** The profile just cached in the store. */
   profileCached(profile: BeneficiaryProfile): void {
     this.state.update((state) => ({ ...state, profile }));
+  }
+
+  private async endHere(): Promise<void> {
+    try {
+      await this.endSession();
+    } catch (error) {
+      debugLog.warn('store not cleared at logout', error);
+    }
+  }
+
+  /** Ends the session, deletes a saved certificate and clears the store but for the language and a remembered login. */
+  private async endSession(): Promise<void> {
+    this.sessions.end();
+    await this.pdfFile.removeSaved();
+    await this.store.clearSession();
   }
 
   private async restore(): Promise<void> {

@@ -3,8 +3,9 @@ import { BeneficiaryProfile } from './beneficiary-records';
 import { GatewayService } from '../site/gateway.service';
 
 /**
- * Another person's beneficiary record, looked up by the CPR a screen was given (the scholarship
- * wizard's chosen orphan, the honour form's typed CPR). The call carries the user's credential.
+ * A beneficiary record looked up by CPR: the user's own, or another person's that a screen was given
+ * (the scholarship wizard's chosen orphan, the honour form's typed CPR). The call carries the
+ * user's credential; the CPR goes as given (the user's as a number, a typed one as text).
  */
 @Injectable({ providedIn: 'root' })
 export class ProfileLookup {
@@ -15,7 +16,7 @@ export class ProfileLookup {
    * refusal rather than a record (it then carries no `beneficiaryCPR`).
    */
   async byCpr(cpr: string | number, options: { alternativeUrl: boolean }): Promise<Partial<BeneficiaryProfile>> {
-    const answer = await this.gateway.call<Partial<BeneficiaryProfile>>('GetBeneficiaryProfile', { CPR: String(cpr) }, options);
+    const answer = await this.gateway.call<Partial<BeneficiaryProfile>>('GetBeneficiaryProfile', { CPR: cpr }, options);
     if (answer.beneficiaryCPR === undefined || answer.beneficiaryCPR === null) {
       throw new Error('the profile answer holds no beneficiary record');
     }

@@ -5,6 +5,8 @@ import { memoryStores } from '../../testing/test-stores';
 import { ChatWidgetLoader } from '../platform/chat-widget-loader';
 import { ApiService } from '../site/api.service';
 import { ChatWidgetService } from '../screen-services/chat-widget.service';
+import { ConfigRecordService } from '../site/config-record.service';
+import { FamilySession } from '../family/family-session';
 import { PublicPage } from './public.page';
 
 describe('PublicPage', () => {
@@ -44,8 +46,8 @@ describe('PublicPage', () => {
       [undefined, false],
     ])('a stored %j at creation: active %s', async (value, active) => {
       const { page } = setUp({ plain: { configObj: record(value) }, fetch: () => Promise.reject(new Error('offline')) });
-      await vi.waitFor(() => expect(page.sharedInfo).toBeDefined());
-      expect(page.show_honor_ceremony()).toBe(active);
+      await TestBed.inject(ConfigRecordService).ready();
+      expect(page.honourOpen()).toBe(active);
     });
 
     it.each([
@@ -57,7 +59,7 @@ describe('PublicPage', () => {
     ])('a fetched %j on entry: active %s, and the record is stored', async (value, active) => {
       const { page, plain } = setUp({ plain: { configObj: record(active ? 'Disable' : 'Enable') }, fetch: async () => entries(value) });
       await page.refreshSwitches();
-      expect(page.show_honor_ceremony()).toBe(active);
+      expect(page.honourOpen()).toBe(active);
       expect(JSON.parse(plain.entries.get('configObj') ?? '')).toEqual({
         honor_ceremony_registration: value,
         AndroidStoreURL: 'https://play.test/app',
@@ -73,26 +75,27 @@ describe('PublicPage', () => {
     const { page, api } = setUp({ plain, fetch });
     await page.refreshSwitches();
     expect(api.callWPAPi).toHaveBeenCalledWith('wp-json/wp/v2/config?per_page=100');
-    expect(page.show_honor_ceremony()).toBe(active);
+    expect(page.honourOpen()).toBe(active);
   });
 
   it('a failed fetch keeps the tile as the last refresh left it, whatever the store holds since', async () => {
     let fetch: () => Promise<unknown> = async () => entries('Enable');
     const { page, plain } = setUp({ fetch: () => fetch() });
     await page.refreshSwitches();
-    expect(page.show_honor_ceremony()).toBe(true);
+    expect(page.honourOpen()).toBe(true);
     plain.entries.set('configObj', record('Disable'));
     fetch = () => Promise.reject(new Error('offline'));
     await page.refreshSwitches();
-    expect(page.show_honor_ceremony()).toBe(true);
+    expect(page.honourOpen()).toBe(true);
   });
 
   it.each([
-    [{ username: '870512345' }, true],
-    [{ id: '42' }, false],
+    [{ id: '42', username: '870512345' }, true],
+    [{}, false],
   ])('with %j stored at creation the bell shows: %s', async (plain, bell) => {
     const { page } = setUp({ plain });
-    await vi.waitFor(() => expect(page.notify_btn()).toBe(bell));
+    await TestBed.inject(FamilySession).ready();
+    expect(page['loggedIn']()).toBe(bell);
   });
 
   it.each([

@@ -1,13 +1,12 @@
-import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, handLeftOutline, informationCircleOutline, ribbonOutline } from 'ionicons/icons';
-import { KeyValueStore } from '../store/key-value-store';
-import { ConfigRecord, isSwitchOn } from '../site/remote-config';
-import { StoreKeys } from '../store/store-keys';
+import { ConfigRecordService } from '../site/config-record.service';
+import { isSwitchOn } from '../site/remote-config';
 import { HomeEntryService } from '../screen-services/home-entry.service';
 import { TabHeaderComponent } from '../ui/tab-header.component';
 import { PUBLIC_SCREENS } from '../core/app-paths';
@@ -25,15 +24,13 @@ const HONOUR_SWITCH = 'honor_ceremony_registration';
 })
 export class PublicPage {
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
-  private readonly family = inject(FamilySession);
+  private readonly config = inject(ConfigRecordService);
   private readonly entry = inject(HomeEntryService);
 
-  readonly notify_btn = signal(false);
-  readonly show_honor_ceremony = signal(false);
-  sharedInfo?: ConfigRecord;
-  /** Once a refresh has answered, the creation's earlier read must not overwrite it. */
-  private refreshed = false;
+  /** The notices' bell is for the logged-in family. */
+  protected readonly loggedIn = inject(FamilySession).loggedIn;
+  /** The honour registration is open while the configuration record says so (the stored one until a fetch answers). */
+  readonly honourOpen = computed(() => isSwitchOn(this.config.record(), HONOUR_SWITCH));
 
   /** In the order they are drawn, two to a row; only the honour tile follows the configuration. */
   protected readonly tiles = [
@@ -45,7 +42,7 @@ export class PublicPage {
 
   constructor() {
     addIcons({ chatbubblesOutline, handLeftOutline, informationCircleOutline, ribbonOutline });
-    void this.readStoredState();
+    void this.config.ready();
   }
 
   ionViewWillEnter(): void {
@@ -60,10 +57,7 @@ export class PublicPage {
 
   /** Refreshes the configuration record; an empty list leaves the stored one in charge, a failed fetch the tile as it is. */
   async refreshSwitches(): Promise<void> {
-    const refreshed = await this.entry.refreshConfig();
-    if (!refreshed) return;
-    this.refreshed = true;
-    this.applyConfig(refreshed.record);
+    await this.entry.refreshConfig();
   }
 
   aboutKesta(): void {
@@ -76,7 +70,7 @@ export class PublicPage {
 
   /** Greyed and inert while the registration is closed. */
   honorCeremony(): void {
-    if (!this.show_honor_ceremony()) return;
+    if (!this.honourOpen()) return;
     void this.nav.navigateForward(PUBLIC_SCREENS.ceremonyHonor);
   }
 
@@ -87,19 +81,5 @@ export class PublicPage {
   /** Reached by no tile: the contact form is opened by its route. */
   contactUs(): void {
     void this.nav.navigateForward(PUBLIC_SCREENS.contactUs);
-  }
-
-  private async readStoredState(): Promise<void> {
-    await Promise.all([
-      this.family.known().then((family) => this.notify_btn.set(family.cpr !== undefined)),
-      this.store.getJson<ConfigRecord>(StoreKeys.configObj).then((record) => {
-        if (!this.refreshed) this.applyConfig(record);
-      }),
-    ]);
-  }
-
-  private applyConfig(record: ConfigRecord | undefined): void {
-    this.sharedInfo = record;
-    this.show_honor_ceremony.set(isSwitchOn(record, HONOUR_SWITCH));
   }
 }

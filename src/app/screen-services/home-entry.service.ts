@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from '../store/key-value-store';
 import { ConfigRecord } from '../site/remote-config';
-import { SharedService } from './shared.service';
+import { ConfigRecordService } from '../site/config-record.service';
 import { WIZARD_KEYS } from '../store/store-keys';
 import { ChatWidgetService } from './chat-widget.service';
 
@@ -13,7 +13,7 @@ import { ChatWidgetService } from './chat-widget.service';
 @Injectable({ providedIn: 'root' })
 export class HomeEntryService {
   private readonly store = inject(KeyValueStore);
-  private readonly shared = inject(SharedService);
+  private readonly config = inject(ConfigRecordService);
   private readonly chat = inject(ChatWidgetService);
 
   async discardWizardSteps(): Promise<void> {
@@ -30,11 +30,10 @@ export class HomeEntryService {
    */
   async refreshConfig(): Promise<{ record: ConfigRecord | undefined } | undefined> {
     try {
-      await this.shared.fetchConfig();
+      return { record: await this.config.refresh() };
     } catch (error) {
       debugLog.warn('configuration not refreshed', error);
       return undefined;
     }
-    return { record: await this.shared.storedConfig() };
   }
 }

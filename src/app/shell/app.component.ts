@@ -7,8 +7,8 @@ import { PlatformKind } from '../platform/platform-kind';
 import { PushClient } from '../platform/push-client';
 import { APP_SETTINGS } from '../core/app-settings.token';
 import { debugLog } from '../core/debug-log';
-import { Language, LanguageService } from '../screen-services/language.service';
-import { SharedService } from '../screen-services/shared.service';
+import { LanguageService } from '../screen-services/language.service';
+import { VersionCheckService } from '../screen-services/version-check.service';
 import { ChatWidgetService } from '../screen-services/chat-widget.service';
 import { NativeShellService } from './native-shell.service';
 import { SessionEnds } from './session-ends';
@@ -30,7 +30,7 @@ import { UpdatePromptComponent } from '../ui/update-prompt.component';
 })
 export class AppComponent {
   private readonly nav = inject(NavController);
-  private readonly shared = inject(SharedService);
+  private readonly versionCheck = inject(VersionCheckService);
   private readonly language = inject(LanguageService);
   private readonly platformKind = inject(PlatformKind);
   private readonly push = inject(PushClient);
@@ -42,10 +42,10 @@ export class AppComponent {
 
   constructor() {
     const startup = inject(StartupState);
-    inject(Platform)
+    void inject(Platform)
       .ready()
       .then(() => this.whenPlatformReady());
-    if (startup.userId) this.nav.navigateRoot(PUBLIC_HOME);
+    if (startup.userId) void this.nav.navigateRoot(PUBLIC_HOME);
     this.chatWidget.installGlobals();
     inject(NativeShellService).startWhenFirstScreenDrawn();
     inject(SessionEnds).start();
@@ -57,7 +57,7 @@ export class AppComponent {
     // the push client and the configuration fetch would only compete with the first screen's drawing
     void whenIdle().then(() => {
       void this.subscribePush();
-      void this.shared.getConfig();
+      void this.versionCheck.check();
     });
   }
 
@@ -68,10 +68,6 @@ export class AppComponent {
       // the language read at start-up stays in use
       debugLog.warn('language not settled', error);
     }
-  }
-
-  async changeLanguage(language: Language): Promise<void> {
-    await this.language.apply(language);
   }
 
   async subscribePush(): Promise<void> {

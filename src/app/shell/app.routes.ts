@@ -1,8 +1,9 @@
 import { Routes } from '@angular/router';
+import { PUBLIC_HOME } from '../core/app-paths';
 import { loadTabFrame, tabFrameParts } from './screen-loaders';
 import { routes as welcomeRoutes } from './welcome/welcome.routes';
 
-/** First match wins: the empty path is the welcome screen, "tabs/..." falls through to the tab frame. */
+/** First match wins: the empty path is the welcome screen, "tabs/..." falls through to the tab frame, anything else to the public home. */
 export const appRoutes: Routes = [
   // the welcome screen is part of the start-up code: a first start draws it without another request
   { path: '', children: welcomeRoutes },
@@ -31,4 +32,6 @@ export const appRoutes: Routes = [
     path: 'velmor-about',
     loadComponent: () => import('../offers/velmor-about/velmor-about.page').then((m) => m.VelmorAboutPage),
   },
+  // an address the app does not know lands on the public home rather than on a router error
+  { path: '**', redirectTo: PUBLIC_HOME },
 ];

@@ -52,16 +52,16 @@ describe('side-menu actions with a failing store', () => {
     vi.spyOn(stores.plain, 'keys').mockRejectedValue(new Error('store unavailable'));
     await app.logout();
     press('COMMON.LOGOUT');
-    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('login'));
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/login'));
     expect(warn).toHaveBeenCalledWith('store not cleared at logout', expect.any(Error));
   });
 
   it('share uses the built-in store link when the configuration cannot be read', async () => {
     const { app, stores, shareSheet, warn } = menu();
     vi.spyOn(stores.plain, 'get').mockRejectedValue(new Error('store unavailable'));
-    await app.shareSheetShare();
+    await app.shareTheApp();
     const fallback = TestBed.inject(APP_SETTINGS).fallbackStoreLinks.android;
     expect(shareSheet.shareText).toHaveBeenCalledWith(expect.stringContaining(fallback));
-    expect(warn).toHaveBeenCalledWith('configuration not read for sharing', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('stored configuration record not read', expect.any(Error));
   });
 });

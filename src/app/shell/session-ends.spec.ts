@@ -7,7 +7,6 @@ import { FamilySession } from '../family/family-session';
 import { PlatformKind, PlatformName } from '../platform/platform-kind';
 import { AlertService } from '../screen-services/alert.service';
 import { SessionBroadcast } from '../store/session-broadcast';
-import { SharedService } from '../screen-services/shared.service';
 import { SessionEnds } from './session-ends';
 
 const FIFTEEN_MINUTES = 15 * 60_000;
@@ -17,14 +16,18 @@ function setUp(platform: PlatformName, loggedIn: boolean) {
   const stores = memoryStores();
   if (loggedIn) stores.plain.entries.set('id', '42');
   let heard: () => void = () => undefined;
-  const shared = { logOut: vi.fn(async () => undefined), endedElsewhere: vi.fn(async () => undefined) };
+  const family = {
+    logOut: vi.fn(async () => undefined),
+    endedElsewhere: vi.fn(async () => undefined),
+    known: vi.fn(async () => ({ userId: loggedIn ? '42' : undefined })),
+  };
   const nav = { navigateRoot: vi.fn(async (_path: string) => true) };
   const alerts = { displayAlert: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       ...stores.providers,
       testSettings(),
-      { provide: SharedService, useValue: shared },
+      { provide: FamilySession, useValue: family },
       { provide: NavController, useValue: nav },
       { provide: AlertService, useValue: alerts },
       { provide: TranslateService, useValue: { instant: (key: string, values?: object) => `${key} ${JSON.stringify(values ?? {})}` } },
@@ -33,7 +36,7 @@ function setUp(platform: PlatformName, loggedIn: boolean) {
     ],
   });
   TestBed.inject(SessionEnds).start();
-  return { shared, nav, alerts, heard: () => heard(), family: TestBed.inject(FamilySession) };
+  return { family, nav, alerts, heard: () => heard() };
 }
 
 describe('SessionEnds', () => {
@@ -45,19 +48,19 @@ describe('SessionEnds', () => {
   ])(
     'a login or logout in another tab ends this one (logged in: %s) and leads to the login screen only from a session',
     async (loggedIn, visits) => {
-      const { shared, nav, heard } = setUp('web', loggedIn);
+      const { family, nav, heard } = setUp('web', loggedIn);
       heard();
-      await vi.waitFor(() => expect(shared.endedElsewhere).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(family.endedElsewhere).toHaveBeenCalledTimes(1));
       await vi.advanceTimersByTimeAsync(0);
       expect(nav.navigateRoot.mock.calls.map(([path]) => path)).toEqual(visits);
-      expect(shared.logOut).not.toHaveBeenCalled();
+      expect(family.logOut).not.toHaveBeenCalled();
     },
   );
 
   it('in the web build, 15 minutes without use log out as the menu does, and say why', async () => {
-    const { shared, nav, alerts } = setUp('web', true);
+    const { family, nav, alerts } = setUp('web', true);
     await vi.advanceTimersByTimeAsync(FIFTEEN_MINUTES + 15_000);
-    expect(shared.logOut).toHaveBeenCalledTimes(1);
+    expect(family.logOut).toHaveBeenCalledTimes(1);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
     // the alert's code is fetched when it is wanted
     await vi.waitFor(() => expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.SESSIONIDLE {"minutes":15}'));
@@ -67,9 +70,9 @@ describe('SessionEnds', () => {
     ['on a phone', 'android', true],
     ['with nobody logged in', 'web', false],
   ])('%s, time without use ends nothing', async (_, platform, loggedIn) => {
-    const { shared, alerts } = setUp(platform, loggedIn);
+    const { family, alerts } = setUp(platform, loggedIn);
     await vi.advanceTimersByTimeAsync(2 * FIFTEEN_MINUTES);
-    expect(shared.logOut).not.toHaveBeenCalled();
+    expect(family.logOut).not.toHaveBeenCalled();
     expect(alerts.displayAlert).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,6 @@ import { debugLog } from '../core/debug-log';
 import { FamilySession } from '../family/family-session';
 import { PlatformKind } from '../platform/platform-kind';
 import { SessionBroadcast } from '../store/session-broadcast';
-import { SharedService } from '../screen-services/shared.service';
 import { IdleTimer } from './idle-timer';
 
 /**
@@ -17,7 +16,6 @@ import { IdleTimer } from './idle-timer';
  */
 @Injectable({ providedIn: 'root' })
 export class SessionEnds {
-  private readonly shared = inject(SharedService);
   private readonly broadcast = inject(SessionBroadcast);
   private readonly family = inject(FamilySession);
   private readonly nav = inject(NavController);
@@ -34,14 +32,14 @@ export class SessionEnds {
 
   private async endedElsewhere(): Promise<void> {
     const wasLoggedIn = (await this.family.known()).userId;
-    await this.shared.endedElsewhere();
+    await this.family.endedElsewhere();
     if (wasLoggedIn) await this.nav.navigateRoot(LOGIN);
   }
 
   private async idle(): Promise<void> {
     if (!(await this.family.known()).userId) return;
     debugLog.info('session ended after a stretch without use');
-    await this.shared.logOut();
+    await this.family.logOut();
     await this.nav.navigateRoot(LOGIN);
     await this.tellWhy();
   }

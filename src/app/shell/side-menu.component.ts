@@ -1,4 +1,4 @@
-import { afterNextRender, Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { afterNextRender, Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,19 +26,12 @@ import {
   shareSocialOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { PlatformKind } from '../platform/platform-kind';
-import { ShareSheet } from '../platform/share-sheet';
 import { SystemBrowser } from '../platform/system-browser';
 import { APP_SETTINGS } from '../core/app-settings.token';
-import { debugLog } from '../core/debug-log';
-import { KeyValueStore } from '../store/key-value-store';
 import { Language, LanguageService } from '../screen-services/language.service';
-import { SharedService } from '../screen-services/shared.service';
-import { StoreKeys } from '../store/store-keys';
 import { FingerprintSwitchComponent } from './fingerprint-switch.component';
-import { shareMessage, storeLinkFor } from './share-message';
+import { ShareAppService } from './share-app.service';
 import { ARABIC_MENU, ENGLISH_MENU, SideMenuService } from '../ui/side-menu.service';
-import { StartupState } from './startup-state';
 import { DELETE_ACCOUNT, LOGIN, PUBLIC_HOME, PUBLIC_SCREENS, TERMS } from '../core/app-paths';
 import { FamilySession } from '../family/family-session';
 
@@ -80,17 +73,14 @@ export class SideMenuComponent {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly store = inject(KeyValueStore);
   private readonly family = inject(FamilySession);
-  private readonly shared = inject(SharedService);
   private readonly language = inject(LanguageService);
   private readonly menus = inject(SideMenuService);
-  private readonly platformKind = inject(PlatformKind);
-  private readonly shareSheet = inject(ShareSheet);
   private readonly systemBrowser = inject(SystemBrowser);
+  private readonly shareApp = inject(ShareAppService);
   protected readonly settings = inject(APP_SETTINGS);
 
-  private readonly userId = signal<string | undefined>(inject(StartupState).userId);
+  protected readonly loggedIn = this.family.loggedIn;
   /** One element, so a language switch draws the other menu anew. */
   protected readonly variants = computed(() => [VARIANTS[this.language.current()]]);
   protected readonly versionText = this.settings.app_version;
@@ -136,15 +126,6 @@ export class SideMenuComponent {
     return this.menus.disableAndClose(ARABIC_MENU);
   }
 
-  /** Re-read on every opening: logging in or out happens elsewhere. */
-  protected async refreshUser(): Promise<void> {
-    this.userId.set((await this.family.known()).userId);
-  }
-
-  ifloggedin(): boolean {
-    return !!this.userId();
-  }
-
   home(): void {
     void this.nav.navigateRoot(PUBLIC_HOME);
   }
@@ -170,10 +151,7 @@ export class SideMenuComponent {
         {
           text: this.translate.instant('COMMON.LOGOUT'),
           handler: () => {
-            void this.shared.logOut().then(() => {
-              this.userId.set(undefined);
-              return this.nav.navigateRoot('login');
-            });
+            void this.family.logOut().then(() => this.nav.navigateRoot(LOGIN));
           },
         },
       ],
@@ -185,19 +163,8 @@ export class SideMenuComponent {
     void this.nav.navigateRoot(DELETE_ACCOUNT);
   }
 
-  /** A store that cannot be read gives the built-in store link: sharing still works. */
-  async shareSheetShare(): Promise<void> {
-    const config = await this.store.getJson<Record<string, string>>(StoreKeys.configObj).catch((error: unknown) => {
-      debugLog.warn('configuration not read for sharing', error);
-      return undefined;
-    });
-    const link = storeLinkFor(config, this.platformKind.is('ios'), this.settings.fallbackStoreLinks);
-    try {
-      await this.shareSheet.shareText(shareMessage(link));
-      debugLog.info('app shared');
-    } catch (error) {
-      debugLog.warn('share sheet failed', error);
-    }
+  shareTheApp(): Promise<void> {
+    return this.shareApp.share();
   }
 
   protected openSocial(address: string): void {

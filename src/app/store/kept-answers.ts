@@ -1,8 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from './key-value-store';
-import { KeptKey } from './store-keys';
+import { KeptKeys } from './store-keys';
 import { Session } from './user-session';
+
+/** The answers kept, by what they hold: "notices", "events", "offers", "termsEn", "termsAr", "profile", "familyMembers", "payment", "cards". */
+export type KeptName = keyof typeof KeptKeys;
 
 /** A screen's last answer as kept on the device. */
 export interface KeptAnswer<T> {
@@ -41,39 +44,40 @@ export class KeptAnswers {
   now = (): number => Date.now();
 
   /** A public answer: notices, events, offers, terms. */
-  keepPublic(key: KeptKey, value: unknown): Promise<void> {
-    return this.save(key, { value, fetchedAt: this.now() });
+  keepPublic(name: KeptName, value: unknown): Promise<void> {
+    return this.save(name, { value, fetchedAt: this.now() });
   }
 
-  readPublic<T>(key: KeptKey): Promise<KeptAnswer<T> | undefined> {
-    return this.read<T>(key);
+  readPublic<T>(name: KeptName): Promise<KeptAnswer<T> | undefined> {
+    return this.read<T>(name);
   }
 
   /**
    * A family's answer: written only while the session it was fetched in lasts, and marked with the
    * family's CPR so that no other login reads it. Resolves with whether it was kept.
    */
-  async keepPersonal(key: KeptKey, value: unknown, session: Session, owner: string): Promise<boolean> {
+  async keepPersonal(name: KeptName, value: unknown, session: Session, owner: string): Promise<boolean> {
     const answer: KeptAnswer<unknown> = { value, fetchedAt: this.now(), owner };
-    return session.write(() => this.save(key, answer));
+    return session.write(() => this.save(name, answer));
   }
 
   /** The family's answer, when it was kept for this CPR. */
-  async readPersonal<T>(key: KeptKey, owner: string | undefined): Promise<KeptAnswer<T> | undefined> {
+  async readPersonal<T>(name: KeptName, owner: string | undefined): Promise<KeptAnswer<T> | undefined> {
     if (!owner) return undefined;
-    const answer = await this.read<T>(key);
+    const answer = await this.read<T>(name);
     return answer?.owner === owner ? answer : undefined;
   }
 
-  private async save(key: KeptKey, answer: KeptAnswer<unknown>): Promise<void> {
+  private async save(name: KeptName, answer: KeptAnswer<unknown>): Promise<void> {
     try {
-      await this.store.setJson(key, answer);
+      await this.store.setJson(KeptKeys[name], answer);
     } catch (error) {
-      debugLog.warn(`answer not kept under ${key}`, error);
+      debugLog.warn(`answer not kept under ${KeptKeys[name]}`, error);
     }
   }
 
-  private async read<T>(key: KeptKey): Promise<KeptAnswer<T> | undefined> {
+  private async read<T>(name: KeptName): Promise<KeptAnswer<T> | undefined> {
+    const key = KeptKeys[name];
     try {
       const answer = await this.store.getJson<Partial<KeptAnswer<T>>>(key);
       if (!answer || typeof answer.fetchedAt !== 'number' || answer.value === undefined) return undefined;

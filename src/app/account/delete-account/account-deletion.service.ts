@@ -7,7 +7,6 @@ import { ContentSiteService } from '../../site/content-site.service';
 import { pickBilingual } from '../../site/gateway-answer';
 import { LanguageService } from '../../screen-services/language.service';
 import { loginCredential } from '../../site/login-credential';
-import { SharedService } from '../../screen-services/shared.service';
 import { RememberedLoginService } from '../remembered-login.service';
 
 /** Deleted, or refused with the text that tells the user why. */
@@ -23,7 +22,6 @@ const CREDENTIAL_REFUSED = new Set([401, 403]);
 @Injectable({ providedIn: 'root' })
 export class AccountDeletionService {
   private readonly content = inject(ContentSiteService);
-  private readonly shared = inject(SharedService);
   private readonly family = inject(FamilySession);
   private readonly remembered = inject(RememberedLoginService);
   private readonly language = inject(LanguageService);
@@ -56,7 +54,7 @@ export class AccountDeletionService {
 
   /** The account is gone whatever happens here: what is left of its login on the device goes too. */
   private async removeLoginOf(cpr: string): Promise<void> {
-    if (await this.loggedInAs(cpr)) await this.shared.logOut();
+    if (await this.loggedInAs(cpr)) await this.family.logOut();
     await this.remembered.forgetFor(cpr);
   }
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { BiometricFakeOptions, biometricFakes, remember } from '../../../testing/biometric-fakes';
 import { alertMessages, accountPageFakes, nextRequest } from '../../../testing/page-fakes';
-import { SharedService } from '../../screen-services/shared.service';
+import { FamilySession } from '../../family/family-session';
 import { LoginPage } from './login.page';
 
 const USER = { id: 42, username: '870512345', family_number: 2051, email: 'f@example.org' };
@@ -116,7 +116,7 @@ describe('LoginPage', () => {
       remember(context, { cpr: '900223456', password: 'Other#1' });
       await logInWithPassword(context);
       expect(context.questions).toEqual(['APP.FINGERPRINTOPTIN']);
-      await TestBed.inject(SharedService).logOut();
+      await TestBed.inject(FamilySession).logOut();
       expect(context.stores.secret.entries.has('postData')).toBe(false);
       expect(context.vault.slot.login).toBeUndefined();
       await context.page.checkFingerPrint();

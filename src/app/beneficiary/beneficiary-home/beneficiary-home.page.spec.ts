@@ -2,7 +2,7 @@ import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
 import { PdfFile } from '../../platform/pdf-file';
-import { SharedService } from '../../screen-services/shared.service';
+import { FamilySession } from '../../family/family-session';
 import { beneficiaryKit, LOGGED_IN, PROFILE } from '../../../testing/beneficiary-test-kit';
 import { BeneficiaryHomePage } from './beneficiary-home.page';
 import { CertificateAnswer } from './sponsorship-certificate';
@@ -22,7 +22,7 @@ describe('BeneficiaryHomePage certificate', () => {
     home.profile.set(PROFILE);
     const downloading = home.getcertificate();
     await vi.waitFor(() => expect(kit.gateway.callsOf('GetSponsorshipCertificatePdf')).toHaveLength(1));
-    if (logOutFirst) await TestBed.inject(SharedService).logOut();
+    if (logOutFirst) await TestBed.inject(FamilySession).logOut();
     answer.resolve({ code: 200, status: 'success', file: 'JVBERi0=' });
     await downloading;
     expect(pdf.saveAndOpen.mock.calls).toEqual(saved);

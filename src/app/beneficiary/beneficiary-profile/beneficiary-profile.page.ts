@@ -27,7 +27,6 @@ import { SubmissionOutcomeService } from '../../screen-services/submission-outco
 import { LanguageService } from '../../screen-services/language.service';
 import { FamilyKeptAnswers } from '../../family/family-kept-answers';
 import { oldestKept } from '../../store/kept-answers';
-import { KeptKeys } from '../../store/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 /** The logged-in beneficiary's own record with the family's orphans; the photo can be replaced here. */
@@ -99,11 +98,11 @@ export class BeneficiaryProfilePage {
         if (fresh) {
           this.showRecord(fresh);
           this.keptAt.set(undefined);
-          await keep(KeptKeys.profile, fresh);
+          await keep('profile', fresh);
         }
       } catch (error) {
         debugLog.warn('profile not fetched', error);
-        const kept = await this.kept.read<BeneficiaryProfile>(KeptKeys.profile);
+        const kept = await this.kept.read<BeneficiaryProfile>('profile');
         if (kept) {
           this.showRecord(kept.value);
           this.keptAt.set(kept.fetchedAt);

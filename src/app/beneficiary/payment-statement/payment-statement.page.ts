@@ -17,7 +17,6 @@ import { FamilyMembersService, othersThan } from '../../family/family-members.se
 import { LanguageService } from '../../screen-services/language.service';
 import { FamilyKeptAnswers } from '../../family/family-kept-answers';
 import { oldestKept } from '../../store/kept-answers';
-import { KeptKeys } from '../../store/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 interface PaymentAnswer extends ActionAnswer {
@@ -75,7 +74,7 @@ export class PaymentStatementPage implements OnInit {
           const payment = answer.lastPaymentList?.[0];
           this.last_payment.set(payment);
           // no payment replaces the kept receipt too
-          await keep(KeptKeys.payment, payment ?? null);
+          await keep('payment', payment ?? null);
         } else {
           const message = pickMessage(answer, this.lang(), { fallBackToEnglish: false });
           // without a payment there is nothing to show here: back to the home
@@ -90,7 +89,7 @@ export class PaymentStatementPage implements OnInit {
 
   /** The receipt of the last visit that reached the services, under the time it was fetched. */
   private async showKeptPayment(): Promise<void> {
-    const kept = await this.kept.read<LastPayment | null>(KeptKeys.payment);
+    const kept = await this.kept.read<LastPayment | null>('payment');
     if (!kept?.value) return;
     this.last_payment.set(kept.value);
     this.keptAt.set(kept.fetchedAt);

@@ -1,7 +1,7 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
-import { SharedService } from '../../screen-services/shared.service';
+import { FamilySession } from '../../family/family-session';
 import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../testing/beneficiary-test-kit';
 import { UpdateContactDetailsPage } from './update-contact-details.page';
 
@@ -66,9 +66,9 @@ describe('UpdateContactDetailsPage', () => {
     expect(kit.loading.open).toBe(0);
   });
 
-  it.each<[string, (shared: SharedService) => Promise<void>]>([
-    ['logout', (shared) => shared.logOut()],
-    ['another login', (shared) => shared.login({ id: 7, username: '900101234', family_number: '3001', cookie: 'c' }, 'other')],
+  it.each<[string, (family: FamilySession) => Promise<void>]>([
+    ['logout', (family) => family.logOut()],
+    ['another login', (family) => family.logIn({ id: 7, username: '900101234', family_number: '3001' }, 'other')],
   ])('an update accepted after %s caches no profile', async (_, end) => {
     const update = deferred<unknown>();
     const { kit, screen } = await contactScreen(
@@ -77,7 +77,7 @@ describe('UpdateContactDetailsPage', () => {
     );
     const submitting = screen.onSubmit();
     await vi.waitFor(() => expect(kit.gateway.callsOf('UpdateContact')).toHaveLength(1));
-    await end(TestBed.inject(SharedService));
+    await end(TestBed.inject(FamilySession));
     update.resolve(accepted());
     await submitting;
     // the session that asked has ended, and the next one starts with nothing cached

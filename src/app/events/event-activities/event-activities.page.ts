@@ -28,7 +28,6 @@ import { LoginPromptComponent } from '../../ui/login-prompt.component';
 import { LOGIN } from '../../core/app-paths';
 import { FamilySession } from '../../family/family-session';
 import { KeptAnswers, replacesShown } from '../../store/kept-answers';
-import { KeptKeys } from '../../store/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 /** The events tab: the foundation's events for logged-in users, each with a way to take part. */
@@ -112,7 +111,7 @@ export class EventActivitiesPage {
               this.event.set(records);
               this.keptAt.set(undefined);
             }
-            await this.kept.keepPublic(KeptKeys.events, records);
+            await this.kept.keepPublic('events', records);
           }
         }
       } catch (error) {
@@ -125,7 +124,7 @@ export class EventActivitiesPage {
   /** A fresh screen in list mode draws the events of the last visit at once; the fetch then replaces them. */
   private async drawKept(): Promise<void> {
     if (this.event() !== undefined || singleEventId(this.eventId) !== undefined) return;
-    const kept = await this.kept.readPublic<EventRecord[]>(KeptKeys.events);
+    const kept = await this.kept.readPublic<EventRecord[]>('events');
     if (!Array.isArray(kept?.value) || kept.value.length === 0 || this.event() !== undefined) return;
     this.event.set(kept.value);
     this.keptAt.set(kept.fetchedAt);

@@ -21,7 +21,6 @@ import { noticeDate, noticeTarget, visibleNotices } from './notice-list';
 import { PUBLIC_HOME } from '../../core/app-paths';
 import { FamilySession } from '../../family/family-session';
 import { KeptAnswers } from '../../store/kept-answers';
-import { KeptKeys } from '../../store/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 /** The foundation's notices; one about an event or a discount centre leads to it. */
@@ -85,7 +84,7 @@ export class NotificationsPage implements OnInit {
         const notices = await this.site.notices();
         if (Array.isArray(notices)) {
           if (notices.length > 0) this.notices.set(notices);
-          await this.kept.keepPublic(KeptKeys.notices, notices);
+          await this.kept.keepPublic('notices', notices);
         }
       } catch (error) {
         debugLog.warn('notices not loaded', error);
@@ -97,7 +96,7 @@ export class NotificationsPage implements OnInit {
 
   /** The list of the last visit that reached the site, under the time it was fetched. */
   private async showKept(): Promise<void> {
-    const kept = await this.kept.readPublic<NoticeRecord[]>(KeptKeys.notices);
+    const kept = await this.kept.readPublic<NoticeRecord[]>('notices');
     if (!Array.isArray(kept?.value) || kept.value.length === 0) return;
     this.notices.set(kept.value);
     this.keptAt.set(kept.fetchedAt);

@@ -17,7 +17,6 @@ import { SafeHtmlPipe } from '../../screen-services/safe-html.pipe';
 import { termsSlug } from './terms-slug';
 import { PUBLIC_HOME } from '../../core/app-paths';
 import { KeptAnswers } from '../../store/kept-answers';
-import { KeptKeys } from '../../store/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 /** The terms and conditions, kept on the content site as one page per language. */
@@ -107,7 +106,7 @@ export class TermsPage implements OnInit {
   async loadTerms(): Promise<void> {
     const lang = await this.language.ready();
     this.lang.set(lang);
-    const keptKey = lang === 'ar' ? KeptKeys.termsAr : KeptKeys.termsEn;
+    const keptKey = lang === 'ar' ? 'termsAr' : 'termsEn';
     await this.loading.during(async () => {
       try {
         const posts = await this.site.pageBySlug(termsSlug(lang));
@@ -130,7 +129,7 @@ export class TermsPage implements OnInit {
   }
 
   /** The page of this language from the last visit that reached the site, under the time it was fetched. */
-  private async showKept(keptKey: typeof KeptKeys.termsEn | typeof KeptKeys.termsAr): Promise<void> {
+  private async showKept(keptKey: 'termsEn' | 'termsAr'): Promise<void> {
     const kept = await this.kept.readPublic<string>(keptKey);
     if (typeof kept?.value !== 'string' || kept.value === '') return;
     this.content.set(kept.value);

@@ -8,7 +8,6 @@ import { LoadingService } from '../../screen-services/loading.service';
 import { FamilySession } from '../../family/family-session';
 import { FamilyKeptAnswers } from '../../family/family-kept-answers';
 import { KeptAnswer } from '../../store/kept-answers';
-import { KeptKeys } from '../../store/store-keys';
 
 /** The family's issued discount cards, as the offers screen and the card list load them. */
 @Injectable({ providedIn: 'root' })
@@ -34,7 +33,7 @@ export class DiscountCardsService {
         const familyId = family.familyNumber ?? '';
         const answer = await this.site.cardList(cpr, familyId);
         const cards = Array.isArray(answer) ? answer : [];
-        await keep(KeptKeys.cards, cards);
+        await keep('cards', cards);
         if (cards.length === 0) {
           await this.alerts.displayAlert('', this.translate.instant('ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT'));
         }
@@ -49,7 +48,7 @@ export class DiscountCardsService {
 
   /** The cards of the last load, for this family, when it found some. */
   async keptCards(): Promise<KeptAnswer<DiscountCard[]> | undefined> {
-    const kept = await this.kept.read<DiscountCard[]>(KeptKeys.cards);
+    const kept = await this.kept.read<DiscountCard[]>('cards');
     return Array.isArray(kept?.value) && kept.value.length > 0 ? kept : undefined;
   }
 }

@@ -40,7 +40,6 @@ import { LOGIN } from '../../core/app-paths';
 import { LanguageService } from '../../screen-services/language.service';
 import { FamilySession } from '../../family/family-session';
 import { KeptAnswers, oldestKept, replacesShown } from '../../store/kept-answers';
-import { KeptKeys } from '../../store/store-keys';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 export type OffersView = 'search' | 'card';
@@ -183,7 +182,7 @@ export class DiscountOffersPage {
   private async drawKept(): Promise<void> {
     const singleCentre = this.eventId.eventid !== undefined && this.eventId.eventid !== null && this.eventId.eventid !== '';
     const [offers, cards, members] = await Promise.all([
-      singleCentre || this.list.centersData().length > 0 ? undefined : this.kept.readPublic<DiscountCentre[]>(KeptKeys.offers),
+      singleCentre || this.list.centersData().length > 0 ? undefined : this.kept.readPublic<DiscountCentre[]>('offers'),
       this.card().length > 0 ? undefined : this.cards.keptCards(),
       this.familyMembers.keptMembers(),
     ]);
@@ -255,9 +254,9 @@ export class DiscountOffersPage {
           this.offersKeptAt.set(undefined);
           this.list.clear();
         }
-        await this.kept.keepPublic(KeptKeys.offers, []);
+        await this.kept.keepPublic('offers', []);
       } else if (replaced) {
-        await this.kept.keepPublic(KeptKeys.offers, this.list.centersData());
+        await this.kept.keepPublic('offers', this.list.centersData());
       }
     } catch (error) {
       debugLog.warn('discount centres not loaded', error);

@@ -127,7 +127,7 @@ export class HonourFormPage implements OnInit {
     if (!form || !cpr || (await this.family.known()).cpr === undefined) return;
     await this.loading.during(async () => {
       try {
-        const answer = await this.lookup.byCpr(cpr, { alternativeUrl: true });
+        const answer = await this.lookup.byCpr(String(cpr), { alternativeUrl: true });
         form.setValue(valuesFromLookup(answer, cpr));
         for (const field of fieldsLockedBy(answer)) form.controls[field].disable();
       } catch (error) {

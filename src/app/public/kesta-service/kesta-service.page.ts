@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heartOutline, medkitOutline, peopleOutline, walletOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/app-settings.token';
-import { SharedService } from '../../screen-services/shared.service';
+import { VersionCheckService } from '../../screen-services/version-check.service';
 import { BackHeaderComponent } from '../../ui/back-header.component';
 import { kestaServices } from './kesta-services';
 import { ServiceCardComponent } from './service-card.component';
@@ -45,7 +45,7 @@ import { PUBLIC_HOME } from '../../core/app-paths';
 })
 export class KestaServicePage {
   private readonly nav = inject(NavController);
-  private readonly shared = inject(SharedService);
+  private readonly versionCheck = inject(VersionCheckService);
   readonly services = kestaServices(inject(APP_SETTINGS).serviceApplications);
 
   constructor() {
@@ -58,6 +58,6 @@ export class KestaServicePage {
 
   /** In the in-app browser over this screen; closing it comes back here. */
   goToLink(address: string): Promise<void> {
-    return this.shared.openBrowser(address);
+    return this.versionCheck.openPage(address);
   }
 }

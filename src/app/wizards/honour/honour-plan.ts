@@ -1,4 +1,3 @@
-import { StoreKeys } from '../../store/store-keys';
 import { PUBLIC_HOME } from '../../core/app-paths';
 import { WizardPlan } from '../shared/wizard-plan';
 
@@ -13,16 +12,16 @@ export const HONOUR_PLAN: WizardPlan = {
   moves: {
     firststep: {
       back: { to: 'exit' },
-      next: { to: 'secondstep', saves: [StoreKeys.step2], set: 'firstStepComplete' },
+      next: { to: 'secondstep', saves: ['step2'], set: 'firstStepComplete' },
     },
     secondstep: {
       back: { to: 'firststep', clear: 'firstStepComplete' },
-      previous: { to: 'firststep', saves: [StoreKeys.step3], clear: 'firstStepComplete' },
-      next: { to: 'thirdstep', saves: [StoreKeys.step3], set: 'secondStepComplete' },
+      previous: { to: 'firststep', saves: ['step3'], clear: 'firstStepComplete' },
+      next: { to: 'thirdstep', saves: ['step3'], set: 'secondStepComplete' },
     },
     thirdstep: {
       back: { to: 'secondstep', clear: 'secondStepComplete' },
-      previous: { to: 'secondstep', saves: [StoreKeys.step4], clear: 'secondStepComplete' },
+      previous: { to: 'secondstep', saves: ['step4'], clear: 'secondStepComplete' },
     },
   },
 };

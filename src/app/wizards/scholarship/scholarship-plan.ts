@@ -1,5 +1,4 @@
 import { BENEFICIARY_HOME } from '../../core/app-paths';
-import { StoreKeys } from '../../store/store-keys';
 import { WizardPlan } from '../shared/wizard-plan';
 
 /** The scholarship wizard's four steps and what each button does on each of them. */
@@ -15,20 +14,20 @@ export const SCHOLARSHIP_PLAN: WizardPlan = {
     firststep: {
       back: { to: 'exit' },
       // the chosen orphan's record replaces whatever steps 2 to 4 held
-      next: { to: 'secondstep', saves: [StoreKeys.step, StoreKeys.step2, StoreKeys.step3, StoreKeys.step4], set: 'firstStepComplete' },
+      next: { to: 'secondstep', saves: ['step', 'step2', 'step3', 'step4'], set: 'firstStepComplete' },
     },
     secondstep: {
       back: { to: 'firststep', clear: 'firstStepComplete' },
-      next: { to: 'thirdstep', saves: [StoreKeys.step2], set: 'secondStepComplete' },
+      next: { to: 'thirdstep', saves: ['step2'], set: 'secondStepComplete' },
     },
     thirdstep: {
       back: { to: 'secondstep', clear: 'secondStepComplete' },
-      previous: { to: 'secondstep', saves: [StoreKeys.step3], clear: 'thirdStepComplete' },
-      next: { to: 'fourthstep', saves: [StoreKeys.step3], set: 'thirdStepComplete' },
+      previous: { to: 'secondstep', saves: ['step3'], clear: 'thirdStepComplete' },
+      next: { to: 'fourthstep', saves: ['step3'], set: 'thirdStepComplete' },
     },
     fourthstep: {
       back: { to: 'thirdstep', clear: 'thirdStepComplete' },
-      previous: { to: 'thirdstep', saves: [StoreKeys.step4], clear: 'thirdStepComplete' },
+      previous: { to: 'thirdstep', saves: ['step4'], clear: 'thirdStepComplete' },
     },
   },
 };

@@ -1,7 +1,6 @@
 import { Directive, inject, OnInit, Signal, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Attachment, storedAttachments } from '../../site/attachment-intake';
-import { StoreKeys } from '../../store/store-keys';
 import { validityOf } from './form-validity';
 import { StepDocuments } from './step-documents';
 import { StepRecordStore } from './step-record-store';
@@ -30,7 +29,7 @@ export abstract class DocumentsStep<Form extends FormGroup, StepRecord extends D
   protected abstract recordOf(form: Form, attachment: readonly Attachment[]): StepRecord;
 
   async ngOnInit(): Promise<void> {
-    const record = await this.records.read<StepRecord>(StoreKeys.step2);
+    const record = await this.records.read<StepRecord>('step2');
     const form = this.formFor(record);
     this.valid = validityOf(form);
     this.documents.restore(record?.attachment);
@@ -61,7 +60,7 @@ export abstract class DocumentsStep<Form extends FormGroup, StepRecord extends D
       if (!(await this.documents.present())) return;
       // the picked files are read into the record only now, a slice per task; one that cannot be read fails the save
       const record = storedAttachments(this.documents.entries()).then((attachment) => this.recordOf(form, attachment));
-      await this.frame.move('next', { [StoreKeys.step2]: record });
+      await this.frame.move('next', { step2: record });
     });
   }
 }

@@ -30,8 +30,10 @@ describe('StepRecordStore', () => {
     const { steps, plain, family } = setUp({});
     await steps.save('step2', { b: 2, gone: undefined });
     expect(Object.fromEntries(plain.entries)).toEqual({ stepsOwner: '', step2: '{"b":2}' });
-    family.started({ id: 42, username: 870512345, family_number: 2051 });
+    await family.logIn({ id: 42, username: 870512345, family_number: 2051 }, 'token');
     await steps.save('step3', { c: 3 });
+    // a login starts clean: the guest's step is gone, and the user's own is recorded as such
+    expect(plain.entries.has('step2')).toBe(false);
     expect(plain.entries.get('stepsOwner')).toBe('870512345');
     expect(await steps.read('step3')).toEqual({ c: 3 });
   });

@@ -11,6 +11,9 @@ export type StepAction = 'next' | 'previous' | 'back';
 
 export type StepKey = (typeof WIZARD_STEP_KEYS)[number];
 
+/** Every step record, as both wizards share them. */
+export const ALL_STEP_KEYS: readonly StepKey[] = WIZARD_STEP_KEYS;
+
 /** What one action on one step does: the records it saves, the flag it sets or clears, where it leads. */
 export interface StepMove {
   to: StepId | 'exit';

@@ -12,7 +12,7 @@ import { BilingualPipe } from '../../../screen-services/bilingual.pipe';
 import { debugLog } from '../../../core/debug-log';
 import { EntryLookupService } from '../../../screen-services/entry-lookup.service';
 import { GatewayService } from '../../../site/gateway.service';
-import { StoreKeys, WIZARD_STEP_KEYS } from '../../../store/store-keys';
+import { ALL_STEP_KEYS } from '../../shared/wizard-plan';
 import { AddressRecord } from '../../shared/address-step/address-form';
 import { validityOf } from '../../shared/form-validity';
 import { EducationCategory, EducationLevel, fetchLookup, Institution } from '../../../screen-services/lookup-records';
@@ -87,7 +87,7 @@ export class CeremonyHonorSchoolStep implements OnInit {
       debugLog.warn('education categories not fetched', error);
       return;
     }
-    setForm(this.form, await this.records.read<SchoolRecord>(StoreKeys.step4));
+    setForm(this.form, await this.records.read<SchoolRecord>('step4'));
   }
 
   private getInstitutions(): Promise<void> {
@@ -103,7 +103,7 @@ export class CeremonyHonorSchoolStep implements OnInit {
   }
 
   async goPrevious(): Promise<void> {
-    await this.ceremonyHonorPage.guarded(() => this.ceremonyHonorPage.move('previous', { [StoreKeys.step4]: schoolRecord(this.form) }));
+    await this.ceremonyHonorPage.guarded(() => this.ceremonyHonorPage.move('previous', { step4: schoolRecord(this.form) }));
   }
 
   async goNext(): Promise<void> {
@@ -112,11 +112,8 @@ export class CeremonyHonorSchoolStep implements OnInit {
       return;
     }
     await this.ceremonyHonorPage.guarded(async () => {
-      const [step2, step3] = await Promise.all([
-        this.records.read<StudentRecord>(StoreKeys.step2),
-        this.records.read<AddressRecord>(StoreKeys.step3),
-      ]);
-      await this.registration.send('SchoolHonours', honourRequest(step2, step3, schoolRecord(this.form)), WIZARD_STEP_KEYS);
+      const [step2, step3] = await Promise.all([this.records.read<StudentRecord>('step2'), this.records.read<AddressRecord>('step3')]);
+      await this.registration.send('SchoolHonours', honourRequest(step2, step3, schoolRecord(this.form)), ALL_STEP_KEYS);
     });
   }
 }

@@ -17,7 +17,6 @@ import { BilingualPipe } from '../../../screen-services/bilingual.pipe';
 import { yearMonthDay } from '../../../screen-services/day-formats';
 import { EntryLookupService } from '../../../screen-services/entry-lookup.service';
 import { GatewayService } from '../../../site/gateway.service';
-import { StoreKeys } from '../../../store/store-keys';
 import { AddressRecord } from '../../shared/address-step/address-form';
 import { validityOf } from '../../shared/form-validity';
 import { fetchLookup, Institution } from '../../../screen-services/lookup-records';
@@ -85,7 +84,7 @@ export class ScholarshipAcademicStep implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.lang.set(await this.language.ready());
-    setForm(this.form, await this.records.read<AcademicRecord>(StoreKeys.step4));
+    setForm(this.form, await this.records.read<AcademicRecord>('step4'));
     this.dateText.set(graduationDateText(this.form.controls.dateGardaution.value));
     await this.getUniversities();
   }
@@ -123,9 +122,7 @@ export class ScholarshipAcademicStep implements OnInit {
   }
 
   async goPrevious(): Promise<void> {
-    await this.scholarshipRegisterPage.guarded(() =>
-      this.scholarshipRegisterPage.move('previous', { [StoreKeys.step4]: academicRecord(this.form) }),
-    );
+    await this.scholarshipRegisterPage.guarded(() => this.scholarshipRegisterPage.move('previous', { step4: academicRecord(this.form) }));
   }
 
   async goNext(): Promise<void> {
@@ -135,12 +132,12 @@ export class ScholarshipAcademicStep implements OnInit {
     }
     await this.scholarshipRegisterPage.guarded(async () => {
       const [step, step2, step3] = await Promise.all([
-        this.records.read<OrphanRecord>(StoreKeys.step),
-        this.records.read<ContactRecord>(StoreKeys.step2),
-        this.records.read<AddressRecord>(StoreKeys.step3),
+        this.records.read<OrphanRecord>('step'),
+        this.records.read<ContactRecord>('step2'),
+        this.records.read<AddressRecord>('step3'),
       ]);
       const request = scholarshipRequest(step, step2, step3, academicRecord(this.form));
-      await this.registration.send('ScholarshipRegistration', request, [StoreKeys.step, StoreKeys.step2, StoreKeys.step3]);
+      await this.registration.send('ScholarshipRegistration', request, ['step', 'step2', 'step3']);
     });
   }
 }

@@ -1,7 +1,7 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../../testing/deferred';
-import { SharedService } from '../../../screen-services/shared.service';
+import { FamilySession } from '../../../family/family-session';
 import { WIZARD_STEP_KEYS } from '../../../store/store-keys';
 import { beneficiaryKit, GatewayReply, LOGGED_IN, PROFILE } from '../../../../testing/beneficiary-test-kit';
 import { WizardFrame } from '../../shared/wizard-frame';
@@ -144,7 +144,7 @@ describe('ScholarshipOrphanStep', () => {
     step.onSelectChange('070301111');
     const submitting = step.goNext();
     await vi.waitFor(() => expect(kit.gateway.callsOf('GetBeneficiaryProfile')).toHaveLength(1));
-    await TestBed.inject(SharedService).logOut();
+    await TestBed.inject(FamilySession).logOut();
     record.resolve(ORPHAN_RECORD);
     await submitting;
     expect(await Promise.all(WIZARD_STEP_KEYS.map((key) => kit.store.get(key)))).toEqual([undefined, undefined, undefined, undefined]);

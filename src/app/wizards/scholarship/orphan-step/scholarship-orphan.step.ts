@@ -10,7 +10,6 @@ import { FamilyMembersService } from '../../../family/family-members.service';
 import { FieldDirective } from '../../../forms/field.directive';
 import { debugLog } from '../../../core/debug-log';
 import { LoadingService } from '../../../screen-services/loading.service';
-import { StoreKeys } from '../../../store/store-keys';
 import { validityOf } from '../../shared/form-validity';
 import { ProfileLookup } from '../../../family/profile-lookup';
 import { StepRecordStore } from '../../shared/step-record-store';
@@ -40,7 +39,7 @@ export class ScholarshipOrphanStep implements OnInit {
   private valid: Signal<boolean> = signal(false);
 
   async ngOnInit(): Promise<void> {
-    const form = orphanForm(await this.records.read<OrphanRecord>(StoreKeys.step));
+    const form = orphanForm(await this.records.read<OrphanRecord>('step'));
     this.valid = validityOf(form);
     this.form.set(form);
     await this.loadFamilyMembers();
@@ -82,12 +81,12 @@ export class ScholarshipOrphanStep implements OnInit {
     await this.loading.during(async () => {
       try {
         const value = form.getRawValue();
-        const prefill = prefillRecords(await this.lookup.byCpr(value.orphanCPR, { alternativeUrl: false }));
+        const prefill = prefillRecords(await this.lookup.byCpr(String(value.orphanCPR), { alternativeUrl: false }));
         await this.scholarshipRegisterPage.move('next', {
-          [StoreKeys.step]: value,
-          [StoreKeys.step2]: prefill.step2,
-          [StoreKeys.step3]: prefill.step3,
-          [StoreKeys.step4]: prefill.step4,
+          step: value,
+          step2: prefill.step2,
+          step3: prefill.step3,
+          step4: prefill.step4,
         });
       } catch (error) {
         debugLog.warn('orphan record not fetched', error);

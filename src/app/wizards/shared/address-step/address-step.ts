@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../../forms/field.directive';
-import { StoreKeys } from '../../../store/store-keys';
 import { validityOf } from '../form-validity';
 import { StepRecordStore } from '../step-record-store';
 import { WizardFrame } from '../wizard-frame';
@@ -28,7 +27,7 @@ export abstract class AddressStep implements OnInit {
   private valid: Signal<boolean> = signal(false);
 
   async ngOnInit(): Promise<void> {
-    const form = addressForm(await this.records.read<AddressRecord>(StoreKeys.step3));
+    const form = addressForm(await this.records.read<AddressRecord>('step3'));
     this.valid = validityOf(form);
     this.form.set(form);
   }
@@ -39,7 +38,7 @@ export abstract class AddressStep implements OnInit {
 
   async goPrevious(): Promise<void> {
     const form = this.form();
-    if (form) await this.frame.guarded(() => this.frame.move('previous', { [StoreKeys.step3]: addressRecord(form) }));
+    if (form) await this.frame.guarded(() => this.frame.move('previous', { step3: addressRecord(form) }));
   }
 
   async goNext(): Promise<void> {
@@ -48,6 +47,6 @@ export abstract class AddressStep implements OnInit {
       form?.markAllAsTouched();
       return;
     }
-    await this.frame.guarded(() => this.frame.move('next', { [StoreKeys.step3]: addressRecord(form) }));
+    await this.frame.guarded(() => this.frame.move('next', { step3: addressRecord(form) }));
   }
 }

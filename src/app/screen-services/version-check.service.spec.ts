@@ -8,7 +8,7 @@ import { AppSettings, settingsFor } from '../../environments/app-settings';
 import { ApiService } from '../site/api.service';
 import { APP_SETTINGS } from '../core/app-settings.token';
 import { KeyValueStore } from '../store/key-value-store';
-import { SharedService } from './shared.service';
+import { VersionCheckService } from './version-check.service';
 
 interface AlertOptions {
   header: string;
@@ -16,7 +16,7 @@ interface AlertOptions {
   buttons: { text: string; handler: () => void }[];
 }
 
-describe('SharedService configuration and version check', () => {
+describe('VersionCheckService', () => {
   async function setUp(platform: PlatformName, fetched: () => Promise<unknown>, stored?: object, settings: Partial<AppSettings> = {}) {
     const stores = memoryStores();
     const shown: AlertOptions[] = [];
@@ -36,7 +36,14 @@ describe('SharedService configuration and version check', () => {
       ],
     });
     if (stored) await TestBed.inject(KeyValueStore).setJson('configObj', stored);
-    return { shared: TestBed.inject(SharedService), store: TestBed.inject(KeyValueStore), shown, inApp, api, close: () => closeBrowser() };
+    return {
+      versionCheck: TestBed.inject(VersionCheckService),
+      store: TestBed.inject(KeyValueStore),
+      shown,
+      inApp,
+      api,
+      close: () => closeBrowser(),
+    };
   }
 
   const entries = (pairs: Record<string, string>) =>
@@ -57,8 +64,8 @@ describe('SharedService configuration and version check', () => {
     ['web', { androidAppVersion: '2.10' }, 'https://play.test/android'],
     ['web', { androidAppVersion: '2.8' }, undefined],
   ])('on %s with %j the update alert (the build checking as 2.9 on iOS, 2.8 elsewhere) opens %s', async (platform, versions, link) => {
-    const { shared, shown, inApp } = await setUp(platform, async () => entries({ ...versions, ...STORES }));
-    await shared.getConfig();
+    const { versionCheck, shown, inApp } = await setUp(platform, async () => entries({ ...versions, ...STORES }));
+    await versionCheck.check();
     if (!link) {
       expect(shown).toEqual([]);
       return;
@@ -82,15 +89,15 @@ describe('SharedService configuration and version check', () => {
     'compares with the build setting, never the version line: with %s, on %s the store at %s gives %i alert(s)',
     async (_, platform, latest, alerts, settings) => {
       const versions = { appVersion: latest, androidAppVersion: latest, ...STORES };
-      const { shared, shown } = await setUp(platform, async () => entries(versions), undefined, settings);
-      await shared.getConfig();
+      const { versionCheck, shown } = await setUp(platform, async () => entries(versions), undefined, settings);
+      await versionCheck.check();
       expect(shown).toHaveLength(alerts);
     },
   );
 
   it('stores the record, and checks again when the store page is closed', async () => {
-    const { shared, store, shown, close, api } = await setUp('android', async () => entries({ androidAppVersion: '3.0', ...STORES }));
-    await shared.getConfig();
+    const { versionCheck, store, shown, close, api } = await setUp('android', async () => entries({ androidAppVersion: '3.0', ...STORES }));
+    await versionCheck.check();
     expect(await store.getJson('configObj')).toEqual({ androidAppVersion: '3.0', ...STORES });
     shown[0].buttons[0].handler();
     await new Promise((resolve) => setTimeout(resolve));
@@ -107,21 +114,21 @@ describe('SharedService configuration and version check', () => {
     ['entries whose texts came as numbers', async () => [{ acf: { key: 4321, value: 4321, is_enabled: 4321 } }]],
     ['null for the list', async () => null],
   ])('%s keeps the stored record and still checks with it', async (_, fetched) => {
-    const { shared, store, shown } = await setUp('android', fetched, { androidAppVersion: '5', ...STORES });
-    await shared.getConfig();
+    const { versionCheck, store, shown } = await setUp('android', fetched, { androidAppVersion: '5', ...STORES });
+    await versionCheck.check();
     expect(await store.getJson('configObj')).toEqual({ androidAppVersion: '5', ...STORES });
     expect(shown).toHaveLength(1);
   });
 
   it('with no record at all the check is skipped silently', async () => {
-    const { shared, shown } = await setUp('android', () => Promise.reject(new Error('offline')));
-    await expect(shared.getConfig()).resolves.toBeUndefined();
+    const { versionCheck, shown } = await setUp('android', () => Promise.reject(new Error('offline')));
+    await expect(versionCheck.check()).resolves.toBeUndefined();
     expect(shown).toEqual([]);
   });
 
   it('never opens a store link that is not a web page', async () => {
-    const { shared, inApp } = await setUp('android', async () => []);
-    await shared.openBrowser('javascript:alert(1)');
+    const { versionCheck, inApp } = await setUp('android', async () => []);
+    await versionCheck.openPage('javascript:alert(1)');
     expect(inApp.open).not.toHaveBeenCalled();
   });
 });

@@ -7,22 +7,22 @@ import { PdfFile } from '../platform/pdf-file';
 import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from '../store/key-value-store';
 import { SessionBroadcast } from '../store/session-broadcast';
-import { SharedService, UserRecord } from './shared.service';
+import { FamilyLogin, FamilySession } from './family-session';
 import { UserSession } from '../store/user-session';
 
-describe('SharedService', () => {
+describe('FamilySession: login and logout', () => {
   function setUp() {
     const stores = memoryStores();
     TestBed.configureTestingModule({ providers: [...stores.providers, testSettings(), provideHttpClient(withXhr())] });
-    return { ...stores, shared: TestBed.inject(SharedService), store: TestBed.inject(KeyValueStore) };
+    return { ...stores, family: TestBed.inject(FamilySession), store: TestBed.inject(KeyValueStore) };
   }
 
-  it.each<[string, UserRecord]>([
-    ['numbers', { id: 42, username: 870512345, family_number: 2051, cookie: 'c' }],
-    ['texts', { id: '42', username: '870512345', family_number: '2051', cookie: 'c' }],
+  it.each<[string, FamilyLogin]>([
+    ['numbers', { id: 42, username: 870512345, family_number: 2051 }],
+    ['texts', { id: '42', username: '870512345', family_number: '2051' }],
   ])('login stores the ids as decimal texts when the record gives %s', async (_, user) => {
-    const { shared, plain, secret } = setUp();
-    await shared.login(user, 'ODcwNTEyMzQ1OkRlbW9AMTIz');
+    const { family, plain, secret } = setUp();
+    await family.logIn(user, 'ODcwNTEyMzQ1OkRlbW9AMTIz');
     expect(Object.fromEntries(plain.entries)).toEqual({ lang: 'en', username: '870512345', id: '42', familynumber: '2051' });
     expect(Object.fromEntries(secret.entries)).toEqual({ userToken: 'ODcwNTEyMzQ1OkRlbW9AMTIz' });
   });
@@ -31,31 +31,31 @@ describe('SharedService', () => {
     ['ar', 'ar'],
     [undefined, 'en'],
   ])('logout with lang %s stored leaves only lang = %s and the remembered login', async (stored, expected) => {
-    const { shared, store, plain, secret } = setUp();
+    const { family, store, plain, secret } = setUp();
     if (stored) await store.set('lang', stored);
-    await shared.login({ id: 1, username: '1', family_number: '1', cookie: 'c' }, 'token');
+    await family.logIn({ id: 1, username: '1', family_number: '1' }, 'token');
     await store.set('configObj', '{}');
     await store.set('beneficiaryProfile', '{}');
     await store.set('step2', '{}');
     await store.set('postData', '{"cpr":"1"}');
-    await shared.logOut();
+    await family.logOut();
     expect(Object.fromEntries(plain.entries)).toEqual({ lang: expected });
     expect(Object.fromEntries(secret.entries)).toEqual({ postData: '{"cpr":"1"}' });
   });
 
   it('logout empties protected storage by name, never listing the keychain (where the biometric vault lives too)', async () => {
-    const { shared, secret } = setUp();
-    await shared.login({ id: 1, username: '1', family_number: '1', cookie: 'c' }, 'token');
+    const { family, secret } = setUp();
+    await family.logIn({ id: 1, username: '1', family_number: '1' }, 'token');
     vi.spyOn(secret, 'keys').mockRejectedValue(new Error('listing the keychain asked for a face'));
     vi.spyOn(secret, 'clear').mockRejectedValue(new Error('listing the keychain asked for a face'));
-    await shared.logOut();
+    await family.logOut();
     expect(secret.entries.size).toBe(0);
   });
 
   it('logout without a remembered login leaves the protected storage empty', async () => {
-    const { shared, secret } = setUp();
-    await shared.login({ id: 1, username: '1', family_number: '1', cookie: 'c' }, 'token');
-    await shared.logOut();
+    const { family, secret } = setUp();
+    await family.logIn({ id: 1, username: '1', family_number: '1' }, 'token');
+    await family.logOut();
     expect(secret.entries.size).toBe(0);
   });
 
@@ -64,20 +64,20 @@ describe('SharedService', () => {
     TestBed.configureTestingModule({
       providers: [...memoryStores().providers, testSettings(), provideHttpClient(withXhr()), { provide: PdfFile, useValue: pdfFile }],
     });
-    await TestBed.inject(SharedService).logOut();
+    await TestBed.inject(FamilySession).logOut();
     expect(pdfFile.removeSaved).toHaveBeenCalledTimes(1);
   });
 
-  const USER: UserRecord = { id: 1, username: '1', family_number: '1', cookie: 'c' };
+  const USER: FamilyLogin = { id: 1, username: '1', family_number: '1' };
 
-  it.each<[string, (shared: SharedService) => Promise<void>]>([
-    ['logout', (shared) => shared.logOut()],
-    ['another login', (shared) => shared.login({ ...USER, id: 2 }, 'other')],
+  it.each<[string, (family: FamilySession) => Promise<void>]>([
+    ['logout', (family) => family.logOut()],
+    ['another login', (family) => family.logIn({ ...USER, id: 2 }, 'other')],
   ])('%s ends the session: a write asked for before it is dropped', async (_, end) => {
-    const { shared } = setUp();
-    await shared.login(USER, 'token');
+    const { family } = setUp();
+    await family.logIn(USER, 'token');
     const session = TestBed.inject(UserSession).current();
-    await end(shared);
+    await end(family);
     const save = vi.fn(async () => undefined);
     await expect(session.write(save)).resolves.toBe(false);
     expect(save).not.toHaveBeenCalled();
@@ -90,21 +90,21 @@ describe('SharedService', () => {
     ['cleared', 'keys'],
     ['written', 'set'],
   ])('logout goes on when the store cannot be %s, and logs it', async (_, failing) => {
-    const { shared, plain } = setUp();
-    await shared.login(USER, 'token');
+    const { family, plain } = setUp();
+    await family.logIn(USER, 'token');
     vi.spyOn(plain, failing).mockRejectedValue(new Error('store unavailable'));
     const warn = vi.spyOn(debugLog, 'warn').mockImplementation(() => undefined);
     const session = TestBed.inject(UserSession).current();
-    await expect(shared.logOut()).resolves.toBeUndefined();
+    await expect(family.logOut()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('store not cleared at logout', expect.any(Error));
     expect(session.lasts()).toBe(false);
     warn.mockRestore();
   });
 });
 
-describe('SharedService: one family at a time', () => {
-  const A: UserRecord = { id: 42, username: '870512345', family_number: '2051', cookie: 'a' };
-  const B: UserRecord = { id: 7, username: '820917654', family_number: '2090', cookie: 'b' };
+describe('FamilySession: one family at a time', () => {
+  const A: FamilyLogin = { id: 42, username: '870512345', family_number: '2051' };
+  const B: FamilyLogin = { id: 7, username: '820917654', family_number: '2090' };
   /** Everything a session of A's leaves on the device, public and personal. */
   const LEFT_BY_A = {
     configObj: '{}',
@@ -121,116 +121,49 @@ describe('SharedService: one family at a time', () => {
     TestBed.configureTestingModule({
       providers: [...stores.providers, testSettings(), provideHttpClient(), { provide: SessionBroadcast, useValue: { announce } }],
     });
-    return { ...stores, announce, shared: TestBed.inject(SharedService), store: TestBed.inject(KeyValueStore) };
+    return { ...stores, announce, family: TestBed.inject(FamilySession), store: TestBed.inject(KeyValueStore) };
   }
 
   it.each([
     ['phones', false],
     ['the web build', true],
   ])('on %s, a login on top of a session starts from what a logout leaves, the language and a remembered login', async (_, tabMemory) => {
-    const { shared, store, plain, personal, secret } = setUp(tabMemory);
+    const { family, store, plain, personal, secret } = setUp(tabMemory);
     await store.set('lang', 'ar');
-    await shared.login(A, 'token-a');
+    await family.logIn(A, 'token-a');
     for (const [key, value] of Object.entries(LEFT_BY_A)) await store.set(key as keyof typeof LEFT_BY_A, value);
     await store.set('postData', '{"cpr":"870512345"}');
-    await shared.login(B, 'token-b');
+    await family.logIn(B, 'token-b');
     const everything = { ...Object.fromEntries(plain.entries), ...Object.fromEntries(personal.entries) };
     expect(everything).toEqual({ lang: 'ar', username: '820917654', id: '7', familynumber: '2090' });
     expect(Object.fromEntries(secret.entries)).toEqual({ postData: '{"cpr":"870512345"}', userToken: 'token-b' });
   });
 
   it("keeps nothing personal in the web build's persistent store, during a session or after it", async () => {
-    const { shared, store, plain } = setUp(true);
-    await shared.login(A, 'token-a');
+    const { family, store, plain } = setUp(true);
+    await family.logIn(A, 'token-a');
     for (const [key, value] of Object.entries(LEFT_BY_A)) await store.set(key as keyof typeof LEFT_BY_A, value);
     expect([...plain.entries.keys()].sort()).toEqual(['configObj', 'keptNotices', 'lang']);
-    await shared.logOut();
+    await family.logOut();
     expect(Object.fromEntries(plain.entries)).toEqual({ lang: 'en' });
   });
 
   it('a login whose store cannot be cleared fails, and stores nothing of the new login', async () => {
-    const { shared, plain, secret } = setUp(false);
-    await shared.login(A, 'token-a');
+    const { family, plain, secret } = setUp(false);
+    await family.logIn(A, 'token-a');
     vi.spyOn(plain, 'keys').mockRejectedValue(new Error('store unavailable'));
-    await expect(shared.login(B, 'token-b')).rejects.toThrow('store unavailable');
+    await expect(family.logIn(B, 'token-b')).rejects.toThrow('store unavailable');
     expect(plain.entries.get('username')).not.toBe('820917654');
     expect(secret.entries.get('userToken')).not.toBe('token-b');
   });
 
   it('tells the other tabs of a login and a logout, but not of an end that came from another tab', async () => {
-    const { shared, announce } = setUp(true);
-    await shared.login(A, 'token-a');
-    await shared.logOut();
+    const { family, announce } = setUp(true);
+    await family.logIn(A, 'token-a');
+    await family.logOut();
     expect(announce).toHaveBeenCalledTimes(2);
-    await shared.login(A, 'token-a');
-    await shared.endedElsewhere();
+    await family.logIn(A, 'token-a');
+    await family.endedElsewhere();
     expect(announce).toHaveBeenCalledTimes(3);
-  });
-});
-
-describe('KeyValueStore', () => {
-  it('keeps the credential and the remembered login in protected storage only', async () => {
-    const stores = memoryStores();
-    TestBed.configureTestingModule({ providers: stores.providers });
-    const store = TestBed.inject(KeyValueStore);
-    await store.set('userToken', 'secret-token');
-    await store.setJson('postData', { cpr: '1' });
-    await store.set('lang', 'en');
-    expect([...stores.plain.entries.keys()]).toEqual(['lang']);
-    expect(await store.get('userToken')).toBe('secret-token');
-    expect(await store.getJson('postData')).toEqual({ cpr: '1' });
-  });
-
-  it.each<[string, Record<string, string>, Record<string, string>, Record<string, string>]>([
-    [
-      'a credential left in the plain store moves to protected storage',
-      { userToken: 'old-token', lang: 'ar' },
-      {},
-      { userToken: 'old-token' },
-    ],
-    [
-      'a remembered password in protected storage is dropped',
-      { lang: 'ar' },
-      { userToken: 't', postData: '{"cpr":"1","password":"p"}' },
-      { userToken: 't' },
-    ],
-    ['a remembered password left in the plain store is dropped', { lang: 'ar', postData: '{"cpr":"1","password":"p"}' }, {}, {}],
-    ['a remembered login of this version stays', { lang: 'ar' }, { postData: '{"cpr":"1"}' }, { postData: '{"cpr":"1"}' }],
-  ])('at start-up, %s', async (_, plain, secret, secretAfter) => {
-    const stores = memoryStores();
-    TestBed.configureTestingModule({ providers: stores.providers });
-    Object.entries(plain).forEach(([key, value]) => stores.plain.entries.set(key, value));
-    Object.entries(secret).forEach(([key, value]) => stores.secret.entries.set(key, value));
-    await TestBed.inject(KeyValueStore).upgradeEarlierVersions();
-    expect(Object.fromEntries(stores.plain.entries)).toEqual({ lang: 'ar' });
-    expect(Object.fromEntries(stores.secret.entries)).toEqual(secretAfter);
-  });
-
-  it('in the web build, drops what earlier versions kept of a login in the persistent store instead of moving it', async () => {
-    const stores = memoryStores({ tabMemory: true });
-    TestBed.configureTestingModule({ providers: stores.providers });
-    const left = {
-      lang: 'ar',
-      configObj: '{}',
-      userToken: 'old',
-      id: '42',
-      username: '870512345',
-      beneficiaryProfile: '{}',
-      step: '{}',
-      keptPayment: '{}',
-    };
-    Object.entries(left).forEach(([key, value]) => stores.plain.entries.set(key, value));
-    await TestBed.inject(KeyValueStore).upgradeEarlierVersions();
-    expect(Object.fromEntries(stores.plain.entries)).toEqual({ lang: 'ar', configObj: '{}' });
-    expect(stores.secret.entries.size + stores.personal.entries.size).toBe(0);
-  });
-
-  it('reads an absent or unreadable structured value as nothing', async () => {
-    const stores = memoryStores();
-    TestBed.configureTestingModule({ providers: stores.providers });
-    const store = TestBed.inject(KeyValueStore);
-    expect(await store.getJson('configObj')).toBeUndefined();
-    await store.set('configObj', '{not json');
-    expect(await store.getJson('configObj')).toBeUndefined();
   });
 });
