@@ -9,6 +9,9 @@ import { GatewayOperationName } from '../app/site/gateway-operations';
 import { GatewayFields, GatewayService } from '../app/site/gateway.service';
 import { KeyValueStore } from '../app/store/key-value-store';
 import { LoadingService } from '../app/screen-services/loading.service';
+import { FakeLoading } from './fake-loading';
+
+export { FakeLoading };
 import { STEPS_OWNER, WIZARD_STEP_KEYS } from '../app/store/store-keys';
 
 /** How the stand-in services API answers one operation; throwing stands for a request lost in transport. */
@@ -34,18 +37,6 @@ export class FakeGateway {
 
   callsOf(name: GatewayOperationName): GatewayCall[] {
     return this.calls.filter((call) => call.name === name);
-  }
-}
-
-/** Counts overlays still up: a dismiss takes them all down, as the real one does. */
-export class FakeLoading {
-  open = 0;
-  readonly during = LoadingService.prototype.during;
-  async present(): Promise<void> {
-    this.open++;
-  }
-  async dismiss(): Promise<void> {
-    this.open = 0;
   }
 }
 

@@ -8,6 +8,7 @@ import { memoryStores } from './test-stores';
 import { TEST_BASE_URL, testSettings } from './test-settings';
 import { AlertService } from '../app/screen-services/alert.service';
 import { LoadingService } from '../app/screen-services/loading.service';
+import { FakeLoading } from './fake-loading';
 
 /**
  * What the account screens' tests put around a screen: the real site client over a testing
@@ -16,7 +17,7 @@ import { LoadingService } from '../app/screen-services/loading.service';
 export function accountPageFakes() {
   const stores = memoryStores();
   const alerts = { displayAlert: vi.fn(async (_header: string, _message: string) => undefined) };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during };
+  const loading = new FakeLoading();
   const nav = {
     navigateRoot: vi.fn(async () => true),
     navigateForward: vi.fn(async () => true),

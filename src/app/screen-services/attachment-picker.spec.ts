@@ -42,16 +42,10 @@ describe('AttachmentPicker', () => {
 
   it('without the overlay and without a word, where the screen says so', async () => {
     const { kit, picker } = await setUp();
-    const presented: number[] = [];
-    const present = kit.loading.present.bind(kit.loading);
-    kit.loading.present = async () => {
-      presented.push(1);
-      await present();
-    };
     expect(await picker.pick(file('scan.PDF'), { overlay: false, announceRefusals: false })).toBeUndefined();
     expect(await picker.pick(file('ok.png', 4, 'image/png'), { overlay: false, announceRefusals: true })).toBeDefined();
     expect(kit.alerts.shown).toEqual([]);
-    expect(presented).toEqual([]);
+    expect(kit.loading.present).not.toHaveBeenCalled();
   });
 
   it("a document category names the entry's type, and the entry waits out the settling time", async () => {

@@ -13,6 +13,7 @@ import { LoadingService } from '../../screen-services/loading.service';
 import { ChatWidgetService } from '../../screen-services/chat-widget.service';
 import { KeyValueStore } from '../../store/key-value-store';
 import { EventActivitiesPage } from './event-activities.page';
+import { FakeLoading } from '../../../testing/fake-loading';
 
 const FORM = 'https://forms.test/iftar';
 
@@ -41,7 +42,7 @@ function setUp({ store = { id: '42', lang: 'en' }, state, inAppBrowser = true }:
     event: vi.fn(async (id: number | string) => record(Number(id))),
     participate: vi.fn(async (): Promise<{ code?: number | string }> => ({ code: 200 })),
   };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during };
+  const loading = new FakeLoading();
   const alerts = { displayAlert: vi.fn(async () => undefined) };
   const chat = { setChatShown: vi.fn(async () => undefined) };
   const browser = { available: inAppBrowser, open: vi.fn(async () => undefined) };

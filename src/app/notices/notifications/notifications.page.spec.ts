@@ -8,6 +8,7 @@ import { NoticeRecord } from '../../site/content-site.types';
 import { KeyValueStore } from '../../store/key-value-store';
 import { LoadingService } from '../../screen-services/loading.service';
 import { NotificationsPage } from './notifications.page';
+import { FakeLoading } from '../../../testing/fake-loading';
 
 const NOTICES: NoticeRecord[] = [
   {
@@ -37,7 +38,7 @@ function setUp(store: Record<string, string>) {
   const stores = memoryStores();
   for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
   const site = { notices: vi.fn(async (): Promise<NoticeRecord[]> => NOTICES) };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during };
+  const loading = new FakeLoading();
   const alerts = { displayAlert: vi.fn(async () => undefined) };
   const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({

@@ -7,6 +7,7 @@ import { LanguageService } from '../../screen-services/language.service';
 import { LoadingService } from '../../screen-services/loading.service';
 import { TermsPage } from './terms.page';
 import { termsSlug } from './terms-slug';
+import { FakeLoading } from '../../../testing/fake-loading';
 
 describe('termsSlug', () => {
   it.each([
@@ -20,11 +21,7 @@ describe('TermsPage', () => {
     const stores = memoryStores();
     for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
     const site = { pageBySlug: vi.fn(async (slug: string): Promise<unknown[]> => [{ content: { rendered: `<p>${slug}</p>` } }]) };
-    const loading = {
-      present: vi.fn(async () => undefined),
-      dismiss: vi.fn(async () => undefined),
-      during: LoadingService.prototype.during,
-    };
+    const loading = new FakeLoading();
     const alerts = { displayAlert: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [

@@ -6,6 +6,7 @@ import { ContentSiteService } from '../../site/content-site.service';
 import { DiscountCard } from '../../site/content-site.types';
 import { LoadingService } from '../../screen-services/loading.service';
 import { DiscountCardsService } from './discount-cards.service';
+import { FakeLoading } from '../../../testing/fake-loading';
 
 const CARD: DiscountCard = {
   OrphanMotherName: 'فاطمة',
@@ -21,11 +22,7 @@ function setUp(answer: () => Promise<unknown>) {
   stores.plain.entries.set('familynumber', '2051');
   const steps: string[] = [];
   const site = { cardList: vi.fn(async () => answer()) };
-  const loading = {
-    present: vi.fn(async () => void steps.push('present')),
-    dismiss: vi.fn(async () => void steps.push('dismiss')),
-    during: LoadingService.prototype.during,
-  };
+  const loading = new FakeLoading(steps);
   const alerts = { displayAlert: vi.fn(async (_: string, message: string) => void steps.push(message)) };
   TestBed.configureTestingModule({
     providers: [

@@ -17,6 +17,7 @@ import { KeyValueStore } from '../../store/key-value-store';
 import { KeptKey } from '../../store/store-keys';
 import { GOVERNORATE_CHOICES } from '../offer-list';
 import { DiscountOffersPage } from './discount-offers.page';
+import { FakeLoading } from '../../../testing/fake-loading';
 
 const LOGGED_IN = { id: '42', lang: 'en', username: '870512345', familynumber: '2051' };
 const PROFILE = { beneficiaryCPR: '870512345', familyNo: '2051', beneficiaryNameEn: 'Fatima Ali Hassan', email: 'f@example.org' };
@@ -60,7 +61,7 @@ function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROF
       provideHttpClientTesting(),
       {
         provide: LoadingService,
-        useValue: { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined), during: LoadingService.prototype.during },
+        useValue: new FakeLoading(),
       },
       { provide: AlertService, useValue: alerts },
       { provide: AlertController, useValue: alertController },

@@ -6,6 +6,7 @@ import { AlertService } from '../../screen-services/alert.service';
 import { ContentSiteService } from '../../site/content-site.service';
 import { LoadingService } from '../../screen-services/loading.service';
 import { OfferComplaints } from './offer-complaints.service';
+import { FakeLoading } from '../../../testing/fake-loading';
 
 const PROFILE: BeneficiaryProfile = {
   beneficiaryCPR: '870512345',
@@ -29,11 +30,7 @@ function setUp(answer: () => Promise<unknown> = async () => ({ code: '200', mess
       { provide: AlertService, useValue: { displayAlert: vi.fn(async (_: string, message: string) => void steps.push(message)) } },
       {
         provide: LoadingService,
-        useValue: {
-          present: async () => void steps.push('present'),
-          dismiss: async () => void steps.push('dismiss'),
-          during: LoadingService.prototype.during,
-        },
+        useValue: new FakeLoading(steps),
       },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
     ],

@@ -5,6 +5,7 @@ import { AlertService } from '../../screen-services/alert.service';
 import { ContentSiteService } from '../../site/content-site.service';
 import { LoadingService } from '../../screen-services/loading.service';
 import { ContactUsPage } from './contact-us.page';
+import { FakeLoading } from '../../../testing/fake-loading';
 
 describe('ContactUsPage', () => {
   const FILLED = { name: 'Maryam Ali', mobile_number: '33445566', email: 'maryam@example.org', reason: 'others', descrption: '' };
@@ -20,11 +21,7 @@ describe('ContactUsPage', () => {
         pressOk = onOk;
       }),
     };
-    const loading = {
-      present: vi.fn(async () => void events.push('present')),
-      dismiss: vi.fn(async () => void events.push('dismiss')),
-      during: LoadingService.prototype.during,
-    };
+    const loading = new FakeLoading(events);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
