@@ -51,4 +51,63 @@ describe('SubmissionOutcomeService', () => {
     expect(kit.alerts.shown).toEqual(shown);
     expect(kit.loading.open).toBe(0);
   });
+
+  describe('send with options', () => {
+    const refusal = () => answer('KESTA-2000');
+    const accepted = () => answer('KESTA-1000');
+
+    it.each([
+      ['an accepted request', accepted, ['work', 'alert']],
+      ['a refused one', refusal, ['alert']],
+    ])('beforeTelling runs for %s only, before the user is told', async (_case, reply, order) => {
+      const kit = await beneficiaryKit({ UpdateContact: reply });
+      const steps: string[] = [];
+      const displayOutcomeAlert = kit.alerts.displayOutcomeAlert.bind(kit.alerts);
+      kit.alerts.displayOutcomeAlert = async (...args) => {
+        steps.push('alert');
+        await displayOutcomeAlert(...args);
+      };
+      await TestBed.inject(SubmissionOutcomeService).send('UpdateContact', {}, 'en', undefined, {
+        beforeTelling: async () => void steps.push(kit.loading.open ? 'work' : 'work without the overlay'),
+      });
+      expect(steps).toEqual(order);
+    });
+
+    it('a failed beforeTelling still tells the accepted request', async () => {
+      const kit = await beneficiaryKit({ UpdateContact: accepted });
+      const outcome = TestBed.inject(SubmissionOutcomeService).send('UpdateContact', {}, 'en', undefined, {
+        beforeTelling: () => Promise.reject(new Error('refresh failed')),
+      });
+      await expect(outcome).resolves.toBe(true);
+      expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['text']);
+    });
+
+    it.each([
+      ['an accepted request is told its own way', accepted, ['text'], []],
+      ['a refused one gets the outcome alert', refusal, [], ['text']],
+      ['an answer without a code says the system is not available', () => ({}), [], ['ERR.systemnotavailable']],
+    ])('tellAccepted: %s', async (_case, reply, toldOwnWay, alerts) => {
+      const kit = await beneficiaryKit({ BookAnAppointment: reply });
+      const told: string[] = [];
+      await TestBed.inject(SubmissionOutcomeService).send('BookAnAppointment', {}, 'en', undefined, {
+        tellAccepted: async (message) => void told.push(message),
+      });
+      expect(told).toEqual(toldOwnWay);
+      expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(alerts);
+      expect(kit.loading.open).toBe(0);
+    });
+
+    it('without the overlay, a lost request is still told', async () => {
+      const kit = await beneficiaryKit({
+        UploadProfilePhoto: () => {
+          throw new Error('offline');
+        },
+      });
+      await expect(
+        TestBed.inject(SubmissionOutcomeService).send('UploadProfilePhoto', {}, 'en', vi.fn(), { overlay: false }),
+      ).resolves.toBe(false);
+      expect(kit.loading.present).not.toHaveBeenCalled();
+      expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['ERR.systemnotavailable']);
+    });
+  });
 });
