@@ -20,7 +20,7 @@ describe('BeneficiaryHomePage certificate', () => {
     ]);
     const home = kit.create(BeneficiaryHomePage);
     home.profile.set(PROFILE);
-    const downloading = home.getcertificate();
+    const downloading = home.downloadCertificate();
     await vi.waitFor(() => expect(kit.gateway.callsOf('GetSponsorshipCertificatePdf')).toHaveLength(1));
     if (logOutFirst) await TestBed.inject(FamilySession).logOut();
     answer.resolve({ code: 200, status: 'success', file: 'JVBERi0=' });

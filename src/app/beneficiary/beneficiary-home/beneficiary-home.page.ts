@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,9 +32,9 @@ import { FamilySession } from '../../family/family-session';
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [LoginPromptComponent, IonContent, IonIcon, TabHeaderComponent, TranslatePipe],
 })
-export class BeneficiaryHomePage implements OnInit {
-  private readonly family = inject(FamilySession);
-  private readonly language = inject(LanguageService);
+export class BeneficiaryHomePage {
+  protected readonly family = inject(FamilySession);
+  private readonly language = inject(LanguageService).current;
   private readonly entry = inject(HomeEntryService);
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly gateway = inject(GatewayService);
@@ -47,10 +47,9 @@ export class BeneficiaryHomePage implements OnInit {
 
   protected readonly tiles = HOME_TILES;
   protected readonly isTileActive = isTileActive;
-  private lang = 'en';
-  readonly userid = signal<string | undefined>(undefined);
+  /** The record fetched on the last entry; a certificate is asked for with it. */
   readonly profile = signal<BeneficiaryProfile | undefined>(undefined);
-  readonly show_sch = signal(false);
+  readonly scholarshipOpen = signal(false);
 
   constructor() {
     addIcons({
@@ -63,15 +62,10 @@ export class BeneficiaryHomePage implements OnInit {
     });
   }
 
-  async ngOnInit(): Promise<void> {
-    this.lang = await this.language.ready();
-  }
-
   async ionViewWillEnter(): Promise<void> {
-    this.userid.set((await this.family.known()).userId);
     // a wizard opened from here starts empty
     await this.entry.discardWizardSteps();
-    void this.getDetails();
+    void this.refreshProfile();
     void this.refreshSwitches();
     await this.entry.hideChat();
   }
@@ -80,12 +74,8 @@ export class BeneficiaryHomePage implements OnInit {
     void this.entry.hideChat();
   }
 
-  protected loggedIn(): boolean {
-    return !!this.userid();
-  }
-
   /** Refreshes the cached profile, silently; a failure keeps what the screen and the store had. */
-  async getDetails(): Promise<void> {
+  async refreshProfile(): Promise<void> {
     const profile = await this.profiles.refresh();
     if (profile) this.profile.set(profile);
   }
@@ -93,22 +83,23 @@ export class BeneficiaryHomePage implements OnInit {
   async refreshSwitches(): Promise<void> {
     const refreshed = await this.entry.refreshConfig();
     // a failed fetch leaves the tile as it was: greyed on a fresh screen
-    if (refreshed) this.show_sch.set(isScholarshipOpen(refreshed.record));
+    if (refreshed) this.scholarshipOpen.set(isScholarshipOpen(refreshed.record));
   }
 
   protected open(tile: HomeTile): void {
-    if (!isTileActive(tile, this.show_sch())) return;
+    if (!isTileActive(tile, this.scholarshipOpen())) return;
     const address = tileAddress(tile);
     if (address) void this.nav.navigateForward(address);
-    else void this.getcertificate();
+    else void this.downloadCertificate();
   }
 
   protected login(): void {
     void this.nav.navigateForward(LOGIN);
   }
 
-  async getcertificate(): Promise<void> {
-    if ((await this.profiles.userCpr()) === undefined) return;
+  async downloadCertificate(): Promise<void> {
+    await this.family.ready();
+    if (!this.family.loggedIn()) return;
     const profile = this.profile();
     if (!profile) {
       debugLog.info('certificate asked for before the profile arrived');
@@ -121,18 +112,18 @@ export class BeneficiaryHomePage implements OnInit {
           BeneficiaryCPR: profile.beneficiaryCPR,
           FamilyNo: profile.familyNo,
         });
-        const outcome = certificateOutcome(answer, this.lang);
+        const outcome = certificateOutcome(answer, this.language());
         if (!outcome) debugLog.warn('certificate answer is empty or holds no file');
         else if ('message' in outcome) await this.displayAlert(outcome.message);
         // the overlay does not wait for the file to be written
-        else void session.write(() => this.newFileopen(outcome.file, certificateFileName(profile.beneficiaryCPR)));
+        else void session.write(() => this.saveAndOpen(outcome.file, certificateFileName(profile.beneficiaryCPR)));
       } catch (error) {
         debugLog.warn('certificate not fetched', error);
       }
     });
   }
 
-  async newFileopen(base64: string, fileName: string): Promise<void> {
+  async saveAndOpen(base64: string, fileName: string): Promise<void> {
     try {
       await this.pdf.saveAndOpen(fileName, base64);
     } catch (error) {

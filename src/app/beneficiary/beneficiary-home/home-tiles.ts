@@ -27,8 +27,8 @@ export function isScholarshipOpen(record: ConfigRecord | undefined): boolean {
 }
 
 /** A greyed tile does nothing when tapped. */
-export function isTileActive(tile: HomeTile, show_sch: boolean): boolean {
-  return !tile.needsScholarship || show_sch;
+export function isTileActive(tile: HomeTile, scholarshipOpen: boolean): boolean {
+  return !tile.needsScholarship || scholarshipOpen;
 }
 
 /** The address a tile opens, or undefined for the certificate download. */

@@ -22,11 +22,11 @@ export function isCertificateSuccess(answer: CertificateAnswer): boolean {
  */
 export function certificateOutcome(
   answer: CertificateAnswer | null | undefined,
-  lang: string,
+  language: string,
 ): { file: string } | { message: string } | undefined {
   if (!isFilledAnswer(answer)) return undefined;
   if (isCertificateSuccess(answer)) return typeof answer.file === 'string' && answer.file !== '' ? { file: answer.file } : undefined;
-  return { message: pickMessage(answer, lang, { fallBackToEnglish: false }) };
+  return { message: pickMessage(answer, language, { fallBackToEnglish: false }) };
 }
 
 function isFilledAnswer(answer: unknown): answer is CertificateAnswer {

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { beneficiaryKit, GatewayReply, LOGGED_IN, member, PROFILE } from '../../../testing/beneficiary-test-kit';
+import { Language, LanguageService } from '../../screen-services/language.service';
 import { BeneficiaryProfilePage } from './beneficiary-profile.page';
 
 /** A picked file of the given name and reported size, whose bytes read as "picture". */
@@ -13,6 +15,7 @@ const PICTURE_BASE64 = btoa('picture');
 async function profileScreen(
   upload: GatewayReply = () => ({ responseCode: 'KESTA-1101', responseDescription: 'Updated', responseDescriptionAR: 'تم' }),
   entries = {},
+  language: Language = 'en',
 ) {
   const kit = await beneficiaryKit(
     {
@@ -22,6 +25,7 @@ async function profileScreen(
     },
     { ...LOGGED_IN, ...entries },
   );
+  TestBed.inject(LanguageService).restored(language);
   const screen = kit.create(BeneficiaryProfilePage);
   await screen.ionViewWillEnter();
   return { kit, screen };
@@ -31,7 +35,7 @@ describe('BeneficiaryProfilePage', () => {
   it('shows the fresh record and the family without the beneficiary, leaving the cached copy alone', async () => {
     const { kit, screen } = await profileScreen();
     expect(screen.profile()?.widowNameEn).toBe('Fresh name');
-    expect(screen.profile_pic()).toBe(`data:image/png;base64,${PROFILE.profilePhoto}`);
+    expect(screen.photo()).toBe(`data:image/png;base64,${PROFILE.profilePhoto}`);
     expect(screen.familyMembers().map((entry) => entry.customerCpr)).toEqual(['070301111']);
     expect(kit.gateway.calls.map((call) => [call.name, call.options])).toEqual([
       ['GetBeneficiaryProfile', { alternativeUrl: true }],
@@ -59,7 +63,7 @@ describe('BeneficiaryProfilePage', () => {
     ['portrait.png.', 10, false],
   ])('a picked %s of %i bytes is sent: %s', async (name, size, sent) => {
     const { kit, screen } = await profileScreen();
-    await screen.onChange(picked(name, size));
+    await screen.photoPicked(picked(name, size));
     const uploads = kit.gateway.callsOf('UploadProfilePhoto');
     expect(uploads.map((call) => call.fields)).toEqual(
       sent ? [{ profilePhoto: PICTURE_BASE64, customerCPR: '870512345', familyNo: '2051' }] : [],
@@ -72,21 +76,31 @@ describe('BeneficiaryProfilePage', () => {
     ['KESTA-2000', 'en', 'Updated', []],
     ['KESTA-1101', 'ar', 'Updated', ['back /tabs/beneficiary']],
     ['KESTA-2000', 'ar', 'Updated', []],
-  ])('an upload answered %s in %s shows "%s"; Ok leads to %j', async (responseCode, lang, message, visits) => {
-    const { kit, screen } = await profileScreen(() => ({ responseCode, responseDescription: 'Updated', responseDescriptionAR: '' }), {
-      lang,
-    });
-    await screen.onChange(picked('portrait.png', 10));
+  ] as const)('an upload answered %s in %s shows "%s"; Ok leads to %j', async (responseCode, language, message, visits) => {
+    const { kit, screen } = await profileScreen(
+      () => ({ responseCode, responseDescription: 'Updated', responseDescriptionAR: '' }),
+      {},
+      language,
+    );
+    await screen.photoPicked(picked('portrait.png', 10));
     expect(kit.alerts.shown.map((alert) => [alert.header, alert.message])).toEqual([['', message]]);
     kit.alerts.ok();
     expect(kit.nav.visits).toEqual(visits);
+  });
+
+  it('sends the photo without the busy overlay', async () => {
+    const { kit, screen } = await profileScreen();
+    kit.loading.present.mockClear();
+    await screen.photoPicked(picked('portrait.png', 10));
+    expect(kit.gateway.callsOf('UploadProfilePhoto')).toHaveLength(1);
+    expect(kit.loading.present).not.toHaveBeenCalled();
   });
 
   it('a lost upload says the system is not available', async () => {
     const { kit, screen } = await profileScreen(() => {
       throw new Error('network');
     });
-    await screen.onChange(picked('portrait.png', 10));
+    await screen.photoPicked(picked('portrait.png', 10));
     expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['ERR.systemnotavailable']);
   });
 

@@ -13,8 +13,6 @@ import { cameraOutline, createOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/app-settings.token';
 import { base64Of, checkAttachment, dataUrlOf, PHOTO_ACCEPT, PHOTO_EXTENSIONS } from '../../site/attachment-intake';
 import { debugLog } from '../../core/debug-log';
-import { ActionAnswer } from '../../site/gateway-answer';
-import { GatewayService } from '../../site/gateway.service';
 import { LoadingService } from '../../screen-services/loading.service';
 import { SubmissionGuard } from '../../screen-services/submission-guard';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
@@ -26,6 +24,7 @@ import { FamilyMembersService, othersThan } from '../../family/family-members.se
 import { SubmissionOutcomeService } from '../../screen-services/submission-outcome.service';
 import { LanguageService } from '../../screen-services/language.service';
 import { FamilyKeptAnswers } from '../../family/family-kept-answers';
+import { FamilySession } from '../../family/family-session';
 import { oldestKept } from '../../store/kept-answers';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
@@ -50,10 +49,10 @@ import { LastUpdatedComponent } from '../../ui/last-updated.component';
   ],
 })
 export class BeneficiaryProfilePage {
-  private readonly language = inject(LanguageService);
+  private readonly family = inject(FamilySession);
+  protected readonly language = inject(LanguageService).current;
   private readonly profiles = inject(BeneficiaryProfileService);
-  private readonly family = inject(FamilyMembersService);
-  private readonly gateway = inject(GatewayService);
+  private readonly members = inject(FamilyMembersService);
   private readonly loading = inject(LoadingService);
   /** A photo picked while the last one is still on its way is not sent. */
   private readonly submission = new SubmissionGuard();
@@ -63,10 +62,17 @@ export class BeneficiaryProfilePage {
   protected readonly accept = PHOTO_ACCEPT;
   private readonly kept = inject(FamilyKeptAnswers);
 
-  readonly lang = signal('en');
-  readonly profile = signal<BeneficiaryProfile | undefined>(undefined);
-  readonly benefeciaryCpr = signal<string | number | undefined>(undefined);
-  readonly profile_pic = signal<string | undefined>(undefined);
+  /** The record fetched on this visit, or the one kept from an earlier visit when the fetch failed. */
+  private readonly fetchedRecord = signal<BeneficiaryProfile | undefined>(undefined);
+  /** The fetched record once it is here, the cached copy until then. */
+  readonly profile = computed(() => this.fetchedRecord() ?? this.family.profile());
+  /** The CPR of the cached copy, the family's own. */
+  readonly beneficiaryCpr = computed(() => this.family.profile()?.beneficiaryCPR);
+  /** The photo of the fetched record; none (the blank avatar) before it is here. */
+  readonly photo = computed(() => {
+    const record = this.fetchedRecord();
+    return record && `data:image/png;base64,${record.profilePhoto}`;
+  });
   readonly familyMembers = signal<FamilyMember[]>([]);
   /** When the record shown was fetched, while it is the one kept from an earlier visit. */
   readonly keptAt = signal<number | undefined>(undefined);
@@ -79,24 +85,22 @@ export class BeneficiaryProfilePage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.lang.set(await this.language.ready());
-    const stored = await this.profiles.stored();
-    this.profile.set(stored);
-    this.benefeciaryCpr.set(stored?.beneficiaryCPR);
-    if (!stored) return;
-    await this.getDetails();
+    this.fetchedRecord.set(undefined);
+    if (!(await this.profiles.stored())) return;
+    await this.fetchProfile();
     await this.loadFamilyMembers();
   }
 
   /** The fresh record for this screen only: the cached copy stays as the home stored it. */
-  async getDetails(): Promise<void> {
-    if ((await this.profiles.userCpr()) === undefined) return;
+  async fetchProfile(): Promise<void> {
+    await this.family.ready();
+    if (!this.family.loggedIn()) return;
     await this.loading.during(async () => {
       const keep = await this.kept.keeper();
       try {
         const fresh = await this.profiles.fetch({ alternativeUrl: true });
         if (fresh) {
-          this.showRecord(fresh);
+          this.fetchedRecord.set(fresh);
           this.keptAt.set(undefined);
           await keep('profile', fresh);
         }
@@ -104,16 +108,11 @@ export class BeneficiaryProfilePage {
         debugLog.warn('profile not fetched', error);
         const kept = await this.kept.read<BeneficiaryProfile>('profile');
         if (kept) {
-          this.showRecord(kept.value);
+          this.fetchedRecord.set(kept.value);
           this.keptAt.set(kept.fetchedAt);
         }
       }
     });
-  }
-
-  private showRecord(record: BeneficiaryProfile): void {
-    this.profile_pic.set(`data:image/png;base64,${record.profilePhoto}`);
-    this.profile.set(record);
   }
 
   async loadFamilyMembers(): Promise<void> {
@@ -121,9 +120,8 @@ export class BeneficiaryProfilePage {
     if (!profile) return;
     await this.loading.during(async () => {
       try {
-        const { members, keptAt } = await this.family.fetchOrKept(profile);
-        const own = this.benefeciaryCpr() || (await this.profiles.userCpr());
-        this.familyMembers.set(othersThan(members, own));
+        const { members, keptAt } = await this.members.fetchOrKept(profile);
+        this.familyMembers.set(othersThan(members, this.beneficiaryCpr() || this.family.cpr()));
         this.membersKeptAt.set(keptAt);
       } catch (error) {
         debugLog.warn('family members not fetched', error);
@@ -136,7 +134,7 @@ export class BeneficiaryProfilePage {
   }
 
   /** A refused picture is dropped without a word to the user. */
-  async onChange(event: Event): Promise<void> {
+  async photoPicked(event: Event): Promise<void> {
     const input = event.target as HTMLInputElement;
     const file = input.files?.[0];
     // the same picture may be picked again later
@@ -155,23 +153,18 @@ export class BeneficiaryProfilePage {
         debugLog.warn('profile photo not read', error);
         return;
       }
-      await this.upload(base64Of(dataUrl));
+      await this.uploadPhoto(base64Of(dataUrl));
     });
   }
 
-  /** The picture's bytes go out as picked, not resized or re-encoded. */
-  async upload(profilePhoto: string): Promise<void> {
-    const cpr = await this.profiles.userCpr();
-    try {
-      const answer = await this.gateway.call<ActionAnswer>('UploadProfilePhoto', {
-        profilePhoto,
-        customerCPR: cpr === undefined ? undefined : String(cpr),
-        familyNo: this.profile()?.familyNo,
-      });
-      await this.outcome.report('UploadProfilePhoto', answer, this.lang(), () => void this.nav.navigateBack(BENEFICIARY_HOME));
-    } catch (error) {
-      debugLog.warn('profile photo not uploaded', error);
-      await this.outcome.unavailable();
-    }
+  /** The picture's bytes go out as picked, not resized or re-encoded, and without the busy overlay. */
+  async uploadPhoto(profilePhoto: string): Promise<void> {
+    await this.outcome.send(
+      'UploadProfilePhoto',
+      { profilePhoto, customerCPR: this.family.cpr(), familyNo: this.profile()?.familyNo },
+      this.language(),
+      () => void this.nav.navigateBack(BENEFICIARY_HOME),
+      { overlay: false },
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { appointmentAt, appointmentFormGroup, bookedAt, calendarDay, isDayTaken } from './appointment-rules';
+import { appointmentAt, buildAppointmentForm, bookedAt, calendarDay, isDayTaken } from './appointment-rules';
 
 describe('appointment rules', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('appointment rules', () => {
     ['36001122', true],
     ['360011223', false],
   ])('a mobile number %s is valid: %s', (mobileNo, valid) => {
-    const form = appointmentFormGroup();
+    const form = buildAppointmentForm();
     form.controls.mobileNo.setValue(mobileNo);
     expect(form.controls.mobileNo.valid).toBe(valid);
   });

@@ -17,7 +17,7 @@ export const INTRODUCTION = {
     'فيما يخص جوانب الدعم النفسي والأسري.',
 };
 
-export function appointmentFormGroup() {
+export function buildAppointmentForm() {
   return new FormGroup({
     customerCpr: new FormControl<string | number>('', Validators.required),
     customerNameAr: new FormControl('', Validators.required),
@@ -31,7 +31,7 @@ export function appointmentFormGroup() {
   });
 }
 
-export type AppointmentForm = ReturnType<typeof appointmentFormGroup>;
+export type AppointmentForm = ReturnType<typeof buildAppointmentForm>;
 export type AppointmentValue = ReturnType<AppointmentForm['getRawValue']>;
 
 const FULL_NAME: FieldMessages = [['required', 'ERR.PLEASEINPUTYOURFULLNAME']];
@@ -63,6 +63,20 @@ export function calendarDay(value: string): Date {
 /** The booking's `appointmentDate`: the day, "T" and the time, without seconds or zone. */
 export function appointmentAt(day: string, time: string): string {
   return `${day}T${time}`;
+}
+
+/** The "BookAnAppointment" fields: the form as it stands, with the day and time joined into `appointmentDate`. */
+export function bookingRequest(value: AppointmentValue) {
+  return {
+    customerCpr: value.customerCpr,
+    customerNameAr: value.customerNameAr,
+    customerNameEn: value.customerNameEn,
+    email: value.email,
+    mobileNo: value.mobileNo,
+    description: value.description,
+    appointmentDate: appointmentAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
+    appointmentTime: value.appointmentTime,
+  };
 }
 
 /** How the confirmation shows the booked day and time. */

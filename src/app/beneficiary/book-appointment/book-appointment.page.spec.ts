@@ -1,7 +1,9 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { IonicSafeString } from '@ionic/core/components';
+import { TestBed } from '@angular/core/testing';
 import { beneficiaryKit, GatewayReply, LOGGED_IN, member } from '../../../testing/beneficiary-test-kit';
+import { Language, LanguageService } from '../../screen-services/language.service';
 import { BookAppointmentPage } from './book-appointment.page';
 
 const YOUSIF = { ...member('070301111'), currentSponsorNameEn: 'Khalid Al Mannai', currentSponsorNameAr: 'خالد المناعي' };
@@ -14,7 +16,11 @@ interface Confirmation {
   buttons: { text: string; handler: () => void }[];
 }
 
-async function bookingScreen(replies: { check?: GatewayReply; book?: GatewayReply } = {}, lang = 'en', alertsDrawHtml = false) {
+async function bookingScreen(
+  replies: { check?: GatewayReply; book?: GatewayReply } = {},
+  language: Language = 'en',
+  alertsDrawHtml = false,
+) {
   const confirmations: Confirmation[] = [];
   const alertController = { create: async (options: Confirmation) => ({ present: async () => void confirmations.push(options) }) };
   const kit = await beneficiaryKit(
@@ -23,12 +29,13 @@ async function bookingScreen(replies: { check?: GatewayReply; book?: GatewayRepl
       GetAppointmentSlots: replies.check ?? (() => ({ responseCode: 'KESTA-1000', responseDescription: 'Free' })),
       BookAnAppointment: replies.book ?? (() => ({ responseCode: 'KESTA-1201', responseDescription: 'Booked', responseDescriptionAR: '' })),
     },
-    { ...LOGGED_IN, lang },
+    LOGGED_IN,
     [
       { provide: AlertController, useValue: alertController },
       { provide: Config, useValue: { getBoolean: (key: string) => alertsDrawHtml && key === 'innerHTMLTemplatesEnabled' } },
     ],
   );
+  TestBed.inject(LanguageService).restored(language);
   const screen = kit.create(BookAppointmentPage);
   await screen.ngOnInit();
   return { kit, screen, confirmations };
@@ -36,22 +43,22 @@ async function bookingScreen(replies: { check?: GatewayReply; book?: GatewayRepl
 
 /** Member, contact fields and day filled in; the time is still to be chosen. */
 async function readyForTime(screen: BookAppointmentPage, day = '2030-05-20'): Promise<void> {
-  await screen.getNames('070301111');
-  screen.contactFormGroup.patchValue({ email: 'fatima@example.org', mobileNo: '36001122', description: 'Help' });
-  screen.changeDate(day);
+  await screen.chooseMember('070301111');
+  screen.appointmentForm.patchValue({ email: 'fatima@example.org', mobileNo: '36001122', description: 'Help' });
+  screen.chooseDay(day);
 }
 
 async function chooseTime(screen: BookAppointmentPage, time: string): Promise<void> {
-  screen.contactFormGroup.controls.appointmentTime.setValue(time);
-  await screen.checkTime();
+  screen.appointmentForm.controls.appointmentTime.setValue(time);
+  await screen.chooseTime();
 }
 
 describe('BookAppointmentPage', () => {
   it("lists the whole family and takes the names of the chosen member's sponsor", async () => {
     const { screen } = await bookingScreen();
     expect(screen.familyMembers()).toHaveLength(3);
-    await screen.getNames('070301111');
-    expect(screen.contactFormGroup.getRawValue()).toMatchObject({
+    await screen.chooseMember('070301111');
+    expect(screen.appointmentForm.getRawValue()).toMatchObject({
       customerCpr: '070301111',
       customerNameAr: 'خالد المناعي',
       customerNameEn: 'Khalid Al Mannai',
@@ -62,20 +69,20 @@ describe('BookAppointmentPage', () => {
 
   it.each([
     ['no member', async () => undefined, 'ERR.PLEASEINPUTYOURCPRNUMBER'],
-    ['no date', (screen: BookAppointmentPage) => screen.getNames('070301111'), 'ERR.PLEASESELECTDATE'],
+    ['no date', (screen: BookAppointmentPage) => screen.chooseMember('070301111'), 'ERR.PLEASESELECTDATE'],
   ])('a time chosen with %s is refused and cleared', async (_, prepare, message) => {
     const { kit, screen } = await bookingScreen();
     await prepare(screen);
     await chooseTime(screen, '08:00');
     expect(kit.alerts.shown.map((alert) => alert.message)).toEqual([message]);
-    expect(screen.contactFormGroup.controls.appointmentTime.value).toBe('');
+    expect(screen.appointmentForm.controls.appointmentTime.value).toBe('');
     expect(kit.gateway.callsOf('GetAppointmentSlots')).toEqual([]);
   });
 
   it("checks the member's whole day, with the day as YYYY-MM-DD", async () => {
     const { kit, screen } = await bookingScreen();
     await readyForTime(screen, '2030-05-20T10:11:00');
-    expect(screen.appoinmentDate()).toBe('20-05-2030');
+    expect(screen.appointmentDay()).toBe('20-05-2030');
     await chooseTime(screen, '09:00');
     expect(kit.gateway.callsOf('GetAppointmentSlots').map((call) => call.fields)).toEqual([
       { BeneficiaryCPR: '070301111', AppointmentDate: '2030-05-20' },
@@ -147,6 +154,15 @@ describe('BookAppointmentPage', () => {
     expect(confirmations.map(({ header, subHeader }) => [header, subHeader])).toEqual([['Booked', 'خالد المناعي']]);
   });
 
+  it('names the sponsor in the language chosen since the screen opened', async () => {
+    const { screen, confirmations } = await bookingScreen();
+    await readyForTime(screen);
+    await chooseTime(screen, '09:00');
+    TestBed.inject(LanguageService).restored('ar');
+    await screen.onSubmit();
+    expect(confirmations.map(({ subHeader }) => subHeader)).toEqual(['خالد المناعي']);
+  });
+
   it('where alerts draw HTML, the confirmation shows markup in the booked time as the very text', async () => {
     const { screen, confirmations } = await bookingScreen({}, 'en', true);
     await readyForTime(screen);
@@ -186,12 +202,12 @@ describe('BookAppointmentPage', () => {
     await readyForTime(screen);
     await chooseTime(screen, '09:00');
     expect(screen.submitDisabled()).toBe(false);
-    screen.contactFormGroup.controls.mobileNo.setValue('3600112');
+    screen.appointmentForm.controls.mobileNo.setValue('3600112');
     await screen.onSubmit();
     expect(kit.gateway.callsOf('BookAnAppointment')).toEqual([]);
-    expect(screen.contactFormGroup.controls.mobileNo.touched).toBe(true);
+    expect(screen.appointmentForm.controls.mobileNo.touched).toBe(true);
     expect(screen.submitDisabled()).toBe(true);
-    screen.contactFormGroup.controls.mobileNo.setValue('36001122');
+    screen.appointmentForm.controls.mobileNo.setValue('36001122');
     expect(screen.submitDisabled()).toBe(true);
     await chooseTime(screen, '10:00');
     expect(screen.submitDisabled()).toBe(false);
@@ -201,8 +217,8 @@ describe('BookAppointmentPage', () => {
     const { screen } = await bookingScreen();
     await readyForTime(screen);
     await chooseTime(screen, '09:00');
-    screen.changeDate('2030-05-21');
-    expect(screen.contactFormGroup.getRawValue()).toMatchObject({ appointmentDate: '2030-05-21', appointmentTime: '' });
+    screen.chooseDay('2030-05-21');
+    expect(screen.appointmentForm.getRawValue()).toMatchObject({ appointmentDate: '2030-05-21', appointmentTime: '' });
     expect(screen.submitDisabled()).toBe(false);
   });
 
@@ -216,7 +232,7 @@ describe('BookAppointmentPage', () => {
     await readyForTime(screen);
     await chooseTime(screen, '09:00');
     expect(screen.submitDisabled()).toBe(false);
-    await screen.getNames('081104444');
+    await screen.chooseMember('081104444');
     expect(kit.gateway.callsOf('GetAppointmentSlots').map((call) => call.fields['BeneficiaryCPR'])).toEqual(['070301111', '081104444']);
     expect(screen.submitDisabled()).toBe(true);
   });
@@ -224,10 +240,10 @@ describe('BookAppointmentPage', () => {
   it("a member without a sponsor's names cannot be booked", async () => {
     const { kit, screen } = await bookingScreen();
     await readyForTime(screen);
-    await screen.getNames('081104444');
+    await screen.chooseMember('081104444');
     await chooseTime(screen, '09:00');
     await screen.onSubmit();
-    expect(screen.contactFormGroup.controls.customerNameEn.hasError('required')).toBe(true);
+    expect(screen.appointmentForm.controls.customerNameEn.hasError('required')).toBe(true);
     expect(kit.gateway.callsOf('BookAnAppointment')).toEqual([]);
   });
 });

@@ -21,7 +21,7 @@ import { AlertService } from '../../screen-services/alert.service';
 import { dayMonthYear, yearMonthDay } from '../../screen-services/day-formats';
 import { debugLog } from '../../core/debug-log';
 import { EntryLookupService } from '../../screen-services/entry-lookup.service';
-import { ActionAnswer, isSuccess, pickBilingual, pickMessage } from '../../site/gateway-answer';
+import { ActionAnswer, pickBilingual, pickMessage } from '../../site/gateway-answer';
 import { GatewayService } from '../../site/gateway.service';
 import { LoadingService } from '../../screen-services/loading.service';
 import { SubmissionGuard } from '../../screen-services/submission-guard';
@@ -30,13 +30,14 @@ import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { FamilyMember } from '../../family/beneficiary-records';
+import { FamilySession } from '../../family/family-session';
 import { FamilyMembersService } from '../../family/family-members.service';
 import {
   APPOINTMENT_MESSAGES,
-  appointmentAt,
-  appointmentFormGroup,
   AppointmentValue,
   bookedAt,
+  bookingRequest,
+  buildAppointmentForm,
   calendarDay,
   INTRODUCTION,
   isDayTaken,
@@ -69,9 +70,10 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   ],
 })
 export class BookAppointmentPage implements OnInit {
-  private readonly language = inject(LanguageService);
+  protected readonly language = inject(LanguageService).current;
   private readonly profiles = inject(BeneficiaryProfileService);
-  private readonly family = inject(FamilyMembersService);
+  private readonly family = inject(FamilySession);
+  private readonly members = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
   private readonly lookups = inject(EntryLookupService);
@@ -85,71 +87,71 @@ export class BookAppointmentPage implements OnInit {
 
   protected readonly messages = APPOINTMENT_MESSAGES;
   protected readonly introduction = INTRODUCTION;
-  readonly lang = signal('en');
   readonly familyMembers = signal<FamilyMember[]>([]);
-  readonly timeSlot = TIME_SLOTS;
+  readonly timeSlots = TIME_SLOTS;
   /** No day before the one the screen was opened on can be chosen. */
-  readonly mindate = yearMonthDay(new Date());
-  readonly appoinmentDate = signal('');
+  readonly firstBookableDay = yearMonthDay(new Date());
+  /** The chosen day as the field shows it, DD-MM-YYYY. */
+  readonly appointmentDay = signal('');
   readonly submitDisabled = signal(true);
   readonly dateSheetOpen = signal(false);
-  readonly contactFormGroup = appointmentFormGroup();
+  readonly appointmentForm = buildAppointmentForm();
 
   constructor() {
     addIcons({ calendarOutline });
   }
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.language.ready());
     const profile = await this.profiles.stored();
-    await this.lookups.load(this.familyMembers, () => this.family.fetch(profile), 'family members');
+    await this.lookups.load(this.familyMembers, () => this.members.fetch(profile), 'family members');
   }
 
   /**
    * The names are the member's current sponsor's. A check passed for another member does not hold
    * for this one: Submit waits for a check of this member, run at once when day and time are chosen.
    */
-  async getNames(cpr: unknown): Promise<void> {
+  async chooseMember(cpr: unknown): Promise<void> {
     const chosen = this.familyMembers().find((member) => member.customerCpr === cpr);
     if (!chosen) return;
-    this.contactFormGroup.patchValue({
+    this.appointmentForm.patchValue({
       customerCpr: chosen.customerCpr,
       customerNameAr: chosen.currentSponsorNameAr,
       customerNameEn: chosen.currentSponsorNameEn,
     });
     this.submitDisabled.set(true);
-    const { appointmentDate, appointmentTime } = this.contactFormGroup.getRawValue();
-    if (appointmentDate && appointmentTime) await this.getTimeslot();
+    const { appointmentDate, appointmentTime } = this.appointmentForm.getRawValue();
+    if (appointmentDate && appointmentTime) await this.checkDay();
   }
 
   /** A new day needs a new time, and so a new check. */
-  changeDate(value: unknown): void {
+  chooseDay(value: unknown): void {
     if (typeof value !== 'string' || value === '') return;
     const day = calendarDay(value);
-    this.appoinmentDate.set(dayMonthYear(day));
-    this.contactFormGroup.patchValue({ appointmentDate: yearMonthDay(day), appointmentTime: '' });
+    this.appointmentDay.set(dayMonthYear(day));
+    this.appointmentForm.patchValue({ appointmentDate: yearMonthDay(day), appointmentTime: '' });
   }
 
   protected onDateConfirmed(value: unknown): void {
-    this.changeDate(value);
+    this.chooseDay(value);
     this.dateSheetOpen.set(false);
   }
 
-  async checkTime(): Promise<void> {
-    const { customerCpr, appointmentDate } = this.contactFormGroup.getRawValue();
+  async chooseTime(): Promise<void> {
+    const { customerCpr, appointmentDate } = this.appointmentForm.getRawValue();
     const missing = !customerCpr ? 'ERR.PLEASEINPUTYOURCPRNUMBER' : !appointmentDate ? 'ERR.PLEASESELECTDATE' : undefined;
     if (missing) {
-      this.contactFormGroup.controls.appointmentTime.setValue('');
+      this.appointmentForm.controls.appointmentTime.setValue('');
       await this.alerts.displayAlert('', this.translate.instant(missing));
       return;
     }
-    await this.getTimeslot();
+    await this.checkDay();
   }
 
-  /** The check concerns the member's whole day; the time is not sent. */
-  async getTimeslot(): Promise<void> {
-    const { customerCpr, appointmentDate } = this.contactFormGroup.getRawValue();
-    if (!customerCpr || (await this.profiles.userCpr()) === undefined) return;
+  /** Whether the member can be booked on the chosen day: the check concerns the whole day, the time is not sent. */
+  async checkDay(): Promise<void> {
+    const { customerCpr, appointmentDate } = this.appointmentForm.getRawValue();
+    await this.family.ready();
+    if (!customerCpr || !this.family.loggedIn()) return;
     await this.loading.during(async () => {
       try {
         const answer = await this.gateway.call<ActionAnswer>('GetAppointmentSlots', {
@@ -159,7 +161,7 @@ export class BookAppointmentPage implements OnInit {
         if (typeof answer.responseCode !== 'string') throw new Error('the slot check holds no response code');
         const taken = isDayTaken(answer.responseCode);
         this.submitDisabled.set(taken);
-        if (taken) await this.alerts.displayAlert('', pickMessage(answer, this.lang(), { fallBackToEnglish: false }));
+        if (taken) await this.alerts.displayAlert('', pickMessage(answer, this.language(), { fallBackToEnglish: false }));
       } catch (error) {
         debugLog.warn('appointment check failed', error);
       }
@@ -169,41 +171,23 @@ export class BookAppointmentPage implements OnInit {
   /** Submit stays off after any attempt: only a new time that passes the check turns it on again. */
   async onSubmit(): Promise<void> {
     this.submitDisabled.set(true);
-    const form = this.contactFormGroup;
+    const form = this.appointmentForm;
     if (form.invalid) {
       form.markAllAsTouched();
       return;
     }
-    await this.submission.run(async () => {
+    await this.submission.run(() => {
       const value = form.getRawValue();
-      await this.loading.during(async () => {
-        try {
-          const answer = await this.gateway.call<ActionAnswer>('BookAnAppointment', {
-            customerCpr: value.customerCpr,
-            customerNameAr: value.customerNameAr,
-            customerNameEn: value.customerNameEn,
-            email: value.email,
-            mobileNo: value.mobileNo,
-            description: value.description,
-            appointmentDate: appointmentAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
-            appointmentTime: value.appointmentTime,
-          });
-          const message = pickMessage(answer, this.lang(), { fallBackToEnglish: true });
-          if (typeof answer.responseCode !== 'string') await this.outcome.unavailable();
-          else if (isSuccess('BookAnAppointment', answer)) await this.confirm(message, value);
-          else await this.alerts.displayAlert('', message);
-        } catch (error) {
-          debugLog.warn('appointment not booked', error);
-          await this.outcome.unavailable();
-        }
+      return this.outcome.send('BookAnAppointment', bookingRequest(value), this.language(), undefined, {
+        tellAccepted: (message) => this.confirmBooking(message, value),
       });
     });
   }
 
-  private async confirm(header: string, value: AppointmentValue): Promise<void> {
+  private async confirmBooking(header: string, value: AppointmentValue): Promise<void> {
     const alert = await this.alertController.create({
       header,
-      subHeader: pickBilingual(value.customerNameEn ?? '', value.customerNameAr ?? '', this.lang(), { fallBackToEnglish: false }),
+      subHeader: pickBilingual(value.customerNameEn ?? '', value.customerNameAr ?? '', this.language(), { fallBackToEnglish: false }),
       message: alertText(
         bookedAt(value.appointmentDate ?? '', value.appointmentTime ?? ''),
         this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false),

@@ -1,4 +1,4 @@
-import { inKindFormGroup } from './in-kind-form';
+import { buildInKindForm } from './in-kind-form';
 
 describe('in-kind form', () => {
   it.each([
@@ -8,13 +8,13 @@ describe('in-kind form', () => {
     [undefined, 'ACR-0001', 'A sofa', false],
     ['2051', 'ACR-0001', 'A sofa', true],
   ])('family %s, type %s, notes "%s": valid %s', (familyNo, type, notes, valid) => {
-    const form = inKindFormGroup(familyNo);
+    const form = buildInKindForm(familyNo);
     form.patchValue({ accomodationRequirementId: type, notes });
     expect(form.valid).toBe(valid);
   });
 
   it('sends the family number from the profile although its field cannot be edited', () => {
-    const form = inKindFormGroup('2051');
+    const form = buildInKindForm('2051');
     form.patchValue({ accomodationRequirementId: 'ACR-0001', notes: 'A sofa' });
     expect(form.getRawValue()).toEqual({ familyNo: '2051', accomodationRequirementId: 'ACR-0001', notes: 'A sofa' });
   });

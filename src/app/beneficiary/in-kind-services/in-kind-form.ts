@@ -9,7 +9,7 @@ export interface RequirementType {
 }
 
 /** The request takes the controls as they stand, the family number from the stored profile included. */
-export function inKindFormGroup(familyNo: string | number | undefined) {
+export function buildInKindForm(familyNo: string | number | undefined) {
   return new FormGroup({
     familyNo: new FormControl(familyNo, Validators.required),
     accomodationRequirementId: new FormControl<string | null>(null, Validators.required),
@@ -17,7 +17,7 @@ export function inKindFormGroup(familyNo: string | number | undefined) {
   });
 }
 
-export type InKindForm = ReturnType<typeof inKindFormGroup>;
+export type InKindForm = ReturnType<typeof buildInKindForm>;
 
 export const IN_KIND_MESSAGES = {
   accomodationRequirementId: [['required', 'ERR.ACCMDREQTYPE']],

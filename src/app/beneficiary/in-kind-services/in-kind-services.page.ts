@@ -17,7 +17,7 @@ import { SubmissionOutcomeService } from '../../screen-services/submission-outco
 import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
-import { IN_KIND_MESSAGES, InKindForm, inKindFormGroup, RequirementType } from './in-kind-form';
+import { IN_KIND_MESSAGES, InKindForm, buildInKindForm, RequirementType } from './in-kind-form';
 import { LanguageService } from '../../screen-services/language.service';
 import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
@@ -43,7 +43,7 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   ],
 })
 export class InKindServicesPage implements OnInit {
-  private readonly language = inject(LanguageService);
+  protected readonly language = inject(LanguageService).current;
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly gateway = inject(GatewayService);
   private readonly lookups = inject(EntryLookupService);
@@ -52,21 +52,19 @@ export class InKindServicesPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly messages = IN_KIND_MESSAGES;
-  readonly lang = signal('en');
-  readonly Acc_Type = signal<RequirementType[] | undefined>(undefined);
-  readonly inKindFormGroup = signal<InKindForm | undefined>(undefined);
+  readonly requirementTypes = signal<RequirementType[] | undefined>(undefined);
+  readonly inKindForm = signal<InKindForm | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.language.ready());
     const profile = await this.profiles.stored();
     const lookup = this.loadRequirementTypes();
-    this.inKindFormGroup.set(inKindFormGroup(profile?.familyNo));
+    this.inKindForm.set(buildInKindForm(profile?.familyNo));
     await lookup;
   }
 
   private loadRequirementTypes(): Promise<void> {
     return this.lookups.load(
-      this.Acc_Type,
+      this.requirementTypes,
       async () => {
         const answer = await this.gateway.call<{ accommodationRequirement?: RequirementType[] }>('GetAccomodationRequirementTypeLookup');
         if (!Array.isArray(answer.accommodationRequirement)) throw new Error('the lookup holds no requirement types');
@@ -77,10 +75,15 @@ export class InKindServicesPage implements OnInit {
   }
 
   async onSubmit(): Promise<void> {
-    const form = this.inKindFormGroup();
+    const form = this.inKindForm();
     if (!form || form.invalid) return;
     await this.submission.run(() =>
-      this.outcome.send('BeneficiaryLinkKindService', form.getRawValue(), this.lang(), () => void this.nav.navigateBack(BENEFICIARY_HOME)),
+      this.outcome.send(
+        'BeneficiaryLinkKindService',
+        form.getRawValue(),
+        this.language(),
+        () => void this.nav.navigateBack(BENEFICIARY_HOME),
+      ),
     );
   }
 }

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { beneficiaryKit, LOGGED_IN, member, PROFILE } from '../../../testing/beneficiary-test-kit';
+import { Language, LanguageService } from '../../screen-services/language.service';
 import { PaymentStatementPage } from './payment-statement.page';
 
 const PAYMENTS = [
@@ -18,7 +20,7 @@ const PAYMENTS = [
   },
 ];
 
-async function paymentScreen(responseCode: string | undefined, lang = 'en') {
+async function paymentScreen(responseCode: string | undefined, language: Language = 'en') {
   const kit = await beneficiaryKit(
     {
       GetBeneficiaryLastPayment: () => ({
@@ -29,8 +31,9 @@ async function paymentScreen(responseCode: string | undefined, lang = 'en') {
       }),
       GetBeneficiaryFamilityMembers: () => ({ beneficiaries: [member('870512345'), member('070301111')] }),
     },
-    { ...LOGGED_IN, lang },
+    LOGGED_IN,
   );
+  TestBed.inject(LanguageService).restored(language);
   const screen = kit.create(PaymentStatementPage);
   await screen.ngOnInit();
   return { kit, state: screen };
@@ -47,7 +50,7 @@ describe('PaymentStatementPage', () => {
     ['1401', false],
   ])('the code %s shows the receipt: %s', async (code, shown) => {
     const { kit, state } = await paymentScreen(code);
-    expect(state.last_payment()).toEqual(shown ? PAYMENTS[0] : undefined);
+    expect(state.lastPayment()).toEqual(shown ? PAYMENTS[0] : undefined);
     expect(kit.alerts.shown).toHaveLength(shown ? 0 : 1);
     expect(kit.loading.open).toBe(0);
   });
@@ -67,7 +70,7 @@ describe('PaymentStatementPage', () => {
 
   it('an answer without a code shows nothing', async () => {
     const { kit, state } = await paymentScreen(undefined);
-    expect(state.last_payment()).toBeUndefined();
+    expect(state.lastPayment()).toBeUndefined();
     expect(kit.alerts.shown).toEqual([]);
   });
 });
@@ -91,7 +94,7 @@ describe('PaymentStatementPage before the home has cached a profile', () => {
       'GetBeneficiaryFamilityMembers',
     ]);
     expect(kit.gateway.callsOf('GetBeneficiaryLastPayment')[0].fields).toEqual({ BeneficiaryCPR: beneficiaryCPR, FamilyNo: familyNo });
-    expect(screen.last_payment()).toEqual(PAYMENTS[0]);
+    expect(screen.lastPayment()).toEqual(PAYMENTS[0]);
     expect(JSON.parse((await kit.store.get('beneficiaryProfile')) ?? 'null')).toEqual(PROFILE);
   });
 
@@ -100,7 +103,7 @@ describe('PaymentStatementPage before the home has cached a profile', () => {
     const screen = kit.create(PaymentStatementPage);
     await screen.ngOnInit();
     expect(kit.gateway.calls).toEqual([]);
-    expect(screen.last_payment()).toBeUndefined();
+    expect(screen.lastPayment()).toBeUndefined();
   });
 });
 
@@ -124,7 +127,7 @@ describe('PaymentStatementPage kept answers', () => {
     );
     const screen = kit.create(PaymentStatementPage);
     await screen.ngOnInit();
-    expect(screen.last_payment()).toBeDefined();
+    expect(screen.lastPayment()).toBeDefined();
     expect(screen['shownKeptAt']()).toBe(line);
   });
 
@@ -136,12 +139,12 @@ describe('PaymentStatementPage kept answers', () => {
     const kit = await beneficiaryKit(replies, { ...LOGGED_IN, ...KEPT });
     const screen = kit.create(PaymentStatementPage);
     await screen.ngOnInit();
-    expect(screen.last_payment()).toBeUndefined();
+    expect(screen.lastPayment()).toBeUndefined();
     expect(screen['shownKeptAt']()).toBeUndefined();
     replies.GetBeneficiaryLastPayment = offline;
     const next = kit.create(PaymentStatementPage);
     await next.ngOnInit();
-    expect(next.last_payment()).toBeUndefined();
+    expect(next.lastPayment()).toBeUndefined();
     expect(next['shownKeptAt']()).toBeUndefined();
   });
 });

@@ -32,9 +32,9 @@ interface PaymentAnswer extends ActionAnswer {
   imports: [IonContent, BeneficiaryHeaderComponent, LastUpdatedComponent, TranslatePipe, BilingualPipe],
 })
 export class PaymentStatementPage implements OnInit {
-  private readonly language = inject(LanguageService);
+  protected readonly language = inject(LanguageService).current;
   private readonly profiles = inject(BeneficiaryProfileService);
-  private readonly family = inject(FamilyMembersService);
+  private readonly members = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
@@ -42,26 +42,23 @@ export class PaymentStatementPage implements OnInit {
   private readonly kept = inject(FamilyKeptAnswers);
 
   protected readonly dayMonthYear = dayMonthYear;
-  readonly lang = signal('en');
-  private profile?: BeneficiaryProfile;
-  readonly last_payment = signal<LastPayment | undefined>(undefined);
+  readonly lastPayment = signal<LastPayment | undefined>(undefined);
   readonly familyMembers = signal<FamilyMember[]>([]);
   /** When the receipt shown was fetched, while it is the one kept from an earlier visit. */
   readonly keptAt = signal<number | undefined>(undefined);
   /** When the orphans on the receipt were fetched, while they are the ones kept from an earlier visit. */
   readonly membersKeptAt = signal<number | undefined>(undefined);
   /** The orphans count only on a receipt that is shown. */
-  protected readonly shownKeptAt = computed(() => oldestKept(this.keptAt(), this.last_payment() ? this.membersKeptAt() : undefined));
+  protected readonly shownKeptAt = computed(() => oldestKept(this.keptAt(), this.lastPayment() ? this.membersKeptAt() : undefined));
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.language.ready());
-    this.profile = await this.profiles.storedOrFetched();
-    if (!this.profile) return;
-    await this.getPayment(this.profile);
-    await this.loadFamilyMembers(this.profile);
+    const profile = await this.profiles.storedOrFetched();
+    if (!profile) return;
+    await this.loadLastPayment(profile);
+    await this.loadFamilyMembers(profile);
   }
 
-  async getPayment(profile: BeneficiaryProfile): Promise<void> {
+  async loadLastPayment(profile: BeneficiaryProfile): Promise<void> {
     await this.loading.during(async () => {
       const keep = await this.kept.keeper();
       try {
@@ -72,11 +69,11 @@ export class PaymentStatementPage implements OnInit {
         if (typeof answer.responseCode !== 'string') throw new Error('the payment answer holds no response code');
         if (isSuccess('GetBeneficiaryLastPayment', answer)) {
           const payment = answer.lastPaymentList?.[0];
-          this.last_payment.set(payment);
+          this.lastPayment.set(payment);
           // no payment replaces the kept receipt too
           await keep('payment', payment ?? null);
         } else {
-          const message = pickMessage(answer, this.lang(), { fallBackToEnglish: false });
+          const message = pickMessage(answer, this.language(), { fallBackToEnglish: false });
           // without a payment there is nothing to show here: back to the home
           await this.alerts.displayOutcomeAlert('', message, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
         }
@@ -91,14 +88,14 @@ export class PaymentStatementPage implements OnInit {
   private async showKeptPayment(): Promise<void> {
     const kept = await this.kept.read<LastPayment | null>('payment');
     if (!kept?.value) return;
-    this.last_payment.set(kept.value);
+    this.lastPayment.set(kept.value);
     this.keptAt.set(kept.fetchedAt);
   }
 
   async loadFamilyMembers(profile: BeneficiaryProfile): Promise<void> {
     await this.loading.during(async () => {
       try {
-        const { members, keptAt } = await this.family.fetchOrKept(profile);
+        const { members, keptAt } = await this.members.fetchOrKept(profile);
         this.familyMembers.set(othersThan(members, profile.beneficiaryCPR));
         this.membersKeptAt.set(keptAt);
       } catch (error) {

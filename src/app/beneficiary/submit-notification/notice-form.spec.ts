@@ -1,5 +1,5 @@
 import { member, PROFILE } from '../../../testing/beneficiary-test-kit';
-import { noticeFormGroup, noticeRequest, submitBlock } from './notice-form';
+import { buildNoticeForm, noticeRequest, submitBlock } from './notice-form';
 
 describe('notice form', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('notice form', () => {
   });
 
   function filled() {
-    const form = noticeFormGroup(PROFILE);
+    const form = buildNoticeForm(PROFILE);
     form.patchValue({
       notificationType: 'sponsorship',
       requestNote: 'note',
@@ -78,7 +78,7 @@ describe('notice form', () => {
     ['a CPR of 8 digits', { beneficiaryCPR: '87051234' }],
     ['no family number', { familyNo: '' }],
   ])('a profile with %s makes the form invalid', (_, change) => {
-    const form = noticeFormGroup({ ...PROFILE, ...change });
+    const form = buildNoticeForm({ ...PROFILE, ...change });
     form.patchValue({ notificationType: 'other', requestNote: 'n', isComplaint: 'true', beneficiaries: [member('1')] });
     expect(form.valid).toBe(false);
   });

@@ -19,7 +19,7 @@ export interface NoticeAction {
 /** Only this notice type asks for an action. */
 export const SPONSORSHIP = 'sponsorship';
 
-export function noticeFormGroup(profile: Pick<BeneficiaryProfile, 'familyNo' | 'beneficiaryCPR'> | undefined) {
+export function buildNoticeForm(profile: Pick<BeneficiaryProfile, 'familyNo' | 'beneficiaryCPR'> | undefined) {
   return new FormGroup({
     familyNo: new FormControl(profile?.familyNo, Validators.required),
     notificationType: new FormControl('', Validators.required),
@@ -32,7 +32,7 @@ export function noticeFormGroup(profile: Pick<BeneficiaryProfile, 'familyNo' | '
   });
 }
 
-export type NoticeForm = ReturnType<typeof noticeFormGroup>;
+export type NoticeForm = ReturnType<typeof buildNoticeForm>;
 
 export const NOTICE_MESSAGES = {
   notificationType: [['required', 'ERR.SelectNotificationType']],
@@ -61,7 +61,7 @@ export function submitBlock(state: {
  * The "Notice" fields: one entry per chosen member, in the order chosen, each carrying the action
  * chosen at any time (empty when none was), and `isComplaint` as a JSON boolean.
  */
-export function noticeRequest(form: NoticeForm, urls: readonly HeldAttachment[]) {
+export function noticeRequest(form: NoticeForm, attachments: readonly HeldAttachment[]) {
   const value = form.getRawValue();
   return {
     notificationType: value.notificationType,
@@ -77,6 +77,6 @@ export function noticeRequest(form: NoticeForm, urls: readonly HeldAttachment[])
       sponsorNameEnglish: member.currentSponsorNameEn,
       iban: member.currentIBAN,
     })),
-    attachments: urls.map(({ fileName, attachmentsContent }) => ({ fileName, attachmentsContent })),
+    attachments: attachments.map(({ fileName, attachmentsContent }) => ({ fileName, attachmentsContent })),
   };
 }

@@ -7,7 +7,7 @@ function picked(name: string, size: number, content = 'letter', type = 'applicat
   return { target: { files: [file], value: name } } as unknown as Event;
 }
 
-async function noticeScreen(notice: GatewayReply = () => ({ responseCode: 'KESTA-1601', responseDescription: 'Received' }), lang = 'en') {
+async function noticeScreen(notice: GatewayReply = () => ({ responseCode: 'KESTA-1601', responseDescription: 'Received' })) {
   const kit = await beneficiaryKit(
     {
       GetNotificationTypeLookup: () => ({ notificationTypes: [{ value: 'sponsorship', displayTextEn: 'S', displayTextAr: 'ك' }] }),
@@ -15,7 +15,7 @@ async function noticeScreen(notice: GatewayReply = () => ({ responseCode: 'KESTA
       GetNotificationActionLookup: () => ({ notificationAction: [{ incomingNoticeActionCode: 'INA-0001', actionEn: 'A', actionAr: 'أ' }] }),
       Notice: notice,
     },
-    { ...LOGGED_IN, lang },
+    LOGGED_IN,
   );
   const screen = kit.create(SubmitNotificationPage);
   await screen.ngOnInit();
@@ -23,13 +23,13 @@ async function noticeScreen(notice: GatewayReply = () => ({ responseCode: 'KESTA
 }
 
 async function completed(screen: SubmitNotificationPage): Promise<void> {
-  screen.contactFormGroup()?.patchValue({
+  screen.noticeForm()?.patchValue({
     notificationType: 'other',
     requestNote: 'note',
     isComplaint: 'false',
     beneficiaries: [screen.familyMembers()[1]],
   });
-  await screen.onChange(picked('letter.pdf', 6));
+  await screen.attachmentPicked(picked('letter.pdf', 6));
 }
 
 describe('SubmitNotificationPage', () => {
@@ -41,8 +41,8 @@ describe('SubmitNotificationPage', () => {
       'GetNotificationActionLookup',
     ]);
     expect(screen.familyMembers()).toHaveLength(2);
-    expect(screen.NotificationType()).toHaveLength(1);
-    expect(screen.NotificationActionType()).toHaveLength(1);
+    expect(screen.noticeTypes()).toHaveLength(1);
+    expect(screen.noticeActions()).toHaveLength(1);
     expect(kit.loading.open).toBe(0);
   });
 
@@ -67,18 +67,18 @@ describe('SubmitNotificationPage', () => {
     ['photo.gif', 10, false],
   ])('a picked %s of %i bytes is listed: %s, and the overlay goes either way', async (name, size, listed) => {
     const { kit, screen } = await noticeScreen();
-    await screen.onChange(picked(name, size));
+    await screen.attachmentPicked(picked(name, size));
     // the file itself is held; it is read when the notice is sent
-    expect(screen.urls()).toEqual(listed ? [{ fileName: name, attachmentsContent: expect.objectContaining({ name, size }) }] : []);
+    expect(screen.attachments()).toEqual(listed ? [{ fileName: name, attachmentsContent: expect.objectContaining({ name, size }) }] : []);
     expect(kit.loading.open).toBe(0);
     expect(kit.alerts.shown).toEqual([]);
   });
 
   it('adds the same file as often as it is picked, and removing its name removes every entry of it', async () => {
     const { screen } = await noticeScreen();
-    for (const name of ['a.pdf', 'b.png', 'a.pdf']) await screen.onChange(picked(name, 1));
-    screen.remove('a.pdf');
-    expect(screen.urls().map((entry) => entry.fileName)).toEqual(['b.png']);
+    for (const name of ['a.pdf', 'b.png', 'a.pdf']) await screen.attachmentPicked(picked(name, 1));
+    screen.removeAttachment('a.pdf');
+    expect(screen.attachments().map((entry) => entry.fileName)).toEqual(['b.png']);
   });
 
   it.each([
@@ -99,16 +99,16 @@ describe('SubmitNotificationPage', () => {
   });
 
   it.each([
-    ['an incomplete form', (screen: SubmitNotificationPage) => screen.contactFormGroup()?.patchValue({ requestNote: '' }), []],
+    ['an incomplete form', (screen: SubmitNotificationPage) => screen.noticeForm()?.patchValue({ requestNote: '' }), []],
     [
       '"sponsorship" without an action',
       (screen: SubmitNotificationPage) => {
-        screen.contactFormGroup()?.patchValue({ notificationType: 'sponsorship' });
+        screen.noticeForm()?.patchValue({ notificationType: 'sponsorship' });
         screen.onTypeChange('sponsorship');
       },
       ['Select action'],
     ],
-    ['no attachment', (screen: SubmitNotificationPage) => screen.remove('letter.pdf'), ['COMMON.UPLOADATTACHMENT']],
+    ['no attachment', (screen: SubmitNotificationPage) => screen.removeAttachment('letter.pdf'), ['COMMON.UPLOADATTACHMENT']],
   ])('%s sends nothing and says %j', async (_, spoil, messages) => {
     const { kit, screen } = await noticeScreen();
     await completed(screen);
@@ -121,7 +121,7 @@ describe('SubmitNotificationPage', () => {
   it('an incomplete form marks every field as touched so that the messages appear', async () => {
     const { screen } = await noticeScreen();
     await screen.onSubmit();
-    const form = screen.contactFormGroup();
+    const form = screen.noticeForm();
     expect(Object.values(form?.controls ?? {}).every((control) => control.touched)).toBe(true);
   });
 
@@ -132,8 +132,8 @@ describe('SubmitNotificationPage', () => {
     await completed(screen);
     await screen.onSubmit();
     expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['ERR.systemnotavailable']);
-    expect(screen.urls()).toHaveLength(1);
-    expect(screen.contactFormGroup()?.controls.requestNote.value).toBe('note');
+    expect(screen.attachments()).toHaveLength(1);
+    expect(screen.noticeForm()?.controls.requestNote.value).toBe('note');
   });
 
   it('a failed lookup leaves its list empty and the next one still runs', async () => {
@@ -149,7 +149,7 @@ describe('SubmitNotificationPage', () => {
     );
     const screen = kit.create(SubmitNotificationPage);
     await screen.ngOnInit();
-    expect([screen.NotificationType().length, screen.familyMembers().length, screen.NotificationActionType().length]).toEqual([0, 1, 0]);
+    expect([screen.noticeTypes().length, screen.familyMembers().length, screen.noticeActions().length]).toEqual([0, 1, 0]);
     expect(kit.loading.open).toBe(0);
   });
 });

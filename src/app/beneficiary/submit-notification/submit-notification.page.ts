@@ -34,7 +34,7 @@ import {
   NOTICE_MESSAGES,
   NoticeAction,
   NoticeForm,
-  noticeFormGroup,
+  buildNoticeForm,
   noticeRequest,
   NoticeType,
   SPONSORSHIP,
@@ -71,9 +71,9 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   ],
 })
 export class SubmitNotificationPage implements OnInit {
-  private readonly language = inject(LanguageService);
+  protected readonly language = inject(LanguageService).current;
   private readonly profiles = inject(BeneficiaryProfileService);
-  private readonly family = inject(FamilyMembersService);
+  private readonly members = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
   private readonly lookups = inject(EntryLookupService);
   private readonly picker = inject(AttachmentPicker);
@@ -85,31 +85,29 @@ export class SubmitNotificationPage implements OnInit {
 
   protected readonly messages = NOTICE_MESSAGES;
   protected readonly accept = DOCUMENT_ACCEPT;
-  readonly lang = signal('en');
-  readonly NotificationType = signal<NoticeType[]>([]);
-  readonly NotificationActionType = signal<NoticeAction[]>([]);
+  readonly noticeTypes = signal<NoticeType[]>([]);
+  readonly noticeActions = signal<NoticeAction[]>([]);
   readonly familyMembers = signal<FamilyMember[]>([]);
   readonly showAction = signal(false);
-  readonly urls = signal<HeldAttachment[]>([]);
-  readonly contactFormGroup = signal<NoticeForm | undefined>(undefined);
+  readonly attachments = signal<HeldAttachment[]>([]);
+  readonly noticeForm = signal<NoticeForm | undefined>(undefined);
 
   constructor() {
     addIcons({ closeCircleOutline, cloudUploadOutline, documentOutline });
   }
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.language.ready());
     const profile = await this.profiles.stored();
-    this.contactFormGroup.set(noticeFormGroup(profile));
+    this.noticeForm.set(buildNoticeForm(profile));
     // one after another, each under the overlay
     await this.lookups.load(
-      this.NotificationType,
+      this.noticeTypes,
       async () => listOf<NoticeType>(await this.gateway.call('GetNotificationTypeLookup'), 'notificationTypes'),
       'notice types',
     );
-    await this.lookups.load(this.familyMembers, () => this.family.fetch(profile), 'family members');
+    await this.lookups.load(this.familyMembers, () => this.members.fetch(profile), 'family members');
     await this.lookups.load(
-      this.NotificationActionType,
+      this.noticeActions,
       async () => listOf<NoticeAction>(await this.gateway.call('GetNotificationActionLookup'), 'notificationAction'),
       'notice actions',
     );
@@ -121,29 +119,29 @@ export class SubmitNotificationPage implements OnInit {
   }
 
   /** A refused file is dropped without a word, as the screen has no message for it. */
-  async onChange(event: Event): Promise<void> {
+  async attachmentPicked(event: Event): Promise<void> {
     const input = event.target as HTMLInputElement;
     const file = input.files?.[0];
     // the same file may be added again
     input.value = '';
     await this.picker.pick(file, { overlay: true, announceRefusals: false, untyped: true }, (entry) =>
-      this.urls.update((urls) => [...urls, entry]),
+      this.attachments.update((attachments) => [...attachments, entry]),
     );
   }
 
   /** Every entry of that name goes. */
-  remove(fileName: string): void {
-    this.urls.update((urls) => withoutFile(urls, fileName));
+  removeAttachment(fileName: string): void {
+    this.attachments.update((attachments) => withoutFile(attachments, fileName));
   }
 
   async onSubmit(): Promise<void> {
-    const form = this.contactFormGroup();
+    const form = this.noticeForm();
     if (!form) return;
     const block = submitBlock({
       valid: form.valid,
       showAction: this.showAction(),
       action: form.controls.action.value,
-      attachments: this.urls().length,
+      attachments: this.attachments().length,
     });
     if (block === 'invalid') {
       form.markAllAsTouched();
@@ -159,7 +157,12 @@ export class SubmitNotificationPage implements OnInit {
       return;
     }
     await this.submission.run(() =>
-      this.outcome.send('Notice', noticeRequest(form, this.urls()), this.lang(), () => void this.nav.navigateRoot(BENEFICIARY_HOME)),
+      this.outcome.send(
+        'Notice',
+        noticeRequest(form, this.attachments()),
+        this.language(),
+        () => void this.nav.navigateRoot(BENEFICIARY_HOME),
+      ),
     );
   }
 }

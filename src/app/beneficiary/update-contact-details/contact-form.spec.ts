@@ -1,10 +1,10 @@
 import { brokenRuleMessage } from '../../forms/field-messages';
 import { PROFILE } from '../../../testing/beneficiary-test-kit';
-import { CONTACT_MESSAGES, contactFormGroup, contactRequest } from './contact-form';
+import { CONTACT_MESSAGES, buildContactForm, contactRequest } from './contact-form';
 
 describe('contact form', () => {
   it('is valid as the demo record fills it, and sends the record\'s numbers under names ending in "NO"', () => {
-    const form = contactFormGroup(PROFILE);
+    const form = buildContactForm(PROFILE);
     expect(form.valid).toBe(true);
     expect(contactRequest(form)).toEqual({
       widowCPR: '870512345',
@@ -36,7 +36,7 @@ describe('contact form', () => {
     ['buildingNo', '', 'ERR.PleaseBuilding'],
     ['flatVillaNo', '', 'ERR.FlatVillaNO'],
   ] as const)('%s = "%s" says %s', (name, value, key) => {
-    const form = contactFormGroup(PROFILE);
+    const form = buildContactForm(PROFILE);
     form.controls[name].setValue(value);
     expect(brokenRuleMessage(form.controls[name], CONTACT_MESSAGES[name]) ?? '').toBe(key);
     expect(form.valid).toBe(key === '');
@@ -48,6 +48,6 @@ describe('contact form', () => {
     ['no family number', { familyNo: '' }, false],
     ['numbers held as JSON numbers', { mobileNo: 36001122, blockNo: 38 }, true],
   ])('a record with %s gives a form valid: %s', (_, change, valid) => {
-    expect(contactFormGroup({ ...PROFILE, ...change }).valid).toBe(valid);
+    expect(buildContactForm({ ...PROFILE, ...change }).valid).toBe(valid);
   });
 });

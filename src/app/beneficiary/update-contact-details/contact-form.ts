@@ -9,7 +9,7 @@ type Value = string | number | null | undefined;
  * The contact form, built from the stored record. The request takes the controls' names, which end
  * in "NO" where the record's end in "No".
  */
-export function contactFormGroup(profile: BeneficiaryProfile) {
+export function buildContactForm(profile: BeneficiaryProfile) {
   const control = (value: Value, ...rules: ValidatorFn[]) => new FormControl<Value>(value, rules);
   return new FormGroup({
     widowCPR: control(profile.beneficiaryCPR, Validators.required, ...exactLength(9)),
@@ -24,7 +24,8 @@ export function contactFormGroup(profile: BeneficiaryProfile) {
   });
 }
 
-export type ContactForm = ReturnType<typeof contactFormGroup>;
+export type ContactForm = ReturnType<typeof buildContactForm>;
+export type ContactControlName = keyof ContactForm['controls'];
 
 /** What each field says under it; the alternative number has rules but no message. */
 export const CONTACT_MESSAGES = {
@@ -37,7 +38,31 @@ export const CONTACT_MESSAGES = {
   roadNo: [['required', 'ERR.PleaseRoadNumber']],
   buildingNo: [['required', 'ERR.PleaseBuilding']],
   flatVillaNo: [['required', 'ERR.FlatVillaNO']],
-} as const satisfies Record<string, FieldMessages>;
+} as const satisfies Partial<Record<ContactControlName, FieldMessages>>;
+
+/** One field of the form, in screen order. */
+export interface ContactField {
+  name: ContactControlName;
+  label: string;
+  type: 'text' | 'tel' | 'email';
+  maxlength?: number;
+  /** Shown as the record has it and sent unchanged; the user cannot edit it. */
+  fixed?: boolean;
+  messages?: FieldMessages;
+}
+
+/** The labels carry no "*", although every field is required. */
+export const CONTACT_FIELDS: readonly ContactField[] = [
+  { name: 'familyNo', label: 'COMMON.FAMILYNUMBER', type: 'text', fixed: true },
+  { name: 'widowCPR', label: 'COMMON.WIDOWCPR', type: 'tel', fixed: true },
+  { name: 'mobileNO', label: 'APP.MOBILENUMBER', type: 'tel', maxlength: 8, messages: CONTACT_MESSAGES.mobileNO },
+  { name: 'alternativeMobileNO', label: 'COMMON.ALTERNATEMOBILE', type: 'tel', maxlength: 8 },
+  { name: 'email', label: 'COMMON.EMAIL', type: 'email', messages: CONTACT_MESSAGES.email },
+  { name: 'blockNo', label: 'COMMON.BLOCKNO', type: 'tel', maxlength: 3, messages: CONTACT_MESSAGES.blockNo },
+  { name: 'roadNo', label: 'COMMON.ROADNUMBER', type: 'tel', messages: CONTACT_MESSAGES.roadNo },
+  { name: 'buildingNo', label: 'COMMON.BULDINGNUMBER', type: 'tel', messages: CONTACT_MESSAGES.buildingNo },
+  { name: 'flatVillaNo', label: 'COMMON.FLATVILLA', type: 'tel', messages: CONTACT_MESSAGES.flatVillaNo },
+];
 
 /** The "UpdateContact" fields, each with the form's current value. */
 export function contactRequest(form: ContactForm): Record<string, Value> {

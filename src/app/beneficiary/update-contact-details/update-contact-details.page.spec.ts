@@ -9,7 +9,7 @@ async function contactScreen(update: GatewayReply, refreshed: GatewayReply = () 
   const kit = await beneficiaryKit({ UpdateContact: update, GetBeneficiaryProfile: refreshed }, LOGGED_IN, [provideHttpClient(withXhr())]);
   const screen = kit.create(UpdateContactDetailsPage);
   await screen.ngOnInit();
-  screen.contactFormGroup()?.controls.mobileNO.setValue('36009988');
+  screen.contactForm()?.controls.mobileNO.setValue('36009988');
   return { kit, screen };
 }
 
@@ -61,7 +61,7 @@ describe('UpdateContactDetailsPage', () => {
     expect(kit.alerts.shown.map((alert) => alert.message)).toEqual([message]);
     kit.alerts.ok();
     expect(kit.nav.visits).toEqual([]);
-    expect(screen.contactFormGroup()?.controls.mobileNO.value).toBe('36009988');
+    expect(screen.contactForm()?.controls.mobileNO.value).toBe('36009988');
     expect(await kit.store.getJson('beneficiaryProfile')).toEqual(PROFILE);
     expect(kit.loading.open).toBe(0);
   });
@@ -87,7 +87,7 @@ describe('UpdateContactDetailsPage', () => {
 
   it('an invalid form sends nothing', async () => {
     const { kit, screen } = await contactScreen(accepted);
-    screen.contactFormGroup()?.controls.alternativeMobileNO.setValue('');
+    screen.contactForm()?.controls.alternativeMobileNO.setValue('');
     await screen.onSubmit();
     expect(kit.gateway.calls).toEqual([]);
     expect(kit.alerts.shown).toEqual([]);

@@ -7,17 +7,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../forms/field.directive';
-import { debugLog } from '../../core/debug-log';
-import { ActionAnswer, isSuccess } from '../../site/gateway-answer';
-import { GatewayService } from '../../site/gateway.service';
-import { LoadingService } from '../../screen-services/loading.service';
 import { SubmissionGuard } from '../../screen-services/submission-guard';
 import { UserSession } from '../../store/user-session';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { SubmissionOutcomeService } from '../../screen-services/submission-outcome.service';
-import { CONTACT_MESSAGES, ContactForm, contactFormGroup, contactRequest } from './contact-form';
+import { CONTACT_FIELDS, ContactForm, buildContactForm, contactRequest } from './contact-form';
 import { LanguageService } from '../../screen-services/language.service';
 import { OfflineNoteComponent } from '../../ui/offline-note.component';
 
@@ -40,42 +36,35 @@ import { OfflineNoteComponent } from '../../ui/offline-note.component';
   ],
 })
 export class UpdateContactDetailsPage implements OnInit {
-  private readonly language = inject(LanguageService);
+  private readonly language = inject(LanguageService).current;
   private readonly profiles = inject(BeneficiaryProfileService);
-  private readonly gateway = inject(GatewayService);
-  private readonly loading = inject(LoadingService);
   private readonly submission = new SubmissionGuard();
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly nav = inject(NavController);
   private readonly session = inject(UserSession);
 
-  protected readonly messages = CONTACT_MESSAGES;
-  private lang = 'en';
+  protected readonly fields = CONTACT_FIELDS;
   /** Built once per screen from the stored record; without one there is no form. */
-  readonly contactFormGroup = signal<ContactForm | undefined>(undefined);
+  readonly contactForm = signal<ContactForm | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {
-    this.lang = await this.language.ready();
     const profile = await this.profiles.stored();
-    if (profile) this.contactFormGroup.set(contactFormGroup(profile));
+    if (profile) this.contactForm.set(buildContactForm(profile));
   }
 
   async onSubmit(): Promise<void> {
-    const form = this.contactFormGroup();
+    const form = this.contactForm();
     if (!form || form.invalid) return;
-    await this.submission.run(async () => {
+    await this.submission.run(() => {
       const session = this.session.current();
-      await this.loading.during(async () => {
-        try {
-          const answer = await this.gateway.call<ActionAnswer>('UpdateContact', contactRequest(form));
-          // every other screen must see the new details before the user is told
-          if (isSuccess('UpdateContact', answer)) await this.profiles.refresh(session);
-          await this.outcome.report('UpdateContact', answer, this.lang, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
-        } catch (error) {
-          debugLog.warn('contact details not updated', error);
-          await this.outcome.unavailable();
-        }
-      });
+      return this.outcome.send(
+        'UpdateContact',
+        contactRequest(form),
+        this.language(),
+        () => void this.nav.navigateRoot(BENEFICIARY_HOME),
+        // every other screen must see the new details before the user is told
+        { beforeTelling: () => this.profiles.refresh(session) },
+      );
     });
   }
 }
