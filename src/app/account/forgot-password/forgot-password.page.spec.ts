@@ -1,24 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { accountPageFakes, alertMessages, nextRequest } from '../../../testing/page-fakes';
+import { Language, LanguageService } from '../../screen-services/language.service';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 const CPR = '870512345';
 const SENT = { status: 'success', message: 'Code sent', messageAr: 'تم الإرسال' };
 
 describe('ForgotPasswordPage', () => {
-  async function setUp(lang?: string) {
+  async function setUp(lang?: Language) {
     const fakes = accountPageFakes();
     TestBed.configureTestingModule({ providers: fakes.providers });
-    if (lang) await fakes.stores.plain.set('lang', lang);
+    if (lang) TestBed.inject(LanguageService).restored(lang);
     const page = TestBed.runInInjectionContext(() => new ForgotPasswordPage());
-    await page.ionViewWillEnter();
     return { ...fakes, page };
   }
 
   /** Runs the CPR stage through to the code stage. */
-  async function inCodeStage(lang?: string) {
+  async function inCodeStage(lang?: Language) {
     const context = await setUp(lang);
-    context.page.forgotpasswordform.setValue({ cpr: CPR });
+    context.page.cprForm.setValue({ cpr: CPR });
     const done = context.page.sendOtp();
     (await nextRequest('wp-json/user/v1/send_otp')).flush(SENT);
     await done;
@@ -30,27 +30,38 @@ describe('ForgotPasswordPage', () => {
     it.each([
       ['en', 'Code sent'],
       ['ar', 'تم الإرسال'],
-    ])('in "%s" moves to the code stage with the CPR and shows "%s"', async (lang, message) => {
+    ] as const)('in "%s" moves to the code stage with the CPR and shows "%s"', async (lang, message) => {
       const { page, alerts, loading } = await setUp(lang);
-      page.forgotpasswordform.setValue({ cpr: CPR });
+      page.cprForm.setValue({ cpr: CPR });
       const done = page.sendOtp();
       const request = await nextRequest('wp-json/user/v1/send_otp');
       expect(request.request.headers.get('Authorization')).toBe('Bearer null');
       request.flush(SENT);
       await done;
-      expect(page.otpForm()).toBe(true);
-      expect(page.passwordData().cpr).toBe(CPR);
+      expect(page.codeStage()).toBe(true);
+      expect(page.verifyRequest().cpr).toBe(CPR);
       expect(alertMessages(alerts)).toEqual([message]);
       expect(loading.dismiss).toHaveBeenCalled();
     });
 
+    it('tells the answer in the language in use when it arrives, not the one the screen opened in', async () => {
+      const { page, alerts } = await setUp('en');
+      page.cprForm.setValue({ cpr: CPR });
+      const done = page.sendOtp();
+      const request = await nextRequest('wp-json/user/v1/send_otp');
+      TestBed.inject(LanguageService).restored('ar');
+      request.flush(SENT);
+      await done;
+      expect(alertMessages(alerts)).toEqual(['تم الإرسال']);
+    });
+
     it("stays in the CPR stage on any other status, with the site's message", async () => {
       const { page, alerts } = await setUp('ar');
-      page.forgotpasswordform.setValue({ cpr: '111111111' });
+      page.cprForm.setValue({ cpr: '111111111' });
       const done = page.sendOtp();
       (await nextRequest('wp-json/user/v1/send_otp')).flush({ status: 'error', message: 'Not registered', messageAr: 'غير مسجل' });
       await done;
-      expect(page.otpForm()).toBe(false);
+      expect(page.codeStage()).toBe(false);
       expect(alertMessages(alerts)).toEqual(['غير مسجل']);
     });
 
@@ -59,11 +70,11 @@ describe('ForgotPasswordPage', () => {
       ['with numbers for its texts', { status: 4321, message: 4321, messageAr: 4321 }],
     ])('an answer %s is told as the system being unavailable and keeps the stage', async (_, answer) => {
       const { page, alerts } = await setUp();
-      page.forgotpasswordform.setValue({ cpr: CPR });
+      page.cprForm.setValue({ cpr: CPR });
       const done = page.sendOtp();
       (await nextRequest('wp-json/user/v1/send_otp')).flush(answer);
       await done;
-      expect(page.otpForm()).toBe(false);
+      expect(page.codeStage()).toBe(false);
       expect(alertMessages(alerts)).toEqual(['ERR.systemnotavailable']);
     });
 
@@ -76,11 +87,11 @@ describe('ForgotPasswordPage', () => {
 
     it('tells a failed request as the system being unavailable and keeps the stage', async () => {
       const { page, alerts, loading } = await setUp();
-      page.forgotpasswordform.setValue({ cpr: CPR });
+      page.cprForm.setValue({ cpr: CPR });
       const done = page.sendOtp();
       (await nextRequest('wp-json/user/v1/send_otp')).error(new ProgressEvent('error'));
       await done;
-      expect(page.otpForm()).toBe(false);
+      expect(page.codeStage()).toBe(false);
       expect(alertMessages(alerts)).toEqual(['ERR.systemnotavailable']);
       expect(loading.dismiss).toHaveBeenCalled();
     });
@@ -95,8 +106,8 @@ describe('ForgotPasswordPage', () => {
       ['a code longer than six', 'N3wpass', '1234567', 'ERR.ENTEROTP'],
     ])('%s alerts %s and sends nothing', async (_, password, code, message) => {
       const { page, alerts, loading } = await inCodeStage();
-      page.passwordform.setValue({ password });
-      page.otpValue = code;
+      page.newPasswordForm.setValue({ password });
+      page.typedCode = code;
       await page.changePassword();
       expect(alertMessages(alerts)).toEqual([message]);
       expect(loading.dismiss).toHaveBeenCalled();
@@ -104,8 +115,8 @@ describe('ForgotPasswordPage', () => {
 
     it('sends a three-digit code as it is, with "Bearer null", and stays on a refusal', async () => {
       const { page, alerts, nav } = await inCodeStage();
-      page.passwordform.setValue({ password: 'N3w&pass' });
-      page.otpValue = '123';
+      page.newPasswordForm.setValue({ password: 'N3w&pass' });
+      page.typedCode = '123';
       const done = page.changePassword();
       const request = await nextRequest('wp-json/user/v1/verify_otp');
       expect(JSON.parse(request.request.body as string)).toEqual({ otp: '123', cpr: CPR, password: 'N3w&pass' });
@@ -115,7 +126,7 @@ describe('ForgotPasswordPage', () => {
       await done;
       expect(alertMessages(alerts)).toEqual(['Invalid OTP']);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
-      expect(page.otpForm()).toBe(true);
+      expect(page.codeStage()).toBe(true);
     });
 
     it.each([
@@ -123,8 +134,8 @@ describe('ForgotPasswordPage', () => {
       ['code "200" and no status', { code: '200', message: 'Changed' }],
     ])('a verify answer with %s ends on the login screen as root', async (_, answer) => {
       const { page, alerts, nav } = await inCodeStage();
-      page.passwordform.setValue({ password: 'N3wpass' });
-      page.otpValue = '123456';
+      page.newPasswordForm.setValue({ password: 'N3wpass' });
+      page.typedCode = '123456';
       const done = page.changePassword();
       (await nextRequest('wp-json/user/v1/verify_otp')).flush(answer);
       await done;
@@ -139,8 +150,8 @@ describe('ForgotPasswordPage', () => {
     ])('the remembered login: %s', async (_, rememberedCpr, answer, kept) => {
       const { page, stores } = await inCodeStage();
       stores.secret.entries.set('postData', JSON.stringify({ cpr: rememberedCpr }));
-      page.passwordform.setValue({ password: 'N3wpass' });
-      page.otpValue = '123456';
+      page.newPasswordForm.setValue({ password: 'N3wpass' });
+      page.typedCode = '123456';
       const done = page.changePassword();
       (await nextRequest('wp-json/user/v1/verify_otp')).flush(answer);
       await done;

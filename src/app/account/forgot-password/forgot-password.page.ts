@@ -9,7 +9,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { InputOtpCustomEvent, InputOtpInputEventDetail, ViewWillEnter } from '@ionic/angular';
+import { InputOtpCustomEvent, InputOtpInputEventDetail } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
@@ -33,7 +33,8 @@ const MESSAGES: Record<'cpr' | 'password', FieldMessages> = {
   password: [['required', 'ERR.PLEASEINPUTYOURPASSWORD']],
 };
 
-interface PasswordData {
+/** What the verify call sends. */
+interface VerifyRequest {
   otp: string;
   password: string;
   cpr: string;
@@ -60,51 +61,46 @@ interface PasswordData {
     TranslatePipe,
   ],
 })
-export class ForgotPasswordPage implements ViewWillEnter {
+export class ForgotPasswordPage {
   private readonly content = inject(ContentSiteService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
-  private readonly language = inject(LanguageService);
+  private readonly language = inject(LanguageService).current;
   private readonly remembered = inject(RememberedLoginService);
   /** One request of the screen at a time: asking for a code and changing the password alike. */
   private readonly submission = new SubmissionGuard();
-  private lang = 'en';
 
   /** False in the CPR stage, true in the code stage. */
-  readonly otpForm = signal(false);
-  readonly forgotpasswordform = new FormGroup({
+  readonly codeStage = signal(false);
+  readonly cprForm = new FormGroup({
     cpr: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  readonly passwordform = new FormGroup({
+  readonly newPasswordForm = new FormGroup({
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   protected readonly messages = MESSAGES;
   /** What the code boxes hold. */
-  otpValue: string | undefined;
-  readonly passwordData = signal<PasswordData>({ otp: '', password: '', cpr: '' });
+  typedCode: string | undefined;
+  readonly verifyRequest = signal<VerifyRequest>({ otp: '', password: '', cpr: '' });
 
   constructor() {
     addIcons({ arrowBackOutline, lockClosedOutline, personOutline });
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.lang = await this.language.ready();
-  }
-
   protected codeChanged(event: InputOtpCustomEvent<InputOtpInputEventDetail>): void {
-    this.otpValue = event.detail.value ?? undefined;
+    this.typedCode = event.detail.value ?? undefined;
   }
 
   async sendOtp(): Promise<void> {
     await this.submission.run(async () => {
-      const { cpr } = this.forgotpasswordform.getRawValue();
+      const { cpr } = this.cprForm.getRawValue();
       const answer = await this.request(cpr ? undefined : 'ERR.REGISTERCPR', () => this.content.sendOtp(cpr));
       if (!answer) return;
       if (answer.status === 'success') {
-        this.otpForm.set(true);
-        this.passwordData.update((data) => ({ ...data, cpr }));
+        this.codeStage.set(true);
+        this.verifyRequest.update((data) => ({ ...data, cpr }));
       }
       await this.tell(answer, answer.status === 'success');
     });
@@ -112,20 +108,20 @@ export class ForgotPasswordPage implements ViewWillEnter {
 
   async resendOtp(): Promise<void> {
     await this.submission.run(async () => {
-      const { cpr } = this.forgotpasswordform.getRawValue();
+      const { cpr } = this.cprForm.getRawValue();
       const answer = await this.request(undefined, () => this.content.sendOtp(cpr));
       if (!answer) return;
-      if (answer.status === 'success') this.passwordData.update((data) => ({ ...data, cpr }));
+      if (answer.status === 'success') this.verifyRequest.update((data) => ({ ...data, cpr }));
       await this.tell(answer, answer.status === 'success');
     });
   }
 
   async changePassword(): Promise<void> {
     await this.submission.run(async () => {
-      const { password } = this.passwordform.getRawValue();
-      const record: PasswordData = { otp: this.otpValue ?? '', password, cpr: this.forgotpasswordform.getRawValue().cpr };
-      const answer = await this.request(codeStageProblem(password, this.otpValue), () => {
-        this.passwordData.set(record);
+      const { password } = this.newPasswordForm.getRawValue();
+      const record: VerifyRequest = { otp: this.typedCode ?? '', password, cpr: this.cprForm.getRawValue().cpr };
+      const answer = await this.request(codeStageProblem(password, this.typedCode), () => {
+        this.verifyRequest.set(record);
         return this.content.verifyOtp(record);
       });
       if (!answer) return;
@@ -141,7 +137,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
     void this.nav.navigateBack(LOGIN);
   }
 
-  protected rememberedLogin(): void {
+  protected justRemembered(): void {
     void this.nav.navigateRoot('login');
   }
 
@@ -165,7 +161,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
 
   /** The answer's message; a refusal with no message to show is told as the system being down. */
   private async tell(answer: OneTimeCodeAnswer, accepted: boolean): Promise<void> {
-    const message = pickBilingual(answer.message, answer.messageAr, this.lang, { fallBackToEnglish: false });
+    const message = pickBilingual(answer.message, answer.messageAr, this.language(), { fallBackToEnglish: false });
     if (message) await this.showAlert(message);
     else if (!accepted) await this.showAlert(this.translate.instant('ERR.systemnotavailable'));
   }

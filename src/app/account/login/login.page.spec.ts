@@ -119,7 +119,7 @@ describe('LoginPage', () => {
       await TestBed.inject(FamilySession).logOut();
       expect(context.stores.secret.entries.has('postData')).toBe(false);
       expect(context.vault.slot.login).toBeUndefined();
-      await context.page.checkFingerPrint();
+      await context.page.logInByFingerprint();
       expect(alertMessages(context.alerts)).toEqual(['ERR.FPPRELOGININFO']);
       TestBed.inject(HttpTestingController).expectNone(() => true);
     });
@@ -134,13 +134,13 @@ describe('LoginPage', () => {
     });
   });
 
-  describe('checkFingerPrint', () => {
+  describe('logInByFingerprint', () => {
     it.each([false, true])(
       'does nothing where the device offers no biometrics (the web build); a login remembered: %s',
       async (remembered) => {
         const context = setUp({ available: false });
         if (remembered) remember(context, REMEMBERED);
-        await context.page.checkFingerPrint();
+        await context.page.logInByFingerprint();
         expect(context.vault.open).not.toHaveBeenCalled();
         expect(context.vault.verify).not.toHaveBeenCalled();
         expect(context.alerts.displayAlert).not.toHaveBeenCalled();
@@ -154,7 +154,7 @@ describe('LoginPage', () => {
       ['a prompt that cannot be shown', new Error('no prompt'), 'ERR.FPERROR', false],
     ])('with nothing remembered, shows the plain prompt first; %s alerts %s', async (_, prompt, message, backToLogin) => {
       const context = setUp({ prompt });
-      await context.page.checkFingerPrint();
+      await context.page.logInByFingerprint();
       expect(context.vault.verify).toHaveBeenCalledTimes(1);
       expect(context.vault.open).not.toHaveBeenCalled();
       expect(alertMessages(context.alerts)).toEqual([message]);
@@ -169,7 +169,7 @@ describe('LoginPage', () => {
     ])('with a remembered login, the vault is the prompt; %s alerts ERR.FPERROR and keeps the login', async (_, prompt, backToLogin) => {
       const context = setUp({ prompt });
       remember(context, REMEMBERED);
-      await context.page.checkFingerPrint();
+      await context.page.logInByFingerprint();
       expect(context.vault.verify).not.toHaveBeenCalled();
       expect(alertMessages(context.alerts)).toEqual(['ERR.FPERROR']);
       expect(context.nav.navigateForward.mock.calls).toEqual(backToLogin ? [['/login']] : []);
@@ -180,7 +180,7 @@ describe('LoginPage', () => {
     it('a remembered login the OS has invalidated (a new enrolment) is no longer remembered: it is removed and ERR.FPPRELOGININFO says so', async () => {
       const context = setUp({ invalidated: true });
       remember(context, REMEMBERED);
-      await context.page.checkFingerPrint();
+      await context.page.logInByFingerprint();
       expect(alertMessages(context.alerts)).toEqual(['ERR.FPPRELOGININFO']);
       expect(context.stores.secret.entries.has('postData')).toBe(false);
       expect(context.vault.slot.login).toBeUndefined();
@@ -191,7 +191,7 @@ describe('LoginPage', () => {
       const context = setUp();
       const { page, nav, stores, form, questions } = context;
       remember(context, REMEMBERED);
-      const done = page.checkFingerPrint();
+      const done = page.logInByFingerprint();
       const request = await nextRequest('wp-json/user/v1/generate_cookie/');
       expect(form.getRawValue()).toEqual({ cpr: '870512345', password: 'Demo@123' });
       expect(request.request.url).toContain('?username=870512345&password=Demo%40123');
@@ -206,7 +206,7 @@ describe('LoginPage', () => {
       const context = setUp();
       const { page, stores, form, alerts, loading } = context;
       remember(context, REMEMBERED);
-      const done = page.checkFingerPrint();
+      const done = page.logInByFingerprint();
       (await nextRequest('wp-json/user/v1/generate_cookie/')).flush({ status: 'error' });
       await done;
       expect(alertMessages(alerts)).toEqual(['ERR.InvalidLoginCredentials']);
@@ -214,7 +214,7 @@ describe('LoginPage', () => {
       expect(context.vault.slot.login).toBeUndefined();
       expect(form.getRawValue()).toEqual({ cpr: '870512345', password: '' });
       expect(loading.dismiss).toHaveBeenCalled();
-      await page.checkFingerPrint();
+      await page.logInByFingerprint();
       expect(alertMessages(alerts)).toEqual(['ERR.InvalidLoginCredentials', 'ERR.FPPRELOGININFO']);
     });
 
@@ -229,7 +229,7 @@ describe('LoginPage', () => {
       const context = setUp();
       const { page, stores, alerts } = context;
       remember(context, REMEMBERED);
-      const done = page.checkFingerPrint();
+      const done = page.logInByFingerprint();
       answer(await nextRequest('wp-json/user/v1/generate_cookie/'));
       await done;
       expect(alertMessages(alerts)).toEqual([message]);

@@ -73,7 +73,7 @@ export class LoginPage {
   }
 
   /** On a device without biometrics (the web build among them) nothing happens. */
-  async checkFingerPrint(): Promise<void> {
+  async logInByFingerprint(): Promise<void> {
     await this.platform.ready();
     if (!(await this.remembered.offered())) return;
     const opening = await this.remembered.open().catch((error: unknown) => {

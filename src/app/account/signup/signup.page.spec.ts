@@ -20,7 +20,7 @@ describe('SignupPage.register', () => {
     const fakes = accountPageFakes();
     TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: AlertController, useValue: {} }] });
     const page = TestBed.runInInjectionContext(() => new SignupPage());
-    page.signupform.setValue(FILLED);
+    page.signupForm.setValue(FILLED);
     return { ...fakes, page };
   }
 
@@ -33,9 +33,9 @@ describe('SignupPage.register', () => {
 
   it('marks every field touched and sends nothing while the form is invalid', async () => {
     const { page, loading } = setUp();
-    page.signupform.reset();
+    page.signupForm.reset();
     await page.register();
-    expect(Object.values(page.signupform.controls).every((control) => control.touched)).toBe(true);
+    expect(Object.values(page.signupForm.controls).every((control) => control.touched)).toBe(true);
     expect(loading.present).not.toHaveBeenCalled();
   });
 
@@ -113,7 +113,7 @@ describe('SignupPage, remembering the new login', () => {
     const device = biometricFakes(options);
     TestBed.configureTestingModule({ providers: [...fakes.providers, ...device.providers] });
     const page = TestBed.runInInjectionContext(() => new SignupPage());
-    page.signupform.setValue(FILLED);
+    page.signupForm.setValue(FILLED);
     const done = page.register();
     (await nextRequest('api/get_nonce/')).flush({ status: 'ok', nonce: 'n1' });
     (await nextRequest('wp-json/user/v1/register/')).flush({ code: 200, user_login: '900223456' });

@@ -81,7 +81,7 @@ export class SignupPage {
   private readonly nav = inject(NavController);
   private readonly submission = new SubmissionGuard();
 
-  readonly signupform = buildSignupForm();
+  readonly signupForm = buildSignupForm();
   /** What the forgotten-family-number prompt last sent, while the site has not accepted it. */
   private familyNumberDraft?: FamilyNumberRequest;
   protected readonly fields = SIGNUP_FIELDS;
@@ -92,12 +92,12 @@ export class SignupPage {
   }
 
   async register(): Promise<void> {
-    if (this.signupform.invalid) {
-      this.signupform.markAllAsTouched();
+    if (this.signupForm.invalid) {
+      this.signupForm.markAllAsTouched();
       return;
     }
     await this.submission.run(async () => {
-      const values = this.signupform.getRawValue();
+      const values = this.signupForm.getRawValue();
       await this.loading.during(async () => {
         try {
           const nonce = await this.content.nonce();
