@@ -2,19 +2,7 @@ import { Locator } from '@playwright/test';
 import { envelope, expectNoOverlay, gatewayCalls } from './support/beneficiary';
 import { readDeviceStore } from './support/device-store';
 import { expect, test } from './support/fixtures';
-import {
-  attach,
-  attachmentNames,
-  bubbleMarks,
-  choose,
-  fillStudent,
-  input,
-  pdf,
-  startHonourWizard,
-  STUDENT,
-  submissions,
-  type,
-} from './support/wizards';
+import { bubbleMarks, choose, fillStudent, input, pdf, startHonourWizard, STUDENT, submissions, type } from './support/wizards';
 
 async function fillAddress(frame: Locator): Promise<void> {
   const step = frame.locator('app-step3');

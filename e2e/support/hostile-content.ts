@@ -116,6 +116,8 @@ export async function dangerousMarkupIn(container: Locator): Promise<string[]> {
           const lower = name.toLowerCase();
           if (lower.startsWith('on')) found.push(`<${tag} ${name}>`);
           if (lower === 'style' && /url\s*\(|expression/i.test(value)) found.push(`<${tag} style="${value}">`);
+          // a browser reads the scheme past spaces and control characters, so this check does too
+          // eslint-disable-next-line no-control-regex -- the control characters are what it looks for
           const address = value.replace(/[\s\u0000-\u001f]/g, '');
           const unsafe = LOADING_ATTRIBUTES.has(lower)
             ? !/^https:/i.test(address)

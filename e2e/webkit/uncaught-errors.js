@@ -2,14 +2,14 @@
 // to the browser or to Angular's error handler, for the smoke to read back, across reloads too.
 (function () {
   'use strict';
-  var KEY = 'uncaughtErrors';
+  const KEY = 'uncaughtErrors';
   // the message and where it was thrown: the first few frames say enough
   function describe(reason) {
     if (!(reason instanceof Error)) return String(reason);
     return reason.name + ': ' + reason.message + '\n' + String(reason.stack).split('\n').slice(0, 4).join('\n');
   }
   function keep(text) {
-    var kept = JSON.parse(sessionStorage.getItem(KEY) || '[]');
+    const kept = JSON.parse(sessionStorage.getItem(KEY) || '[]');
     kept.push(text);
     sessionStorage.setItem(KEY, JSON.stringify(kept));
   }
@@ -20,9 +20,9 @@
     keep('unhandled rejection: ' + describe(event.reason));
   });
   // what a screen throws, Angular's error handler catches and writes as console.error('ERROR', error)
-  var writeError = console.error;
-  console.error = function (first, second) {
-    if (first === 'ERROR') keep('caught by Angular: ' + describe(second));
-    return writeError.apply(console, arguments);
+  const writeError = console.error;
+  console.error = function (...parts) {
+    if (parts[0] === 'ERROR') keep('caught by Angular: ' + describe(parts[1]));
+    return writeError.apply(console, parts);
   };
 })();

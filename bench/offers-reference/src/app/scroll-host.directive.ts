@@ -3,7 +3,7 @@ import { Directive, ElementRef, signal } from '@angular/core';
 
 /** The `ion-content`'s inner scroller as the scroller of a virtual list inside it; `ready` once Ionic hands it over. */
 @Directive({
-  selector: 'ion-content[scrollHost]',
+  selector: 'ion-content[appScrollHost]',
   exportAs: 'scrollHost',
   providers: [{ provide: VIRTUAL_SCROLLABLE, useExisting: ScrollHost }],
 })
