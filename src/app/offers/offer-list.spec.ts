@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { DiscountCentre, DiscountCentreAcf } from '../site/content-site.types';
 import { GOVERNORATE_CHOICES, OfferList } from './offer-list';
 
@@ -17,19 +18,18 @@ const LOADED = [
   centre(5, { name: 'Seef Fun Park', name_arabic: 'مدينة ألعاب السيف', category: 'Entertainment', category_arabic: 'ترفيه' }),
 ];
 
-function listOf(lang: 'en' | 'ar', records = LOADED): OfferList {
-  const list = new OfferList(() => (lang === 'en' ? 'ALL' : 'الكل'));
-  list.lang = lang;
-  list.centersData.set(records);
+function listOf(lang: 'en' | 'ar', records = LOADED, language = signal<string>(lang)): OfferList {
+  const list = new OfferList(language, () => (language() === 'en' ? 'ALL' : 'الكل'));
+  list.allOffers.set(records);
   return list;
 }
 
-const ids = (list: OfferList) => list.centers()?.map((record) => record.id);
+const ids = (list: OfferList) => list.shownOffers()?.map((record) => record.id);
 
-describe('OfferList.initializeItems', () => {
+describe('OfferList.showAllByName', () => {
   it('shows every offer by lower-case English name, equal names in load order', () => {
     const list = listOf('en', [...LOADED, centre(6, { name: 'ABC', category: 'Health' })]);
-    list.initializeItems();
+    list.showAllByName();
     expect(ids(list)).toEqual([4, 6, 2, 3, 1, 5]);
   });
 
@@ -38,11 +38,11 @@ describe('OfferList.initializeItems', () => {
     ['ar', ['الكل', 'صحة', 'مقاهي', 'طبي', 'ترفيه']],
   ] as const)('in %s builds the all-chip and one chip per category in sorted-list order', (lang, labels) => {
     const list = listOf(lang);
-    list.initializeItems();
+    list.showAllByName();
     expect(list.categoryChips()?.map((chip) => chip.label)).toEqual(labels);
     expect(list.categoryChips()?.[0].value).toBe('all');
-    expect(list.cat()).toEqual(['Health', 'Cafés', 'Medical', 'Entertainment']);
-    expect(list.catAr()).toEqual(['صحة', 'مقاهي', 'طبي', 'ترفيه']);
+    expect(list.englishCategories()).toEqual(['Health', 'Cafés', 'Medical', 'Entertainment']);
+    expect(list.arabicCategories()).toEqual(['صحة', 'مقاهي', 'طبي', 'ترفيه']);
   });
 
   it('lists, sorts, searches and filters records without custom fields or with numbers for texts', () => {
@@ -51,20 +51,20 @@ describe('OfferList.initializeItems', () => {
       centre(8, { name: 4321, category: 4321, governorate: 4321 } as unknown as DiscountCentreAcf),
     ] as DiscountCentre[];
     const list = listOf('en', [...odd, LOADED[0]]);
-    list.initializeItems();
+    list.showAllByName();
     expect(ids(list)).toEqual([7, 8, 1]);
     expect(list.categoryChips()?.map((chip) => chip.label)).toEqual(['ALL', 'Medical']);
-    list.getItems('pearl');
+    list.search('pearl');
     expect(ids(list)).toEqual([1]);
     list.selectCategory('Medical');
     expect(ids(list)).toEqual([1]);
-    list.governorate(CAPITAL);
+    list.chooseGovernorate(CAPITAL);
     expect(ids(list)).toEqual([1]);
   });
 
   it('makes no chip of a missing category', () => {
     const list = listOf('en', [centre(1, { name: 'No category' }), centre(2, { name: 'Kept', category: 'Sports' })]);
-    list.initializeItems();
+    list.showAllByName();
     expect(list.categoryChips()?.map((chip) => chip.label)).toEqual(['ALL', 'Sports']);
   });
 });
@@ -98,7 +98,7 @@ describe('OfferList filters', () => {
     ['ar', 'ab', []],
   ] as const)('in %s the search %j finds %j in English-name order', (lang, query, expected) => {
     const list = listOf(lang);
-    list.getItems(query);
+    list.search(query);
     expect(ids(list)).toEqual(expected);
   });
 
@@ -108,7 +108,7 @@ describe('OfferList filters', () => {
     ['southern:Southern Governorate', []],
   ])('the governorate %s keeps %j and leaves out offers without one', (value, expected) => {
     const list = listOf('en');
-    list.governorate(value);
+    list.chooseGovernorate(value);
     expect(ids(list)).toEqual(expected);
     expect(list.selectedGovernorate()).toBe(value);
     expect(list.selectedCategory()).toBe('');
@@ -116,9 +116,9 @@ describe('OfferList filters', () => {
 
   it.each(['ALL', 'الكل'])('the governorate all-choice %s shows every offer with the all-chip lit', (value) => {
     const list = listOf('ar');
-    list.initializeItems();
-    list.governorate(CAPITAL);
-    list.governorate(value);
+    list.showAllByName();
+    list.chooseGovernorate(CAPITAL);
+    list.chooseGovernorate(value);
     expect(ids(list)).toEqual([1, 2, 3, 4, 5]);
     expect(list.selectedCategory()).toBe('ALL');
     expect(list.isChipSelected(list.categoryChips()![0], 0)).toBe(true);
@@ -126,22 +126,22 @@ describe('OfferList filters', () => {
 
   it('never combines: each choice starts again from every offer', () => {
     const list = listOf('en');
-    list.getItems('ab');
+    list.search('ab');
     list.selectCategory('Medical');
     expect(ids(list)).toEqual([1]);
-    list.governorate(MUHARRAQ);
+    list.chooseGovernorate(MUHARRAQ);
     expect(ids(list)).toEqual([2, 4]);
-    list.getItems('gulf');
+    list.search('gulf');
     expect(ids(list)).toEqual([3]);
     // the search leaves the choices as they were
     expect(list.selectedGovernorate()).toBe(MUHARRAQ);
-    list.onCancel();
+    list.cancelSearch();
     expect(ids(list)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('lights the chosen chip only, and none after a governorate choice', () => {
     const list = listOf('en');
-    list.initializeItems();
+    list.showAllByName();
     const lit = () =>
       list
         .categoryChips()!
@@ -152,7 +152,7 @@ describe('OfferList filters', () => {
     expect(lit()).toEqual(['ALL']);
     list.selectCategory('Cafés');
     expect(lit()).toEqual(['Cafés']);
-    list.governorate(CAPITAL);
+    list.chooseGovernorate(CAPITAL);
     expect(lit()).toEqual([]);
   });
 });
@@ -160,38 +160,68 @@ describe('OfferList filters', () => {
 describe('OfferList search text', () => {
   it('keeps load order after a cancel, though the search bar sends an empty input after it', () => {
     const list = listOf('en');
-    list.getItems('ab');
+    list.search('ab');
     expect(list.searchText()).toBe('ab');
-    list.onCancel();
-    list.getItems('');
+    list.cancelSearch();
+    list.search('');
     expect(ids(list)).toEqual([1, 2, 3, 4, 5]);
     expect(list.searchText()).toBe('');
     // a search emptied by hand is a search again: every offer by name
-    list.getItems('g');
-    list.getItems('');
+    list.search('g');
+    list.search('');
     expect(ids(list)).toEqual([4, 2, 3, 1, 5]);
   });
 
   it('treats an empty input as a search when the cancel found the bar already empty', () => {
     const list = listOf('en');
-    list.onCancel();
-    list.getItems('');
+    list.cancelSearch();
+    list.search('');
     expect(ids(list)).toEqual([4, 2, 3, 1, 5]);
   });
 
   it('rebuilds the chips only when the offers or the language change', () => {
-    const list = listOf('en');
-    list.initializeItems();
+    const language = signal<string>('en');
+    const list = listOf('en', LOADED, language);
+    list.showAllByName();
     const chips = list.categoryChips();
-    list.getItems('a');
-    list.getItems('ab');
+    list.search('a');
+    list.search('ab');
     expect(list.categoryChips()).toBe(chips);
-    list.lang = 'ar';
-    list.getItems('أ');
-    expect(list.categoryChips()?.[0].label).toBe('ALL');
+    language.set('ar');
+    expect(list.categoryChips()?.map((chip) => chip.label)).toEqual(['الكل', 'صحة', 'مقاهي', 'طبي', 'ترفيه']);
+    list.allOffers.set([LOADED[0]]);
+    list.showAllByName();
+    expect(list.categoryChips()?.map((chip) => chip.label)).toEqual(['الكل', 'طبي']);
+  });
+});
+
+describe('OfferList language switch', () => {
+  it('keeps the offers chosen, and the chips, chip taps and search of the new language work at once', () => {
+    const language = signal<string>('en');
+    const list = listOf('en', LOADED, language);
+    list.showAllByName();
+    list.selectCategory('Health');
+    const chosen = list.shownOffers();
+    language.set('ar');
+    expect(list.shownOffers()).toBe(chosen);
     expect(list.categoryChips()?.[1].label).toBe('صحة');
-    list.centersData.set([LOADED[0]]);
-    list.initializeItems();
-    expect(list.categoryChips()?.map((chip) => chip.label)).toEqual(['ALL', 'طبي']);
+    list.selectCategory('صحة');
+    expect(ids(list)).toEqual([2, 4]);
+    list.search('أي بي');
+    expect(ids(list)).toEqual([4, 2]);
+    language.set('en');
+    list.search('pearl');
+    expect(ids(list)).toEqual([1]);
+  });
+
+  it('draws no chip before the first showing and after a clear, in either language', () => {
+    const language = signal<string>('en');
+    const list = listOf('en', LOADED, language);
+    expect(list.categoryChips()).toBeUndefined();
+    list.showAllByName();
+    list.clear();
+    language.set('ar');
+    expect(list.categoryChips()).toBeUndefined();
+    expect(list.shownOffers()).toBeUndefined();
   });
 });

@@ -22,7 +22,7 @@ export const GOVERNORATE_CHOICES = [
   { labelKey: 'COMMON.SouthGov', value: 'southern:Southern Governorate' },
 ] as const;
 
-/** Any stored language but "en" reads the Arabic fields. */
+/** Any language but "en" reads the Arabic fields. */
 export function readsEnglish(lang: string): boolean {
   return lang === 'en';
 }
@@ -68,50 +68,58 @@ function byEnglishName(entries: readonly SearchEntry[]): SearchEntry[] {
  * The offers shown and the chips above them. The chips, the governorate filter and the search each
  * start again from every offer loaded; they never combine. What does not depend on the input (the
  * lower-case keys, the name order, the categories) is worked out once per load, so a keystroke only
- * filters.
+ * filters. The names and the chips follow the language in use: a switch redraws them from what is
+ * loaded, and leaves the offers chosen as they were.
  */
 export class OfferList {
   /** Every offer loaded, in load order. */
-  readonly centersData = signal<DiscountCentre[]>([]);
+  readonly allOffers = signal<DiscountCentre[]>([]);
   /** The offers shown; undefined until the first load. */
-  readonly centers = signal<DiscountCentre[] | undefined>(undefined);
-  readonly cat = signal<string[] | undefined>(undefined);
-  readonly catAr = signal<string[] | undefined>(undefined);
-  readonly categoryChips = signal<CategoryChip[] | undefined>(undefined);
+  readonly shownOffers = signal<DiscountCentre[] | undefined>(undefined);
   readonly selectedCategory = signal<string | undefined>(undefined);
   readonly selectedGovernorate = signal<string | undefined>(undefined);
   /** The search bar's text, kept while the card view is shown. */
   readonly searchText = signal('');
 
-  /** "en" or "ar", as read from the store on the screen's last entry. */
-  lang = 'en';
-
-  private readonly entries = computed(() => this.centersData().map(searchEntry));
+  private readonly entries = computed(() => this.allOffers().map(searchEntry));
   private readonly sortedEntries = computed(() => byEnglishName(this.entries()));
   private readonly sortedRecords = computed(() => this.sortedEntries().map((entry) => entry.record));
-  /** The records and language the chips were last built for. */
-  private chipsBuiltFor?: { records: DiscountCentre[]; lang: string; allLabel: string };
+  /** The distinct categories, in the order of the offers sorted by name. */
+  readonly englishCategories = computed(() => distinct(this.sortedRecords().map((record) => record.acf?.category)));
+  readonly arabicCategories = computed(() => distinct(this.sortedRecords().map((record) => record.acf?.category_arabic)));
+  /** Whether the chips are drawn: from the first showing of the offers until the list is cleared. */
+  private readonly chipsDrawn = signal(false);
+  /** The all-chip, then one chip per category of the language in use. */
+  readonly categoryChips = computed<CategoryChip[] | undefined>(() => {
+    if (!this.chipsDrawn()) return undefined;
+    const categories = readsEnglish(this.language()) ? this.englishCategories() : this.arabicCategories();
+    return [{ label: this.allLabel(), value: 'all' }, ...categories.map((category) => ({ label: category, value: category }))];
+  });
   /** Set by a cancel: the empty input the search bar sends just after it is not a new search. */
   private cancelled = false;
 
-  /** @param allLabel the all-chip's label in the language in use ("ALL" or "الكل") */
-  constructor(private readonly allLabel: () => string) {}
+  /**
+   * @param language the language in use
+   * @param allLabel the all-chip's label in the language in use ("ALL" or "الكل")
+   */
+  constructor(
+    private readonly language: () => string,
+    private readonly allLabel: () => string,
+  ) {}
 
   /** Back to a fresh screen's list: no offers, no chips, nothing chosen. */
   clear(): void {
-    this.centersData.set([]);
-    this.centers.set(undefined);
-    this.cat.set(undefined);
-    this.catAr.set(undefined);
-    this.categoryChips.set(undefined);
+    this.allOffers.set([]);
+    this.shownOffers.set(undefined);
     this.selectedCategory.set(undefined);
     this.selectedGovernorate.set(undefined);
-    this.chipsBuiltFor = undefined;
+    this.chipsDrawn.set(false);
   }
 
-  initializeItems(): void {
-    this.centers.set(this.sortedRecords());
-    this.buildChips();
+  /** Every offer by English name, under the chips of what is loaded. */
+  showAllByName(): void {
+    this.shownOffers.set(this.sortedRecords());
+    this.chipsDrawn.set(true);
   }
 
   /** A chip tap. */
@@ -119,53 +127,53 @@ export class OfferList {
     this.selectedCategory.set(label);
     this.selectedGovernorate.set('');
     if (isAllChoice(label)) {
-      this.centers.set(this.centersData());
+      this.shownOffers.set(this.allOffers());
       return;
     }
     const wanted = label.toLowerCase();
-    const english = readsEnglish(this.lang);
-    this.centers.set(this.keep((entry) => (english ? entry.category : entry.categoryArabic).includes(wanted)));
+    const english = readsEnglish(this.language());
+    this.shownOffers.set(this.keep((entry) => (english ? entry.category : entry.categoryArabic).includes(wanted)));
   }
 
   /** A search keystroke: the text is matched as typed, blanks included, but a text of blanks keeps all. */
-  getItems(query: string): void {
+  search(query: string): void {
     if (this.cancelled && query === '') {
       this.cancelled = false;
       return;
     }
     this.cancelled = false;
     this.searchText.set(query);
-    this.buildChips();
+    this.chipsDrawn.set(true);
     if (!/\S/.test(query)) {
-      this.centers.set(this.sortedRecords());
+      this.shownOffers.set(this.sortedRecords());
       return;
     }
     const wanted = query.toLowerCase();
-    const english = readsEnglish(this.lang);
-    this.centers.set(
+    const english = readsEnglish(this.language());
+    this.shownOffers.set(
       this.sortedEntries()
         .filter((entry) => (english ? entry.name : entry.nameArabic).includes(wanted))
         .map((entry) => entry.record),
     );
   }
 
-  onCancel(): void {
+  cancelSearch(): void {
     this.cancelled = this.searchText() !== '';
     this.searchText.set('');
-    this.centers.set(this.centersData());
+    this.shownOffers.set(this.allOffers());
   }
 
   /** A governorate choice, or the all-choice from the alert's Clear. */
-  governorate(value: string): void {
+  chooseGovernorate(value: string): void {
     this.selectedGovernorate.set(value);
     this.selectedCategory.set('');
     if (isAllChoice(value)) {
-      this.centers.set(this.centersData());
+      this.shownOffers.set(this.allOffers());
       this.selectedCategory.set('ALL');
       return;
     }
     const wanted = value.toLowerCase();
-    this.centers.set(this.keep((entry) => entry.governorate.includes(wanted)));
+    this.shownOffers.set(this.keep((entry) => entry.governorate.includes(wanted)));
   }
 
   /** The all-chip is lit for either all-choice; any other chip when its label is the one chosen. */
@@ -180,21 +188,5 @@ export class OfferList {
     return this.entries()
       .filter(passes)
       .map((entry) => entry.record);
-  }
-
-  /** The chips change only with the offers or the language, so they are rebuilt only then. */
-  private buildChips(): void {
-    const records = this.centersData();
-    const allLabel = this.allLabel();
-    const built = this.chipsBuiltFor;
-    if (built && built.records === records && built.lang === this.lang && built.allLabel === allLabel) return;
-    this.chipsBuiltFor = { records, lang: this.lang, allLabel };
-    const sorted = this.sortedRecords();
-    const cat = distinct(sorted.map((record) => record.acf?.category));
-    const catAr = distinct(sorted.map((record) => record.acf?.category_arabic));
-    this.cat.set(cat);
-    this.catAr.set(catAr);
-    const categories = readsEnglish(this.lang) ? cat : catAr;
-    this.categoryChips.set([{ label: allLabel, value: 'all' }, ...categories.map((category) => ({ label: category, value: category }))]);
   }
 }

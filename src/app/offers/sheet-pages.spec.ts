@@ -18,7 +18,7 @@ function setUp({ inSheet, store = { id: '42' } }: { inSheet: boolean; store?: Re
   const modal = { dismiss: vi.fn(async () => true) };
   const nav = { navigateBack: vi.fn(async () => true) };
   const cards = {
-    generatecard: vi.fn(async (): Promise<DiscountCard[] | undefined> => CARDS),
+    loadIssuedCards: vi.fn(async (): Promise<DiscountCard[] | undefined> => CARDS),
     keptCards: vi.fn(async (): Promise<KeptAnswer<DiscountCard[]> | undefined> => undefined),
   };
   TestBed.configureTestingModule({
@@ -55,8 +55,8 @@ describe('VelmorAboutPage entry', () => {
     const { cards } = setUp({ inSheet: true, store: {} });
     const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
     await page.ionViewWillEnter();
-    expect(cards.generatecard).not.toHaveBeenCalled();
-    expect(page.card()).toBeUndefined();
+    expect(cards.loadIssuedCards).not.toHaveBeenCalled();
+    expect(page.issuedCards()).toBeUndefined();
   });
 
   it.each<[string, DiscountCard[] | undefined]>([
@@ -66,24 +66,24 @@ describe('VelmorAboutPage entry', () => {
     const { cards } = setUp({ inSheet: true });
     const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
     await page.ionViewWillEnter();
-    expect(page.card()).toEqual(CARDS);
-    cards.generatecard.mockResolvedValueOnce(later);
+    expect(page.issuedCards()).toEqual(CARDS);
+    cards.loadIssuedCards.mockResolvedValueOnce(later);
     await page.ionViewWillEnter();
-    expect(cards.generatecard).toHaveBeenCalledTimes(2);
-    expect(page.card()).toEqual(CARDS);
+    expect(cards.loadIssuedCards).toHaveBeenCalledTimes(2);
+    expect(page.issuedCards()).toEqual(CARDS);
   });
 
   it('a first entry draws the cards kept last, with their date, until the load gives fresh ones', async () => {
     const { cards } = setUp({ inSheet: true });
     const kept = [{ ...CARDS[0], OrphanMotherName: 'مريم' }];
     cards.keptCards.mockResolvedValue({ value: kept, fetchedAt: 1_000 });
-    cards.generatecard.mockResolvedValueOnce(undefined);
+    cards.loadIssuedCards.mockResolvedValueOnce(undefined);
     const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
     await page.ionViewWillEnter();
-    expect(page.card()).toEqual(kept);
+    expect(page.issuedCards()).toEqual(kept);
     expect(page.keptAt()).toBe(1_000);
     await page.ionViewWillEnter();
-    expect(page.card()).toEqual(CARDS);
+    expect(page.issuedCards()).toEqual(CARDS);
     expect(page.keptAt()).toBeUndefined();
   });
 
@@ -93,10 +93,10 @@ describe('VelmorAboutPage entry', () => {
   ])('a first entry whose load finds no card, %s, shows no card and no line', async (_, keptSome) => {
     const { cards } = setUp({ inSheet: true });
     if (keptSome) cards.keptCards.mockResolvedValue({ value: CARDS, fetchedAt: 1_000 });
-    cards.generatecard.mockResolvedValueOnce([]);
+    cards.loadIssuedCards.mockResolvedValueOnce([]);
     const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
     await page.ionViewWillEnter();
-    expect(page.card() ?? []).toEqual([]);
+    expect(page.issuedCards() ?? []).toEqual([]);
     expect(page.keptAt()).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import { ContentSiteService } from '../../site/content-site.service';
 import { EventRecord } from '../../site/content-site.types';
 import { LoadingService } from '../../screen-services/loading.service';
 import { ChatWidgetService } from '../../screen-services/chat-widget.service';
+import { LanguageService } from '../../screen-services/language.service';
 import { KeyValueStore } from '../../store/key-value-store';
 import { EventActivitiesPage } from './event-activities.page';
 import { FakeLoading } from '../../../testing/fake-loading';
@@ -77,7 +78,7 @@ describe('EventActivitiesPage entry', () => {
     expect(chat.setChatShown).toHaveBeenCalledWith(false);
     expect(site.events).not.toHaveBeenCalled();
     expect(site.event).not.toHaveBeenCalled();
-    expect(page.event()).toBeUndefined();
+    expect(page.events()).toBeUndefined();
   });
 
   it('lists the events under the busy overlay, again on every entry, and hides the chat on leaving', async () => {
@@ -85,7 +86,7 @@ describe('EventActivitiesPage entry', () => {
     await page.ionViewWillEnter();
     await page.ionViewWillEnter();
     expect(site.events).toHaveBeenCalledTimes(2);
-    expect(page.event()?.map(({ id }) => id)).toEqual([1, 2]);
+    expect(page.events()?.map(({ id }) => id)).toEqual([1, 2]);
     expect(loading.present).toHaveBeenCalledTimes(2);
     expect(loading.dismiss).toHaveBeenCalledTimes(2);
     await page.ionViewWillLeave();
@@ -101,7 +102,7 @@ describe('EventActivitiesPage entry', () => {
     site.events.mockRejectedValueOnce(new Error('offline'));
     await page.ionViewWillEnter();
     expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.systemnotavailable');
-    expect(page.event()?.map(({ id }) => id)).toEqual([1, 2]);
+    expect(page.events()?.map(({ id }) => id)).toEqual([1, 2]);
     expect(loading.dismiss).toHaveBeenCalledTimes(3);
   });
 
@@ -112,7 +113,7 @@ describe('EventActivitiesPage entry', () => {
     expect(site.event).toHaveBeenCalledTimes(2);
     expect(site.event).toHaveBeenCalledWith(504);
     expect(site.events).not.toHaveBeenCalled();
-    expect(page.event()?.map(({ id }) => id)).toEqual([504]);
+    expect(page.events()?.map(({ id }) => id)).toEqual([504]);
   });
 
   it('lists all events when the navigation state names none', async () => {
@@ -122,10 +123,20 @@ describe('EventActivitiesPage entry', () => {
     expect(site.event).not.toHaveBeenCalled();
   });
 
-  it('reads the language on each entry', async () => {
-    const { page } = setUp({ store: { id: '42', lang: 'ar' } });
+  it('redraws the titles in the language switched to, without fetching again', async () => {
+    const { page, site } = setUp();
+    // the fake catalogue loads nothing, which the switch logs
+    const warnings = vi.spyOn(console, 'warn').mockReturnValue();
+    site.events.mockResolvedValueOnce([{ ...record(1), acf: { title_arabic: 'إفطار' } }]);
     await page.ionViewWillEnter();
-    expect(page.lang()).toBe('ar');
+    const titles = () => page['cards']().map((card) => card?.title);
+    expect(titles()).toEqual(['Event 1']);
+    await TestBed.inject(LanguageService).apply('ar');
+    expect(titles()).toEqual(['إفطار']);
+    await TestBed.inject(LanguageService).apply('en');
+    expect(titles()).toEqual(['Event 1']);
+    expect(site.events).toHaveBeenCalledTimes(1);
+    warnings.mockRestore();
   });
 });
 
@@ -193,10 +204,10 @@ describe('EventActivitiesPage.participate', () => {
   });
 });
 
-describe('EventActivitiesPage.loginPage', () => {
+describe('EventActivitiesPage.openLogin', () => {
   it('opens the login screen', () => {
     const { page, nav } = setUp();
-    page.loginPage();
+    page.openLogin();
     expect(nav.navigateForward).toHaveBeenCalledWith('/login');
   });
 });
@@ -208,13 +219,13 @@ describe('EventActivitiesPage kept events', () => {
     const { page, site } = setUp({ store: { id: '42', lang: 'en', keptEvents: KEPT } });
     let drawnBeforeFetch: number[] | undefined;
     site.events.mockImplementationOnce(async () => {
-      drawnBeforeFetch = page.event()?.map(({ id }) => id);
+      drawnBeforeFetch = page.events()?.map(({ id }) => id);
       expect(page.keptAt()).toBe(1_000);
       return [record(1), record(2)];
     });
     await page.ionViewWillEnter();
     expect(drawnBeforeFetch).toEqual([7]);
-    expect(page.event()?.map(({ id }) => id)).toEqual([1, 2]);
+    expect(page.events()?.map(({ id }) => id)).toEqual([1, 2]);
     expect(page.keptAt()).toBeUndefined();
     const stored = JSON.parse((await TestBed.inject(KeyValueStore).get('keptEvents'))!);
     expect(stored.value.map(({ id }: EventRecord) => id)).toEqual([1, 2]);
@@ -225,7 +236,7 @@ describe('EventActivitiesPage kept events', () => {
     site.events.mockRejectedValueOnce(new Error('offline'));
     await page.ionViewWillEnter();
     expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.systemnotavailable');
-    expect(page.event()?.map(({ id }) => id)).toEqual([7]);
+    expect(page.events()?.map(({ id }) => id)).toEqual([7]);
     expect(page.keptAt()).toBe(1_000);
   });
 
@@ -233,7 +244,7 @@ describe('EventActivitiesPage kept events', () => {
     const { page, site, alerts } = setUp({ store: { id: '42', lang: 'en', keptEvents: KEPT } });
     site.events.mockResolvedValue([]);
     await page.ionViewWillEnter();
-    expect(page.event() ?? []).toEqual([]);
+    expect(page.events() ?? []).toEqual([]);
     expect(page.keptAt()).toBeUndefined();
     expect(alerts.displayAlert).not.toHaveBeenCalled();
     expect(JSON.parse((await TestBed.inject(KeyValueStore).get('keptEvents'))!).value).toEqual([]);
@@ -242,7 +253,7 @@ describe('EventActivitiesPage kept events', () => {
     const next = TestBed.runInInjectionContext(() => new EventActivitiesPage());
     site.events.mockRejectedValueOnce(new Error('offline'));
     await next.ionViewWillEnter();
-    expect(next.event()).toBeUndefined();
+    expect(next.events()).toBeUndefined();
     expect(next.keptAt()).toBeUndefined();
   });
 
@@ -250,6 +261,6 @@ describe('EventActivitiesPage kept events', () => {
     const { page, site } = setUp({ store: { id: '42', lang: 'en', keptEvents: KEPT }, state: { eventid: 504 } });
     site.event.mockRejectedValueOnce(new Error('offline'));
     await page.ionViewWillEnter();
-    expect(page.event()).toBeUndefined();
+    expect(page.events()).toBeUndefined();
   });
 });

@@ -16,7 +16,7 @@ import { APP_SETTINGS } from '../../core/app-settings.token';
 import { ContentSiteService } from '../../site/content-site.service';
 import { EventRecord } from '../../site/content-site.types';
 import { debugLog } from '../../core/debug-log';
-import { Language, LanguageService } from '../../screen-services/language.service';
+import { LanguageService } from '../../screen-services/language.service';
 import { LoadingService } from '../../screen-services/loading.service';
 import { SafeHtmlPipe } from '../../screen-services/safe-html.pipe';
 import { SubmissionGuard } from '../../screen-services/submission-guard';
@@ -54,7 +54,7 @@ import { LastUpdatedComponent } from '../../ui/last-updated.component';
 export class EventActivitiesPage {
   private readonly site = inject(ContentSiteService);
   private readonly family = inject(FamilySession);
-  private readonly language = inject(LanguageService);
+  private readonly language = inject(LanguageService).current;
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -66,16 +66,15 @@ export class EventActivitiesPage {
   protected readonly samplePortraits = inject(APP_SETTINGS).samplePortraits.slice(0, 2);
 
   /** The navigation that created the screen decides single-event mode for the screen's whole life. */
-  readonly eventId: unknown = inject(Router).currentNavigation()?.extras.state;
-  readonly userid = signal<string | undefined>(undefined);
-  readonly lang = signal<Language>('en');
-  readonly event = signal<EventRecord[] | undefined>(undefined);
+  readonly singleEventId = singleEventId(inject(Router).currentNavigation()?.extras.state);
+  readonly events = signal<EventRecord[] | undefined>(undefined);
   /** When the events shown were fetched, while they are the ones kept from an earlier visit. */
   readonly keptAt = signal<number | undefined>(undefined);
-  /** Nothing is drawn until the store has said who the user is. */
-  protected readonly userKnown = signal(false);
-  protected readonly loggedIn = computed(() => !!this.userid());
-  protected readonly cards = computed(() => (this.event() ?? []).map((record) => eventCard(record, this.lang())));
+  /** Nothing is drawn until the family is restored from the store. */
+  protected readonly familyKnown = signal(false);
+  protected readonly loggedIn = this.family.loggedIn;
+  /** Redrawn in the new language as soon as it is switched. */
+  protected readonly cards = computed(() => (this.events() ?? []).map((record) => eventCard(record, this.language())));
   protected readonly viewerOpen = signal(false);
   protected readonly viewed = signal<{ src: string; caption: string }>({ src: '', caption: '' });
 
@@ -85,30 +84,29 @@ export class EventActivitiesPage {
 
   async ionViewWillEnter(): Promise<void> {
     await this.chat.setChatShown(false);
-    this.userid.set((await this.family.known()).userId);
-    this.lang.set(await this.language.ready());
-    this.userKnown.set(true);
+    await this.family.ready();
+    this.familyKnown.set(true);
     if (!this.loggedIn()) return;
     await this.drawKept();
-    await this.getevents();
+    await this.loadEvents();
   }
 
   ionViewWillLeave(): Promise<void> {
     return this.chat.setChatShown(false);
   }
 
-  async getevents(): Promise<void> {
+  async loadEvents(): Promise<void> {
     await this.loading.during(async () => {
       try {
-        const id = singleEventId(this.eventId);
+        const id = this.singleEventId;
         if (id !== undefined) {
           const record = await this.site.event(id);
-          if (record) this.event.set([record]);
+          if (record) this.events.set([record]);
         } else {
           const records = await this.site.events();
           if (Array.isArray(records)) {
             if (replacesShown(records, this.keptAt() !== undefined)) {
-              this.event.set(records);
+              this.events.set(records);
               this.keptAt.set(undefined);
             }
             await this.kept.keepPublic('events', records);
@@ -123,10 +121,10 @@ export class EventActivitiesPage {
 
   /** A fresh screen in list mode draws the events of the last visit at once; the fetch then replaces them. */
   private async drawKept(): Promise<void> {
-    if (this.event() !== undefined || singleEventId(this.eventId) !== undefined) return;
+    if (this.events() !== undefined || this.singleEventId !== undefined) return;
     const kept = await this.kept.readPublic<EventRecord[]>('events');
-    if (!Array.isArray(kept?.value) || kept.value.length === 0 || this.event() !== undefined) return;
-    this.event.set(kept.value);
+    if (!Array.isArray(kept?.value) || kept.value.length === 0 || this.events() !== undefined) return;
+    this.events.set(kept.value);
     this.keptAt.set(kept.fetchedAt);
   }
 
@@ -135,9 +133,9 @@ export class EventActivitiesPage {
     await this.submission.run(async () => {
       await this.loading.during(async () => {
         try {
-          const answer = await this.site.participate(this.userid() ?? '', record.id);
+          const answer = await this.site.participate(this.family.userId() ?? '', record.id);
           await this.openForm(record.acf?.google_form_link);
-          if (isParticipationRecorded(answer)) void this.getevents();
+          if (isParticipationRecorded(answer)) void this.loadEvents();
         } catch (error) {
           debugLog.warn('participation not recorded', error);
           await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
@@ -146,7 +144,7 @@ export class EventActivitiesPage {
     });
   }
 
-  loginPage(): void {
+  openLogin(): void {
     void this.nav.navigateForward(LOGIN);
   }
 

@@ -16,11 +16,10 @@ describe('visibleNotices', () => {
   ];
 
   it.each([
-    ['a logged-in user', '42', [1, 2, 3, 4, 5, 6]],
-    ['a visitor', undefined, [1, 6]],
-    ['a visitor with an empty stored id', '', [1, 6]],
-  ])('%s sees %j, in the order of the site', (_, userId, ids) => {
-    expect(visibleNotices(notices, userId).map(({ id }) => id)).toEqual(ids);
+    ['a logged-in user', true, [1, 2, 3, 4, 5, 6]],
+    ['a visitor', false, [1, 6]],
+  ])('%s sees %j, in the order of the site', (_, loggedIn, ids) => {
+    expect(visibleNotices(notices, loggedIn).map(({ id }) => id)).toEqual(ids);
   });
 });
 

@@ -17,8 +17,8 @@ export interface NoticeTarget {
 }
 
 /** A logged-in user sees every notice; anyone else only those meant for "All". */
-export function visibleNotices(notices: readonly NoticeRecord[], userId: string | undefined): NoticeRecord[] {
-  return userId ? [...notices] : notices.filter((notice) => notice.acf?.audience === 'All');
+export function visibleNotices(notices: readonly NoticeRecord[], loggedIn: boolean): NoticeRecord[] {
+  return loggedIn ? [...notices] : notices.filter((notice) => notice.acf?.audience === 'All');
 }
 
 /** The same in both languages. */

@@ -5,7 +5,7 @@ import { memoryStores } from '../../../testing/test-stores';
 import { AlertService } from '../../screen-services/alert.service';
 import { ContentSiteService } from '../../site/content-site.service';
 import { NoticeRecord } from '../../site/content-site.types';
-import { KeyValueStore } from '../../store/key-value-store';
+import { UserSession } from '../../store/user-session';
 import { LoadingService } from '../../screen-services/loading.service';
 import { NotificationsPage } from './notifications.page';
 import { FakeLoading } from '../../../testing/fake-loading';
@@ -52,19 +52,34 @@ function setUp(store: Record<string, string>) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new NotificationsPage());
-  return { page, site, loading, alerts, nav, store: TestBed.inject(KeyValueStore) };
+  return { page, site, loading, alerts, nav };
 }
 
 describe('NotificationsPage', () => {
-  it('loads the notices under the busy overlay and keeps the user id read with them', async () => {
-    const { page, site, loading, store } = setUp({ id: '42' });
-    await page.getnotification();
+  it('loads the notices under the busy overlay', async () => {
+    const { page, site, loading } = setUp({ id: '42' });
+    await page.loadNotices();
     expect(site.notices).toHaveBeenCalledTimes(1);
     expect(page.notices()).toEqual(NOTICES);
     expect(loading.present).toHaveBeenCalledTimes(1);
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
-    await store.remove('id');
-    expect(page.userId()).toBe('42');
+  });
+
+  it.each([
+    ['a logged-in user', { id: '42' }, [312, 311, 309]],
+    ['a visitor', {}, [312, 309]],
+    ['a visitor with an empty stored id', { id: '' }, [312, 309]],
+  ])('shows %s the notices meant for them, from the first list drawn', async (_, store, ids) => {
+    const { page } = setUp(store);
+    await page.loadNotices();
+    expect(page['cards']().map(({ notice }) => notice.id)).toEqual(ids);
+  });
+
+  it("hides the members' notices once the session has ended", async () => {
+    const { page } = setUp({ id: '42' });
+    await page.loadNotices();
+    TestBed.inject(UserSession).end();
+    expect(page['cards']().map(({ notice }) => notice.id)).toEqual([312, 309]);
   });
 
   it.each([
@@ -73,7 +88,7 @@ describe('NotificationsPage', () => {
   ])('leaves the list absent after %s, alerting only a failure', async (_, answer, alerted) => {
     const { page, site, alerts, loading } = setUp({});
     site.notices.mockImplementationOnce(answer as () => Promise<NoticeRecord[]>);
-    await page.getnotification();
+    await page.loadNotices();
     expect(page.notices()).toBeUndefined();
     expect(alerts.displayAlert).toHaveBeenCalledTimes(alerted ? 1 : 0);
     if (alerted) expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.systemnotavailable');
@@ -87,9 +102,9 @@ describe('NotificationsPage', () => {
     const kept = JSON.stringify({ value: [{ ...NOTICES[0], id: 1 }], fetchedAt: 1_000 });
     const { page, site } = setUp({ keptNotices: kept });
     site.notices.mockImplementationOnce(first).mockRejectedValueOnce(new Error('offline'));
-    await page.getnotification();
+    await page.loadNotices();
     const next = TestBed.runInInjectionContext(() => new NotificationsPage());
-    await next.getnotification();
+    await next.loadNotices();
     expect(next.notices()?.map(({ id }) => id)).toEqual(shown);
     expect(next.keptAt()).toBe(keptAt);
   });
@@ -97,15 +112,15 @@ describe('NotificationsPage', () => {
   it.each([
     [NOTICES[0], '/tabs/event-activities', 504],
     [NOTICES[1], '/tabs/discount-offers', 1150],
-  ])('navTopage opens the record a notice points to', (notice, url, eventid) => {
+  ])('a tap opens the record a notice points to', (notice, url, eventid) => {
     const { page, nav } = setUp({});
-    page.navTopage(notice);
+    page.openNoticeTarget(notice);
     expect(nav.navigateForward).toHaveBeenCalledWith(url, { state: { eventid } });
   });
 
-  it('navTopage does nothing for a plain notice', () => {
+  it('a tap on a plain notice does nothing', () => {
     const { page, nav } = setUp({});
-    page.navTopage(NOTICES[2]);
+    page.openNoticeTarget(NOTICES[2]);
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 });

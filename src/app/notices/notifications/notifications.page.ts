@@ -60,10 +60,8 @@ export class NotificationsPage implements OnInit {
   readonly notices = signal<NoticeRecord[] | undefined>(undefined);
   /** When the list shown was fetched, while it is the one kept from an earlier visit. */
   readonly keptAt = signal<number | undefined>(undefined);
-  /** Read once with the list, so logging in or out later does not change what this screen shows. */
-  readonly userId = signal<string | undefined>(undefined);
   protected readonly cards = computed(() =>
-    visibleNotices(this.notices() ?? [], this.userId()).map((notice) => ({
+    visibleNotices(this.notices() ?? [], this.family.loggedIn()).map((notice) => ({
       notice,
       // the site may leave members out of a record
       title: notice.title?.rendered,
@@ -74,11 +72,12 @@ export class NotificationsPage implements OnInit {
   );
 
   ngOnInit(): void {
-    void this.getnotification();
+    void this.loadNotices();
   }
 
-  async getnotification(): Promise<void> {
-    this.userId.set((await this.family.known()).userId);
+  /** Once the family is restored, so that the first list drawn is the one for this user. */
+  async loadNotices(): Promise<void> {
+    await this.family.ready();
     await this.loading.during(async () => {
       try {
         const notices = await this.site.notices();
@@ -102,7 +101,7 @@ export class NotificationsPage implements OnInit {
     this.keptAt.set(kept.fetchedAt);
   }
 
-  navTopage(notice: NoticeRecord): void {
+  openNoticeTarget(notice: NoticeRecord): void {
     const target = noticeTarget(notice);
     if (target) void this.nav.navigateForward(target.url, { state: { eventid: target.eventid } });
   }

@@ -11,7 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../screen-services/alert.service';
 import { ContentSiteService } from '../../site/content-site.service';
 import { debugLog } from '../../core/debug-log';
-import { Language, LanguageService } from '../../screen-services/language.service';
+import { LanguageService } from '../../screen-services/language.service';
 import { LoadingService } from '../../screen-services/loading.service';
 import { SafeHtmlPipe } from '../../screen-services/safe-html.pipe';
 import { termsSlug } from './terms-slug';
@@ -86,7 +86,6 @@ export class TermsPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly kept = inject(KeptAnswers);
 
-  readonly lang = signal<Language>('en');
   readonly content = signal<string | undefined>(undefined);
   /** When the page shown was fetched, while it is the one kept from an earlier visit. */
   readonly keptAt = signal<number | undefined>(undefined);
@@ -103,9 +102,10 @@ export class TermsPage implements OnInit {
     void this.loadTerms();
   }
 
+  /** The page of the language in use when the load starts: a switch shows on the next load. */
   async loadTerms(): Promise<void> {
-    const lang = await this.language.ready();
-    this.lang.set(lang);
+    await this.language.ready();
+    const lang = this.language.current();
     const keptKey = lang === 'ar' ? 'termsAr' : 'termsEn';
     await this.loading.during(async () => {
       try {

@@ -1,4 +1,4 @@
-import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,9 +11,8 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { FamilyMember } from '../../family/beneficiary-records';
 import { DiscountCard } from '../../site/content-site.types';
 import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
-import { LastUpdatedComponent } from '../../ui/last-updated.component';
-import { cardDate } from './discount-cards';
-import { DiscountCardFaceComponent } from './discount-card-face.component';
+import { CardListComponent } from './card-list.component';
+import { issuedCardFace, memberCardFace } from './discount-cards';
 
 /** The family's cards: one face per issued card, then one per member without a card, dated with the screen's creation. */
 @Component({
@@ -31,54 +30,25 @@ import { DiscountCardFaceComponent } from './discount-card-face.component';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding" [appKeyboardScroll]="'COMMON.VIEWALLCARDS' | translate">
-      @if (keptAt(); as fetchedAt) {
-        <app-last-updated [fetchedAt]="fetchedAt" />
-      }
-      @for (issued of card(); track $index) {
-        <app-discount-card-face
-          class="issued-card"
-          [nameAr]="issued.OrphanMotherName"
-          [nameEn]="issued.MotherOrphanNameE"
-          [familyNo]="issued.Famaily_No"
-          [expiry]="date(issued.expired_date)"
-          [cpr]="issued.OrphansMotherCPR"
-        />
-      }
-      @for (member of members(); track $index) {
-        <app-discount-card-face
-          class="member-card"
-          [nameAr]="member.customerNameAr"
-          [nameEn]="member.customerNameEn"
-          [familyNo]="member.familyNo"
-          [expiry]="date(currentTime())"
-          [cpr]="member.customerCpr"
-        />
-      }
+      <app-card-list labels="bilingual" [faces]="faces()" [keptAt]="keptAt()" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    DiscountCardFaceComponent,
-    KeyboardScrollDirective,
-    LastUpdatedComponent,
-    TranslatePipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, KeyboardScrollDirective, CardListComponent, TranslatePipe],
 })
 export class CardSheetComponent {
-  readonly card = input.required<readonly DiscountCard[]>();
+  readonly issuedCards = input.required<readonly DiscountCard[]>();
   readonly members = input.required<readonly FamilyMember[]>();
-  readonly currentTime = input.required<Date>();
+  /** When the screen under the sheet was created: the faces of members without a card are dated with it. */
+  readonly createdAt = input.required<Date>();
   /** When the cards were fetched, while they are the ones kept from an earlier visit. */
   readonly keptAt = input<number | undefined>(undefined);
   readonly closed = output<void>();
 
-  protected readonly date = cardDate;
+  protected readonly faces = computed(() => [
+    ...this.issuedCards().map((card) => issuedCardFace(card)),
+    ...this.members().map((member) => memberCardFace(member, this.createdAt())),
+  ]);
 
   constructor() {
     addIcons({ closeCircleOutline });

@@ -1,31 +1,33 @@
 import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { CardPictureComponent } from './card-picture.component';
+import { CardFace } from './discount-cards';
 
 /**
- * A card face of the card sheet. Its labels are bilingual and fixed: the English one stays at the
+ * A card face of the card sheet: both names, and both languages' labels. Its labels are bilingual and fixed: the English one stays at the
  * left and the Arabic one at the right whatever the reading direction.
  */
 @Component({
   selector: 'app-discount-card-face',
   template: `
+    @let card = face();
     <app-card-picture>
       <div class="card-names">
-        <p class="card-name-ar" dir="rtl" lang="ar">{{ nameAr() }}</p>
-        <p class="card-name-en" dir="ltr" lang="en">{{ nameEn() }}</p>
+        <p class="card-name-ar" dir="rtl" lang="ar">{{ card.nameAr }}</p>
+        <p class="card-name-en" dir="ltr" lang="en">{{ card.nameEn }}</p>
       </div>
       <div class="card-rows" dir="ltr">
         <div class="card-row card-family">
           <span class="card-label-en" lang="en">Family Number:</span>
-          <span class="card-value">{{ familyNo() }}</span>
+          <span class="card-value">{{ card.familyNumber }}</span>
           <span class="card-label-ar" dir="rtl" lang="ar">رقم الأسرة:</span>
         </div>
         <div class="card-row card-expiry">
           <span class="card-label-en" lang="en">Exp:</span>
-          <span class="card-value">{{ expiry() }}</span>
+          <span class="card-value">{{ card.expiry }}</span>
           <span class="card-label-ar" dir="rtl" lang="ar">أنتهاء:</span>
         </div>
       </div>
-      <p class="card-cpr" dir="ltr">{{ cpr() }}</p>
+      <p class="card-cpr" dir="ltr">{{ card.cpr }}</p>
     </app-card-picture>
   `,
   styles: `
@@ -76,10 +78,5 @@ import { CardPictureComponent } from './card-picture.component';
   imports: [CardPictureComponent],
 })
 export class DiscountCardFaceComponent {
-  readonly nameAr = input<string>();
-  readonly nameEn = input<string>();
-  readonly familyNo = input<string | number>();
-  /** Already formatted as "dd/MM/yyyy". */
-  readonly expiry = input.required<string>();
-  readonly cpr = input<string | number>();
+  readonly face = input.required<CardFace>();
 }

@@ -36,10 +36,10 @@ function setUp(answer: () => Promise<unknown>) {
   return { cards: TestBed.inject(DiscountCardsService), site, steps };
 }
 
-describe('DiscountCardsService.generatecard', () => {
+describe('DiscountCardsService.loadIssuedCards', () => {
   it('asks for the stored CPR and family number as stored text and gives the issued cards', async () => {
     const { cards, site, steps } = setUp(async () => [CARD]);
-    await expect(cards.generatecard()).resolves.toEqual([CARD]);
+    await expect(cards.loadIssuedCards()).resolves.toEqual([CARD]);
     expect(site.cardList).toHaveBeenCalledWith('070301111', '2051');
     expect(steps).toEqual(['present', 'dismiss']);
   });
@@ -50,7 +50,7 @@ describe('DiscountCardsService.generatecard', () => {
     ['a failed request', async () => Promise.reject(new Error('offline')), 'ERR.systemnotavailable', undefined],
   ])('with %s says so, dismisses the overlay and gives %j', async (_, answer, message, given) => {
     const { cards, steps } = setUp(answer);
-    await expect(cards.generatecard()).resolves.toEqual(given);
+    await expect(cards.loadIssuedCards()).resolves.toEqual(given);
     expect(steps).toEqual(['present', message, 'dismiss']);
   });
 });

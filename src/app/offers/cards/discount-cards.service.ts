@@ -24,14 +24,12 @@ export class DiscountCardsService {
    * to the user and gives an empty list; a failure is told and gives undefined, so the caller keeps
    * the cards it had.
    */
-  async generatecard(): Promise<DiscountCard[] | undefined> {
+  async loadIssuedCards(): Promise<DiscountCard[] | undefined> {
     return this.loading.during(async () => {
       try {
         const keep = await this.kept.keeper();
-        const family = await this.family.known();
-        const cpr = family.cpr ?? '';
-        const familyId = family.familyNumber ?? '';
-        const answer = await this.site.cardList(cpr, familyId);
+        await this.family.ready();
+        const answer = await this.site.cardList(this.family.cpr() ?? '', this.family.familyNumber() ?? '');
         const cards = Array.isArray(answer) ? answer : [];
         await keep('cards', cards);
         if (cards.length === 0) {

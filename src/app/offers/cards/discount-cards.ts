@@ -21,3 +21,39 @@ export function cardDate(value: Date | string | undefined): string {
 export function orphansWithoutCard(cards: readonly DiscountCard[], members: readonly FamilyMember[]): FamilyMember[] {
   return members.filter((member) => !cards.some((card) => card.OrphansMotherCPR === member.customerCpr));
 }
+
+/** What one card face shows, whichever record it is drawn from. */
+export interface CardFace {
+  /** An issued card, or a family member's face while the member has none. */
+  kind: 'issued' | 'member';
+  nameAr?: string;
+  nameEn?: string;
+  familyNumber?: string | number;
+  /** Already as "dd/MM/yyyy". */
+  expiry: string;
+  cpr?: string | number;
+}
+
+/** An issued card's face; the card list screen gives every face the day the screen was created instead. */
+export function issuedCardFace(card: DiscountCard, expiry: string = cardDate(card.expired_date)): CardFace {
+  return {
+    kind: 'issued',
+    nameAr: card.OrphanMotherName,
+    nameEn: card.MotherOrphanNameE,
+    familyNumber: card.Famaily_No,
+    expiry,
+    cpr: card.OrphansMotherCPR,
+  };
+}
+
+/** The face of a member without a card, dated with the day the screen was created. */
+export function memberCardFace(member: FamilyMember, createdAt: Date): CardFace {
+  return {
+    kind: 'member',
+    nameAr: member.customerNameAr,
+    nameEn: member.customerNameEn,
+    familyNumber: member.familyNo,
+    expiry: cardDate(createdAt),
+    cpr: member.customerCpr,
+  };
+}

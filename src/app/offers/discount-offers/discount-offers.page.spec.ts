@@ -13,6 +13,7 @@ import { DiscountCard, DiscountCentre } from '../../site/content-site.types';
 import { GATEWAY_PATH } from '../../site/gateway.service';
 import { LoadingService } from '../../screen-services/loading.service';
 import { ChatWidgetService } from '../../screen-services/chat-widget.service';
+import { LanguageService } from '../../screen-services/language.service';
 import { KeyValueStore } from '../../store/key-value-store';
 import { KeptKey } from '../../store/store-keys';
 import { GOVERNORATE_CHOICES } from '../offer-list';
@@ -43,6 +44,8 @@ interface Options {
   state?: Record<string, unknown>;
 }
 
+const instant = (key: string) => (key === 'ERR.ALL' ? 'ALL' : key);
+
 function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROFILE) }, state }: Options = {}) {
   const stores = memoryStores();
   for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
@@ -67,7 +70,10 @@ function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROF
       { provide: AlertController, useValue: alertController },
       { provide: NavController, useValue: nav },
       { provide: ChatWidgetService, useValue: chat },
-      { provide: TranslateService, useValue: { instant: (key: string) => (key === 'ERR.ALL' ? 'ALL' : key), stream: () => of({}) } },
+      {
+        provide: TranslateService,
+        useValue: { instant, stream: (keys: string | string[]) => of(typeof keys === 'string' ? instant(keys) : {}) },
+      },
       { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
     ],
   });
@@ -92,7 +98,7 @@ async function answerCardsAndMembers(http: HttpTestingController, cards: Discoun
   return JSON.parse(family.request.body as string);
 }
 
-const shown = (page: DiscountOffersPage) => page.list.centers()?.map(({ id }) => id);
+const shown = (page: DiscountOffersPage) => page.list.shownOffers()?.map(({ id }) => id);
 
 /** The page requests of a listing, once all of them have gone out. */
 async function pageRequests(http: HttpTestingController, count: number): Promise<TestRequest[]> {
@@ -118,9 +124,8 @@ describe('DiscountOffersPage entry', () => {
   it('without a stored user shows the login prompt, fetches nothing, and hides the chat on leaving', async () => {
     const { page, http, chat, nav } = setUp({ store: { lang: 'en' } });
     await page.ionViewWillEnter();
-    expect(page.userid()).toBeUndefined();
     http.verify();
-    page.loginPage();
+    page.openLogin();
     expect(nav.navigateForward).toHaveBeenCalledWith('/login');
     page.ionViewWillLeave();
     expect(chat.setChatShown).toHaveBeenCalledWith(false);
@@ -139,7 +144,7 @@ describe('DiscountOffersPage entry', () => {
       beneficiaryType: 'orphan',
     });
     await entered;
-    expect(page.card().map((c) => c.OrphansMotherCPR)).toEqual(['870512345', '070301111']);
+    expect(page.issuedCards().map((c) => c.OrphansMotherCPR)).toEqual(['870512345', '070301111']);
     expect(page.membersWithoutCard().map((m) => m.customerCpr)).toEqual(['080702222', '050903333']);
 
     (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '3' } });
@@ -155,7 +160,7 @@ describe('DiscountOffersPage entry', () => {
     pages[0].flush([centre(1, 'Zed 1'), centre(2, 'Abc 2')]);
     pages[1].flush([]);
     await settle();
-    expect(page.list.centersData().map(({ id }) => id)).toEqual([3, 1, 2]);
+    expect(page.list.allOffers().map(({ id }) => id)).toEqual([3, 1, 2]);
     // every page resets the selection to all: the list in load order, the all-chip chosen
     expect(shown(page)).toEqual([3, 1, 2]);
     expect(page.list.selectedCategory()).toBe('ALL');
@@ -175,6 +180,18 @@ describe('DiscountOffersPage entry', () => {
     }
     expect(page.membersWithoutCard().map((m) => m.customerCpr)).toEqual(['070301111', '080702222', '050903333']);
     expect(shown(page)).toEqual([1, 2]);
+  });
+
+  it('a language switch redraws the chips from the offers loaded, without a request, and keeps the offers shown', async () => {
+    const { page, http } = setUp();
+    await enterWithOffers(http, page, [centre(1, 'Shop 1', 'Health'), centre(2, 'Cafe 2', 'Cafés')]);
+    page.list.selectCategory('Cafés');
+    await TestBed.inject(LanguageService).apply('ar');
+    expect(page.list.categoryChips()?.map((chip) => chip.label)).toEqual(['ALL', 'صحة']);
+    expect(shown(page)).toEqual([2]);
+    page.list.selectCategory('صحة');
+    expect(shown(page)).toEqual([1, 2]);
+    http.verify();
   });
 
   it('drops the pages of a load that a newer entry replaced', async () => {
@@ -201,14 +218,14 @@ describe('DiscountOffersPage entry', () => {
     await answerCardsAndMembers(http, []);
     await entered;
     expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT');
-    expect(page.card()).toEqual([]);
+    expect(page.issuedCards()).toEqual([]);
     expect(page.membersWithoutCard()).toHaveLength(4);
   });
 
   it('keeps the members and the offers it had when their requests fail, silently', async () => {
     const { page, http, alerts } = setUp();
     page.membersWithoutCard.set([member('080702222') as never]);
-    page.list.centersData.set([centre(9)]);
+    page.list.allOffers.set([centre(9)]);
     const entered = page.ionViewWillEnter();
     (await request(http, CARD_LIST)).flush([card('870512345')]);
     (await request(http, TEST_BASE_URL + GATEWAY_PATH)).flush('down', { status: 502, statusText: 'Bad Gateway' });
@@ -216,7 +233,7 @@ describe('DiscountOffersPage entry', () => {
     (await request(http, LISTING)).error(new ProgressEvent('error'));
     await settle();
     expect(page.membersWithoutCard().map((m) => m.customerCpr)).toEqual(['080702222']);
-    expect(page.list.centersData().map(({ id }) => id)).toEqual([9]);
+    expect(page.list.allOffers().map(({ id }) => id)).toEqual([9]);
     expect(alerts.displayAlert).not.toHaveBeenCalled();
   });
 
@@ -232,22 +249,22 @@ describe('DiscountOffersPage entry', () => {
     expect(shown(page)).toEqual([9, 8]);
     page.list.selectCategory('Optics');
     expect(shown(page)).toEqual([9]);
-    page.list.governorate('ALL');
+    page.list.chooseGovernorate('ALL');
     expect(shown(page)).toEqual([9, 8]);
-    page.list.getItems('shop');
+    page.list.search('shop');
     expect(shown(page)).toEqual([8]);
   });
 
   it('an empty listing keeps the offers of the last entry', async () => {
     const { page, http } = setUp();
-    page.list.centersData.set([centre(9)]);
+    page.list.allOffers.set([centre(9)]);
     const entered = page.ionViewWillEnter();
     await answerCardsAndMembers(http, [card('870512345')]);
     await entered;
     (await request(http, LISTING)).flush([], { headers: { 'x-wp-totalpages': '3' } });
     await settle();
     http.verify();
-    expect(page.list.centersData().map(({ id }) => id)).toEqual([9]);
+    expect(page.list.allOffers().map(({ id }) => id)).toEqual([9]);
   });
 
   it('without a cached profile skips the members silently and still loads the offers', async () => {
@@ -289,13 +306,13 @@ describe('DiscountOffersPage opened for one discount centre', () => {
 describe('DiscountOffersPage governorate alert', () => {
   async function openAlert(choose?: string) {
     const { page, presented } = setUp();
-    page.list.centersData.set([
+    page.list.allOffers.set([
       { ...centre(1), acf: { name: 'A', governorate: GOVERNORATE_CHOICES[0].value } },
       { ...centre(2), acf: { name: 'B', governorate: GOVERNORATE_CHOICES[2].value } },
       { ...centre(3), acf: { name: 'C' } },
     ]);
-    if (choose) page.list.governorate(choose);
-    await page.presentGovAlertRadio();
+    if (choose) page.list.chooseGovernorate(choose);
+    await page.openGovernorateFilter();
     const [alert] = presented;
     return { page, alert, clear: alert.buttons![0], ok: alert.buttons![1] };
   }
@@ -361,9 +378,9 @@ describe('DiscountOffersPage kept answers', () => {
     expect(page.list.categoryChips()?.map((chip) => chip.label)).toEqual(['ALL', 'Optics', 'Health']);
     page.list.selectCategory('Optics');
     expect(shown(page)).toEqual([9]);
-    page.list.getItems('shop');
+    page.list.search('shop');
     expect(shown(page)).toEqual([8]);
-    page.list.governorate('ALL');
+    page.list.chooseGovernorate('ALL');
     expect(shown(page)).toEqual([9, 8]);
     http.verify();
   });
@@ -389,9 +406,9 @@ describe('DiscountOffersPage kept answers', () => {
     (await request(http, LISTING)).flush([]);
     await settle();
     expect(page.offersKeptAt()).toBeUndefined();
-    expect(page.list.centers()).toBeUndefined();
+    expect(page.list.shownOffers()).toBeUndefined();
     expect(page.list.categoryChips()).toBeUndefined();
-    expect(page.list.centersData()).toEqual([]);
+    expect(page.list.allOffers()).toEqual([]);
     expect(await storedValue('keptOffers')).toEqual([]);
     http.verify();
   });
@@ -399,11 +416,11 @@ describe('DiscountOffersPage kept answers', () => {
   it('an empty card list takes the place of the kept cards after its alert: every member gets a face, and no line is left', async () => {
     const { page, http, alerts } = setUp({ store: STORE });
     const entered = page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.card().map((c) => c.OrphansMotherCPR)).toEqual(['070301111']));
+    await vi.waitFor(() => expect(page.issuedCards().map((c) => c.OrphansMotherCPR)).toEqual(['070301111']));
     await answerCardsAndMembers(http, []);
     await entered;
     expect(alerts.displayAlert).toHaveBeenCalledWith('', 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT');
-    expect(page.card()).toEqual([]);
+    expect(page.issuedCards()).toEqual([]);
     expect(page.cardsKeptAt()).toBeUndefined();
     expect(page.membersWithoutCard()).toHaveLength(4);
     expect(page.membersKeptAt()).toBeUndefined();

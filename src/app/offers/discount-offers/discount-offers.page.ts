@@ -17,7 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basketOutline, cardOutline, filterOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { BeneficiaryProfile, FamilyMember } from '../../family/beneficiary-records';
+import { FamilyMember } from '../../family/beneficiary-records';
 import { FamilyMembersService } from '../../family/family-members.service';
 import { ContentSiteService } from '../../site/content-site.service';
 import { DiscountCard, DiscountCentre } from '../../site/content-site.types';
@@ -44,9 +44,11 @@ import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 export type OffersView = 'search' | 'card';
 
-/** The navigation state a notice passes to open one discount centre. */
-export interface OffersNavigationState {
-  eventid?: number | string;
+/** The discount centre a notice asked for, from the navigation state `eventid` that created the screen. */
+export function singleCentreId(state: unknown): number | string | undefined {
+  if (!state || typeof state !== 'object' || !('eventid' in state)) return undefined;
+  const id = state.eventid;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 }
 
 /** The Velmor tab: the partner shops' offers and the family's discount cards, for a logged-in family. */
@@ -81,8 +83,8 @@ export interface OffersNavigationState {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscountOffersPage {
-  private readonly family = inject(FamilySession);
-  private readonly language = inject(LanguageService);
+  protected readonly family = inject(FamilySession);
+  protected readonly language = inject(LanguageService).current;
   private readonly site = inject(ContentSiteService);
   private readonly cards = inject(DiscountCardsService);
   private readonly familyMembers = inject(FamilyMembersService);
@@ -95,17 +97,16 @@ export class DiscountOffersPage {
   private readonly kept = inject(KeptAnswers);
 
   /** Fixed at creation: a screen opened for one discount centre keeps showing only that one. */
-  readonly eventId: OffersNavigationState = inject(Router).currentNavigation()?.extras.state ?? {};
-  readonly currentTime = new Date();
+  readonly singleCentreId = singleCentreId(inject(Router).currentNavigation()?.extras.state);
+  /** The members' card faces are dated with it. */
+  readonly createdAt = new Date();
+  /** Nothing is drawn until the family is restored from the store. */
+  protected readonly familyKnown = signal(false);
 
-  readonly lang = signal('en');
-  /** The stored "id"; null until the first entry has read the store. */
-  readonly userid = signal<string | undefined | null>(null);
-  private profile?: BeneficiaryProfile;
-
-  readonly segmentModel = signal<OffersView>('search');
-  readonly list = new OfferList(() => this.translate.instant('ERR.ALL'));
-  readonly card = signal<DiscountCard[]>([]);
+  readonly view = signal<OffersView>('search');
+  private readonly allLabel = toSignal(this.translate.stream('ERR.ALL'), { initialValue: this.translate.instant('ERR.ALL') });
+  readonly list = new OfferList(this.language, this.allLabel);
+  readonly issuedCards = signal<DiscountCard[]>([]);
   readonly membersWithoutCard = signal<FamilyMember[]>([]);
   readonly cardSheetOpen = signal(false);
   /** When the offers shown were fetched, while they are the ones kept from an earlier visit. */
@@ -132,7 +133,7 @@ export class DiscountOffersPage {
     addIcons({ basketOutline, cardOutline, filterOutline });
     // each new filter shows the list from its first offer, scrolled there before the list draws it
     effect(() => {
-      this.list.centers();
+      this.list.shownOffers();
       untracked(() => this.listFromTop()?.showFirstRow());
     });
   }
@@ -140,18 +141,13 @@ export class DiscountOffersPage {
   protected readonly byId = (_: number, centre: DiscountCentre) => centre.id;
 
   async ionViewWillEnter(): Promise<void> {
-    const family = await this.family.known();
-    this.profile = family.profile;
-    const lang = await this.language.ready();
-    this.lang.set(lang);
-    this.list.lang = lang;
-    const userid = family.userId;
-    this.userid.set(userid);
-    if (!userid) return;
+    await this.family.ready();
+    this.familyKnown.set(true);
+    if (!this.family.loggedIn()) return;
     await this.drawKept();
-    await this.generatecard();
+    await this.loadIssuedCards();
     await this.loadFamilyMembers();
-    void this.initializePage();
+    void this.loadOffers();
   }
 
   ionViewWillLeave(): void {
@@ -160,17 +156,17 @@ export class DiscountOffersPage {
 
   /** The segment switch only changes the view shown. */
   showView(value: unknown): void {
-    if (value === 'search' || value === 'card') this.segmentModel.set(value);
+    if (value === 'search' || value === 'card') this.view.set(value);
   }
 
-  loginPage(): void {
+  openLogin(): void {
     void this.nav.navigateForward(LOGIN);
   }
 
-  async generatecard(): Promise<void> {
-    const cards = await this.cards.generatecard();
+  async loadIssuedCards(): Promise<void> {
+    const cards = await this.cards.loadIssuedCards();
     if (cards && replacesShown(cards, this.cardsKeptAt() !== undefined)) {
-      this.card.set(cards);
+      this.issuedCards.set(cards);
       this.cardsKeptAt.set(undefined);
     }
   }
@@ -180,19 +176,19 @@ export class DiscountOffersPage {
    * fetches of this entry then replace it as their answers arrive.
    */
   private async drawKept(): Promise<void> {
-    const singleCentre = this.eventId.eventid !== undefined && this.eventId.eventid !== null && this.eventId.eventid !== '';
+    const singleCentre = this.singleCentreId !== undefined;
     const [offers, cards, members] = await Promise.all([
-      singleCentre || this.list.centersData().length > 0 ? undefined : this.kept.readPublic<DiscountCentre[]>('offers'),
-      this.card().length > 0 ? undefined : this.cards.keptCards(),
+      singleCentre || this.list.allOffers().length > 0 ? undefined : this.kept.readPublic<DiscountCentre[]>('offers'),
+      this.issuedCards().length > 0 ? undefined : this.cards.keptCards(),
       this.familyMembers.keptMembers(),
     ]);
-    if (Array.isArray(offers?.value) && offers.value.length > 0 && this.list.centersData().length === 0) {
-      this.list.centersData.set(offers.value);
+    if (Array.isArray(offers?.value) && offers.value.length > 0 && this.list.allOffers().length === 0) {
+      this.list.allOffers.set(offers.value);
       this.offersKeptAt.set(offers.fetchedAt);
       this.showAll();
     }
-    if (cards && this.card().length === 0) {
-      this.card.set(cards.value);
+    if (cards && this.issuedCards().length === 0) {
+      this.issuedCards.set(cards.value);
       this.cardsKeptAt.set(cards.fetchedAt);
       if (members && this.membersWithoutCard().length === 0) {
         this.membersWithoutCard.set(orphansWithoutCard(cards.value, members.value));
@@ -205,9 +201,10 @@ export class DiscountOffersPage {
   async loadFamilyMembers(): Promise<void> {
     await this.loading.during(async () => {
       try {
-        if (!this.profile) throw new Error('no beneficiary profile stored');
-        const { members, keptAt } = await this.familyMembers.fetchOrKept(this.profile);
-        this.membersWithoutCard.set(orphansWithoutCard(this.card(), members));
+        const profile = this.family.profile();
+        if (!profile) throw new Error('no beneficiary profile stored');
+        const { members, keptAt } = await this.familyMembers.fetchOrKept(profile);
+        this.membersWithoutCard.set(orphansWithoutCard(this.issuedCards(), members));
         this.membersKeptAt.set(keptAt);
       } catch (error) {
         debugLog.warn('family members for the cards not loaded', error);
@@ -216,15 +213,15 @@ export class DiscountOffersPage {
   }
 
   /** One centre when a notice named one, else every page of the listing, merged as the pages arrive. */
-  async initializePage(): Promise<void> {
+  async loadOffers(): Promise<void> {
     const load = ++this.loadNumber;
     const current = () => load === this.loadNumber;
-    const id = this.eventId.eventid;
+    const id = this.singleCentreId;
     try {
-      if (id !== undefined && id !== null && id !== '') {
+      if (id !== undefined) {
         const record = await this.site.discountCentre(id);
         if (!current()) return;
-        this.list.centersData.set([record]);
+        this.list.allOffers.set([record]);
         this.showAll();
         return;
       }
@@ -237,11 +234,11 @@ export class DiscountOffersPage {
         (records) => {
           if (!current()) return;
           if (replaced) {
-            this.list.centersData.update((loaded) => [...loaded, ...records]);
+            this.list.allOffers.update((loaded) => [...loaded, ...records]);
           } else {
             replaced = true;
             this.offersKeptAt.set(undefined);
-            this.list.centersData.set(records);
+            this.list.allOffers.set(records);
           }
           this.showAll();
         },
@@ -256,7 +253,7 @@ export class DiscountOffersPage {
         }
         await this.kept.keepPublic('offers', []);
       } else if (replaced) {
-        await this.kept.keepPublic('offers', this.list.centersData());
+        await this.kept.keepPublic('offers', this.list.allOffers());
       }
     } catch (error) {
       debugLog.warn('discount centres not loaded', error);
@@ -264,11 +261,11 @@ export class DiscountOffersPage {
   }
 
   private showAll(): void {
-    this.list.initializeItems();
+    this.list.showAllByName();
     this.list.selectCategory('ALL');
   }
 
-  async presentGovAlertRadio(): Promise<void> {
+  async openGovernorateFilter(): Promise<void> {
     const alert = await this.alertController.create({
       cssClass: 'offer-governorate-alert',
       inputs: GOVERNORATE_CHOICES.map(({ labelKey, value }) => ({
@@ -278,12 +275,12 @@ export class DiscountOffersPage {
         checked: value === this.list.selectedGovernorate(),
       })),
       buttons: [
-        { text: this.translate.instant('COMMON.CLEAR'), role: 'cancel', handler: () => this.list.governorate('ALL') },
+        { text: this.translate.instant('COMMON.CLEAR'), role: 'cancel', handler: () => this.list.chooseGovernorate('ALL') },
         {
           text: this.translate.instant('COMMON.OK'),
           // OK without a choice leaves the list as it is
           handler: (value: string | undefined) => {
-            if (value) this.list.governorate(value);
+            if (value) this.list.chooseGovernorate(value);
           },
         },
       ],
@@ -291,9 +288,9 @@ export class DiscountOffersPage {
     await alert.present();
   }
 
-  /** The suggestion/complaint prompt about a shop, sent with the cached profile. */
-  presentAlertPrompt(shopName: string): Promise<void> {
-    return this.complaints.presentAlertPrompt(shopName, this.profile);
+  /** The suggestion/complaint prompt about a shop. */
+  openComplaintPrompt(shopName: string): Promise<void> {
+    return this.complaints.openPrompt(shopName);
   }
 }
 

@@ -1,7 +1,9 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BeneficiaryProfile } from '../../family/beneficiary-records';
+import { FamilySession } from '../../family/family-session';
 import { AlertService } from '../../screen-services/alert.service';
 import { ContentSiteService } from '../../site/content-site.service';
 import { LoadingService } from '../../screen-services/loading.service';
@@ -23,6 +25,7 @@ function setUp(answer: () => Promise<unknown> = async () => ({ code: '200', mess
   const prompts: Array<{ header?: string; inputs?: unknown[]; buttons?: Button[] }> = [];
   const alertController = { create: vi.fn(async (options: (typeof prompts)[0]) => ({ present: async () => void prompts.push(options) })) };
   const site = { complaint: vi.fn(async () => answer()) };
+  const profile = signal<BeneficiaryProfile | undefined>(PROFILE);
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: alertController },
@@ -33,10 +36,11 @@ function setUp(answer: () => Promise<unknown> = async () => ({ code: '200', mess
         useValue: new FakeLoading(steps),
       },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      { provide: FamilySession, useValue: { profile } },
     ],
   });
   vi.spyOn(console, 'warn').mockReturnValue();
-  return { complaints: TestBed.inject(OfferComplaints), prompts, site, steps };
+  return { complaints: TestBed.inject(OfferComplaints), prompts, site, steps, profile };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -46,7 +50,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('the suggestion/complaint prompt', () => {
   it('asks for one multi-line text under the prompt title, with Cancel and OK', async () => {
     const { complaints, prompts } = setUp();
-    await complaints.presentAlertPrompt('Abc Pharmacy', PROFILE);
+    await complaints.openPrompt('Abc Pharmacy');
     expect(prompts[0]).toMatchObject({
       header: 'COMMON.SUGGESTIONCOMPLAINT',
       inputs: [{ name: 'suggestion', type: 'textarea', placeholder: 'COMMON.SUGGESTIONCOMPLAINT' }],
@@ -61,7 +65,7 @@ describe('the suggestion/complaint prompt', () => {
     ['a text', 'Closed on Fridays', true],
   ])('OK with %s sends it: %s', async (_, suggestion, sent) => {
     const { complaints, prompts, site, steps } = setUp();
-    await complaints.presentAlertPrompt('Abc Pharmacy', PROFILE);
+    await complaints.openPrompt('Abc Pharmacy');
     prompts[0].buttons![1].handler?.({ suggestion });
     await settle();
     if (sent) {
@@ -87,7 +91,7 @@ describe('submitComplaint', () => {
     ['the answer has no message', async () => ({ code: '200' }), 'ERR.systemnotavailable'],
   ])('when %s shows %j under the overlay', async (_, answer, message) => {
     const { complaints, steps } = setUp(answer);
-    await complaints.submitComplaint('text', 'Abc Pharmacy', PROFILE);
+    await complaints.submitComplaint('text', 'Abc Pharmacy');
     expect(steps).toEqual(['present', message, 'dismiss']);
   });
 
@@ -97,15 +101,16 @@ describe('submitComplaint', () => {
     ['the site answers', async () => ({ code: '200', message: 'Thank you.' }), undefined],
   ])("when %s, the prompt about the same shop opens with %j, another shop's empty", async (_, answer, kept) => {
     const { complaints, prompts } = setUp(answer);
-    await complaints.submitComplaint('Closed on Fridays', 'Abc Pharmacy', PROFILE);
-    await complaints.presentAlertPrompt('Abc Pharmacy', PROFILE);
-    await complaints.presentAlertPrompt('Gulf Café', PROFILE);
+    await complaints.submitComplaint('Closed on Fridays', 'Abc Pharmacy');
+    await complaints.openPrompt('Abc Pharmacy');
+    await complaints.openPrompt('Gulf Café');
     expect(prompts.map((prompt) => (prompt.inputs?.[0] as { value?: string }).value)).toEqual([kept, undefined]);
   });
 
   it('without a cached profile sends nothing and says the system is unavailable', async () => {
-    const { complaints, site, steps } = setUp();
-    await complaints.submitComplaint('text', 'Abc Pharmacy', undefined);
+    const { complaints, site, steps, profile } = setUp();
+    profile.set(undefined);
+    await complaints.submitComplaint('text', 'Abc Pharmacy');
     expect(site.complaint).not.toHaveBeenCalled();
     expect(steps).toEqual(['present', 'ERR.systemnotavailable', 'dismiss']);
   });

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BeneficiaryProfile } from '../../family/beneficiary-records';
+import { FamilySession } from '../../family/family-session';
 import { AlertService } from '../../screen-services/alert.service';
 import { ContentSiteService } from '../../site/content-site.service';
 import { debugLog } from '../../core/debug-log';
@@ -15,12 +15,13 @@ export class OfferComplaints {
   private readonly site = inject(ContentSiteService);
   private readonly loading = inject(LoadingService);
   private readonly translate = inject(TranslateService);
+  private readonly family = inject(FamilySession);
 
   /** A text the site did not take, offered again the next time the same shop's prompt opens. */
   private unsent?: { shopName: string; text: string };
 
   /** The prompt for the text; OK sends it, or says it is required when nothing was typed. */
-  async presentAlertPrompt(shopName: string, profile: BeneficiaryProfile | undefined): Promise<void> {
+  async openPrompt(shopName: string): Promise<void> {
     const title = this.translate.instant('COMMON.SUGGESTIONCOMPLAINT');
     const value = this.unsent?.shopName === shopName ? this.unsent.text : undefined;
     const prompt = await this.alertController.create({
@@ -34,7 +35,7 @@ export class OfferComplaints {
           handler: (values: { suggestion?: string } | undefined) => {
             const text = values?.suggestion ?? '';
             // blanks count as a text: only an empty field is refused
-            if (text !== '') void this.submitComplaint(text, shopName, profile);
+            if (text !== '') void this.submitComplaint(text, shopName);
             else void this.alerts.displayAlert('', this.translate.instant('COMMON.SUGGESTIONCOMPLAINTERR'));
           },
         },
@@ -43,12 +44,16 @@ export class OfferComplaints {
     await prompt.present();
   }
 
-  /** The site's message is shown whatever its code; only a failed request says the system is unavailable. */
-  async submitComplaint(text: string, shopName: string, profile: BeneficiaryProfile | undefined): Promise<void> {
+  /**
+   * Sent with the family's cached profile. The site's message is shown whatever its code; only a
+   * failed request says the system is unavailable.
+   */
+  async submitComplaint(text: string, shopName: string): Promise<void> {
     // the prompt has closed: the text is kept until the site has answered it
     this.unsent = { shopName, text };
     await this.loading.during(async () => {
       try {
+        const profile = this.family.profile();
         if (!profile) throw new Error('no beneficiary profile stored');
         const answer = await this.site.complaint({
           name: textOf(profile.beneficiaryNameEn),

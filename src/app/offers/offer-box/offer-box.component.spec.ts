@@ -16,7 +16,7 @@ function draw(acf: DiscountCentreAcf | undefined, lang = 'en'): HTMLElement {
   // the site may leave the custom fields out altogether
   const centre = { id: 1, date: '', title: { rendered: '' }, content: { rendered: '' }, acf } as DiscountCentre;
   fixture.componentRef.setInput('centre', centre);
-  fixture.componentRef.setInput('lang', lang);
+  fixture.componentRef.setInput('language', lang);
   fixture.componentRef.setInput('labels', LABELS);
   fixture.detectChanges();
   return fixture.nativeElement as HTMLElement;

@@ -47,14 +47,14 @@ export const OFFER_BOX_LABEL_KEYS: Record<keyof OfferBoxLabels, string> = {
 export class OfferBoxComponent {
   protected readonly links = inject(OfferLinks);
   readonly centre = input.required<DiscountCentre>();
-  readonly lang = input.required<string>();
+  readonly language = input.required<string>();
   readonly labels = input.required<OfferBoxLabels>();
   /** The suggestion/complaint button, with the shop's English name. */
   readonly suggest = output<string>();
 
   // a record the site sent without its custom fields still draws an (empty) box
   protected readonly offer = computed<DiscountCentreAcf>(() => this.centre().acf ?? {});
-  protected readonly english = computed(() => readsEnglish(this.lang()));
+  protected readonly english = computed(() => readsEnglish(this.language()));
   protected readonly logoUrl = computed(() => {
     const logo = this.offer().logo;
     return logo && typeof logo === 'object' && logo.url ? logo.url : SAMPLE_LOGO;

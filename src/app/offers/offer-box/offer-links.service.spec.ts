@@ -37,7 +37,7 @@ describe('offer details', () => {
 
   it('shows the cleaned formatted text in the shape of the shared alert', async () => {
     const { links, presented } = setUp();
-    await links.moreInfo(DETAILS);
+    await links.showDetails(DETAILS);
     expect(presented).toHaveLength(1);
     const { header, message, buttons } = presented[0];
     expect(header).toBe('');
@@ -51,8 +51,8 @@ describe('offer details', () => {
 
   it('shows nothing for empty details', async () => {
     const { links, presented } = setUp();
-    await links.moreInfo('');
-    await links.moreInfo(undefined);
+    await links.showDetails('');
+    await links.showDetails(undefined);
     expect(presented).toEqual([]);
   });
 
@@ -64,19 +64,19 @@ describe('offer details', () => {
 describe('offer links', () => {
   it('opens the offers page in the in-app browser where there is one, else in the system browser', async () => {
     const withSheet = setUp({ inAppBrowser: true });
-    await withSheet.links.offers('https://offers.example.org/abc');
+    await withSheet.links.openOffersPage('https://offers.example.org/abc');
     expect(withSheet.browser.open).toHaveBeenCalledWith('https://offers.example.org/abc', expect.any(Function));
     expect(withSheet.systemBrowser.open).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
     vi.restoreAllMocks();
     const withoutSheet = setUp({ inAppBrowser: false });
-    await withoutSheet.links.offers('https://offers.example.org/abc');
+    await withoutSheet.links.openOffersPage('https://offers.example.org/abc');
     expect(withoutSheet.systemBrowser.open).toHaveBeenCalledWith('https://offers.example.org/abc');
   });
 
   it('opens the location once in a new window', () => {
     const { links, windowOpen } = setUp();
-    links.goToLink('https://www.google.com/maps/search/?api=1&query=Abc');
+    links.openLocation('https://www.google.com/maps/search/?api=1&query=Abc');
     expect(windowOpen).toHaveBeenCalledExactlyOnceWith(
       'https://www.google.com/maps/search/?api=1&query=Abc',
       '_blank',
@@ -87,8 +87,8 @@ describe('offer links', () => {
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan', ''])('refuses to open %j anywhere', async (address) => {
     const { links, browser, systemBrowser, windowOpen } = setUp({ inAppBrowser: false });
     vi.spyOn(console, 'warn').mockReturnValue();
-    await links.offers(address);
-    links.goToLink(address);
+    await links.openOffersPage(address);
+    links.openLocation(address);
     expect(browser.open).not.toHaveBeenCalled();
     expect(systemBrowser.open).not.toHaveBeenCalled();
     expect(windowOpen).not.toHaveBeenCalled();
@@ -96,7 +96,7 @@ describe('offer links', () => {
 
   it('hands the number to the dialler as a tel: address', async () => {
     const { links, dialler } = setUp();
-    await links.callNow('17 123 456');
+    await links.call('17 123 456');
     expect(dialler.dial).toHaveBeenCalledWith('tel:17123456');
   });
 });

@@ -19,7 +19,7 @@ export class OfferLinks {
   private readonly dialler = inject(PhoneDialler);
 
   /** The offer's details, cleaned first, in the shape of the shared alert. */
-  async moreInfo(text: string | undefined): Promise<void> {
+  async showDetails(text: string | undefined): Promise<void> {
     if (!text) return;
     const alert = await this.alerts.create({
       header: '',
@@ -32,18 +32,18 @@ export class OfferLinks {
   }
 
   /** The partner's offers page: in the in-app browser where there is one, else the system browser. */
-  async offers(link: string | undefined): Promise<void> {
+  async openOffersPage(link: string | undefined): Promise<void> {
     if (!link || !this.isSafe(link)) return;
     await this.webPages.open(link);
   }
 
   /** The shop's location (a map address) in a new browser window. */
-  goToLink(link: string | undefined): void {
+  openLocation(link: string | undefined): void {
     if (!link || !this.isSafe(link)) return;
     openDetached(link, '_blank');
   }
 
-  callNow(phoneNumber: string | undefined): Promise<void> {
+  call(phoneNumber: string | undefined): Promise<void> {
     return this.dialler.dial(telAddress(phoneNumber));
   }
 

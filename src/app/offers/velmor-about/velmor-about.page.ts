@@ -1,4 +1,4 @@
-import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,19 +13,17 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { DiscountCard } from '../../site/content-site.types';
 import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
-import { CardPictureComponent } from '../cards/card-picture.component';
-import { cardDate } from '../cards/discount-cards';
+import { CardListComponent } from '../cards/card-list.component';
+import { cardDate, issuedCardFace } from '../cards/discount-cards';
 import { DiscountCardsService } from '../cards/discount-cards.service';
 import { dismissSheet } from '../sheet-dismiss';
 import { FamilySession } from '../../family/family-session';
-import { LastUpdatedComponent } from '../../ui/last-updated.component';
 import { replacesShown } from '../../store/kept-answers';
 
 /** The family's issued discount cards; every card shows the day the screen was created as its expiry. */
 @Component({
   selector: 'app-velmor-about',
   templateUrl: './velmor-about.page.html',
-  styleUrl: './velmor-about.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,
@@ -35,9 +33,8 @@ import { replacesShown } from '../../store/kept-answers';
     IonButton,
     IonIcon,
     IonContent,
-    CardPictureComponent,
+    CardListComponent,
     KeyboardScrollDirective,
-    LastUpdatedComponent,
     TranslatePipe,
   ],
 })
@@ -47,31 +44,30 @@ export class VelmorAboutPage {
   private readonly family = inject(FamilySession);
   private readonly cards = inject(DiscountCardsService);
 
-  readonly userid = signal<string | undefined>(undefined);
-  readonly card = signal<DiscountCard[] | undefined>(undefined);
-  readonly currentTime = new Date();
+  readonly issuedCards = signal<DiscountCard[] | undefined>(undefined);
   /** When the cards shown were fetched, while they are the ones kept from an earlier visit. */
   readonly keptAt = signal<number | undefined>(undefined);
-  protected readonly expiry = cardDate(this.currentTime);
+  /** The day the screen was created, as the cards write it. */
+  private readonly createdOn = cardDate(new Date());
+  protected readonly faces = computed(() => (this.issuedCards() ?? []).map((card) => issuedCardFace(card, this.createdOn)));
 
   constructor() {
     addIcons({ closeCircleOutline });
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const userid = (await this.family.known()).userId;
-    this.userid.set(userid);
-    if (!userid) return;
-    if (this.card() === undefined) {
+    await this.family.ready();
+    if (!this.family.loggedIn()) return;
+    if (this.issuedCards() === undefined) {
       const kept = await this.cards.keptCards();
-      if (kept && this.card() === undefined) {
-        this.card.set(kept.value);
+      if (kept && this.issuedCards() === undefined) {
+        this.issuedCards.set(kept.value);
         this.keptAt.set(kept.fetchedAt);
       }
     }
-    const cards = await this.cards.generatecard();
+    const cards = await this.cards.loadIssuedCards();
     if (cards && replacesShown(cards, this.keptAt() !== undefined)) {
-      this.card.set(cards);
+      this.issuedCards.set(cards);
       this.keptAt.set(undefined);
     }
   }
