@@ -5,7 +5,7 @@ import { readPlainStore } from './device-store';
 import { eventCard, eventCards, noticeCard, noticeCards } from './events';
 import { CaseContext } from './fault-case-context';
 import { DEMO_USER, expect } from './fixtures';
-import { offerBoxes, velmorTab } from './offers';
+import { offerBoxes, offerCount, offerNamed, velmorTab } from './offers';
 import { contactFields, fillContactForm } from './public';
 
 // The screens that call the content site's own endpoints and collections, as the fault cases drive them.
@@ -336,7 +336,7 @@ export async function tapVelmorTab({ page }: CaseContext): Promise<void> {
 const LISTING_MS = 30_000;
 
 export async function offersShown({ page }: CaseContext): Promise<void> {
-  await expect(offerBoxes(page).filter({ hasText: 'Pearl Pharmacy' })).toBeVisible({ timeout: LISTING_MS });
+  await expect.poll(() => offerCount(page), { timeout: LISTING_MS }).toBeGreaterThan(0);
 }
 
 export async function singleOfferShown({ page }: CaseContext): Promise<void> {
@@ -387,6 +387,8 @@ function complaintBox(page: Page): Locator {
 
 export async function openFilledComplaint(ctx: CaseContext): Promise<void> {
   await startAtOffers(ctx);
+  // the list is in the order its pages arrive: the shop is searched for, not looked for among the first rows
+  await offerNamed(ctx.page, 'Pearl Pharmacy');
   await complaintBox(ctx.page).getByRole('button', { name: 'Suggestion/Complaint' }).click();
   await ctx.app.alert().locator('textarea').fill(COMPLAINT);
 }
