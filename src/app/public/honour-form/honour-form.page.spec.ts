@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { beneficiaryKit, GatewayReply, LOGGED_IN } from '../../../testing/beneficiary-test-kit';
+import { LanguageService } from '../../screen-services/language.service';
 import { HonourFormPage } from './honour-form.page';
 
 const LOOKUPS = {
@@ -44,6 +46,8 @@ const pdf = (name: string) => new File([new Uint8Array(4)], name, { type: 'appli
 
 async function honourPage(replies: Record<string, GatewayReply> = {}, entries: Record<string, string> = LOGGED_IN) {
   const kit = await beneficiaryKit({ ...LOOKUPS, GetBeneficiaryProfile: () => PROFILE_ANSWER, ...replies }, entries);
+  // start-up has read the stored language
+  await TestBed.inject(LanguageService).ready();
   const page = kit.create(HonourFormPage);
   await page.ngOnInit();
   return { kit, page, form: page.form()! };

@@ -9,7 +9,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { FieldDirective } from '../../forms/field.directive';
 import { AlertService } from '../../screen-services/alert.service';
 import { HeldAttachment } from '../../site/attachment-intake';
@@ -73,8 +72,6 @@ const APPEND_AFTER_MS = 2000;
 export class HonourFormPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly family = inject(FamilySession);
-  private readonly language = inject(LanguageService);
-  private readonly profiles = inject(BeneficiaryProfileService);
   private readonly lookup = inject(ProfileLookup);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
@@ -87,7 +84,7 @@ export class HonourFormPage implements OnInit {
   protected readonly textFields = HONOUR_TEXT_FIELDS;
   protected readonly messages = HONOUR_MESSAGES;
   private readonly submission = new SubmissionGuard();
-  readonly lang = signal('en');
+  protected readonly language = inject(LanguageService).current;
   readonly educationInstitutions = signal<Institution[]>([]);
   readonly educationLevels = signal<EducationLevel[]>([]);
   readonly urls = signal<HeldAttachment[]>([]);
@@ -97,8 +94,8 @@ export class HonourFormPage implements OnInit {
   async ngOnInit(): Promise<void> {
     void this.geteducationInstitution();
     void this.geteducationLevel();
-    this.lang.set(await this.language.ready());
-    this.form.set(honourForm(await this.profiles.stored()));
+    await this.family.ready();
+    this.form.set(honourForm(this.family.profile()));
   }
 
   BackPublic(): void {
@@ -124,7 +121,8 @@ export class HonourFormPage implements OnInit {
 
   async getExistingBeneficiary(cpr: string): Promise<void> {
     const form = this.form();
-    if (!form || !cpr || (await this.family.known()).cpr === undefined) return;
+    await this.family.ready();
+    if (!form || !cpr || !this.family.loggedIn()) return;
     await this.loading.during(async () => {
       try {
         const answer = await this.lookup.byCpr(String(cpr), { alternativeUrl: true });
@@ -187,7 +185,7 @@ export class HonourFormPage implements OnInit {
       await this.outcome.unavailable();
       return;
     }
-    await this.outcome.report('SchoolHonours', answer, this.lang(), () => {
+    await this.outcome.report('SchoolHonours', answer, this.language(), () => {
       emptied(form);
       void this.nav.navigateRoot(PUBLIC_HOME);
     });

@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { beneficiaryKit, GatewayReply } from '../../../testing/beneficiary-test-kit';
+import { LanguageService } from '../../screen-services/language.service';
 import { WizardRegistration } from './wizard-registration';
 
 const STEPS = { step: '{"a":1}', step2: '{"b":2}', step3: '{"c":3}', step4: '{"d":4}' };
 
 async function setUp(reply: GatewayReply, lang = 'en') {
   const kit = await beneficiaryKit({ ScholarshipRegistration: reply }, { ...STEPS, lang });
+  // start-up has read the stored language
+  await TestBed.inject(LanguageService).ready();
   return { kit, registration: TestBed.inject(WizardRegistration) };
 }
 

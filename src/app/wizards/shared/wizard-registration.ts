@@ -35,7 +35,7 @@ export class WizardRegistration {
       await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
       return false;
     }
-    const message = pickMessage(answer, await this.language.ready(), { fallBackToEnglish: true });
+    const message = pickMessage(answer, this.language.current(), { fallBackToEnglish: true });
     if (!isSuccess(operation, answer)) {
       await this.alerts.displayOutcomeAlert('', message);
       return false;

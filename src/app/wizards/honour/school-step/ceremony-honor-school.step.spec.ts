@@ -1,6 +1,9 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { beneficiaryKit, GatewayReply } from '../../../../testing/beneficiary-test-kit';
 import { WizardFrame } from '../../shared/wizard-frame';
+import { LanguageService } from '../../../screen-services/language.service';
 import { HonourWizardPage } from '../honour-wizard.page';
 import { CeremonyHonorSchoolStep } from './ceremony-honor-school.step';
 
@@ -33,6 +36,7 @@ async function schoolStep(
   replies: Partial<
     Record<'GetEducationCategory' | 'GetInstituteLevelLookup' | 'GetEducationalLevelLookup' | 'SchoolHonours', GatewayReply>
   >,
+  providers: Provider[] = [],
 ) {
   const kit = await beneficiaryKit(
     {
@@ -42,7 +46,7 @@ async function schoolStep(
       ...replies,
     },
     { lang: 'en', ...STEPS },
-    [{ provide: WizardFrame, useClass: HonourWizardPage }],
+    [{ provide: WizardFrame, useClass: HonourWizardPage }, ...providers],
   );
   const frame = TestBed.inject(WizardFrame);
   frame.selectedStep.set('thirdstep');
@@ -107,5 +111,19 @@ describe('CeremonyHonorSchoolStep', () => {
     expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['Registered']);
     kit.alerts.ok();
     expect(kit.nav.visits).toEqual(['forward /tabs/public', 'root /tabs/beneficiary']);
+  });
+
+  it('draws the stages and levels in the language in use, and again as soon as it is switched', async () => {
+    // the template's catalogue texts need the real translation service
+    await schoolStep({}, provideTranslateService());
+    const fixture = TestBed.createComponent(CeremonyHonorSchoolStep);
+    const element: HTMLElement = fixture.nativeElement;
+    const drawn = () => {
+      fixture.detectChanges();
+      return [...element.querySelectorAll('ion-radio, ion-select-option')].map((option) => option.textContent?.trim());
+    };
+    await vi.waitFor(() => expect(drawn()).toEqual(['Secondary', 'Grade 11']));
+    await TestBed.inject(LanguageService).apply('ar');
+    expect(drawn()).toEqual(['ثانوي', 'الصف الحادي عشر']);
   });
 });

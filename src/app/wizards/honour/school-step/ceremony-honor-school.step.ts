@@ -45,17 +45,16 @@ import { LanguageService } from '../../../screen-services/language.service';
   ],
 })
 export class CeremonyHonorSchoolStep implements OnInit {
-  readonly ceremonyHonorPage = inject(WizardFrame);
+  private readonly frame = inject(WizardFrame);
   private readonly records = inject(StepRecordStore);
-  private readonly language = inject(LanguageService);
   private readonly gateway = inject(GatewayService);
   private readonly lookups = inject(EntryLookupService);
   private readonly registration = inject(WizardRegistration);
 
   protected readonly messages = SCHOOL_MESSAGES;
   protected readonly gpaLength = GPA_LENGTH;
+  protected readonly language = inject(LanguageService).current;
   readonly form = schoolForm();
-  readonly lang = signal('en');
   readonly educationCategorys = signal<EducationCategory[]>([]);
   readonly educationInstitutions = signal<Institution[]>([]);
   readonly educationLevels = signal<EducationLevel[]>([]);
@@ -63,7 +62,6 @@ export class CeremonyHonorSchoolStep implements OnInit {
 
   /** The categories come without waiting; the saved values are restored when they arrive, whenever that is. */
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.language.ready());
     const categories = this.restoreWithCategories();
     await this.getInstitutions();
     await this.getLevels();
@@ -72,11 +70,6 @@ export class CeremonyHonorSchoolStep implements OnInit {
 
   protected canSubmit(): boolean {
     return this.valid();
-  }
-
-  /** Only English and Arabic name the schools. */
-  protected showsSchool(): boolean {
-    return this.lang() === 'en' || this.lang() === 'ar';
   }
 
   /** A failed category lookup leaves the radios empty and skips the restore. */
@@ -103,7 +96,7 @@ export class CeremonyHonorSchoolStep implements OnInit {
   }
 
   async goPrevious(): Promise<void> {
-    await this.ceremonyHonorPage.guarded(() => this.ceremonyHonorPage.move('previous', { step4: schoolRecord(this.form) }));
+    await this.frame.guarded(() => this.frame.move('previous', { step4: schoolRecord(this.form) }));
   }
 
   async goNext(): Promise<void> {
@@ -111,7 +104,7 @@ export class CeremonyHonorSchoolStep implements OnInit {
       this.form.markAllAsTouched();
       return;
     }
-    await this.ceremonyHonorPage.guarded(async () => {
+    await this.frame.guarded(async () => {
       const [step2, step3] = await Promise.all([this.records.read<StudentRecord>('step2'), this.records.read<AddressRecord>('step3')]);
       await this.registration.send('SchoolHonours', honourRequest(step2, step3, schoolRecord(this.form)), ALL_STEP_KEYS);
     });

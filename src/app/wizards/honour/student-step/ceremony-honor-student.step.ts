@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,7 +8,6 @@ import { Attachment } from '../../../site/attachment-intake';
 import { AttachmentListComponent } from '../../../ui/attachment-list.component';
 import { DocumentsStep } from '../../shared/documents-step';
 import { StepDocuments } from '../../shared/step-documents';
-import { WizardFrame } from '../../shared/wizard-frame';
 import { StudentRecord } from '../honour-records';
 import { HONOUR_DOCUMENTS, STUDENT_FIELDS, studentForm, StudentForm, studentRecord } from './student-form';
 
@@ -21,8 +20,6 @@ import { HONOUR_DOCUMENTS, STUDENT_FIELDS, studentForm, StudentForm, studentReco
   imports: [ReactiveFormsModule, IonInput, IonButton, AttachmentListComponent, FieldDirective, TranslatePipe],
 })
 export class CeremonyHonorStudentStep extends DocumentsStep<StudentForm, StudentRecord> {
-  readonly ceremonyHonorPage = inject(WizardFrame);
-
   protected readonly documentKeys = HONOUR_DOCUMENTS;
   protected readonly fields = STUDENT_FIELDS;
   // this step reads its file without the busy overlay
