@@ -98,7 +98,7 @@ export class HonourFormPage implements OnInit {
     this.form.set(honourForm(this.family.profile()));
   }
 
-  BackPublic(): void {
+  backToPublicHome(): void {
     void this.nav.navigateBack(PUBLIC_HOME);
   }
 
