@@ -8,6 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../../forms/field.directive';
+import { HONOUR_FIELDS } from '../../../forms/honour-fields';
 import { BilingualPipe } from '../../../screen-services/bilingual.pipe';
 import { debugLog } from '../../../core/debug-log';
 import { EntryLookupService } from '../../../screen-services/entry-lookup.service';
@@ -53,6 +54,7 @@ export class CeremonyHonorSchoolStep implements OnInit {
 
   protected readonly messages = SCHOOL_MESSAGES;
   protected readonly gpaLength = GPA_LENGTH;
+  protected readonly level = HONOUR_FIELDS.educationLevel;
   protected readonly language = inject(LanguageService).current;
   readonly form = schoolForm();
   readonly educationCategorys = signal<EducationCategory[]>([]);

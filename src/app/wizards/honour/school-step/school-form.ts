@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { FieldMessages, pleaseSelect } from '../../../forms/field-messages';
+import { fieldControl, HONOUR_FIELDS } from '../../../forms/honour-fields';
 import { Institution } from '../../../screen-services/lookup-records';
 import { textOf } from '../../../forms/restored-text';
 import { SchoolRecord } from '../honour-records';
@@ -13,7 +14,7 @@ export function schoolForm() {
     stage: text(),
     nameOfschool: new FormControl<Institution | null>(null, Validators.required),
     secondGp: text(Validators.maxLength(GPA_LENGTH)),
-    educationLevel: text(),
+    educationLevel: fieldControl(HONOUR_FIELDS.educationLevel),
   });
 }
 
@@ -69,5 +70,4 @@ export function matchingSchools(institutions: readonly Institution[], search: st
 export const SCHOOL_MESSAGES = {
   nameOfschool: [['required', pleaseSelect('COMMON.NAMEOFSCHOLL')]],
   secondGp: [['required', 'ERR.SECONDSEMISTERGPA']],
-  educationLevel: [['required', 'ERR.PleaseEduLevel']],
 } as const satisfies Record<string, FieldMessages>;

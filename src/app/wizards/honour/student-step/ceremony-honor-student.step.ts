@@ -9,7 +9,16 @@ import { AttachmentListComponent } from '../../../ui/attachment-list.component';
 import { DocumentsStep } from '../../shared/documents-step';
 import { StepDocuments } from '../../shared/step-documents';
 import { StudentRecord } from '../honour-records';
-import { HONOUR_DOCUMENTS, STUDENT_FIELDS, studentForm, StudentForm, studentRecord } from './student-form';
+import {
+  HONOUR_DOCUMENTS,
+  STUDENT_FIELD_ORDER,
+  STUDENT_FIELDS,
+  StudentField,
+  studentForm,
+  StudentForm,
+  studentRecord,
+} from './student-form';
+import { FieldDefinition } from '../../../forms/honour-fields';
 
 /** Step 1: the student's names, CPR and phones, with the documents. */
 @Component({
@@ -21,7 +30,8 @@ import { HONOUR_DOCUMENTS, STUDENT_FIELDS, studentForm, StudentForm, studentReco
 })
 export class CeremonyHonorStudentStep extends DocumentsStep<StudentForm, StudentRecord> {
   protected readonly documentKeys = HONOUR_DOCUMENTS;
-  protected readonly fields = STUDENT_FIELDS;
+  protected readonly fields: Record<StudentField, FieldDefinition> = STUDENT_FIELDS;
+  protected readonly fieldOrder = STUDENT_FIELD_ORDER;
   // this step reads its file without the busy overlay
   readonly documents = new StepDocuments({ overlay: false, announceRefusals: true });
 
