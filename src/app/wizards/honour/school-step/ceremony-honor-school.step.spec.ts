@@ -6,6 +6,7 @@ import { WizardFrame } from '../../shared/wizard-frame';
 import { LanguageService } from '../../../screen-services/language.service';
 import { HonourWizardPage } from '../honour-wizard.page';
 import { CeremonyHonorSchoolStep } from './ceremony-honor-school.step';
+import { schoolRecord } from './school-form';
 
 const ISA = {
   educationInstitutionCode: 'LEI-0104',
@@ -69,18 +70,18 @@ describe('CeremonyHonorSchoolStep', () => {
     );
     // the institutions and levels are in before the categories answer; nothing is restored yet
     expect(step.educationLevels()).toEqual(LEVELS.educationLevels);
-    expect(step.form.getRawValue()).toEqual({ stage: '', nameOfschool: null, secondGp: '', educationLevel: '' });
+    expect(step.form.getRawValue()).toEqual({ stage: '', school: null, semesterGpa: '', educationLevel: '' });
     releaseCategories();
     await entered;
-    expect(step.form.getRawValue()).toEqual(SAVED);
+    expect(schoolRecord(step.form)).toEqual(SAVED);
     expect(kit.loading.open).toBe(0);
   });
 
   it('a failed category lookup leaves no stage to choose and skips the restore, silently', async () => {
     const { kit, step } = await schoolStep({ GetEducationCategory: () => ({}) });
     await step.ngOnInit();
-    expect(step.educationCategorys()).toEqual([]);
-    expect(step.form.controls.secondGp.value).toBe('');
+    expect(step.educationCategories()).toEqual([]);
+    expect(step.form.controls.semesterGpa.value).toBe('');
     expect(step.educationInstitutions()).toEqual([ISA]);
     expect(kit.alerts.shown).toEqual([]);
   });
@@ -88,7 +89,7 @@ describe('CeremonyHonorSchoolStep', () => {
   it('Previous saves the values as they are, whole school record included', async () => {
     const { kit, frame, step } = await schoolStep({});
     await step.ngOnInit();
-    step.form.controls.secondGp.setValue('');
+    step.form.controls.semesterGpa.setValue('');
     await step.goPrevious();
     expect(await kit.store.getJson('step4')).toEqual({ ...SAVED, secondGp: '' });
     expect(frame.selectedStep()).toBe('secondstep');

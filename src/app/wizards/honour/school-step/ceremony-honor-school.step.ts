@@ -57,7 +57,7 @@ export class CeremonyHonorSchoolStep implements OnInit {
   protected readonly level = HONOUR_FIELDS.educationLevel;
   protected readonly language = inject(LanguageService).current;
   readonly form = schoolForm();
-  readonly educationCategorys = signal<EducationCategory[]>([]);
+  readonly educationCategories = signal<EducationCategory[]>([]);
   readonly educationInstitutions = signal<Institution[]>([]);
   readonly educationLevels = signal<EducationLevel[]>([]);
   private readonly valid = validityOf(this.form);
@@ -77,7 +77,7 @@ export class CeremonyHonorSchoolStep implements OnInit {
   /** A failed category lookup leaves the radios empty and skips the restore. */
   private async restoreWithCategories(): Promise<void> {
     try {
-      this.educationCategorys.set(await fetchLookup(this.gateway, 'GetEducationCategory'));
+      this.educationCategories.set(await fetchLookup(this.gateway, 'GetEducationCategory'));
     } catch (error) {
       debugLog.warn('education categories not fetched', error);
       return;
@@ -107,8 +107,8 @@ export class CeremonyHonorSchoolStep implements OnInit {
       return;
     }
     await this.frame.guarded(async () => {
-      const [step2, step3] = await Promise.all([this.records.read<StudentRecord>('step2'), this.records.read<AddressRecord>('step3')]);
-      await this.registration.send('SchoolHonours', honourRequest(step2, step3, schoolRecord(this.form)), ALL_STEP_KEYS);
+      const [student, address] = await Promise.all([this.records.read<StudentRecord>('step2'), this.records.read<AddressRecord>('step3')]);
+      await this.registration.send('SchoolHonours', honourRequest(student, address, schoolRecord(this.form)), ALL_STEP_KEYS);
     });
   }
 }

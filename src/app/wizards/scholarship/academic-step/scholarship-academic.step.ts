@@ -83,7 +83,7 @@ export class ScholarshipAcademicStep implements OnInit {
 
   async ngOnInit(): Promise<void> {
     setForm(this.form, await this.records.read<AcademicRecord>('step4'));
-    this.dateText.set(graduationDateText(this.form.controls.dateGardaution.value));
+    this.dateText.set(graduationDateText(this.form.controls.graduationDate.value));
     await this.getUniversities();
   }
 
@@ -108,7 +108,7 @@ export class ScholarshipAcademicStep implements OnInit {
   changeDate(value: string | string[] | null | undefined): void {
     if (typeof value !== 'string') return;
     const day = value.slice(0, 10);
-    this.form.controls.dateGardaution.setValue(day);
+    this.form.controls.graduationDate.setValue(day);
     this.dateText.set(graduationDateText(day));
     this.dateSheetOpen.set(false);
   }
@@ -116,7 +116,7 @@ export class ScholarshipAcademicStep implements OnInit {
   /** However the sheet closes, the date box counts as touched. */
   dateSheetClosed(): void {
     this.dateSheetOpen.set(false);
-    this.form.controls.dateGardaution.markAsTouched();
+    this.form.controls.graduationDate.markAsTouched();
   }
 
   async goPrevious(): Promise<void> {
@@ -129,12 +129,12 @@ export class ScholarshipAcademicStep implements OnInit {
       return;
     }
     await this.frame.guarded(async () => {
-      const [step, step2, step3] = await Promise.all([
+      const [orphan, contact, address] = await Promise.all([
         this.records.read<OrphanRecord>('step'),
         this.records.read<ContactRecord>('step2'),
         this.records.read<AddressRecord>('step3'),
       ]);
-      const request = scholarshipRequest(step, step2, step3, academicRecord(this.form));
+      const request = scholarshipRequest(orphan, contact, address, academicRecord(this.form));
       await this.registration.send('ScholarshipRegistration', request, ['step', 'step2', 'step3']);
     });
   }
