@@ -16,10 +16,10 @@ type Profile = Partial<BeneficiaryProfile>;
 const required = [Validators.required];
 
 /**
- * The fields the screen draws, each under the "SchoolHonours" member it fills: the student's CPR,
- * names and phones and the level as both honour registrations define them, worded as this form words them.
+ * The boxes typed in, in screen order, each under the "SchoolHonours" member it fills: the student's
+ * CPR, names and phones as both honour registrations define them, worded as this form words them.
  */
-export const HONOUR_FORM_FIELDS = {
+const TEXT_FIELDS = {
   studentCPR: { ...HONOUR_FIELDS.studentCPR, labelKey: 'COMMON.ORPHANCPR' },
   studentNameEn: {
     ...HONOUR_FIELDS.studentNameEn,
@@ -57,25 +57,21 @@ export const HONOUR_FORM_FIELDS = {
   },
   // required like the others, though its label carries no mark and no message shows under it
   alternativeMobileNo: { ...HONOUR_FIELDS.alternativeMobileNo, labelKey: 'COMMON.ALTERNATEMOBILE', messages: [], requiredMark: false },
+} as const satisfies Record<string, FieldDefinition>;
+
+/** The studies, drawn after the boxes in this order: the level as both honour registrations define it. */
+const STUDY_FIELDS = {
   educationInstitution: { labelKey: 'COMMON.EDUCATIONINSTIT', rules: required, messages: [['required', 'ERR.SELECTEDUCATIONINSTIT']] },
   studentGPA: { labelKey: 'APP.GPA', kind: 'tel', rules: required, messages: [['required', 'ERR.PleaseGPA']] },
   educationType: { labelKey: 'COMMON.EDUCATUIBTYPE', rules: required, messages: [['required', 'ERR.PleaseEduType']] },
   educationLevel: HONOUR_FIELDS.educationLevel,
 } as const satisfies Record<string, FieldDefinition>;
 
-/** The text fields in screen order; the three choices follow them on the screen. */
-export const HONOUR_TEXT_FIELDS = [
-  'studentCPR',
-  'studentNameEn',
-  'studentNameAr',
-  'blockNo',
-  'roadNo',
-  'buildingNo',
-  'flatVillaNo',
-  'email',
-  'mobileNo',
-  'alternativeMobileNo',
-] as const satisfies readonly (keyof typeof HONOUR_FORM_FIELDS)[];
+/** Every field the screen draws, with its label, rules and messages. */
+export const HONOUR_FORM_FIELDS = { ...TEXT_FIELDS, ...STUDY_FIELDS };
+
+/** The boxes, drawn one after another in this order. */
+export const HONOUR_TEXT_FIELDS = Object.keys(TEXT_FIELDS) as (keyof typeof TEXT_FIELDS)[];
 
 /** The form in screen order, prefilled from the cached profile; the GPA and the certificate text always start empty. */
 export function honourForm(profile: Profile | undefined) {

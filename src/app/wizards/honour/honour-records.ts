@@ -1,7 +1,6 @@
 import { Attachment } from '../../site/attachment-intake';
-import { AddressRecord } from '../shared/address-step/address-form';
+import { AddressRecord, addressRequest } from '../shared/address-step/address-form';
 import { Institution } from '../../screen-services/lookup-records';
-import { decimalText } from '../shared/step-record-store';
 
 /** "step2": the student and the documents. The scholarship wizard's record of that key shares the phones. */
 export interface StudentRecord {
@@ -31,10 +30,7 @@ export function honourRequest(
     studentCPR: student?.cprNumber,
     studentNameEn: student?.studentNameEn,
     studentNameAr: student?.studentNameAr,
-    blockNo: decimalText(address?.blockNo),
-    roadNo: decimalText(address?.roadNo),
-    buildingNo: decimalText(address?.buildingNo),
-    flatVillaNo: address?.flatVillaNo,
+    ...addressRequest(address),
     mobileNo: student?.phoneNumber1,
     alternativeMobileNo: student?.phoneNumber2,
     educationInstitution: school.nameOfschool?.educationInstitutionCode,

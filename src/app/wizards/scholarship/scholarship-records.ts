@@ -1,7 +1,6 @@
 import { BeneficiaryProfile, FamilyMember } from '../../family/beneficiary-records';
 import { Attachment } from '../../site/attachment-intake';
-import { AddressRecord } from '../shared/address-step/address-form';
-import { decimalText } from '../shared/step-record-store';
+import { AddressRecord, addressRequest } from '../shared/address-step/address-form';
 
 /** "step": the chosen orphan. */
 export interface OrphanRecord {
@@ -79,10 +78,7 @@ export function scholarshipRequest(
     orphanNameArabic: orphan?.orphanNameArabic,
     orphanNameEnglish: orphan?.orphanNameEnglish,
     gender: contact?.gender,
-    blockNo: decimalText(address?.blockNo),
-    roadNo: decimalText(address?.roadNo),
-    buildingNo: decimalText(address?.buildingNo),
-    flatVillaNo: address?.flatVillaNo,
+    ...addressRequest(address),
     email: contact?.email,
     mobileNo: contact?.phoneNumber1,
     alternativeMobileNo: contact?.phoneNumber2,
