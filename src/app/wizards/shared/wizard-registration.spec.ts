@@ -43,6 +43,14 @@ describe('WizardRegistration', () => {
     expect(kit.nav.visits).toEqual(['forward /tabs/public', 'root /tabs/beneficiary']);
   });
 
+  it('"Ok" tapped while the overlay is still coming down leads to the beneficiary tab, and no later move takes it away', async () => {
+    const { kit, registration } = await setUp(answer('KESTA-1801'));
+    kit.loading.dismiss.mockImplementationOnce(async () => kit.alerts.ok());
+    expect(await registration.send('ScholarshipRegistration', {}, ['step'])).toBe(true);
+    expect(kit.nav.visits).toEqual(['root /tabs/beneficiary']);
+    expect(await kit.store.get('step')).toBeUndefined();
+  });
+
   it('a refusal keeps every step and its "Ok" only closes', async () => {
     const { kit, registration } = await setUp(answer('KESTA-4001'));
     await registration.send('ScholarshipRegistration', {}, ['step', 'step2', 'step3']);

@@ -23,9 +23,14 @@ export class WizardRegistration {
 
   /** Resolves with whether the registration was accepted. */
   async send(operation: GatewayOperationName, request: GatewayFields, forget: readonly StepKey[]): Promise<boolean> {
-    const accepted = await this.outcome.send(operation, request, this.language(), () => void this.nav.navigateRoot(BENEFICIARY_HOME));
+    let acknowledged = false;
+    const accepted = await this.outcome.send(operation, request, this.language(), () => {
+      acknowledged = true;
+      void this.nav.navigateRoot(BENEFICIARY_HOME);
+    });
     if (!accepted) return false;
-    void this.nav.navigateForward(PUBLIC_HOME);
+    // the alert is up before the overlay comes down: "Ok" tapped in that moment has already led on
+    if (!acknowledged) void this.nav.navigateForward(PUBLIC_HOME);
     await this.records.remove(forget).catch((error: unknown) => debugLog.warn('registered steps not removed', error));
     return true;
   }
