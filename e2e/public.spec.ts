@@ -67,11 +67,16 @@ test.describe('public home', () => {
     await screen(page, 'app-about-kesta').locator('.back-button').click();
     await expect(honourTile(page)).not.toHaveClass(/greyed/);
 
+    // an empty list leaves the record in charge: the one held since the last fetch...
     await demo.fault({ path: CONFIG, status: 200, body: [] });
-    await seedPlainStore(page, { configObj: JSON.stringify({ honor_ceremony_registration: 'Disable' }) });
     await tiles(page).first().click();
     await screen(page, 'app-about-kesta').locator('.back-button').click();
-    await expect(honourTile(page)).toHaveClass(/greyed/);
+    await expect.poll(async () => (await demo.requestsTo(CONFIG)).length).toBe(4);
+    await expect(honourTile(page)).not.toHaveClass(/greyed/);
+    // ...and on a later start, the one that fetch stored
+    await startAtPublicHome(app, 'en');
+    await expect.poll(async () => (await demo.requestsTo(CONFIG)).length).toBe(6);
+    await expect(honourTile(page)).not.toHaveClass(/greyed/);
   });
 
   test('the tiles stand two to a row at every screen width', async ({ app, page }) => {

@@ -121,10 +121,10 @@ describe('PublicPage', () => {
 
   it('the tiles and the contact operation open their screens by forward navigation', () => {
     const { page, nav } = setUp();
-    page.aboutKesta();
-    page.kestaService();
-    page.chatContact();
-    page.contactUs();
+    page.openAboutKesta();
+    page.openServices();
+    page.openChat();
+    page.openContactUs();
     expect(nav.navigateForward.mock.calls.map(([url]) => url)).toEqual([
       '/tabs/public/about-kesta',
       '/tabs/public/kesta-service',
@@ -135,10 +135,10 @@ describe('PublicPage', () => {
 
   it('the honour tile opens the wizard only while active', async () => {
     const { page, nav } = setUp({ fetch: async () => entries('Enable') });
-    page.honorCeremony();
+    page.openHonourWizard();
     expect(nav.navigateForward).not.toHaveBeenCalled();
     await page.refreshSwitches();
-    page.honorCeremony();
+    page.openHonourWizard();
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/tabs/public/ceremony-honor');
   });
 });

@@ -34,10 +34,10 @@ export class PublicPage {
 
   /** In the order they are drawn, two to a row; only the honour tile follows the configuration. */
   protected readonly tiles = [
-    { name: 'about', captionKey: 'APP.ABOUTVOSK', icon: 'information-circle-outline', open: () => this.aboutKesta() },
-    { name: 'services', captionKey: 'COMMON.KESTASERVICE', icon: 'hand-left-outline', open: () => this.kestaService() },
-    { name: 'honour', captionKey: 'COMMON.HONORCEREMONY', icon: 'ribbon-outline', open: () => this.honorCeremony(), switched: true },
-    { name: 'chat', captionKey: 'DONATE.Chatbot', icon: 'chatbubbles-outline', open: () => this.chatContact() },
+    { name: 'about', captionKey: 'APP.ABOUTVOSK', icon: 'information-circle-outline', open: () => this.openAboutKesta() },
+    { name: 'services', captionKey: 'COMMON.KESTASERVICE', icon: 'hand-left-outline', open: () => this.openServices() },
+    { name: 'honour', captionKey: 'COMMON.HONORCEREMONY', icon: 'ribbon-outline', open: () => this.openHonourWizard(), switched: true },
+    { name: 'chat', captionKey: 'DONATE.Chatbot', icon: 'chatbubbles-outline', open: () => this.openChat() },
   ];
 
   constructor() {
@@ -60,26 +60,26 @@ export class PublicPage {
     await this.entry.refreshConfig();
   }
 
-  aboutKesta(): void {
+  openAboutKesta(): void {
     void this.nav.navigateForward(PUBLIC_SCREENS.aboutKesta);
   }
 
-  kestaService(): void {
+  openServices(): void {
     void this.nav.navigateForward(PUBLIC_SCREENS.kestaService);
   }
 
   /** Greyed and inert while the registration is closed. */
-  honorCeremony(): void {
+  openHonourWizard(): void {
     if (!this.honourOpen()) return;
     void this.nav.navigateForward(PUBLIC_SCREENS.ceremonyHonor);
   }
 
-  chatContact(): void {
+  openChat(): void {
     void this.nav.navigateForward(PUBLIC_SCREENS.chatContact);
   }
 
   /** Reached by no tile: the contact form is opened by its route. */
-  contactUs(): void {
+  openContactUs(): void {
     void this.nav.navigateForward(PUBLIC_SCREENS.contactUs);
   }
 }

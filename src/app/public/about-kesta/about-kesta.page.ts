@@ -11,7 +11,7 @@ import { PUBLIC_HOME } from '../../core/app-paths';
 @Component({
   selector: 'app-about-kesta',
   template: `
-    <app-back-header titleKey="APP.ABOUTVOSK" (back)="BackPublic()" />
+    <app-back-header titleKey="APP.ABOUTVOSK" (back)="backToPublicHome()" />
     <ion-content class="ion-padding">
       <h1 class="page-heading">{{ 'APP.ABOUTVOSK' | translate }}</h1>
       <ion-card class="about-card">
@@ -29,7 +29,7 @@ import { PUBLIC_HOME } from '../../core/app-paths';
 export class AboutKestaPage {
   private readonly nav = inject(NavController);
 
-  BackPublic(): void {
+  backToPublicHome(): void {
     void this.nav.navigateBack(PUBLIC_HOME);
   }
 }

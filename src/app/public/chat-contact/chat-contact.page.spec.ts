@@ -26,7 +26,7 @@ describe('ChatContactPage', () => {
 
   it('the back button hides the widget before it goes to the public home', async () => {
     const { page, events } = setUp();
-    await page.BackPublic();
+    await page.backToPublicHome();
     expect(events).toEqual(['chat false', 'back /tabs/public']);
   });
 });

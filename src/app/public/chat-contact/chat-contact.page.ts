@@ -9,7 +9,7 @@ import { PUBLIC_HOME } from '../../core/app-paths';
 @Component({
   selector: 'app-chat-contact',
   template: `
-    <app-back-header titleKey="DONATE.Chatbot" (back)="BackPublic()" />
+    <app-back-header titleKey="DONATE.Chatbot" (back)="backToPublicHome()" />
     <ion-content class="chat-frame" />
   `,
   styles: `
@@ -32,7 +32,7 @@ export class ChatContactPage {
     void this.chat.setChatShown(false);
   }
 
-  async BackPublic(): Promise<void> {
+  async backToPublicHome(): Promise<void> {
     await this.chat.setChatShown(false);
     await this.nav.navigateBack(PUBLIC_HOME);
   }

@@ -58,7 +58,7 @@ export class ContactUsPage {
   private readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
   protected readonly invalid = computed(() => this.status() !== 'VALID');
 
-  BackPublic(): void {
+  backToPublicHome(): void {
     void this.nav.navigateBack(PUBLIC_HOME);
   }
 

@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { beneficiaryKit, GatewayReply, LOGGED_IN } from '../../../testing/beneficiary-test-kit';
+import { LanguageService } from '../../screen-services/language.service';
 import { HonourFormPage } from './honour-form.page';
 
 const LOOKUPS = {
@@ -44,6 +47,8 @@ const pdf = (name: string) => new File([new Uint8Array(4)], name, { type: 'appli
 
 async function honourPage(replies: Record<string, GatewayReply> = {}, entries: Record<string, string> = LOGGED_IN) {
   const kit = await beneficiaryKit({ ...LOOKUPS, GetBeneficiaryProfile: () => PROFILE_ANSWER, ...replies }, entries);
+  // start-up has read the stored language
+  await TestBed.inject(LanguageService).ready();
   const page = kit.create(HonourFormPage);
   await page.ngOnInit();
   return { kit, page, form: page.form()! };
@@ -51,8 +56,8 @@ async function honourPage(replies: Record<string, GatewayReply> = {}, entries: R
 
 /** Both blocks with one document each, without waiting out the settling time of a real pick. */
 function attachBoth(page: HonourFormPage) {
-  page.urls.set([{ attachmentType: 'second-semester-certificate', fileName: 'school.pdf', attachmentsContent: 'data:,s' }]);
-  page.urlsNew.set([{ attachmentType: 'father-deceased-certificate', fileName: 'death.pdf', attachmentsContent: 'data:,d' }]);
+  page.schoolCertificates.set([{ attachmentType: 'second-semester-certificate', fileName: 'school.pdf', attachmentsContent: 'data:,s' }]);
+  page.deathCertificates.set([{ attachmentType: 'father-deceased-certificate', fileName: 'death.pdf', attachmentsContent: 'data:,d' }]);
 }
 
 describe('HonourFormPage', () => {
@@ -95,21 +100,23 @@ describe('HonourFormPage', () => {
   it("an attachment is appended no sooner than 2000 ms after its pick, with its block's type", async () => {
     const { page } = await honourPage();
     const started = Date.now();
-    await page.onChange1(pdf('death.pdf'));
+    await page.pickDeathCertificate(pdf('death.pdf'));
     expect(Date.now() - started).toBeGreaterThanOrEqual(1990);
-    expect(page.urlsNew().map((entry) => [entry.attachmentType, entry.fileName])).toEqual([['father-deceased-certificate', 'death.pdf']]);
-    expect(page.urls()).toEqual([]);
+    expect(page.deathCertificates().map((entry) => [entry.attachmentType, entry.fileName])).toEqual([
+      ['father-deceased-certificate', 'death.pdf'],
+    ]);
+    expect(page.schoolCertificates()).toEqual([]);
   });
 
-  it('delete and deleteNew remove every entry of that name from their own block', async () => {
+  it('each block removes every entry of that name from its own list', async () => {
     const { page } = await honourPage();
     attachBoth(page);
-    page.urls.update((entries) => [...entries, ...entries]);
-    page.deleteNew('school.pdf');
-    expect(page.urls().length).toBe(2);
-    page.delete('school.pdf');
-    expect(page.urls()).toEqual([]);
-    expect(page.urlsNew().length).toBe(1);
+    page.schoolCertificates.update((entries) => [...entries, ...entries]);
+    page.removeDeathCertificate('school.pdf');
+    expect(page.schoolCertificates().length).toBe(2);
+    page.removeSchoolCertificate('school.pdf');
+    expect(page.schoolCertificates()).toEqual([]);
+    expect(page.deathCertificates().length).toBe(1);
   });
 
   it('invalid fields show their messages and nothing else happens', async () => {
@@ -124,7 +131,7 @@ describe('HonourFormPage', () => {
     const { kit, page, form } = await honourPage();
     form.patchValue(VALID);
     attachBoth(page);
-    page.urlsNew.set([]);
+    page.deathCertificates.set([]);
     await page.onSubmit();
     expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['COMMON.UPLOADATTACHMENT']);
     expect(kit.gateway.callsOf('SchoolHonours')).toEqual([]);
@@ -146,7 +153,7 @@ describe('HonourFormPage', () => {
     kit.alerts.ok();
     expect(kit.nav.visits).toEqual(accepted ? ['root /tabs/public'] : []);
     expect(form.controls.studentCPR.value).toBe(accepted ? '' : VALID.studentCPR);
-    expect(page.urls().length).toBe(1);
+    expect(page.schoolCertificates().length).toBe(1);
   });
 
   it.each([
@@ -179,5 +186,19 @@ describe('HonourFormPage', () => {
     expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['ERR.systemnotavailable']);
     expect(form.getRawValue()).toEqual(VALID);
     expect(kit.loading.open).toBe(0);
+  });
+
+  it('names the institutions and levels in the language in use, and again as soon as it is switched', async () => {
+    // the template's catalogue texts need the real translation service
+    await beneficiaryKit(LOOKUPS, LOGGED_IN, [provideTranslateService()]);
+    const fixture = TestBed.createComponent(HonourFormPage);
+    const element: HTMLElement = fixture.nativeElement;
+    const options = () => {
+      fixture.detectChanges();
+      return [...element.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim());
+    };
+    await vi.waitFor(() => expect(options()).toEqual(['UoB', 'Grade 12']));
+    await TestBed.inject(LanguageService).apply('ar');
+    expect(options()).toEqual(['جامعة', 'الصف']);
   });
 });

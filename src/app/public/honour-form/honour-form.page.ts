@@ -9,15 +9,14 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
 import { FieldDirective } from '../../forms/field.directive';
+import { FieldDefinition } from '../../forms/honour-fields';
 import { AlertService } from '../../screen-services/alert.service';
 import { HeldAttachment } from '../../site/attachment-intake';
 import { AttachmentPicker, withoutFile } from '../../screen-services/attachment-picker';
 import { BilingualPipe } from '../../screen-services/bilingual.pipe';
 import { debugLog } from '../../core/debug-log';
 import { EntryLookupService } from '../../screen-services/entry-lookup.service';
-import { ActionAnswer } from '../../site/gateway-answer';
 import { GatewayService } from '../../site/gateway.service';
 import { LoadingService } from '../../screen-services/loading.service';
 import { SubmissionGuard } from '../../screen-services/submission-guard';
@@ -29,9 +28,9 @@ import { ProfileLookup } from '../../family/profile-lookup';
 import { PUBLIC_HOME } from '../../core/app-paths';
 import {
   DEATH_CERTIFICATE,
-  emptied,
+  emptyFields,
   fieldsLockedBy,
-  HONOUR_MESSAGES,
+  HONOUR_FORM_FIELDS,
   HONOUR_TEXT_FIELDS,
   HonourField,
   honourForm,
@@ -73,8 +72,6 @@ const APPEND_AFTER_MS = 2000;
 export class HonourFormPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly family = inject(FamilySession);
-  private readonly language = inject(LanguageService);
-  private readonly profiles = inject(BeneficiaryProfileService);
   private readonly lookup = inject(ProfileLookup);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
@@ -84,47 +81,48 @@ export class HonourFormPage implements OnInit {
   private readonly picker = inject(AttachmentPicker);
   private readonly translate = inject(TranslateService);
 
+  protected readonly fields: Record<keyof typeof HONOUR_FORM_FIELDS, FieldDefinition> = HONOUR_FORM_FIELDS;
   protected readonly textFields = HONOUR_TEXT_FIELDS;
-  protected readonly messages = HONOUR_MESSAGES;
   private readonly submission = new SubmissionGuard();
-  readonly lang = signal('en');
+  protected readonly language = inject(LanguageService).current;
   readonly educationInstitutions = signal<Institution[]>([]);
   readonly educationLevels = signal<EducationLevel[]>([]);
-  readonly urls = signal<HeldAttachment[]>([]);
-  readonly urlsNew = signal<HeldAttachment[]>([]);
+  readonly schoolCertificates = signal<HeldAttachment[]>([]);
+  readonly deathCertificates = signal<HeldAttachment[]>([]);
   readonly form = signal<HonourForm | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {
-    void this.geteducationInstitution();
-    void this.geteducationLevel();
-    this.lang.set(await this.language.ready());
-    this.form.set(honourForm(await this.profiles.stored()));
+    void this.loadInstitutions();
+    void this.loadLevels();
+    await this.family.ready();
+    this.form.set(honourForm(this.family.profile()));
   }
 
-  BackPublic(): void {
+  backToPublicHome(): void {
     void this.nav.navigateBack(PUBLIC_HOME);
   }
 
-  geteducationInstitution(): Promise<void> {
+  loadInstitutions(): Promise<void> {
     return this.lookups.load(this.educationInstitutions, () => fetchLookup(this.gateway, 'GetInstituteLevelLookup'), 'institutions');
   }
 
-  geteducationLevel(): Promise<void> {
+  loadLevels(): Promise<void> {
     return this.lookups.load(this.educationLevels, () => fetchLookup(this.gateway, 'GetEducationalLevelLookup'), 'education levels');
+  }
+
+  /** The CPR field commits its text when it loses the focus after a change. */
+  protected committed(field: HonourField, value: string | null | undefined): void {
+    if (field === 'studentCPR') void this.getExistingBeneficiary(value ?? '');
   }
 
   /**
    * A committed, changed CPR: its record replaces the values, and what it gives stays locked while the
    * screen lives. Only for a logged-in user; a failed lookup changes nothing and says nothing.
    */
-  /** The CPR field commits its text when it loses the focus after a change. */
-  protected committed(field: HonourField, value: string | null | undefined): void {
-    if (field === 'studentCPR') void this.getExistingBeneficiary(value ?? '');
-  }
-
   async getExistingBeneficiary(cpr: string): Promise<void> {
     const form = this.form();
-    if (!form || !cpr || (await this.family.known()).cpr === undefined) return;
+    await this.family.ready();
+    if (!form || !cpr || !this.family.loggedIn()) return;
     await this.loading.during(async () => {
       try {
         const answer = await this.lookup.byCpr(String(cpr), { alternativeUrl: true });
@@ -136,28 +134,26 @@ export class HonourFormPage implements OnInit {
     });
   }
 
-  /** Block 1: the school certificate. */
-  async onChange(file: File | undefined): Promise<void> {
-    await this.take(file, SCHOOL_CERTIFICATE, this.urls);
+  async pickSchoolCertificate(file: File | undefined): Promise<void> {
+    await this.attach(file, SCHOOL_CERTIFICATE, this.schoolCertificates);
   }
 
-  /** Block 2: the father's death certificate. */
-  async onChange1(file: File | undefined): Promise<void> {
-    await this.take(file, DEATH_CERTIFICATE, this.urlsNew);
+  async pickDeathCertificate(file: File | undefined): Promise<void> {
+    await this.attach(file, DEATH_CERTIFICATE, this.deathCertificates);
   }
 
   /** A refused file is dropped without a word, as this screen has no message for it. */
-  private async take(file: File | undefined, documentType: string, list: WritableSignal<HeldAttachment[]>): Promise<void> {
+  private async attach(file: File | undefined, documentType: string, list: WritableSignal<HeldAttachment[]>): Promise<void> {
     const entry = await this.picker.pick(file, { overlay: true, announceRefusals: false, documentType, settleMs: APPEND_AFTER_MS });
     if (entry) list.update((entries) => [...entries, entry]);
   }
 
-  delete(fileName: string): void {
-    this.urls.update((entries) => withoutFile(entries, fileName));
+  removeSchoolCertificate(fileName: string): void {
+    this.schoolCertificates.update((entries) => withoutFile(entries, fileName));
   }
 
-  deleteNew(fileName: string): void {
-    this.urlsNew.update((entries) => withoutFile(entries, fileName));
+  removeDeathCertificate(fileName: string): void {
+    this.deathCertificates.update((entries) => withoutFile(entries, fileName));
   }
 
   async onSubmit(): Promise<void> {
@@ -167,29 +163,16 @@ export class HonourFormPage implements OnInit {
       form.markAllAsTouched();
       return;
     }
-    if (this.urls().length === 0 || this.urlsNew().length === 0) {
+    if (this.schoolCertificates().length === 0 || this.deathCertificates().length === 0) {
       await this.alerts.displayOutcomeAlert('', this.translate.instant('COMMON.UPLOADATTACHMENT'));
       return;
     }
-    await this.submission.run(() => this.send(form));
-  }
-
-  private async send(form: HonourForm): Promise<void> {
-    const answer = await this.loading.during(async () => {
-      try {
-        return await this.gateway.call<ActionAnswer>('SchoolHonours', honourFormRequest(form, this.urls(), this.urlsNew()));
-      } catch (error) {
-        debugLog.warn('honour registration not sent', error);
-        return undefined;
-      }
-    });
-    if (!answer) {
-      await this.outcome.unavailable();
-      return;
-    }
-    await this.outcome.report('SchoolHonours', answer, this.lang(), () => {
-      emptied(form);
-      void this.nav.navigateRoot(PUBLIC_HOME);
-    });
+    const request = honourFormRequest(form, this.schoolCertificates(), this.deathCertificates());
+    await this.submission.run(() =>
+      this.outcome.send('SchoolHonours', request, this.language(), () => {
+        emptyFields(form);
+        void this.nav.navigateRoot(PUBLIC_HOME);
+      }),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { emptied, fieldsLockedBy, honourForm, honourFormRequest, valuesFromLookup } from './honour-form';
+import { emptyFields, fieldsLockedBy, honourForm, honourFormRequest, valuesFromLookup } from './honour-form';
 
 const CACHED = {
   beneficiaryCPR: 870512345,
@@ -130,10 +130,10 @@ describe('the honour form', () => {
     expect(request.attachments).toEqual([school, death]);
   });
 
-  it('is emptied field by field, not back to its prefill', () => {
+  it('is emptyFields field by field, not back to its prefill', () => {
     const form = honourForm(CACHED);
     form.controls.email.disable();
-    emptied(form);
+    emptyFields(form);
     expect(Object.values(form.getRawValue()).every((value) => value === '')).toBe(true);
   });
 });

@@ -1,13 +1,11 @@
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { BeneficiaryProfile } from '../../family/beneficiary-records';
-import { FieldMessages } from '../../forms/field-messages';
 import { EMAIL_PATTERN, exactLength, lengthMessages } from '../../forms/form-rules';
+import { FieldDefinition, fieldControl, HONOUR_FIELDS } from '../../forms/honour-fields';
 import { HeldAttachment } from '../../site/attachment-intake';
 import { textOf } from '../../forms/restored-text';
 
-export const CPR_LENGTH = 9;
 export const BLOCK_LENGTH = 3;
-export const PHONE_LENGTH = 8;
 
 /** The documents of the two blocks, as the requests name their kind. */
 export const SCHOOL_CERTIFICATE = 'second-semester-certificate';
@@ -15,26 +13,86 @@ export const DEATH_CERTIFICATE = 'father-deceased-certificate';
 
 type Profile = Partial<BeneficiaryProfile>;
 
+const required = [Validators.required];
+
+/**
+ * The boxes typed in, in screen order, each under the "SchoolHonours" member it fills: the student's
+ * CPR, names and phones as both honour registrations define them, worded as this form words them.
+ */
+const TEXT_FIELDS = {
+  studentCPR: { ...HONOUR_FIELDS.studentCPR, labelKey: 'COMMON.ORPHANCPR' },
+  studentNameEn: {
+    ...HONOUR_FIELDS.studentNameEn,
+    labelKey: 'COMMON.ORPHANNAMEENG',
+    messages: [['required', 'ERR.PLEASEINPUTYOURFULLNAME']],
+  },
+  studentNameAr: {
+    ...HONOUR_FIELDS.studentNameAr,
+    labelKey: 'COMMON.ORPHANNAMEARB',
+    messages: [['required', 'ERR.PLEASEINPUTYOURFULLNAME']],
+  },
+  blockNo: {
+    labelKey: 'COMMON.BLOCKNO',
+    kind: 'tel',
+    maxlength: BLOCK_LENGTH,
+    rules: [Validators.required, ...exactLength(BLOCK_LENGTH)],
+    messages: lengthMessages('ERR.BlockNumber', 'ERR.ValidBlockNumber'),
+  },
+  roadNo: { labelKey: 'COMMON.ROADNUMBER', kind: 'tel', rules: required, messages: [['required', 'ERR.PleaseRoadNumber']] },
+  buildingNo: { labelKey: 'COMMON.BULDINGNUMBER', kind: 'text', rules: required, messages: [['required', 'ERR.PleaseBuilding']] },
+  flatVillaNo: { labelKey: 'COMMON.FLATVILLA', kind: 'text', rules: required, messages: [['required', 'ERR.FlatVillaNO']] },
+  email: {
+    labelKey: 'APP.EMAIL',
+    kind: 'email',
+    rules: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
+    messages: [
+      ['required', 'ERR.PLEASEINPUTYOUREMAIL'],
+      ['pattern', 'ERR.EMAILISNOTVALID'],
+    ],
+  },
+  mobileNo: {
+    ...HONOUR_FIELDS.mobileNo,
+    labelKey: 'APP.MOBILENUMBER',
+    messages: lengthMessages('ERR.PLEASEINPUTYOURMOBILENUMBER', 'ERR.MOBILENUMBERISNOTVALID'),
+  },
+  // required like the others, though its label carries no mark and no message shows under it
+  alternativeMobileNo: { ...HONOUR_FIELDS.alternativeMobileNo, labelKey: 'COMMON.ALTERNATEMOBILE', messages: [], requiredMark: false },
+} as const satisfies Record<string, FieldDefinition>;
+
+/** The studies, drawn after the boxes in this order: the level as both honour registrations define it. */
+const STUDY_FIELDS = {
+  educationInstitution: { labelKey: 'COMMON.EDUCATIONINSTIT', rules: required, messages: [['required', 'ERR.SELECTEDUCATIONINSTIT']] },
+  studentGPA: { labelKey: 'APP.GPA', kind: 'tel', rules: required, messages: [['required', 'ERR.PleaseGPA']] },
+  educationType: { labelKey: 'COMMON.EDUCATUIBTYPE', rules: required, messages: [['required', 'ERR.PleaseEduType']] },
+  educationLevel: HONOUR_FIELDS.educationLevel,
+} as const satisfies Record<string, FieldDefinition>;
+
+/** Every field the screen draws, with its label, rules and messages. */
+export const HONOUR_FORM_FIELDS = { ...TEXT_FIELDS, ...STUDY_FIELDS };
+
+/** The boxes, drawn one after another in this order. */
+export const HONOUR_TEXT_FIELDS = Object.keys(TEXT_FIELDS) as (keyof typeof TEXT_FIELDS)[];
+
 /** The form in screen order, prefilled from the cached profile; the GPA and the certificate text always start empty. */
 export function honourForm(profile: Profile | undefined) {
-  const field = (value: unknown, ...rules: ValidatorFn[]) => new FormControl(textOf(value), { nonNullable: true, validators: rules });
-  const required = (value: unknown, ...rules: ValidatorFn[]) => field(value, Validators.required, ...rules);
+  const field = (name: keyof typeof HONOUR_FORM_FIELDS, value?: unknown) => fieldControl(HONOUR_FORM_FIELDS[name], value);
   return new FormGroup({
-    studentCPR: required(profile?.beneficiaryCPR, ...exactLength(CPR_LENGTH)),
-    studentNameEn: required(profile?.beneficiaryNameEn),
-    studentNameAr: required(profile?.beneficiaryNameAr),
-    blockNo: required(profile?.blockNo, ...exactLength(BLOCK_LENGTH)),
-    roadNo: required(profile?.roadNo),
-    buildingNo: required(profile?.buildingNo),
-    flatVillaNo: required(profile?.flatVillaNo),
-    email: required(profile?.email, Validators.pattern(EMAIL_PATTERN)),
-    mobileNo: required(profile?.mobileNo, ...exactLength(PHONE_LENGTH)),
-    alternativeMobileNo: required(profile?.alternativeMobileNo, ...exactLength(PHONE_LENGTH)),
-    educationInstitution: required(profile?.educationInstitution),
-    studentGPA: required(undefined),
-    educationType: required(profile?.educationType),
-    educationLevel: required(profile?.educationLevel),
-    school_certificate: field(undefined),
+    studentCPR: field('studentCPR', profile?.beneficiaryCPR),
+    studentNameEn: field('studentNameEn', profile?.beneficiaryNameEn),
+    studentNameAr: field('studentNameAr', profile?.beneficiaryNameAr),
+    blockNo: field('blockNo', profile?.blockNo),
+    roadNo: field('roadNo', profile?.roadNo),
+    buildingNo: field('buildingNo', profile?.buildingNo),
+    flatVillaNo: field('flatVillaNo', profile?.flatVillaNo),
+    email: field('email', profile?.email),
+    mobileNo: field('mobileNo', profile?.mobileNo),
+    alternativeMobileNo: field('alternativeMobileNo', profile?.alternativeMobileNo),
+    educationInstitution: field('educationInstitution', profile?.educationInstitution),
+    studentGPA: field('studentGPA'),
+    educationType: field('educationType', profile?.educationType),
+    educationLevel: field('educationLevel', profile?.educationLevel),
+    // no control shows it; it is sent empty
+    school_certificate: new FormControl('', { nonNullable: true }),
   });
 }
 
@@ -84,53 +142,16 @@ export function fieldsLockedBy(answer: Profile): HonourField[] {
   return LOCKABLE.filter((field) => textOf(answer[FROM_ANSWER[field] as keyof BeneficiaryProfile]) !== '');
 }
 
-/** The "SchoolHonours" fields: every field's value under its name, locked ones included, then block 1's documents before block 2's. */
-export function honourFormRequest(form: HonourForm, urls: readonly HeldAttachment[], urlsNew: readonly HeldAttachment[]) {
-  return { ...form.getRawValue(), attachments: [...urls, ...urlsNew] };
+/** The "SchoolHonours" fields: every field's value under its name, locked ones included, then the school certificates before the death certificates. */
+export function honourFormRequest(
+  form: HonourForm,
+  schoolCertificates: readonly HeldAttachment[],
+  deathCertificates: readonly HeldAttachment[],
+) {
+  return { ...form.getRawValue(), attachments: [...schoolCertificates, ...deathCertificates] };
 }
 
 /** Every field empty, as after a registration the user acknowledged. */
-export function emptied(form: HonourForm): void {
+export function emptyFields(form: HonourForm): void {
   form.reset(Object.fromEntries(Object.keys(form.controls).map((field) => [field, ''])) as Record<HonourField, string>);
 }
-
-/** The messages under the fields; the alternative number has its rules but no message. */
-export const HONOUR_MESSAGES: Partial<Record<HonourField, FieldMessages>> = {
-  studentCPR: lengthMessages('ERR.PLEASEINPUTYOURCPRNUMBER', 'ERR.CPRNUMBERISINVALID'),
-  studentNameEn: [['required', 'ERR.PLEASEINPUTYOURFULLNAME']],
-  studentNameAr: [['required', 'ERR.PLEASEINPUTYOURFULLNAME']],
-  blockNo: lengthMessages('ERR.BlockNumber', 'ERR.ValidBlockNumber'),
-  roadNo: [['required', 'ERR.PleaseRoadNumber']],
-  buildingNo: [['required', 'ERR.PleaseBuilding']],
-  flatVillaNo: [['required', 'ERR.FlatVillaNO']],
-  email: [
-    ['required', 'ERR.PLEASEINPUTYOUREMAIL'],
-    ['pattern', 'ERR.EMAILISNOTVALID'],
-  ],
-  mobileNo: lengthMessages('ERR.PLEASEINPUTYOURMOBILENUMBER', 'ERR.MOBILENUMBERISNOTVALID'),
-  educationInstitution: [['required', 'ERR.SELECTEDUCATIONINSTIT']],
-  studentGPA: [['required', 'ERR.PleaseGPA']],
-  educationType: [['required', 'ERR.PleaseEduType']],
-  educationLevel: [['required', 'ERR.PleaseEduLevel']],
-};
-
-/** The text fields in screen order: label, keypad and length. The three choices follow them on the screen. */
-export const HONOUR_TEXT_FIELDS: readonly {
-  field: HonourField;
-  labelKey: string;
-  kind: 'tel' | 'text' | 'email';
-  maxlength?: number;
-  marked: boolean;
-}[] = [
-  { field: 'studentCPR', labelKey: 'COMMON.ORPHANCPR', kind: 'tel', maxlength: CPR_LENGTH, marked: true },
-  { field: 'studentNameEn', labelKey: 'COMMON.ORPHANNAMEENG', kind: 'text', marked: true },
-  { field: 'studentNameAr', labelKey: 'COMMON.ORPHANNAMEARB', kind: 'text', marked: true },
-  { field: 'blockNo', labelKey: 'COMMON.BLOCKNO', kind: 'tel', maxlength: BLOCK_LENGTH, marked: true },
-  { field: 'roadNo', labelKey: 'COMMON.ROADNUMBER', kind: 'tel', marked: true },
-  { field: 'buildingNo', labelKey: 'COMMON.BULDINGNUMBER', kind: 'text', marked: true },
-  { field: 'flatVillaNo', labelKey: 'COMMON.FLATVILLA', kind: 'text', marked: true },
-  { field: 'email', labelKey: 'APP.EMAIL', kind: 'email', marked: true },
-  { field: 'mobileNo', labelKey: 'APP.MOBILENUMBER', kind: 'tel', maxlength: PHONE_LENGTH, marked: true },
-  // required like the others, though its label carries no mark
-  { field: 'alternativeMobileNo', labelKey: 'COMMON.ALTERNATEMOBILE', kind: 'tel', maxlength: PHONE_LENGTH, marked: false },
-];

@@ -31,7 +31,7 @@ describe('KestaServicePage', () => {
 
   it('each service opens its own application page once in the in-app browser', async () => {
     const { page, inApp, system, addresses } = setUp(true);
-    for (const service of [page.services.sponsorship, ...page.services.aids]) await page.goToLink(service.address);
+    for (const service of [page.services.sponsorship, ...page.services.aids]) await page.openApplicationPage(service.address);
     expect(inApp.open.mock.calls.map(([address]) => address)).toEqual([
       addresses.sponsorship,
       addresses.medical,
@@ -43,14 +43,14 @@ describe('KestaServicePage', () => {
 
   it('without an in-app browser the system browser opens the page', async () => {
     const { page, inApp, system, addresses } = setUp(false);
-    await page.goToLink(addresses.medical);
+    await page.openApplicationPage(addresses.medical);
     expect(system.open).toHaveBeenCalledExactlyOnceWith(addresses.medical);
     expect(inApp.open).not.toHaveBeenCalled();
   });
 
   it('the back button goes to the public home', () => {
     const { page, nav } = setUp(true);
-    page.BackPublic();
+    page.backToPublicHome();
     expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/tabs/public');
   });
 });

@@ -15,16 +15,16 @@ import { PUBLIC_HOME } from '../../core/app-paths';
 @Component({
   selector: 'app-kesta-service',
   template: `
-    <app-back-header titleKey="COMMON.KESTASERVICE" (back)="BackPublic()" />
+    <app-back-header titleKey="COMMON.KESTASERVICE" (back)="backToPublicHome()" />
     <ion-content class="ion-padding">
       <h1 class="page-heading">{{ 'COMMON.WIDOWANDORPHANS' | translate }}</h1>
-      <app-service-card [service]="services.sponsorship" (apply)="goToLink($event)" />
+      <app-service-card [service]="services.sponsorship" (apply)="openApplicationPage($event)" />
 
       <section class="aid-section">
         <h2 class="page-heading">{{ 'COMMON.HUMANITARAIN' | translate }}</h2>
         <p class="aid-intro">{{ 'COMMON.HUMANITARAINCONTENT' | translate }}</p>
         @for (aid of services.aids; track aid.titleKey) {
-          <app-service-card [service]="aid" (apply)="goToLink($event)" />
+          <app-service-card [service]="aid" (apply)="openApplicationPage($event)" />
         }
       </section>
     </ion-content>
@@ -52,12 +52,12 @@ export class KestaServicePage {
     addIcons({ heartOutline, medkitOutline, peopleOutline, walletOutline });
   }
 
-  BackPublic(): void {
+  backToPublicHome(): void {
     void this.nav.navigateBack(PUBLIC_HOME);
   }
 
   /** In the in-app browser over this screen; closing it comes back here. */
-  goToLink(address: string): Promise<void> {
+  openApplicationPage(address: string): Promise<void> {
     return this.versionCheck.openPage(address);
   }
 }

@@ -1,7 +1,6 @@
 import { Attachment } from '../../site/attachment-intake';
-import { AddressRecord } from '../shared/address-step/address-form';
+import { AddressRecord, addressRequest } from '../shared/address-step/address-form';
 import { Institution } from '../../screen-services/lookup-records';
-import { decimalText } from '../shared/step-record-store';
 
 /** "step2": the student and the documents. The scholarship wizard's record of that key shares the phones. */
 export interface StudentRecord {
@@ -22,21 +21,22 @@ export interface SchoolRecord {
 }
 
 /** The wizard's "SchoolHonours" fields in their order: no overall GPA and no e-mail, and the school as its code. */
-export function honourRequest(step2: Partial<StudentRecord> | undefined, step3: Partial<AddressRecord> | undefined, school: SchoolRecord) {
+export function honourRequest(
+  student: Partial<StudentRecord> | undefined,
+  address: Partial<AddressRecord> | undefined,
+  school: SchoolRecord,
+) {
   return {
-    studentCPR: step2?.cprNumber,
-    studentNameEn: step2?.studentNameEn,
-    studentNameAr: step2?.studentNameAr,
-    blockNo: decimalText(step3?.blockNo),
-    roadNo: decimalText(step3?.roadNo),
-    buildingNo: decimalText(step3?.buildingNo),
-    flatVillaNo: step3?.flatVillaNo,
-    mobileNo: step2?.phoneNumber1,
-    alternativeMobileNo: step2?.phoneNumber2,
+    studentCPR: student?.cprNumber,
+    studentNameEn: student?.studentNameEn,
+    studentNameAr: student?.studentNameAr,
+    ...addressRequest(address),
+    mobileNo: student?.phoneNumber1,
+    alternativeMobileNo: student?.phoneNumber2,
     educationInstitution: school.nameOfschool?.educationInstitutionCode,
     secondSemesterGPA: school.secondGp,
     educationLevel: school.educationLevel,
     educationCategory: school.stage,
-    attachments: Array.isArray(step2?.attachment) ? step2.attachment : [],
+    attachments: Array.isArray(student?.attachment) ? student.attachment : [],
   };
 }

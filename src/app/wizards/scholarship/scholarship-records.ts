@@ -1,7 +1,6 @@
 import { BeneficiaryProfile, FamilyMember } from '../../family/beneficiary-records';
 import { Attachment } from '../../site/attachment-intake';
-import { AddressRecord } from '../shared/address-step/address-form';
-import { decimalText } from '../shared/step-record-store';
+import { AddressRecord, addressRequest } from '../shared/address-step/address-form';
 
 /** "step": the chosen orphan. */
 export interface OrphanRecord {
@@ -66,26 +65,23 @@ export const SCHOLARSHIP_UNIVERSITIES: readonly string[] = ['LEI-0001', 'LEI-000
 
 /** The "ScholarshipRegistration" fields in their order, from the three saved steps and step 4's form at Submit. */
 export function scholarshipRequest(
-  step: Partial<OrphanRecord> | undefined,
-  step2: Partial<ContactRecord> | undefined,
-  step3: Partial<AddressRecord> | undefined,
+  orphan: Partial<OrphanRecord> | undefined,
+  contact: Partial<ContactRecord> | undefined,
+  address: Partial<AddressRecord> | undefined,
   academic: AcademicRecord,
 ) {
   return {
-    familyNo: step?.familyNo,
+    familyNo: orphan?.familyNo,
     reuestDate: null,
     inFamilySponsorship: true,
-    orphanCPR: step?.orphanCPR,
-    orphanNameArabic: step?.orphanNameArabic,
-    orphanNameEnglish: step?.orphanNameEnglish,
-    gender: step2?.gender,
-    blockNo: decimalText(step3?.blockNo),
-    roadNo: decimalText(step3?.roadNo),
-    buildingNo: decimalText(step3?.buildingNo),
-    flatVillaNo: step3?.flatVillaNo,
-    email: step2?.email,
-    mobileNo: step2?.phoneNumber1,
-    alternativeMobileNo: step2?.phoneNumber2,
+    orphanCPR: orphan?.orphanCPR,
+    orphanNameArabic: orphan?.orphanNameArabic,
+    orphanNameEnglish: orphan?.orphanNameEnglish,
+    gender: contact?.gender,
+    ...addressRequest(address),
+    email: contact?.email,
+    mobileNo: contact?.phoneNumber1,
+    alternativeMobileNo: contact?.phoneNumber2,
     educationInstitution: academic.universityName,
     educationType: academic.educationType,
     educationCategory: 'EDC-0004',
@@ -99,6 +95,6 @@ export function scholarshipRequest(
     guardianEnglish: '',
     relation: '',
     contactNo: '',
-    attachments: Array.isArray(step2?.attachment) ? step2.attachment : [],
+    attachments: Array.isArray(contact?.attachment) ? contact.attachment : [],
   };
 }

@@ -40,11 +40,11 @@ export abstract class DocumentsStep<Form extends FormGroup, StepRecord extends D
     return this.valid();
   }
 
-  onChange(file: File | undefined): Promise<void> {
+  addDocument(file: File | undefined): Promise<void> {
     return this.documents.add(file);
   }
 
-  remove(fileName: string): void {
+  removeDocument(fileName: string): void {
     this.documents.remove(fileName);
   }
 

@@ -41,7 +41,8 @@ export class StepRecordStore {
   }
 
   private async thisUser(): Promise<string> {
-    return (await this.family.known()).cpr ?? '';
+    await this.family.ready();
+    return this.family.cpr() ?? '';
   }
 
   /** Steps saved by someone else, or before their owner was recorded, are removed instead of shown. */

@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { beneficiaryKit, GatewayReply } from '../../../testing/beneficiary-test-kit';
+import { LanguageService } from '../../screen-services/language.service';
 import { WizardRegistration } from './wizard-registration';
 
 const STEPS = { step: '{"a":1}', step2: '{"b":2}', step3: '{"c":3}', step4: '{"d":4}' };
 
 async function setUp(reply: GatewayReply, lang = 'en') {
   const kit = await beneficiaryKit({ ScholarshipRegistration: reply }, { ...STEPS, lang });
+  // start-up has read the stored language
+  await TestBed.inject(LanguageService).ready();
   return { kit, registration: TestBed.inject(WizardRegistration) };
 }
 
@@ -38,6 +41,14 @@ describe('WizardRegistration', () => {
     expect(kit.alerts.shown[0].header).toBe('');
     kit.alerts.ok();
     expect(kit.nav.visits).toEqual(['forward /tabs/public', 'root /tabs/beneficiary']);
+  });
+
+  it('"Ok" tapped while the overlay is still coming down leads to the beneficiary tab, and no later move takes it away', async () => {
+    const { kit, registration } = await setUp(answer('KESTA-1801'));
+    kit.loading.dismiss.mockImplementationOnce(async () => kit.alerts.ok());
+    expect(await registration.send('ScholarshipRegistration', {}, ['step'])).toBe(true);
+    expect(kit.nav.visits).toEqual(['root /tabs/beneficiary']);
+    expect(await kit.store.get('step')).toBeUndefined();
   });
 
   it('a refusal keeps every step and its "Ok" only closes', async () => {

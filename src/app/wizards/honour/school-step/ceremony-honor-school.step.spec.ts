@@ -1,8 +1,12 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { beneficiaryKit, GatewayReply } from '../../../../testing/beneficiary-test-kit';
 import { WizardFrame } from '../../shared/wizard-frame';
+import { LanguageService } from '../../../screen-services/language.service';
 import { HonourWizardPage } from '../honour-wizard.page';
 import { CeremonyHonorSchoolStep } from './ceremony-honor-school.step';
+import { schoolRecord } from './school-form';
 
 const ISA = {
   educationInstitutionCode: 'LEI-0104',
@@ -33,6 +37,7 @@ async function schoolStep(
   replies: Partial<
     Record<'GetEducationCategory' | 'GetInstituteLevelLookup' | 'GetEducationalLevelLookup' | 'SchoolHonours', GatewayReply>
   >,
+  providers: Provider[] = [],
 ) {
   const kit = await beneficiaryKit(
     {
@@ -42,7 +47,7 @@ async function schoolStep(
       ...replies,
     },
     { lang: 'en', ...STEPS },
-    [{ provide: WizardFrame, useClass: HonourWizardPage }],
+    [{ provide: WizardFrame, useClass: HonourWizardPage }, ...providers],
   );
   const frame = TestBed.inject(WizardFrame);
   frame.selectedStep.set('thirdstep');
@@ -65,18 +70,18 @@ describe('CeremonyHonorSchoolStep', () => {
     );
     // the institutions and levels are in before the categories answer; nothing is restored yet
     expect(step.educationLevels()).toEqual(LEVELS.educationLevels);
-    expect(step.form.getRawValue()).toEqual({ stage: '', nameOfschool: null, secondGp: '', educationLevel: '' });
+    expect(step.form.getRawValue()).toEqual({ stage: '', school: null, semesterGpa: '', educationLevel: '' });
     releaseCategories();
     await entered;
-    expect(step.form.getRawValue()).toEqual(SAVED);
+    expect(schoolRecord(step.form)).toEqual(SAVED);
     expect(kit.loading.open).toBe(0);
   });
 
   it('a failed category lookup leaves no stage to choose and skips the restore, silently', async () => {
     const { kit, step } = await schoolStep({ GetEducationCategory: () => ({}) });
     await step.ngOnInit();
-    expect(step.educationCategorys()).toEqual([]);
-    expect(step.form.controls.secondGp.value).toBe('');
+    expect(step.educationCategories()).toEqual([]);
+    expect(step.form.controls.semesterGpa.value).toBe('');
     expect(step.educationInstitutions()).toEqual([ISA]);
     expect(kit.alerts.shown).toEqual([]);
   });
@@ -84,7 +89,7 @@ describe('CeremonyHonorSchoolStep', () => {
   it('Previous saves the values as they are, whole school record included', async () => {
     const { kit, frame, step } = await schoolStep({});
     await step.ngOnInit();
-    step.form.controls.secondGp.setValue('');
+    step.form.controls.semesterGpa.setValue('');
     await step.goPrevious();
     expect(await kit.store.getJson('step4')).toEqual({ ...SAVED, secondGp: '' });
     expect(frame.selectedStep()).toBe('secondstep');
@@ -107,5 +112,19 @@ describe('CeremonyHonorSchoolStep', () => {
     expect(kit.alerts.shown.map((alert) => alert.message)).toEqual(['Registered']);
     kit.alerts.ok();
     expect(kit.nav.visits).toEqual(['forward /tabs/public', 'root /tabs/beneficiary']);
+  });
+
+  it('draws the stages and levels in the language in use, and again as soon as it is switched', async () => {
+    // the template's catalogue texts need the real translation service
+    await schoolStep({}, provideTranslateService());
+    const fixture = TestBed.createComponent(CeremonyHonorSchoolStep);
+    const element: HTMLElement = fixture.nativeElement;
+    const drawn = () => {
+      fixture.detectChanges();
+      return [...element.querySelectorAll('ion-radio, ion-select-option')].map((option) => option.textContent?.trim());
+    };
+    await vi.waitFor(() => expect(drawn()).toEqual(['Secondary', 'Grade 11']));
+    await TestBed.inject(LanguageService).apply('ar');
+    expect(drawn()).toEqual(['ثانوي', 'الصف الحادي عشر']);
   });
 });

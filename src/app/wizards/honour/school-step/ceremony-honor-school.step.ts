@@ -8,6 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../../forms/field.directive';
+import { HONOUR_FIELDS } from '../../../forms/honour-fields';
 import { BilingualPipe } from '../../../screen-services/bilingual.pipe';
 import { debugLog } from '../../../core/debug-log';
 import { EntryLookupService } from '../../../screen-services/entry-lookup.service';
@@ -45,25 +46,24 @@ import { LanguageService } from '../../../screen-services/language.service';
   ],
 })
 export class CeremonyHonorSchoolStep implements OnInit {
-  readonly ceremonyHonorPage = inject(WizardFrame);
+  private readonly frame = inject(WizardFrame);
   private readonly records = inject(StepRecordStore);
-  private readonly language = inject(LanguageService);
   private readonly gateway = inject(GatewayService);
   private readonly lookups = inject(EntryLookupService);
   private readonly registration = inject(WizardRegistration);
 
   protected readonly messages = SCHOOL_MESSAGES;
   protected readonly gpaLength = GPA_LENGTH;
+  protected readonly level = HONOUR_FIELDS.educationLevel;
+  protected readonly language = inject(LanguageService).current;
   readonly form = schoolForm();
-  readonly lang = signal('en');
-  readonly educationCategorys = signal<EducationCategory[]>([]);
+  readonly educationCategories = signal<EducationCategory[]>([]);
   readonly educationInstitutions = signal<Institution[]>([]);
   readonly educationLevels = signal<EducationLevel[]>([]);
   private readonly valid = validityOf(this.form);
 
   /** The categories come without waiting; the saved values are restored when they arrive, whenever that is. */
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.language.ready());
     const categories = this.restoreWithCategories();
     await this.getInstitutions();
     await this.getLevels();
@@ -74,15 +74,10 @@ export class CeremonyHonorSchoolStep implements OnInit {
     return this.valid();
   }
 
-  /** Only English and Arabic name the schools. */
-  protected showsSchool(): boolean {
-    return this.lang() === 'en' || this.lang() === 'ar';
-  }
-
   /** A failed category lookup leaves the radios empty and skips the restore. */
   private async restoreWithCategories(): Promise<void> {
     try {
-      this.educationCategorys.set(await fetchLookup(this.gateway, 'GetEducationCategory'));
+      this.educationCategories.set(await fetchLookup(this.gateway, 'GetEducationCategory'));
     } catch (error) {
       debugLog.warn('education categories not fetched', error);
       return;
@@ -103,7 +98,7 @@ export class CeremonyHonorSchoolStep implements OnInit {
   }
 
   async goPrevious(): Promise<void> {
-    await this.ceremonyHonorPage.guarded(() => this.ceremonyHonorPage.move('previous', { step4: schoolRecord(this.form) }));
+    await this.frame.guarded(() => this.frame.move('previous', { step4: schoolRecord(this.form) }));
   }
 
   async goNext(): Promise<void> {
@@ -111,9 +106,9 @@ export class CeremonyHonorSchoolStep implements OnInit {
       this.form.markAllAsTouched();
       return;
     }
-    await this.ceremonyHonorPage.guarded(async () => {
-      const [step2, step3] = await Promise.all([this.records.read<StudentRecord>('step2'), this.records.read<AddressRecord>('step3')]);
-      await this.registration.send('SchoolHonours', honourRequest(step2, step3, schoolRecord(this.form)), ALL_STEP_KEYS);
+    await this.frame.guarded(async () => {
+      const [student, address] = await Promise.all([this.records.read<StudentRecord>('step2'), this.records.read<AddressRecord>('step3')]);
+      await this.registration.send('SchoolHonours', honourRequest(student, address, schoolRecord(this.form)), ALL_STEP_KEYS);
     });
   }
 }

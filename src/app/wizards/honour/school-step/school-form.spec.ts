@@ -1,5 +1,5 @@
 import { Institution } from '../../../screen-services/lookup-records';
-import { matchingSchools, schoolForm, schoolName, setForm } from './school-form';
+import { matchingSchools, schoolForm, schoolName, schoolRecord, setForm } from './school-form';
 
 const UOB = {
   educationInstitutionCode: 'LEI-0001',
@@ -45,25 +45,31 @@ describe('the school step form', () => {
     expect(shown.map((school) => schoolName(school, lang))).not.toContain('');
   });
 
-  it('restores the whole school record and empties what the record lacks', () => {
+  it("restores the whole school record and empties what the record lacks; it is saved back under the record's own names", () => {
     const form = schoolForm();
-    form.patchValue({ secondGp: '90', educationLevel: 'EDL-0012' });
+    form.patchValue({ semesterGpa: '90', educationLevel: 'EDL-0012' });
     setForm(form, { stage: 'EDC-0003', nameOfschool: ISA });
-    expect(form.getRawValue()).toEqual({ stage: 'EDC-0003', nameOfschool: ISA, secondGp: '', educationLevel: '' });
+    expect(form.getRawValue()).toEqual({ stage: 'EDC-0003', school: ISA, semesterGpa: '', educationLevel: '' });
+    expect(Object.entries(schoolRecord(form))).toEqual([
+      ['stage', 'EDC-0003'],
+      ['nameOfschool', ISA],
+      ['secondGp', ''],
+      ['educationLevel', ''],
+    ]);
   });
 
   it('without a record the form stays as it is', () => {
     const form = schoolForm();
-    form.patchValue({ secondGp: '90' });
+    form.patchValue({ semesterGpa: '90' });
     setForm(form, undefined);
-    expect(form.controls.secondGp.value).toBe('90');
+    expect(form.controls.semesterGpa.value).toBe('90');
   });
 
   it('a GPA of more than 3 characters keeps the step invalid', () => {
     const form = schoolForm();
-    form.setValue({ stage: 'EDC-0003', nameOfschool: UOB, secondGp: '3.75', educationLevel: 'EDL-0012' });
+    form.setValue({ stage: 'EDC-0003', school: UOB, semesterGpa: '3.75', educationLevel: 'EDL-0012' });
     expect(form.valid).toBe(false);
-    form.controls.secondGp.setValue('3.7');
+    form.controls.semesterGpa.setValue('3.7');
     expect(form.valid).toBe(true);
   });
 });

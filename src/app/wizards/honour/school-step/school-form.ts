@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { FieldMessages, pleaseSelect } from '../../../forms/field-messages';
+import { fieldControl, HONOUR_FIELDS } from '../../../forms/honour-fields';
 import { Institution } from '../../../screen-services/lookup-records';
 import { textOf } from '../../../forms/restored-text';
 import { SchoolRecord } from '../honour-records';
@@ -11,9 +12,9 @@ export function schoolForm() {
   const text = (...more: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators: [Validators.required, ...more] });
   return new FormGroup({
     stage: text(),
-    nameOfschool: new FormControl<Institution | null>(null, Validators.required),
-    secondGp: text(Validators.maxLength(GPA_LENGTH)),
-    educationLevel: text(),
+    school: new FormControl<Institution | null>(null, Validators.required),
+    semesterGpa: text(Validators.maxLength(GPA_LENGTH)),
+    educationLevel: fieldControl(HONOUR_FIELDS.educationLevel),
   });
 }
 
@@ -24,8 +25,8 @@ export function setForm(form: SchoolForm, record: Partial<SchoolRecord> | undefi
   if (!record) return;
   form.setValue({
     stage: textOf(record.stage),
-    nameOfschool: isInstitution(record.nameOfschool) ? record.nameOfschool : null,
-    secondGp: textOf(record.secondGp),
+    school: isInstitution(record.nameOfschool) ? record.nameOfschool : null,
+    semesterGpa: textOf(record.secondGp),
     educationLevel: textOf(record.educationLevel),
   });
 }
@@ -34,9 +35,10 @@ function isInstitution(value: unknown): value is Institution {
   return typeof value === 'object' && value !== null && typeof (value as Institution).educationInstitutionCode === 'string';
 }
 
-/** The "step4" record and the values Submit sends: the school kept whole. */
+/** The "step4" record under its own member names, and the values Submit sends: the school kept whole. */
 export function schoolRecord(form: SchoolForm): SchoolRecord {
-  return form.getRawValue();
+  const { stage, school, semesterGpa, educationLevel } = form.getRawValue();
+  return { stage, nameOfschool: school, secondGp: semesterGpa, educationLevel };
 }
 
 /**
@@ -67,7 +69,6 @@ export function matchingSchools(institutions: readonly Institution[], search: st
 }
 
 export const SCHOOL_MESSAGES = {
-  nameOfschool: [['required', pleaseSelect('COMMON.NAMEOFSCHOLL')]],
-  secondGp: [['required', 'ERR.SECONDSEMISTERGPA']],
-  educationLevel: [['required', 'ERR.PleaseEduLevel']],
+  school: [['required', pleaseSelect('COMMON.NAMEOFSCHOLL')]],
+  semesterGpa: [['required', 'ERR.SECONDSEMISTERGPA']],
 } as const satisfies Record<string, FieldMessages>;

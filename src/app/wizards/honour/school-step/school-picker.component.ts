@@ -54,19 +54,19 @@ const ARABIC_PLACEHOLDER = 'البحث';
 export class SchoolPickerComponent implements ControlValueAccessor {
   protected readonly control = inject(NgControl, { self: true });
   readonly institutions = input.required<readonly Institution[]>();
-  readonly lang = input.required<string>();
+  readonly language = input.required<string>();
   readonly labelKey = input.required<string>();
   readonly messages = input<FieldMessages>([]);
 
   protected readonly chosen = signal<Institution | null>(null);
   protected readonly open = signal(false);
   protected readonly search = signal('');
-  protected readonly shown = computed(() => matchingSchools(this.institutions(), this.search(), this.lang()));
+  protected readonly shown = computed(() => matchingSchools(this.institutions(), this.search(), this.language()));
   protected readonly chosenName = computed(() => {
     const chosen = this.chosen();
-    return chosen ? schoolName(chosen, this.lang()) : '';
+    return chosen ? schoolName(chosen, this.language()) : '';
   });
-  protected readonly placeholder = computed(() => (this.lang() === 'en' ? undefined : ARABIC_PLACEHOLDER));
+  protected readonly placeholder = computed(() => (this.language() === 'en' ? undefined : ARABIC_PLACEHOLDER));
   protected readonly name = schoolName;
   private onChange: (value: Institution | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;

@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,9 +8,17 @@ import { Attachment } from '../../../site/attachment-intake';
 import { AttachmentListComponent } from '../../../ui/attachment-list.component';
 import { DocumentsStep } from '../../shared/documents-step';
 import { StepDocuments } from '../../shared/step-documents';
-import { WizardFrame } from '../../shared/wizard-frame';
 import { StudentRecord } from '../honour-records';
-import { HONOUR_DOCUMENTS, STUDENT_FIELDS, studentForm, StudentForm, studentRecord } from './student-form';
+import {
+  HONOUR_DOCUMENTS,
+  STUDENT_FIELD_ORDER,
+  STUDENT_FIELDS,
+  StudentField,
+  studentForm,
+  StudentForm,
+  studentRecord,
+} from './student-form';
+import { FieldDefinition } from '../../../forms/honour-fields';
 
 /** Step 1: the student's names, CPR and phones, with the documents. */
 @Component({
@@ -21,10 +29,9 @@ import { HONOUR_DOCUMENTS, STUDENT_FIELDS, studentForm, StudentForm, studentReco
   imports: [ReactiveFormsModule, IonInput, IonButton, AttachmentListComponent, FieldDirective, TranslatePipe],
 })
 export class CeremonyHonorStudentStep extends DocumentsStep<StudentForm, StudentRecord> {
-  readonly ceremonyHonorPage = inject(WizardFrame);
-
   protected readonly documentKeys = HONOUR_DOCUMENTS;
-  protected readonly fields = STUDENT_FIELDS;
+  protected readonly fields: Record<StudentField, FieldDefinition> = STUDENT_FIELDS;
+  protected readonly fieldOrder = STUDENT_FIELD_ORDER;
   // this step reads its file without the busy overlay
   readonly documents = new StepDocuments({ overlay: false, announceRefusals: true });
 

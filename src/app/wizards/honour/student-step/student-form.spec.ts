@@ -23,10 +23,10 @@ describe('the honour student form', () => {
   });
 
   it('starts from what the scholarship prefill left under "step2": its phone numbers, and nothing for the fields it lacks', () => {
-    const scholarshipStep2 = withoutMissing(
+    const scholarshipContact = withoutMissing(
       prefillRecords({ beneficiaryCPR: '1', mobileNo: '36001122', alternativeMobileNo: 39001122 }).step2,
     );
-    const saved = JSON.parse(JSON.stringify(scholarshipStep2));
+    const saved = JSON.parse(JSON.stringify(scholarshipContact));
     expect(studentForm(saved).getRawValue()).toEqual({
       cprNumber: '',
       studentNameEn: '',

@@ -5,11 +5,11 @@ describe('the academic step form', () => {
     const form = academicForm();
     setForm(form, undefined);
     expect(form.getRawValue()).toEqual({
-      dateGardaution: '',
-      majar: '',
-      cumPrecentage: '',
+      graduationDate: '',
+      major: '',
+      cumulativePercentage: '',
       educationType: 'Public',
-      universityName: '',
+      universityCode: '',
       iban: '',
     });
   });
@@ -39,11 +39,11 @@ describe('the academic step form', () => {
       educationType: 'Public',
     });
     expect(form.valid).toBe(false);
-    form.controls.cumPrecentage.setValue('945');
+    form.controls.cumulativePercentage.setValue('945');
     expect(form.valid).toBe(true);
   });
 
-  it('saves in the record field order', () => {
+  it("saves in the record field order, under the record's own names", () => {
     const form = academicForm();
     setForm(form, { iban: 'BH1', educationType: 'Private', dateGardaution: '2030-01-31' });
     expect(Object.keys(academicRecord(form))).toEqual([

@@ -16,11 +16,11 @@ export function academicForm() {
   const control = (value: string, extra: ValidatorFn[] = []) =>
     new FormControl(value, { nonNullable: true, validators: [Validators.required, ...extra] });
   return new FormGroup({
-    dateGardaution: control(''),
-    majar: control(''),
-    cumPrecentage: control('', [Validators.maxLength(CUMULATIVE_LENGTH)]),
+    graduationDate: control(''),
+    major: control(''),
+    cumulativePercentage: control('', [Validators.maxLength(CUMULATIVE_LENGTH)]),
     educationType: control('Public'),
-    universityName: control(''),
+    universityCode: control(''),
     iban: control(''),
   });
 }
@@ -31,11 +31,11 @@ export type AcademicForm = ReturnType<typeof academicForm>;
 export function setForm(form: AcademicForm, record: Partial<AcademicRecord> | undefined): void {
   if (!record) return;
   form.setValue({
-    dateGardaution: textOf(record.dateGardaution),
-    majar: textOf(record.majar),
-    cumPrecentage: textOf(record.cumPrecentage),
+    graduationDate: textOf(record.dateGardaution),
+    major: textOf(record.majar),
+    cumulativePercentage: textOf(record.cumPrecentage),
     educationType: textOf(record.educationType),
-    universityName: textOf(record.universityName),
+    universityCode: textOf(record.universityName),
     iban: textOf(record.iban),
   });
 }
@@ -45,10 +45,17 @@ export function graduationDateText(value: string): string {
   return value ? dayMonthYear(value) : '';
 }
 
-/** The "step4" record, in its field order. */
+/** The "step4" record, in its field order and under its own member names. */
 export function academicRecord(form: AcademicForm): AcademicRecord {
-  const { dateGardaution, majar, cumPrecentage, universityName, iban, educationType } = form.getRawValue();
-  return { dateGardaution, majar, cumPrecentage, universityName, iban, educationType };
+  const { graduationDate, major, cumulativePercentage, universityCode, iban, educationType } = form.getRawValue();
+  return {
+    dateGardaution: graduationDate,
+    majar: major,
+    cumPrecentage: cumulativePercentage,
+    universityName: universityCode,
+    iban,
+    educationType,
+  };
 }
 
 /** Only the scholarship's universities, in the order received. */
@@ -57,11 +64,11 @@ export function scholarshipUniversities(institutions: readonly Institution[]): I
 }
 
 export const ACADEMIC_MESSAGES = {
-  dateGardaution: [['required', pleaseEnter('COMMON.DATEOFGRADUATION')]],
-  majar: [['required', pleaseEnter('COMMON.MAJOR')]],
+  graduationDate: [['required', pleaseEnter('COMMON.DATEOFGRADUATION')]],
+  major: [['required', pleaseEnter('COMMON.MAJOR')]],
   // a restored value longer than the box takes keeps the step invalid, with no text of its own
-  cumPrecentage: [['required', pleaseEnter('COMMON.CUMULATIVE')]],
+  cumulativePercentage: [['required', pleaseEnter('COMMON.CUMULATIVE')]],
   educationType: [['required', 'ERR.PleaseEduType']],
-  universityName: [['required', pleaseSelect('COMMON.UNIVERSITYNAME')]],
+  universityCode: [['required', pleaseSelect('COMMON.UNIVERSITYNAME')]],
   iban: [['required', pleaseEnter('COMMON.IBN')]],
 } as const satisfies Record<keyof AcademicForm['controls'], FieldMessages>;

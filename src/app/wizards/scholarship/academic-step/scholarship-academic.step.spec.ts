@@ -49,7 +49,7 @@ describe('ScholarshipAcademicStep', () => {
     const { step } = await academicStep();
     step.changeDate('2028-01-05T10:15:00');
     expect(step.dateText()).toBe('05-01-2028');
-    expect(step.form.controls.dateGardaution.value).toBe('2028-01-05');
+    expect(step.form.controls.graduationDate.value).toBe('2028-01-05');
   });
 
   it('Previous saves "step4" even when invalid, in its field order', async () => {
@@ -64,7 +64,7 @@ describe('ScholarshipAcademicStep', () => {
 
   it('Submit builds the request from the saved steps and the form, and forgets steps 1 to 3 once accepted', async () => {
     const { kit, step } = await academicStep();
-    step.form.controls.majar.setValue('Medicine');
+    step.form.controls.major.setValue('Medicine');
     await step.goNext();
     const [sent] = kit.gateway.callsOf('ScholarshipRegistration');
     expect(sent.fields).toMatchObject({

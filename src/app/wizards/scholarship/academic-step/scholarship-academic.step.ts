@@ -59,9 +59,8 @@ import { LanguageService } from '../../../screen-services/language.service';
   ],
 })
 export class ScholarshipAcademicStep implements OnInit {
-  readonly scholarshipRegisterPage = inject(WizardFrame);
+  private readonly frame = inject(WizardFrame);
   private readonly records = inject(StepRecordStore);
-  private readonly language = inject(LanguageService);
   private readonly gateway = inject(GatewayService);
   private readonly lookups = inject(EntryLookupService);
   private readonly registration = inject(WizardRegistration);
@@ -71,8 +70,8 @@ export class ScholarshipAcademicStep implements OnInit {
   protected readonly cumulativeLength = CUMULATIVE_LENGTH;
   /** The earliest day the date sheet offers: today. */
   protected readonly today = yearMonthDay(new Date());
+  protected readonly language = inject(LanguageService).current;
   readonly form = academicForm();
-  readonly lang = signal('en');
   readonly universities = signal<Institution[]>([]);
   readonly dateText = signal('');
   readonly dateSheetOpen = signal(false);
@@ -83,9 +82,8 @@ export class ScholarshipAcademicStep implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(await this.language.ready());
     setForm(this.form, await this.records.read<AcademicRecord>('step4'));
-    this.dateText.set(graduationDateText(this.form.controls.dateGardaution.value));
+    this.dateText.set(graduationDateText(this.form.controls.graduationDate.value));
     await this.getUniversities();
   }
 
@@ -110,7 +108,7 @@ export class ScholarshipAcademicStep implements OnInit {
   changeDate(value: string | string[] | null | undefined): void {
     if (typeof value !== 'string') return;
     const day = value.slice(0, 10);
-    this.form.controls.dateGardaution.setValue(day);
+    this.form.controls.graduationDate.setValue(day);
     this.dateText.set(graduationDateText(day));
     this.dateSheetOpen.set(false);
   }
@@ -118,11 +116,11 @@ export class ScholarshipAcademicStep implements OnInit {
   /** However the sheet closes, the date box counts as touched. */
   dateSheetClosed(): void {
     this.dateSheetOpen.set(false);
-    this.form.controls.dateGardaution.markAsTouched();
+    this.form.controls.graduationDate.markAsTouched();
   }
 
   async goPrevious(): Promise<void> {
-    await this.scholarshipRegisterPage.guarded(() => this.scholarshipRegisterPage.move('previous', { step4: academicRecord(this.form) }));
+    await this.frame.guarded(() => this.frame.move('previous', { step4: academicRecord(this.form) }));
   }
 
   async goNext(): Promise<void> {
@@ -130,13 +128,13 @@ export class ScholarshipAcademicStep implements OnInit {
       this.form.markAllAsTouched();
       return;
     }
-    await this.scholarshipRegisterPage.guarded(async () => {
-      const [step, step2, step3] = await Promise.all([
+    await this.frame.guarded(async () => {
+      const [orphan, contact, address] = await Promise.all([
         this.records.read<OrphanRecord>('step'),
         this.records.read<ContactRecord>('step2'),
         this.records.read<AddressRecord>('step3'),
       ]);
-      const request = scholarshipRequest(step, step2, step3, academicRecord(this.form));
+      const request = scholarshipRequest(orphan, contact, address, academicRecord(this.form));
       await this.registration.send('ScholarshipRegistration', request, ['step', 'step2', 'step3']);
     });
   }

@@ -74,7 +74,7 @@ describe('ScholarshipContactStep', () => {
   it('a file picked here is read into its data URL when Next saves the step, after the entries restored before it', async () => {
     const { kit, frame, step } = await contactStep({ step2: JSON.stringify({ ...FILLED, attachment: [PAPERS] }) });
     const picked = new File(['%PDF-1'], 'letter.pdf', { type: 'application/pdf' });
-    await step.onChange(picked);
+    await step.addDocument(picked);
     expect(step.documents.entries()[1].attachmentsContent).toBe(picked);
     await step.goNext();
     expect(await kit.store.getJson('step2')).toEqual({
@@ -90,7 +90,7 @@ describe('ScholarshipContactStep', () => {
   it('a picked file that cannot be read at Next is told like a refused save, and the step stays with it', async () => {
     const { kit, frame, step } = await contactStep({ step2: JSON.stringify(FILLED) });
     const picked = new File(['%PDF-1'], 'letter.pdf', { type: 'application/pdf' });
-    await step.onChange(picked);
+    await step.addDocument(picked);
     picked.slice = () => {
       throw new DOMException('the file was moved', 'NotReadableError');
     };
@@ -113,7 +113,7 @@ describe('ScholarshipContactStep', () => {
   it('removing a file removes every entry of that name', async () => {
     const other = { ...PAPERS, fileName: 'photo.png' };
     const { step } = await contactStep({ step2: JSON.stringify({ ...FILLED, attachment: [PAPERS, other, PAPERS] }) });
-    step.remove('papers.pdf');
+    step.removeDocument('papers.pdf');
     expect(step.documents.entries()).toEqual([other]);
   });
 

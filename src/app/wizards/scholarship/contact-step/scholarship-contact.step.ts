@@ -1,5 +1,5 @@
 import { AutofillDirective } from '../../../ui/autofill.directive';
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -11,7 +11,6 @@ import { Attachment } from '../../../site/attachment-intake';
 import { AttachmentListComponent } from '../../../ui/attachment-list.component';
 import { DocumentsStep } from '../../shared/documents-step';
 import { StepDocuments } from '../../shared/step-documents';
-import { WizardFrame } from '../../shared/wizard-frame';
 import { ContactRecord } from '../scholarship-records';
 import { CONTACT_MESSAGES, contactForm, ContactForm, contactRecord, PHONE_LENGTH, REQUIRED_DOCUMENTS } from './contact-form';
 
@@ -34,8 +33,6 @@ import { CONTACT_MESSAGES, contactForm, ContactForm, contactRecord, PHONE_LENGTH
   ],
 })
 export class ScholarshipContactStep extends DocumentsStep<ContactForm, ContactRecord> {
-  readonly scholarshipRegisterPage = inject(WizardFrame);
-
   protected readonly messages = CONTACT_MESSAGES;
   protected readonly documentKeys = REQUIRED_DOCUMENTS;
   protected readonly phoneLength = PHONE_LENGTH;

@@ -4,7 +4,8 @@ import { FieldMessages } from '../../../forms/field-messages';
 import { textOf } from '../../../forms/restored-text';
 import { OrphanRecord } from '../scholarship-records';
 
-type Cpr = string | number;
+/** A CPR or a family number as the services API gives it: text or a number. */
+type IdNumber = string | number;
 
 export const ORPHAN_MESSAGES = {
   orphanCPR: [['required', 'ERR.PLEASEINPUTYOURCPRNUMBER']],
@@ -14,8 +15,8 @@ export const ORPHAN_MESSAGES = {
 export function orphanForm(record: Partial<OrphanRecord> | undefined) {
   const required = <T>(value: T) => new FormControl<T>(value, { nonNullable: true, validators: Validators.required });
   return new FormGroup({
-    familyNo: required<Cpr>(textOrValue(record?.familyNo)),
-    orphanCPR: required<Cpr>(textOrValue(record?.orphanCPR)),
+    familyNo: required<IdNumber>(textOrValue(record?.familyNo)),
+    orphanCPR: required<IdNumber>(textOrValue(record?.orphanCPR)),
     orphanNameArabic: required(textOf(record?.orphanNameArabic)),
     orphanNameEnglish: required(textOf(record?.orphanNameEnglish)),
   });
@@ -24,7 +25,7 @@ export function orphanForm(record: Partial<OrphanRecord> | undefined) {
 export type OrphanForm = ReturnType<typeof orphanForm>;
 
 /** A CPR or family number keeps its kind (the options carry the member's own value); a missing one is empty text. */
-function textOrValue(value: Cpr | undefined): Cpr {
+function textOrValue(value: IdNumber | undefined): IdNumber {
   return value === undefined || value === null ? '' : value;
 }
 

@@ -4,9 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BeneficiaryProfileService } from '../../../family/beneficiary-profile.service';
 import { FamilyMember } from '../../../family/beneficiary-records';
 import { FamilyMembersService } from '../../../family/family-members.service';
+import { FamilySession } from '../../../family/family-session';
 import { FieldDirective } from '../../../forms/field.directive';
 import { debugLog } from '../../../core/debug-log';
 import { LoadingService } from '../../../screen-services/loading.service';
@@ -26,10 +26,10 @@ import { chooseOrphan, ORPHAN_MESSAGES, orphanForm, OrphanForm } from './orphan-
   imports: [ReactiveFormsModule, IonSelect, IonSelectOption, IonButton, FieldDirective, TranslatePipe],
 })
 export class ScholarshipOrphanStep implements OnInit {
-  readonly scholarshipRegisterPage = inject(WizardFrame);
+  private readonly frame = inject(WizardFrame);
   private readonly records = inject(StepRecordStore);
-  private readonly profiles = inject(BeneficiaryProfileService);
-  private readonly family = inject(FamilyMembersService);
+  private readonly family = inject(FamilySession);
+  private readonly familyMembers = inject(FamilyMembersService);
   private readonly lookup = inject(ProfileLookup);
   private readonly loading = inject(LoadingService);
 
@@ -53,8 +53,8 @@ export class ScholarshipOrphanStep implements OnInit {
   async loadFamilyMembers(): Promise<void> {
     await this.loading.during(async () => {
       try {
-        const profile = await this.profiles.stored();
-        this.members.set(scholarshipCandidates(await this.family.fetch(profile)));
+        await this.family.ready();
+        this.members.set(scholarshipCandidates(await this.familyMembers.fetch(this.family.profile())));
       } catch (error) {
         debugLog.warn('scholarship candidates not fetched', error);
       }
@@ -74,7 +74,7 @@ export class ScholarshipOrphanStep implements OnInit {
       form.markAllAsTouched();
       return;
     }
-    await this.scholarshipRegisterPage.guarded(() => this.prefill(form));
+    await this.frame.guarded(() => this.prefill(form));
   }
 
   private async prefill(form: OrphanForm): Promise<void> {
@@ -82,7 +82,7 @@ export class ScholarshipOrphanStep implements OnInit {
       try {
         const value = form.getRawValue();
         const prefill = prefillRecords(await this.lookup.byCpr(String(value.orphanCPR), { alternativeUrl: false }));
-        await this.scholarshipRegisterPage.move('next', {
+        await this.frame.move('next', {
           step: value,
           step2: prefill.step2,
           step3: prefill.step3,

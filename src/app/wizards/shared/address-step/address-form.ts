@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FieldMessages, pleaseEnter } from '../../../forms/field-messages';
-import { numberFieldOf } from '../step-record-store';
+import { decimalText, numberFieldOf } from '../step-record-store';
 import { textOf } from '../../../forms/restored-text';
 
 /** The "step3" record both wizards keep: the numbers as typed into their number fields, or as the prefill gave them. */
@@ -34,6 +34,16 @@ export type AddressField = keyof AddressForm['controls'];
 export function addressRecord(form: AddressForm): Partial<AddressRecord> {
   const { blockNo, roadNo, buildingNo, flatVillaNo, area } = form.getRawValue();
   return { blockNo: blockNo ?? undefined, roadNo: roadNo ?? undefined, buildingNo: buildingNo ?? undefined, flatVillaNo, area };
+}
+
+/** The address as both registrations send it, in their order: the numbers as decimal text; the area stays in its record. */
+export function addressRequest(address: Partial<AddressRecord> | undefined) {
+  return {
+    blockNo: decimalText(address?.blockNo),
+    roadNo: decimalText(address?.roadNo),
+    buildingNo: decimalText(address?.buildingNo),
+    flatVillaNo: address?.flatVillaNo,
+  };
 }
 
 /** In the order shown, with each field's label and its message when empty. */
