@@ -87,9 +87,9 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {
-    // TEMPORARY, while these feature folders are being rewritten on other branches: their promise
-    // findings are warnings until those branches land and fix them. Remove this block then.
-    files: ['account', 'beneficiary', 'wizards', 'public', 'offers', 'events', 'notices'].map((feature) => `src/app/${feature}/**/*.ts`),
-    rules: { '@typescript-eslint/no-floating-promises': 'warn', '@typescript-eslint/no-misused-promises': 'warn' },
+    // Angular's and Ionic's life-cycle hooks may be async: the framework takes nothing from what they
+    // return, and each screen's hook handles its own failures (nothing is thrown past a screen)
+    files: ['src/app/**/*.ts'],
+    rules: { '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { inheritedMethods: false } }] },
   },
 );

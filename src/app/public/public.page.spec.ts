@@ -14,7 +14,7 @@ describe('PublicPage', () => {
     const stores = memoryStores();
     for (const [key, value] of Object.entries(options.plain ?? {})) stores.plain.entries.set(key, value);
     const nav = { navigateForward: vi.fn(async (_url: string) => true) };
-    const api = { callWPAPi: vi.fn(options.fetch ?? (async () => [])) };
+    const api = { readCollection: vi.fn(options.fetch ?? (async () => [])) };
     const destroyed = vi.fn();
     const loader = { create: vi.fn(async () => ({ destroy: destroyed })) };
     TestBed.configureTestingModule({
@@ -74,7 +74,7 @@ describe('PublicPage', () => {
   ])('%s', async (_, plain: Record<string, string>, fetch: () => Promise<unknown>, active) => {
     const { page, api } = setUp({ plain, fetch });
     await page.refreshSwitches();
-    expect(api.callWPAPi).toHaveBeenCalledWith('wp-json/wp/v2/config?per_page=100');
+    expect(api.readCollection).toHaveBeenCalledWith('wp-json/wp/v2/config?per_page=100');
     expect(page.honourOpen()).toBe(active);
   });
 
@@ -109,7 +109,7 @@ describe('PublicPage', () => {
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(Object.fromEntries(plain.entries)).toEqual(other));
     await vi.waitFor(() => expect(destroyed).toHaveBeenCalledTimes(before ? 1 : 0));
-    expect(api.callWPAPi).toHaveBeenCalledTimes(1);
+    expect(api.readCollection).toHaveBeenCalledTimes(1);
   });
 
   it('leaving hides the chat widget', async () => {

@@ -21,7 +21,7 @@ describe('HomeEntryService.refreshConfig', () => {
     TestBed.configureTestingModule({
       providers: [
         ...stores.providers,
-        { provide: ApiService, useValue: { callWPAPi: vi.fn(fetched) } },
+        { provide: ApiService, useValue: { readCollection: vi.fn(fetched) } },
         { provide: AlertController, useValue: { create: vi.fn() } },
         provideTranslateService(),
       ],

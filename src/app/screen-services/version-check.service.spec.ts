@@ -23,7 +23,7 @@ describe('VersionCheckService', () => {
     const alerts = { create: vi.fn(async (options: AlertOptions) => ({ present: async () => void shown.push(options) })) };
     let closeBrowser = () => undefined as void;
     const inApp = { available: true, open: vi.fn(async (_: string, onClosed: () => void) => void (closeBrowser = onClosed)) };
-    const api = { callWPAPi: vi.fn(fetched) };
+    const api = { readCollection: vi.fn(fetched) };
     TestBed.configureTestingModule({
       providers: [
         ...stores.providers,
@@ -103,7 +103,7 @@ describe('VersionCheckService', () => {
     await new Promise((resolve) => setTimeout(resolve));
     close();
     await new Promise((resolve) => setTimeout(resolve));
-    expect(api.callWPAPi).toHaveBeenCalledTimes(2);
+    expect(api.readCollection).toHaveBeenCalledTimes(2);
     expect(shown).toHaveLength(2);
   });
 

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { TEST_BASE_URL, testSettings } from '../../testing/test-settings';
 import { ApiService } from './api.service';
 
-describe('ApiService.callWPAPi', () => {
+describe('ApiService.readCollection', () => {
   function setUp() {
     const router = { navigateByUrl: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -16,7 +16,7 @@ describe('ApiService.callWPAPi', () => {
 
   it('reads base_url + path with no extra headers', async () => {
     const { api, http } = setUp();
-    const answer = api.callWPAPi('wp-json/wp/v2/config?per_page=100');
+    const answer = api.readCollection('wp-json/wp/v2/config?per_page=100');
     const request = http.expectOne(TEST_BASE_URL + 'wp-json/wp/v2/config?per_page=100');
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.keys()).toEqual([]);
@@ -26,7 +26,7 @@ describe('ApiService.callWPAPi', () => {
 
   it('a refusal saying statusCode 401 leads to login and gives an empty list', async () => {
     const { api, http, router } = setUp();
-    const answer = api.callWPAPi('x');
+    const answer = api.readCollection('x');
     http.expectOne(TEST_BASE_URL + 'x').flush({ statusCode: 401 }, { status: 401, statusText: 'Unauthorized' });
     await expect(answer).resolves.toEqual([]);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
@@ -37,7 +37,7 @@ describe('ApiService.callWPAPi', () => {
     ['a 401 whose body says nothing', 'denied', { status: 401, statusText: 'Unauthorized' }],
   ])('%s rejects and stays on the screen', async (_, body, options) => {
     const { api, http, router } = setUp();
-    const answer = api.callWPAPi('x');
+    const answer = api.readCollection('x');
     http.expectOne(TEST_BASE_URL + 'x').flush(body, options);
     await expect(answer).rejects.toBeTruthy();
     expect(router.navigateByUrl).not.toHaveBeenCalled();
@@ -45,7 +45,7 @@ describe('ApiService.callWPAPi', () => {
 
   it('a dropped connection rejects', async () => {
     const { api, http } = setUp();
-    const answer = api.callWPAPi('x');
+    const answer = api.readCollection('x');
     http.expectOne(TEST_BASE_URL + 'x').error(new ProgressEvent('error'));
     await expect(answer).rejects.toBeTruthy();
   });

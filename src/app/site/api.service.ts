@@ -14,7 +14,7 @@ export class ApiService {
   private readonly settings = inject(APP_SETTINGS);
 
   /** GET base_url + path. A refusal whose body says statusCode 401 sends the user to login and yields an empty list. */
-  async callWPAPi<T>(path: string): Promise<T | []> {
+  async readCollection<T>(path: string): Promise<T | []> {
     try {
       return await firstValueFrom(this.http.get<T>(this.settings.base_url + path));
     } catch (error) {

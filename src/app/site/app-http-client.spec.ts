@@ -27,7 +27,7 @@ describe("the app's HttpClient", () => {
     ],
     [
       'a collection read',
-      (injector) => injector.get(ApiService).callWPAPi('wp-json/wp/v2/config?per_page=100'),
+      (injector) => injector.get(ApiService).readCollection('wp-json/wp/v2/config?per_page=100'),
       `${TEST_BASE_URL}wp-json/wp/v2/config?per_page=100`,
     ],
   ])('sends %s over fetch and asks every cache to keep nothing of it', async (_name, send, address) => {

@@ -40,7 +40,7 @@ export class ConfigRecordService {
    * held afterwards (the earlier one when the list gave nothing usable); rejects when the fetch fails.
    */
   async refresh(): Promise<ConfigRecord | undefined> {
-    const entries = await this.api.callWPAPi<ConfigEntry[]>(CONFIG_PATH);
+    const entries = await this.api.readCollection<ConfigEntry[]>(CONFIG_PATH);
     const record = Array.isArray(entries) ? buildConfigRecord(entries) : {};
     await this.ready();
     // entries with nothing usable leave the earlier record in charge, as an empty list does

@@ -21,7 +21,7 @@ describe('KestaServicePage', () => {
         { provide: InAppBrowser, useValue: inApp },
         { provide: SystemBrowser, useValue: system },
         { provide: NavController, useValue: nav },
-        { provide: ApiService, useValue: { callWPAPi: vi.fn(async () => []) } },
+        { provide: ApiService, useValue: { readCollection: vi.fn(async () => []) } },
         { provide: AlertController, useValue: { create: vi.fn() } },
       ],
     });

@@ -43,11 +43,11 @@ describe('WizardRegistration', () => {
     expect(kit.nav.visits).toEqual(['forward /tabs/public', 'root /tabs/beneficiary']);
   });
 
-  it('"Ok" tapped while the overlay is still coming down leads to the beneficiary tab, and no later move takes it away', async () => {
+  it('the public home and the forgotten steps come before the alert: "Ok" tapped while the overlay is still coming down ends on the beneficiary tab', async () => {
     const { kit, registration } = await setUp(answer('KESTA-1801'));
     kit.loading.dismiss.mockImplementationOnce(async () => kit.alerts.ok());
     expect(await registration.send('ScholarshipRegistration', {}, ['step'])).toBe(true);
-    expect(kit.nav.visits).toEqual(['root /tabs/beneficiary']);
+    expect(kit.nav.visits).toEqual(['forward /tabs/public', 'root /tabs/beneficiary']);
     expect(await kit.store.get('step')).toBeUndefined();
   });
 

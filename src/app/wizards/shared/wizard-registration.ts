@@ -22,16 +22,13 @@ export class WizardRegistration {
   private readonly records = inject(StepRecordStore);
 
   /** Resolves with whether the registration was accepted. */
-  async send(operation: GatewayOperationName, request: GatewayFields, forget: readonly StepKey[]): Promise<boolean> {
-    let acknowledged = false;
-    const accepted = await this.outcome.send(operation, request, this.language(), () => {
-      acknowledged = true;
-      void this.nav.navigateRoot(BENEFICIARY_HOME);
+  send(operation: GatewayOperationName, request: GatewayFields, forget: readonly StepKey[]): Promise<boolean> {
+    return this.outcome.send(operation, request, this.language(), () => void this.nav.navigateRoot(BENEFICIARY_HOME), {
+      // in this order, before the user is told: to the public home, then the steps forgotten
+      beforeTelling: async () => {
+        await this.nav.navigateForward(PUBLIC_HOME);
+        await this.records.remove(forget).catch((error: unknown) => debugLog.warn('registered steps not removed', error));
+      },
     });
-    if (!accepted) return false;
-    // the alert is up before the overlay comes down: "Ok" tapped in that moment has already led on
-    if (!acknowledged) void this.nav.navigateForward(PUBLIC_HOME);
-    await this.records.remove(forget).catch((error: unknown) => debugLog.warn('registered steps not removed', error));
-    return true;
   }
 }
