@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { debugLog } from '../core/debug-log';
 
 /**
  * The busy overlay. Creating an overlay takes a moment, so a dismiss can arrive before it is on
@@ -19,13 +20,15 @@ export class LoadingService {
 
   /**
    * Runs the work under the overlay, which comes down in every outcome once the work is over; the
-   * work's result, or its failure, reaches the caller.
+   * work's result, or its failure, reaches the caller. The work starts beside the overlay's entrance
+   * rather than after it: a screen's request need not wait for an animation.
    */
   async during<T>(work: () => Promise<T>): Promise<T> {
-    await this.present();
+    const shown = this.present().catch((error: unknown) => debugLog.warn('busy overlay not shown', error));
     try {
       return await work();
     } finally {
+      await shown;
       await this.dismiss();
     }
   }

@@ -21,6 +21,9 @@ export class VersionCheckService {
 
   /** Start-up: refresh the record (a failed fetch leaves an earlier start's), then offer the store page when the store has a newer version. */
   async check(): Promise<void> {
+    // the alert's code comes while the configuration is asked for, so that an alert can show at once
+    const alerts = this.alerts();
+    void alerts.catch((error: unknown) => debugLog.warn('alert code not loaded', error));
     try {
       const record = await this.latestRecord();
       if (!record) {
@@ -31,8 +34,9 @@ export class VersionCheckService {
       const latest = ios ? record['appVersion'] : record['androidAppVersion'];
       if (compareVersion(latest, ios ? this.checkNumber.ios : this.checkNumber.other) !== 1) return;
       const storeLink = ios ? record['IOSstoreURL'] : record['AndroidStoreURL'];
-      const alerts = await this.alerts();
-      const alert = await alerts.create({
+      const alert = await (
+        await alerts
+      ).create({
         header: 'ZUVA APP',
         subHeader: 'A new Version Available for download',
         buttons: [{ text: 'Ok', handler: () => void this.openPage(storeLink) }],
@@ -57,7 +61,7 @@ export class VersionCheckService {
     }
   }
 
-  /** The start-up code leaves alerts out: this one is rare, so their code is fetched when it shows. */
+  /** The start-up code leaves alerts out: their code is fetched once the check begins, after the first screen. */
   private async alerts(): Promise<AlertController> {
     const { AlertController: controller } = await import('@ionic/angular/alert-controller');
     return this.injector.get(controller);

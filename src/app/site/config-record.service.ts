@@ -42,13 +42,12 @@ export class ConfigRecordService {
   async refresh(): Promise<ConfigRecord | undefined> {
     const entries = await this.api.readCollection<ConfigEntry[]>(CONFIG_PATH);
     const record = Array.isArray(entries) ? buildConfigRecord(entries) : {};
-    await this.ready();
     // entries with nothing usable leave the earlier record in charge, as an empty list does
-    if (Object.keys(record).length === 0) return this.held();
+    if (Object.keys(record).length === 0) return this.ready();
     this.held.set(record);
-    await this.store
-      .setJson(StoreKeys.configObj, record)
-      .catch((error: unknown) => debugLog.warn('configuration record not stored', error));
+    // written behind: the record is held already (a restore still to come keeps out of it), and a
+    // failed write costs only the next start its copy
+    void this.store.setJson(StoreKeys.configObj, record).catch((error: unknown) => debugLog.warn('configuration record not stored', error));
     return record;
   }
 
