@@ -10,7 +10,9 @@ const entries = (pairs: Record<string, string>) =>
 function setUp(fetched: () => Promise<unknown>, stored?: object) {
   const stores = memoryStores();
   if (stored) stores.plain.entries.set('configObj', JSON.stringify(stored));
-  TestBed.configureTestingModule({ providers: [...stores.providers, { provide: ApiService, useValue: { readCollection: vi.fn(fetched) } }] });
+  TestBed.configureTestingModule({
+    providers: [...stores.providers, { provide: ApiService, useValue: { readCollection: vi.fn(fetched) } }],
+  });
   return { config: TestBed.inject(ConfigRecordService), plain: stores.plain };
 }
 
