@@ -181,7 +181,7 @@ test.afterAll(({}, workerInfo) => {
   );
 });
 
-/** Every path segment the app's route tables declare. */
+/** Every path segment the app's route tables declare, but for the wildcard. */
 function declaredSegments(): string[] {
   const segments = new Set<string>();
   const visit = (folder: string) => {
@@ -191,7 +191,10 @@ function declaredSegments(): string[] {
       else if (file.endsWith('.ts') && !file.endsWith('.spec.ts')) {
         const source = readFileSync(file, 'utf8');
         if (!/RouterModule|: Routes\b/.test(source)) continue;
-        for (const [, path] of source.matchAll(/\bpath: '([^']+)'/g)) path.split('/').forEach((segment) => segments.add(segment));
+        // the wildcard is no screen: it leads an unknown address to the public home
+        for (const [, path] of source.matchAll(/\bpath: '([^']+)'/g)) {
+          if (path !== '**') path.split('/').forEach((segment) => segments.add(segment));
+        }
       }
     }
   };

@@ -23,6 +23,15 @@ describe('AttachmentPicker', () => {
     expect(kit.loading.open).toBe(0);
   });
 
+  it('files picked one after another come in the order they were picked, however long each takes', async () => {
+    const { picker } = await setUp();
+    const order: string[] = [];
+    const slow = picker.pick(file('first.pdf'), { ...WIZARD, settleMs: 50 }, (entry) => order.push(entry.fileName));
+    const quick = picker.pick(file('second.pdf'), WIZARD, (entry) => order.push(entry.fileName));
+    await Promise.all([slow, quick]);
+    expect(order).toEqual(['first.pdf', 'second.pdf']);
+  });
+
   it.each([
     ['scan.PDF', 4, 'file type error'],
     ['notes.txt', 4, 'file type error'],

@@ -38,13 +38,25 @@ export function withoutFile<Entry extends { fileName: string }>(entries: readonl
 export class AttachmentPicker {
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
+  /** The pick before: picks are taken one after another, so their entries come in the order they were picked. */
+  private previous: Promise<unknown> = Promise.resolve();
 
   /**
    * The entry to append, holding the file itself (read when the form is sent), or undefined when
    * nothing was picked, the file was refused or cannot be read. `append` takes the entry while the
    * overlay is still up, so no tap lands between the two.
    */
-  async pick(file: File | undefined, policy: PickPolicy, append?: (entry: HeldAttachment) => void): Promise<HeldAttachment | undefined> {
+  pick(file: File | undefined, policy: PickPolicy, append?: (entry: HeldAttachment) => void): Promise<HeldAttachment | undefined> {
+    const taken = this.previous.then(() => this.take(file, policy, append));
+    this.previous = taken.catch(() => undefined);
+    return taken;
+  }
+
+  private async take(
+    file: File | undefined,
+    policy: PickPolicy,
+    append?: (entry: HeldAttachment) => void,
+  ): Promise<HeldAttachment | undefined> {
     if (!file) return undefined;
     const picked = Date.now();
     const take = async (): Promise<HeldAttachment | undefined> => {
