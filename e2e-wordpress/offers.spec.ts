@@ -1,10 +1,18 @@
 import { discountCenters } from '../demo-site/src/discount-centers.js';
 import { SYSTEM_NOT_AVAILABLE } from '../e2e/support/events';
-import { chips, DEMO_OFFER_COUNT, litChips, offerCount, offerNamed, openOffersLoggedIn } from '../e2e/support/offers';
+import { AppDriver } from '../e2e/support/fixtures';
+import { chips, DEMO_OFFER_COUNT, litChips, offerCount, offerNamed, velmorTab } from '../e2e/support/offers';
 import { answersTo, expect, test } from './support/fixtures';
 
 const SEED = discountCenters().map(({ acf }) => acf as Record<string, string>);
 const LISTING = '//wp-json/wp/v2/discount-center/';
+
+/** The Velmor tab of a logged-in family; a bare WordPress has no gateway, so no profile is cached first. */
+async function openOffers(app: AppDriver, store: Record<string, string> = {}): Promise<void> {
+  await app.startLoggedIn('/tabs/public', store);
+  await velmorTab(app.page).click();
+  await app.page.waitForURL(/\/tabs\/discount-offers$/);
+}
 
 test.describe('discount offers against WordPress', () => {
   test('every centre comes in four requests, paged by the header read across origins; a search and a chip narrow them', async ({
@@ -13,7 +21,7 @@ test.describe('discount offers against WordPress', () => {
     wordpress,
     siteAnswers,
   }) => {
-    await openOffersLoggedIn(app);
+    await openOffers(app);
     // the card list is the site's own endpoint, which a bare WordPress lacks
     await app.acknowledge(SYSTEM_NOT_AVAILABLE);
     await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
@@ -44,7 +52,7 @@ test.describe('discount offers against WordPress', () => {
   });
 
   test('in Arabic the Arabic fields are searched and shown, right to left', async ({ app, page }) => {
-    await openOffersLoggedIn(app, { lang: 'ar' });
+    await openOffers(app, { lang: 'ar' });
     await app.acknowledge('النظام غير متاح حاليًا');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
