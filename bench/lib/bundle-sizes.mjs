@@ -28,9 +28,13 @@ function filesNamedByIndex(browserDir) {
   return files;
 }
 
+/** Angular 22's builder names the file browser-stats.json; builds of earlier commits wrote stats.json. */
+const STATS_FILES = ['browser-stats.json', 'stats.json'];
+
 function buildOutputs(outputDir) {
-  const statsFile = join(outputDir, 'browser-stats.json');
-  if (!existsSync(statsFile)) throw new Error(`${statsFile} is missing: build with --stats-json (or run the bench without --skip-build)`);
+  const statsFile = STATS_FILES.map((name) => join(outputDir, name)).find((file) => existsSync(file));
+  if (!statsFile)
+    throw new Error(`${join(outputDir, STATS_FILES[0])} is missing: build with --stats-json (or run the bench without --skip-build)`);
   return JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
 }
 
