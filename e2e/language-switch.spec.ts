@@ -21,10 +21,8 @@ const CHIPS: Record<Language, string[]> = {
 /** Toggles the language in the side menu the screen shows, and waits for the page to turn. */
 async function switchTo(app: AppDriver, language: Language, openMenu: () => Promise<void> = () => app.openMenu()): Promise<void> {
   await openMenu();
-  await app
-    .menu()
-    .getByRole('button', { name: language === 'ar' ? 'ع' : 'EN' })
-    .click();
+  await expect(app.menuLanguageToggle()).toHaveText(language === 'ar' ? 'ع' : 'EN');
+  await app.menuLanguageToggle().click();
   await expect(app.page.locator('ion-menu.show-menu')).toHaveCount(0);
   await expect(app.page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
 }
