@@ -86,7 +86,7 @@ test.describe('a language switch from the side menu redraws the screen shown, wi
     await expect(page).toHaveURL(/\/tabs\/event-activities$/);
     await expect(page.locator('app-event-activities ion-title')).toHaveText(ar.APP.EVENTSANDACTIVITIES);
     const arabic = eventCard(page, 'يوم العودة إلى المدارس');
-    await expect(arabic.locator('.event-title')).toHaveText('يوم العودة إلى المدارس , Isa Town');
+    await expect(arabic.locator('.event-title')).toHaveText('يوم العودة إلى المدارس ، Isa Town');
     await expect(arabic.locator('.event-date')).toHaveText('Wednesday 05 Feb 2025');
     await expect(arabic.getByRole('button', { name: ar.COMMON.PARTICIPATE })).toBeVisible();
     await app.screenshot('events-switched-to-arabic');
