@@ -30,6 +30,8 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
+    // a first start follows the browser's language: the journeys do not take the machine's
+    locale: 'en-US',
     deviceScaleFactor: 2,
     launchOptions: {
       executablePath: chromiumPath(),

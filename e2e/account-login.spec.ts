@@ -14,7 +14,8 @@ test.describe('login', () => {
     const wrong = 'Wr&ng#pa+ss';
     await app.start('/login', { lang: 'en' });
     await expect(page.locator('app-login h1')).toHaveText('Beneficiary Login');
-    await expect(field(page, 'login-cpr')).toHaveAttribute('placeholder', 'CPR Number/ الرقم الشخصي');
+    await expect(field(page, 'login-cpr')).toHaveAccessibleName('CPR Number/ الرقم الشخصي');
+    await expect(page.locator('app-login .cpr-placeholder')).toHaveText('CPR Number/ الرقم الشخصي');
     await logIn(page, DEMO_USER.cpr, wrong);
     await app.screenshot('login-wrong-password');
     await app.acknowledge('Invalid Login Credentials');

@@ -127,7 +127,7 @@ test.describe('events tab', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('app-event-activities ion-title')).toHaveText('الفعاليات والأنشطة');
     const school = eventCard(page, 'يوم العودة إلى المدارس');
-    await expect(school.locator('.event-title')).toHaveText('يوم العودة إلى المدارس , Isa Town');
+    await expect(school.locator('.event-title')).toHaveText('يوم العودة إلى المدارس ، Isa Town');
     await expect(school.locator('.event-date')).toHaveText('Wednesday 05 Feb 2025');
     await expect(school.getByRole('button', { name: 'شارك' })).toBeVisible();
     const card = await school.boundingBox();

@@ -21,10 +21,8 @@ const CHIPS: Record<Language, string[]> = {
 /** Toggles the language in the side menu the screen shows, and waits for the page to turn. */
 async function switchTo(app: AppDriver, language: Language, openMenu: () => Promise<void> = () => app.openMenu()): Promise<void> {
   await openMenu();
-  await app
-    .menu()
-    .getByRole('button', { name: language === 'ar' ? 'ع' : 'EN' })
-    .click();
+  await expect(app.menuLanguageToggle()).toHaveText(language === 'ar' ? 'ع' : 'EN');
+  await app.menuLanguageToggle().click();
   await expect(app.page.locator('ion-menu.show-menu')).toHaveCount(0);
   await expect(app.page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
 }
@@ -88,7 +86,7 @@ test.describe('a language switch from the side menu redraws the screen shown, wi
     await expect(page).toHaveURL(/\/tabs\/event-activities$/);
     await expect(page.locator('app-event-activities ion-title')).toHaveText(ar.APP.EVENTSANDACTIVITIES);
     const arabic = eventCard(page, 'يوم العودة إلى المدارس');
-    await expect(arabic.locator('.event-title')).toHaveText('يوم العودة إلى المدارس , Isa Town');
+    await expect(arabic.locator('.event-title')).toHaveText('يوم العودة إلى المدارس ، Isa Town');
     await expect(arabic.locator('.event-date')).toHaveText('Wednesday 05 Feb 2025');
     await expect(arabic.getByRole('button', { name: ar.COMMON.PARTICIPATE })).toBeVisible();
     await app.screenshot('events-switched-to-arabic');

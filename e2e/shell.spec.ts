@@ -54,7 +54,9 @@ test.describe('side menu', () => {
     await expect(app.menu().locator('.version-line')).toHaveText('Version 4.5');
     await app.screenshot('menu-english');
 
-    await app.menu().getByRole('button', { name: 'ع' }).click();
+    await expect(app.menuLanguageToggle()).toHaveText('ع');
+    await expect(app.menuLanguageToggle()).toHaveAccessibleName('Switch to Arabic');
+    await app.menuLanguageToggle().click();
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
@@ -62,14 +64,15 @@ test.describe('side menu', () => {
 
     await app.openMenu();
     await expect(app.menu()).toHaveAttribute('menu-id', 'kesta_menu1');
-    await expect(app.menu().getByRole('button', { name: 'EN' })).toBeVisible();
+    await expect(app.menuLanguageToggle()).toHaveText('EN');
+    await expect(app.menuLanguageToggle()).toHaveAccessibleName('التبديل إلى الإنجليزية');
     await app.screenshot('menu-arabic');
 
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     expect((await readPlainStore(page)).lang).toBe('ar');
     await app.openMenu();
-    await app.menu().getByRole('button', { name: 'EN' }).click();
+    await app.menuLanguageToggle().click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('ion-tab-button').first()).toHaveText('Public');
   });

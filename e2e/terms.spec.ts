@@ -42,7 +42,7 @@ test.describe('terms page', () => {
     await expect(page).toHaveURL(/\/tabs\/public$/);
 
     await app.openMenu();
-    await app.menu().getByRole('button', { name: 'ع' }).click();
+    await app.menuLanguageToggle().click();
     await app.openMenu();
     await app.menu().locator('ion-item', { hasText: 'الشروط والأحكام' }).click();
     await expect(page.locator('app-terms .terms-content')).toContainText('احتفظ بكلمة المرور لنفسك');

@@ -69,6 +69,11 @@ export class AppDriver {
     return this.page.locator('ion-menu.show-menu');
   }
 
+  /** The open menu's language toggle, found by its name: "Switch to Arabic" in English, "التبديل إلى الإنجليزية" in Arabic. */
+  menuLanguageToggle() {
+    return this.menu().getByRole('button', { name: /^(Switch to Arabic|التبديل إلى الإنجليزية)$/ });
+  }
+
   /** The alert on top, for reading and pressing its buttons. */
   alert() {
     return this.page.locator('ion-alert').last();

@@ -25,8 +25,21 @@ export class CapacitorDeviceLanguage extends DeviceLanguage {
   }
 }
 
-class BrowserDeviceLanguage extends DeviceLanguage {
+/** The languages the app is written in, as the first two letters of a language tag. */
+const APP_LANGUAGES = ['en', 'ar'];
+
+/**
+ * The browser's first preference that the app speaks: with "fr-FR, ar-BH, en" it is "ar-BH", as a
+ * French speaker who also reads Arabic ranked them. With none the app speaks, its first preference.
+ */
+export class BrowserDeviceLanguage extends DeviceLanguage {
+  constructor(private readonly browser: Pick<Navigator, 'language' | 'languages'> = navigator) {
+    super();
+  }
+
   async preferredLanguage(): Promise<string> {
-    return navigator.language;
+    // an older web view may leave the list empty and give only its one language
+    const preferred = this.browser.languages.length > 0 ? this.browser.languages : [this.browser.language];
+    return preferred.find((tag) => APP_LANGUAGES.includes(tag.slice(0, 2))) ?? preferred[0] ?? '';
   }
 }

@@ -2,7 +2,6 @@ import { inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DeviceLanguage } from '../platform/device-language';
-import { PlatformKind } from '../platform/platform-kind';
 import { debugLog } from '../core/debug-log';
 import { KeyValueStore } from '../store/key-value-store';
 import { directionOf, LanguageDirectionService } from './language-direction.service';
@@ -16,10 +15,11 @@ export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
   private readonly direction = inject(LanguageDirectionService);
-  private readonly platform = inject(PlatformKind);
   private readonly device = inject(DeviceLanguage);
   private readonly language = signal<Language>('en');
   private restoring?: Promise<void>;
+  /** How many times a language was applied: a choice made while settling must not be overwritten. */
+  private applied = 0;
 
   /** The language in use: the one settled at start-up or chosen in the menu. */
   readonly current = this.language.asReadonly();
@@ -37,24 +37,23 @@ export class LanguageService {
     this.language.set(language);
   }
 
-  /** A stored choice always wins; the device's language only decides on a first start. */
+  /**
+   * A stored choice always wins; on a first start the device's language decides (the phone's, or
+   * the browser's preferred languages in the web build).
+   */
   async settle(): Promise<Language> {
+    const applied = this.applied;
     const stored = await this.store.get(StoreKeys.lang);
-    let fallback: Language = 'en';
-    if (this.platform.isNative) {
-      try {
-        if ((await this.device.preferredLanguage()).slice(0, 2) === 'ar') fallback = 'ar';
-      } catch (error) {
-        // no answer from the device: keep the stored language, else English
-        debugLog.warn('device language not available', error);
-      }
-    }
-    const language = toLanguage(stored ?? fallback);
+    const language = toLanguage(stored ?? (await this.deviceLanguage()));
+    // a language chosen on the login screen while the store or the device was answering stands
+    if (this.applied !== applied) return this.language();
     await this.apply(language);
     return language;
   }
 
+  /** Texts, reading direction and the stored choice: the same from the menu, the login screen and the start-up. */
   async apply(language: Language): Promise<void> {
+    this.applied++;
     this.restoring = Promise.resolve();
     this.language.set(language);
     this.direction.setReadingDirection(directionOf(language));
@@ -64,6 +63,16 @@ export class LanguageService {
     } catch (error) {
       // a catalogue that cannot load leaves every key showing as itself
       debugLog.warn(`catalogue "${language}" not loaded`, error);
+    }
+  }
+
+  private async deviceLanguage(): Promise<Language> {
+    try {
+      return (await this.device.preferredLanguage()).slice(0, 2) === 'ar' ? 'ar' : 'en';
+    } catch (error) {
+      // no answer from the device: English, as nothing is stored
+      debugLog.warn('device language not available', error);
+      return 'en';
     }
   }
 }

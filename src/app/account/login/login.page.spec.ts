@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
+import { provideTranslateService } from '@ngx-translate/core';
 import { BiometricFakeOptions, biometricFakes, remember } from '../../../testing/biometric-fakes';
 import { alertMessages, accountPageFakes, nextRequest } from '../../../testing/page-fakes';
 import { FamilySession } from '../../family/family-session';
@@ -236,5 +237,48 @@ describe('LoginPage', () => {
       expect(stores.secret.entries.get('postData')).toBe(RECORD);
       expect(context.vault.slot.login).toEqual(REMEMBERED);
     });
+  });
+});
+
+describe('LoginPage CPR placeholder', () => {
+  const PLACEHOLDER = 'CPR Number/ الرقم الشخصي';
+
+  async function render() {
+    const fakes = accountPageFakes();
+    const device = biometricFakes({ available: false });
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        ...device.providers,
+        { provide: Platform, useValue: { ready: async () => 'dom' } },
+        provideTranslateService(),
+      ],
+    });
+    const fixture = TestBed.createComponent(LoginPage);
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    return { fixture, element, field: element.querySelector('ion-input.login-cpr')! };
+  }
+
+  it('names the field with the whole text and draws it in two halves, each in its own direction, until a CPR is typed', async () => {
+    const { fixture, element, field } = await render();
+    // Ionic hands the host's name to the input inside it
+    await vi.waitFor(() => expect(field.querySelector('input')?.getAttribute('aria-label')).toBe(PLACEHOLDER));
+    const drawn = field.querySelector('.cpr-placeholder')!;
+    expect(drawn.textContent).toBe(PLACEHOLDER);
+    expect(drawn.getAttribute('aria-hidden')).toBe('true');
+    expect(
+      [...drawn.querySelectorAll('[lang]')].map((half) => [half.getAttribute('lang'), half.closest('[dir]')?.getAttribute('dir')]),
+    ).toEqual([
+      ['en', 'ltr'],
+      ['ar', 'rtl'],
+    ]);
+
+    fixture.componentInstance.loginForm.controls.cpr.setValue('870512345');
+    await fixture.whenStable();
+    expect(element.querySelector('.cpr-placeholder')).toBeNull();
+    fixture.componentInstance.loginForm.controls.cpr.setValue('');
+    await fixture.whenStable();
+    expect(element.querySelector('.cpr-placeholder')?.textContent).toBe(PLACEHOLDER);
   });
 });

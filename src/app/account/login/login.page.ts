@@ -1,4 +1,5 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +10,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { fingerPrintOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
 import { AlertService } from '../../screen-services/alert.service';
 import { debugLog } from '../../core/debug-log';
 import { LoadingService } from '../../screen-services/loading.service';
@@ -18,6 +20,7 @@ import { RememberedLoginService } from '../remembered-login.service';
 import { FORGOT_PASSWORD, LOGIN, PUBLIC_HOME, SIGNUP } from '../../core/app-paths';
 import { AutofillDirective } from '../../ui/autofill.directive';
 import { OfflineNoteComponent } from '../../ui/offline-note.component';
+import { LanguageChoiceComponent } from './language-choice.component';
 
 const REFUSALS: RefusalMessages = { wrongCredentials: 'ERR.InvalidLoginCredentials', otherAnswer: 'COMMON.ERROR' };
 
@@ -30,7 +33,17 @@ export type LoginWay = 'password' | 'fingerprint';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['../account-page.scss', './login.page.scss'],
-  imports: [AutofillDirective, OfflineNoteComponent, ReactiveFormsModule, IonContent, IonInput, IonIcon, IonButton, TranslatePipe],
+  imports: [
+    AutofillDirective,
+    LanguageChoiceComponent,
+    OfflineNoteComponent,
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonIcon,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class LoginPage {
   private readonly loginFlow = inject(LoginFlowService);
@@ -46,6 +59,9 @@ export class LoginPage {
     cpr: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
+
+  /** The CPR field's placeholder goes once something is in the field, as an input's own does. */
+  protected readonly cprTyped = toSignal(this.loginForm.controls.cpr.valueChanges.pipe(map((cpr) => cpr !== '')), { initialValue: false });
 
   constructor() {
     addIcons({ fingerPrintOutline, lockClosedOutline, personOutline });

@@ -28,20 +28,26 @@ describe('eventCard', () => {
       caption: 'Ramadan Iftar &amp; Gathering',
       date: 'Monday 10 Mar 2025',
       title: 'Ramadan Iftar &amp; Gathering',
-      place: ' , Kesta Hall',
+      place: 'Kesta Hall',
+      placeSeparator: ' , ',
       participants: '34',
       formLink: 'https://forms.test/iftar',
     });
   });
 
-  it('takes the Arabic title in Arabic, and keeps the English one as the picture caption', () => {
-    expect(eventCard(event(FULL), 'ar')).toMatchObject({ title: 'إفطار رمضاني', caption: 'Ramadan Iftar &amp; Gathering' });
+  it('takes the Arabic title and comma in Arabic, and keeps the English title as the picture caption', () => {
+    expect(eventCard(event(FULL), 'ar')).toMatchObject({
+      title: 'إفطار رمضاني',
+      caption: 'Ramadan Iftar &amp; Gathering',
+      place: 'Kesta Hall',
+      placeSeparator: ' ، ',
+    });
   });
 
   it.each<[string, EventRecord['acf'], Partial<ReturnType<typeof eventCard>>]>([
     ['no logo', { ...FULL, logo: false }, { picture: DEFAULT_EVENT_PICTURE }],
     ['a logo without address', { ...FULL, logo: { url: '' } }, { picture: DEFAULT_EVENT_PICTURE }],
-    ['an empty location', { ...FULL, location: '' }, { place: ' ' }],
+    ['an empty location', { ...FULL, location: '' }, { place: undefined }],
     ['no participants', { ...FULL, no_of_participants: '' }, { participants: undefined }],
     ['participants as a number', { ...FULL, no_of_participants: 0 }, { participants: '0' }],
     ['no form link', { ...FULL, google_form_link: '' }, { formLink: undefined }],
@@ -55,7 +61,7 @@ describe('eventCard', () => {
 
   it('survives a post without custom fields or title', () => {
     const bare = { id: 1, date: '', status: 'publish' } as unknown as EventRecord;
-    expect(eventCard(bare, 'ar')).toMatchObject({ picture: DEFAULT_EVENT_PICTURE, title: '', place: ' ', date: '' });
+    expect(eventCard(bare, 'ar')).toMatchObject({ picture: DEFAULT_EVENT_PICTURE, title: '', place: undefined, date: '' });
   });
 });
 

@@ -8,6 +8,9 @@ export const DEFAULT_EVENT_PICTURE = 'assets/styles/images/kesta-logo.svg';
 /** Full weekday, two-digit day, short month, year. */
 export const EVENT_DATE_FORMAT = 'EEEE dd MMM yyyy';
 
+/** Between an event's title and its place: Arabic has a comma of its own. */
+export const PLACE_SEPARATORS: Record<Language, string> = { en: ' , ', ar: ' ، ' };
+
 /** What the card of one published event shows. Titles are the site's formatted text. */
 export interface EventCard {
   record: EventRecord;
@@ -15,8 +18,10 @@ export interface EventCard {
   caption: string;
   date: string;
   title: string;
-  /** Follows the title: a blank, then ", " and the place when there is one. */
-  place: string;
+  /** The place, drawn after the title and the separator; often in the other script than the title. */
+  place?: string;
+  /** A blank, then the comma of the language in use and a blank. */
+  placeSeparator: string;
   participants?: string;
   formLink?: string;
 }
@@ -50,7 +55,8 @@ export function eventCard(record: EventRecord, lang: Language): EventCard | unde
     caption,
     date: eventDate(record.date),
     title: (lang === 'en' ? caption : filled(acf.title_arabic)) ?? '',
-    place: location === undefined ? ' ' : ` , ${location}`,
+    place: location,
+    placeSeparator: PLACE_SEPARATORS[lang],
     participants: filled(acf.no_of_participants),
     formLink: filled(acf.google_form_link),
   };

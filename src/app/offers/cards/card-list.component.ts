@@ -23,8 +23,12 @@ import { CardFace } from './discount-cards';
         <app-card-picture class="velmor-card">
           <p class="card-name">{{ face.nameAr }}</p>
           <div class="card-row" dir="ltr">
-            <span class="card-family">{{ 'COMMON.FAMILYNUMBER' | translate }}: {{ face.familyNumber }}</span>
-            <span class="card-expiry">{{ 'APP.EXPIRY' | translate }}: {{ face.expiry }}</span>
+            <span class="card-family"
+              >{{ 'COMMON.FAMILYNUMBER' | translate }}: <bdi dir="ltr">{{ face.familyNumber }}</bdi></span
+            >
+            <span class="card-expiry"
+              >{{ 'APP.EXPIRY' | translate }}: <bdi dir="ltr">{{ face.expiry }}</bdi></span
+            >
           </div>
           <p class="card-cpr" dir="ltr">{{ face.cpr }}</p>
         </app-card-picture>
