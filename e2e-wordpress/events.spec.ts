@@ -30,7 +30,7 @@ test.describe('events against WordPress', () => {
     await startLoggedInOnTab(app, 'event-activities', { lang: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const school = eventCard(page, 'يوم العودة إلى المدارس');
-    await expect(school.locator('.event-title')).toHaveText('يوم العودة إلى المدارس , Isa Town');
+    await expect(school.locator('.event-title')).toHaveText('يوم العودة إلى المدارس ، Isa Town');
     await expect(school.locator('.event-date')).toHaveText('Wednesday 05 Feb 2025');
     await expect(school.locator('.event-picture')).toHaveAttribute('src', /\/wp-content\/uploads\/.+\/event-school\.svg$/);
     await busyOverlayGone(page);
