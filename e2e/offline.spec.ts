@@ -7,6 +7,7 @@ import { DemoSite } from './support/demo-site';
 import { clearFaults } from './support/fault-watch';
 import { AppDriver, expect, test } from './support/fixtures';
 import { DEMO_OFFER_COUNT, offerCount, velmorTab } from './support/offers';
+import { settled } from './support/public';
 
 // the line may carry white space around its text, as its template is laid out
 const LAST_UPDATED = {
@@ -438,6 +439,8 @@ test.describe('offline, quietly', () => {
       expect(await lineCount(line)).toBe(1);
 
       const nothingUnder = async (content: Locator, name: string) => {
+        // the screen come in whole, not halfway through its entrance
+        await settled(page);
         await scrolledToEnd(page, content);
         expect(await partsUnder(line)).toEqual([]);
         await app.screenshot(`offline-line-${name}-${lang}`);
@@ -452,6 +455,7 @@ test.describe('offline, quietly', () => {
       await page.locator('ion-modal .card-sheet-close').click();
       await page.locator('#tab-button-beneficiary').click();
       await page.locator('app-beneficiary .tile').nth(0).click();
+      await expect(screen(page, 'app-beneficiary-profile').locator('.orphan')).toHaveCount(3);
       await nothingUnder(screen(page, 'app-beneficiary-profile').locator('ion-content'), 'profile');
       await back(page, 'app-beneficiary-profile');
 
@@ -460,6 +464,7 @@ test.describe('offline, quietly', () => {
       const form = screen(page, 'app-submit-notification');
       await expect(form.locator('.offline-note')).toBeVisible();
       await expect(line).toHaveCount(0);
+      await settled(page);
       await scrolledToEnd(page, form.locator('ion-content'));
       // with nothing at the foot, the tab bar is back at the bottom edge and the form ends above it
       const bar = (await page.locator('app-tabs ion-tab-bar').boundingBox())!;
