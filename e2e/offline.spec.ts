@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { lineCount, partsUnder, scrolledToEnd, siteRequests, spinnersSeen, watchSpinners } from './support/app-foot';
+import { lineCount, partsUnder, scrolledToEnd, siteRequests, spinnersSeen, stillness, watchSpinners } from './support/app-foot';
 import { GATEWAY, openRoute, screen } from './support/beneficiary';
 import { readDeviceStore } from './support/device-store';
 import { eventCards, noticeCards, SYSTEM_NOT_AVAILABLE } from './support/events';
@@ -488,6 +488,8 @@ test.describe('offline, quietly', () => {
       const alert = app.alert();
       await expect(alert).toContainText(lang === 'en' ? SYSTEM_NOT_AVAILABLE : /.+/);
       await expect(page.locator('ion-loading')).toHaveCount(1);
+      // both drawn whole: a half-faded alert would let the spinner show through
+      await stillness(page);
       const zIndex = (locator: Locator) => locator.evaluate((element) => Number(getComputedStyle(element).zIndex));
       expect(await zIndex(alert)).toBeGreaterThan(await zIndex(page.locator('ion-loading')));
       const ok = alert.locator('button').last();
@@ -517,6 +519,7 @@ test.describe('offline, quietly', () => {
       // the others keep their own
       await expect(page.locator('img.event-picture[src*="event-iftar.svg"]')).toHaveCount(1);
       await eid.scrollIntoViewIfNeeded();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await app.screenshot(`event-picture-fallback-${lang}`);
     });
   }

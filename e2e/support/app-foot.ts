@@ -63,9 +63,21 @@ export function lineCount(text: Locator): Promise<number> {
   });
 }
 
+/** Once the entrances and exits on screen have ended (a spinner's endless turn is not waited for). */
+export async function stillness(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
 /** The screen on top scrolled to its end, so that its last rows sit at the bottom edge, once nothing moves. */
 export async function scrolledToEnd(page: Page, content: Locator): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await stillness(page);
   await content.evaluate((element) => (element as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
