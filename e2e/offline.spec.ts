@@ -1,11 +1,13 @@
-import { Page } from '@playwright/test';
-import { openRoute, screen } from './support/beneficiary';
+import { Locator, Page } from '@playwright/test';
+import { lineCount, partsUnder, scrolledToEnd, siteRequests, spinnersSeen, stillness, watchSpinners } from './support/app-foot';
+import { GATEWAY, openRoute, screen } from './support/beneficiary';
 import { readDeviceStore } from './support/device-store';
 import { eventCards, noticeCards, SYSTEM_NOT_AVAILABLE } from './support/events';
 import { DemoSite } from './support/demo-site';
 import { clearFaults } from './support/fault-watch';
 import { AppDriver, expect, test } from './support/fixtures';
 import { DEMO_OFFER_COUNT, offerCount, velmorTab } from './support/offers';
+import { settled } from './support/public';
 
 // the line may carry white space around its text, as its template is laid out
 const LAST_UPDATED = {
@@ -285,13 +287,14 @@ test.describe('the last data without a network', () => {
     const banner = page.locator('app-offline-banner .offline-banner');
     await expect(banner).toHaveCount(0);
     await context.setOffline(true);
-    await expect(banner).toHaveText('You are offline. The last data kept on this device is shown.');
-    // above the tab bar, never over it or the header
+    await expect(banner).toHaveText('You are offline: showing the last data kept.');
+    // at the foot, under the tab bar, which ends above it; gone with the network, and its room with it
     const bar = (await page.locator('ion-tab-bar').boundingBox())!;
     const line = (await banner.boundingBox())!;
-    expect(line.y + line.height).toBeLessThanOrEqual(bar.y);
-    expect(line.y).toBeGreaterThan((await page.locator('app-public ion-header').boundingBox())!.height);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(line.y + 0.5);
+    expect(line.y + line.height).toBeCloseTo(page.viewportSize()!.height, 0);
     await context.setOffline(false);
+    await expect.poll(async () => (await page.locator('ion-tab-bar').boundingBox())!.y).toBeGreaterThan(bar.y);
     await expect(banner).toHaveCount(0);
 
     // the form's code comes with the network (offline, the web build's service worker has it)
@@ -301,6 +304,8 @@ test.describe('the last data without a network', () => {
     await expect(form.locator('.offline-note')).toHaveCount(0);
     await context.setOffline(true);
     await expect(form.locator('.offline-note')).toContainText('This form needs a network to be sent');
+    // the form says it once: the line steps aside while its note is on screen
+    await expect(banner).toHaveCount(0);
     await form.locator('ion-input').nth(0).locator('input').fill('Fatima Ali');
     await context.setOffline(false);
     await expect(banner).toHaveCount(0);
@@ -313,9 +318,209 @@ test.describe('the last data without a network', () => {
     await expect(page.locator('app-public .tile').first()).toBeVisible();
     await codeSettled(page);
     await context.setOffline(true);
-    await expect(page.locator('app-offline-banner .offline-banner')).toHaveText(
-      'لا يوجد اتصال بالشبكة. تُعرض آخر البيانات المحفوظة على هذا الجهاز.',
-    );
+    await expect(page.locator('app-offline-banner .offline-banner')).toHaveText('أنت غير متصل: تُعرض آخر البيانات المحفوظة.');
     await context.setOffline(false);
   });
+});
+
+test.describe('offline, quietly', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`each screen draws what it kept at once, with no spinner and no request, and the fresh answer by itself once the network is back (${lang})`, async ({
+      app,
+      page,
+      context,
+    }) => {
+      test.setTimeout(180_000);
+      await visitEveryScreen(app, lang);
+      const asked = siteRequests(page);
+      await watchSpinners(page);
+
+      /**
+       * Offline, `open` leads to the screen, which draws what it kept under its line at once, without
+       * a word and without asking the site; back online, the fresh answer takes its place untouched.
+       * The way between two screens is taken online.
+       */
+      async function offlineThenBack(element: string, open: () => Promise<void>, drawn: () => Promise<void>): Promise<void> {
+        await context.setOffline(true);
+        asked.clear();
+        await open();
+        await drawn();
+        await expect(lastUpdated(page, element)).toHaveText(LAST_UPDATED[lang]);
+        expect(asked.paths).toEqual([]);
+        expect(await spinnersSeen(page)).toBe(0);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await app.screenshot(`offline-kept-${element.replace('app-', '')}-${lang}`);
+        await context.setOffline(false);
+        await expect(screen(page, element).locator('app-last-updated')).toHaveCount(0);
+        expect(asked.paths.length).toBeGreaterThan(0);
+      }
+
+      // the homes refresh the configuration (and the beneficiary home the profile) on every entry, in
+      // the background: their answers are in before the next screen is tried offline
+      const homeRefreshed = async (enter: () => Promise<void>, ...asks: ('config' | 'gateway')[]) => {
+        const answered = asks.map((ask) =>
+          page.waitForResponse((response) => response.url().includes(ask === 'config' ? '/wp-json/wp/v2/config' : GATEWAY)),
+        );
+        await enter();
+        await Promise.all(answered);
+      };
+
+      // the terms, opened from the menu, make the tabs anew: each tab then starts from what it kept
+      await offlineThenBack(
+        'app-terms',
+        () => openTerms(app, lang),
+        () => expect(page.locator('app-terms .terms-content')).not.toBeEmpty(),
+      );
+      await homeRefreshed(() => back(page, 'app-terms'), 'config');
+      await offlineThenBack(
+        'app-notifications',
+        () => page.locator('app-public:not(.ion-page-hidden) .bell-button').click(),
+        () => expect(noticeCards(page)).toHaveCount(12),
+      );
+      await back(page, 'app-notifications');
+      await offlineThenBack(
+        'app-event-activities',
+        () => page.locator('#tab-button-event-activities').click(),
+        () => expect(eventCards(page)).toHaveCount(EVENT_COUNT),
+      );
+      await offlineThenBack(
+        'app-discount-offers',
+        () => velmorTab(page).click(),
+        () => expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT),
+      );
+      // the card sheet's faces came back fresh with the rest of the tab
+      await page.locator('app-discount-offers ion-segment-button[value="card"]').click();
+      await page.locator('app-discount-offers .view-all-cards').click();
+      await expect(page.locator('ion-modal app-discount-card-face')).toHaveCount(4);
+      await expect(page.locator('ion-modal app-last-updated')).toHaveCount(0);
+      await page.locator('ion-modal .card-sheet-close').click();
+      await page.locator('app-discount-offers ion-segment-button[value="search"]').click();
+
+      await homeRefreshed(() => page.locator('#tab-button-beneficiary').click(), 'config', 'gateway');
+      await offlineThenBack(
+        'app-beneficiary-profile',
+        () => page.locator('app-beneficiary .tile').nth(0).click(),
+        () => expect(screen(page, 'app-beneficiary-profile').locator('.orphan')).toHaveCount(3),
+      );
+      await homeRefreshed(() => back(page, 'app-beneficiary-profile'), 'config', 'gateway');
+      await offlineThenBack(
+        'app-payment-statement',
+        () => page.locator('app-beneficiary .tile').nth(5).click(),
+        () => expect(screen(page, 'app-payment-statement').locator('.receipt .payment-amount')).toHaveText('150 BHD'),
+      );
+    });
+  }
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`at 320 px the line takes one line of its own, under no control, and a form says it once (${lang})`, async ({
+      app,
+      page,
+      context,
+    }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize({ width: 320, height: 568 });
+      await app.startLoggedIn('/tabs/public', { lang }, { profileCached: true });
+      // what the screens will draw offline, and their code, fetched while there is a network
+      await page.locator('#tab-button-event-activities').click();
+      await expect(eventCards(page)).toHaveCount(EVENT_COUNT);
+      await visitOffers(page);
+      await page.locator('#tab-button-beneficiary').click();
+      await page.locator('app-beneficiary .tile').nth(0).click();
+      await expect(screen(page, 'app-beneficiary-profile').locator('.orphan')).toHaveCount(3);
+      await back(page, 'app-beneficiary-profile');
+      await page.locator('app-beneficiary .tile').nth(1).click();
+      await expect(screen(page, 'app-submit-notification').locator('form')).toBeVisible();
+      await back(page, 'app-submit-notification');
+      await codeSettled(page);
+
+      await context.setOffline(true);
+      const line = page.locator('app-offline-banner .offline-banner');
+      await expect(line).toBeVisible();
+      expect(await lineCount(line)).toBe(1);
+
+      const nothingUnder = async (content: Locator, name: string) => {
+        // the screen come in whole, not halfway through its entrance
+        await settled(page);
+        await scrolledToEnd(page, content);
+        expect(await partsUnder(line)).toEqual([]);
+        await app.screenshot(`offline-line-${name}-${lang}`);
+      };
+      await page.locator('#tab-button-event-activities').click();
+      await nothingUnder(screen(page, 'app-event-activities').locator('ion-content'), 'events');
+      await velmorTab(page).click();
+      await page.locator('app-discount-offers ion-segment-button[value="card"]').click();
+      await page.locator('app-discount-offers .view-all-cards').click();
+      await expect(page.locator('ion-modal app-discount-card-face')).toHaveCount(4);
+      await nothingUnder(page.locator('ion-modal ion-content'), 'card-sheet');
+      await page.locator('ion-modal .card-sheet-close').click();
+      await page.locator('#tab-button-beneficiary').click();
+      await page.locator('app-beneficiary .tile').nth(0).click();
+      await expect(screen(page, 'app-beneficiary-profile').locator('.orphan')).toHaveCount(3);
+      await nothingUnder(screen(page, 'app-beneficiary-profile').locator('ion-content'), 'profile');
+      await back(page, 'app-beneficiary-profile');
+
+      // the notice form has its own note: the line gives way to it, and its room goes with it
+      await page.locator('app-beneficiary .tile').nth(1).click();
+      const form = screen(page, 'app-submit-notification');
+      await expect(form.locator('.offline-note')).toBeVisible();
+      await expect(line).toHaveCount(0);
+      await settled(page);
+      await scrolledToEnd(page, form.locator('ion-content'));
+      // with nothing at the foot, the tab bar is back at the bottom edge and the form ends above it
+      const bar = (await page.locator('app-tabs ion-tab-bar').boundingBox())!;
+      expect(bar.y + bar.height).toBeCloseTo(page.viewportSize()!.height, 0);
+      const submit = (await form.locator('.submit-button').boundingBox())!;
+      expect(submit.y + submit.height).toBeLessThanOrEqual(bar.y);
+      await app.screenshot(`offline-notice-form-${lang}`);
+      await back(page, 'app-submit-notification');
+      await expect(line).toBeVisible();
+      await context.setOffline(false);
+    });
+  }
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`an alert shown while the busy overlay is up is drawn above it (${lang})`, async ({ app, demo, page }) => {
+      await app.startLoggedIn('/tabs/public', { lang }, { profileCached: true });
+      // the card list fails and tells so; the family members, asked next, keep the overlay up meanwhile
+      await demo.fault({ path: 'wp-json/user/v1/get_card_list', drop: true });
+      await demo.fault({ api_name: 'GetBeneficiaryFamilityMembers', delayMs: 4_000 });
+      await velmorTab(page).click();
+      const alert = app.alert();
+      await expect(alert).toContainText(lang === 'en' ? SYSTEM_NOT_AVAILABLE : /.+/);
+      await expect(page.locator('ion-loading')).toHaveCount(1);
+      // both drawn whole: a half-faded alert would let the spinner show through
+      await stillness(page);
+      const zIndex = (locator: Locator) => locator.evaluate((element) => Number(getComputedStyle(element).zIndex));
+      expect(await zIndex(alert)).toBeGreaterThan(await zIndex(page.locator('ion-loading')));
+      const ok = alert.locator('button').last();
+      const centre = (await ok.boundingBox())!;
+      const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-alert') !== null, {
+        x: centre.x + centre.width / 2,
+        y: centre.y + centre.height / 2,
+      });
+      expect(onTop).toBe(true);
+      await app.screenshot(`alert-over-spinner-${lang}`);
+      await ok.click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`an event picture that cannot be loaded shows the app's own (${lang})`, async ({ app, page }) => {
+      await page.route('**/demo-assets/event-eid.svg', (route) => route.abort());
+      await app.startLoggedIn('/tabs/public', { lang });
+      await page.locator('#tab-button-event-activities').click();
+      await expect(eventCards(page)).toHaveCount(EVENT_COUNT);
+      const eid = eventCards(page)
+        .filter({ hasText: lang === 'en' ? 'Eid' : 'العيد' })
+        .locator('img.event-picture');
+      await expect(eid).toHaveAttribute('src', /kesta-logo\.svg$/);
+      await expect.poll(() => eid.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      // the others keep their own
+      await expect(page.locator('img.event-picture[src*="event-iftar.svg"]')).toHaveCount(1);
+      await eid.scrollIntoViewIfNeeded();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await app.screenshot(`event-picture-fallback-${lang}`);
+    });
+  }
 });

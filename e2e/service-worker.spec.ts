@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { logIn } from './support/account';
 import { startAppServer } from './support/app-server';
+import { partsUnder, scrolledToEnd } from './support/app-foot';
 import { BUILT_IN_SITE } from './support/demo-site';
 import { noticeCards } from './support/events';
 import { openRoute } from './support/in-app-route';
@@ -101,10 +102,11 @@ test.describe("the web build's service worker", () => {
     await page.reload();
     await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
     await expect(page.locator('app-offline-banner .offline-banner')).toBeVisible();
+    // offline, the kept list at once, without asking the site and without an alert
     await openRoute(page, '/notifications');
-    await app.acknowledge('System is currently not available. Please try again later');
     await expect(noticeCards(page)).toHaveCount(notices);
     await expect(page.locator('app-notifications app-last-updated')).toHaveText(LAST_UPDATED);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await app.screenshot('started-offline');
     await context.setOffline(false);
   });
@@ -154,6 +156,58 @@ test.describe("the web build's service worker", () => {
       await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
       await expect(announced).toHaveCount(0);
       await expect.poll(searchText).toBe('Search offers');
+    });
+
+    test(`the announcement has its own room at the foot, over no tile or field, and can be put away (${lang})`, async ({
+      app,
+      demo,
+      page,
+      context,
+      buildCopy,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await demo.attach(context);
+      await app.start('/tabs/public', { lang });
+      await installed(page, buildCopy.root);
+      rebuildWithChangedCatalogue(buildCopy.root);
+      await page.reload();
+      const announced = page.locator('app-update-prompt .update-prompt');
+      await expect(announced.locator('.update-text')).toHaveText(prompt, { timeout: 30_000 });
+      const content = (element: string) => page.locator(`${element}:not(.ion-page-hidden) ion-content`);
+
+      // the tiles, and the screen's end, above it; the tab bar too
+      await expect(page.locator('app-public:not(.ion-page-hidden) .tile').first()).toBeVisible();
+      await scrolledToEnd(page, content('app-public'));
+      expect(await partsUnder(announced)).toEqual([]);
+      const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+      expect(bar.y + bar.height).toBeLessThanOrEqual((await announced.boundingBox())!.y + 0.5);
+      // full-size buttons, the text kept off the edge it starts from in either direction
+      for (const button of [announced.locator('.update-reload'), announced.locator('.update-close')]) {
+        expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+      }
+      const text = (await announced.locator('.update-text').boundingBox())!;
+      const width = page.viewportSize()!.width;
+      expect(lang === 'en' ? text.x : width - (text.x + text.width)).toBeGreaterThanOrEqual(16);
+      await app.screenshot(`new-version-foot-${lang}`);
+
+      // a form's first field and its last control stay clear of it
+      await openRoute(page, '/tabs/public/contact_us');
+      const form = page.locator('app-contact-us:not(.ion-page-hidden)');
+      await expect(form.locator('ion-input').first()).toBeVisible();
+      expect(await partsUnder(announced)).toEqual([]);
+      await scrolledToEnd(page, content('app-contact-us'));
+      expect(await partsUnder(announced)).toEqual([]);
+      await app.screenshot(`new-version-form-${lang}`);
+
+      // put away, it gives its room back: the tab bar is at the bottom edge again
+      await announced.getByRole('button', { name: lang === 'en' ? 'Close' : 'إغلاق' }).click();
+      await expect(announced).toHaveCount(0);
+      await expect
+        .poll(async () => {
+          const shown = (await page.locator('app-tabs ion-tab-bar').boundingBox())!;
+          return Math.round(shown.y + shown.height);
+        })
+        .toBe(page.viewportSize()!.height);
     });
   }
 });

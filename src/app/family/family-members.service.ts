@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { ScreenFetch } from '../screen-services/offline-mode';
 import { GatewayService } from '../site/gateway.service';
 import { KeptAnswer } from '../store/kept-answers';
 import { BeneficiaryProfile, FamilyMember } from './beneficiary-records';
@@ -23,22 +24,27 @@ export class FamilyMembersService {
   private readonly kept = inject(FamilyKeptAnswers);
 
   /**
-   * The members fetched and kept for the family; when the fetch fails, the ones kept last with the
-   * time they were fetched. Throws when the fetch fails and nothing was kept for this family.
+   * The members as one fetch of a screen (see `ScreenNetwork.load`), which `show` draws: fetched and
+   * kept for the family, or, offline or when the fetch fails, the ones kept last with the time they
+   * were fetched.
    */
-  async fetchOrKept(
-    profile: Pick<BeneficiaryProfile, 'beneficiaryCPR' | 'familyNo'>,
-  ): Promise<{ members: FamilyMember[]; keptAt?: number }> {
-    const keep = await this.kept.keeper();
-    try {
-      const members = await this.fetch(profile);
-      await keep('familyMembers', members);
-      return { members };
-    } catch (error) {
-      const kept = await this.keptMembers();
-      if (!kept) throw error;
-      return { members: kept.value, keptAt: kept.fetchedAt };
-    }
+  membersFetch(
+    profile: Pick<BeneficiaryProfile, 'beneficiaryCPR' | 'familyNo'> | undefined,
+    show: (members: FamilyMember[], keptAt?: number) => void,
+  ): ScreenFetch {
+    return {
+      what: 'family members',
+      fetch: async () => {
+        const keep = await this.kept.keeper();
+        const members = await this.fetch(profile);
+        await keep('familyMembers', members);
+        show(members);
+      },
+      showKept: async () => {
+        const kept = await this.keptMembers();
+        if (kept) show(kept.value, kept.fetchedAt);
+      },
+    };
   }
 
   /** The members of the last fetch that succeeded, for this family. */

@@ -4,6 +4,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { memoryStores } from '../../testing/test-stores';
 import { DiscountCard } from '../site/content-site.types';
 import { KeptAnswer } from '../store/kept-answers';
+import { ScreenFetch } from '../screen-services/offline-mode';
+import { LoadingService } from '../screen-services/loading.service';
+import { FakeLoading } from '../../testing/fake-loading';
 import { DiscountCardsService } from './cards/discount-cards.service';
 import { FilterDiscountPage } from './filter-discount/filter-discount.page';
 import { VelmorAboutPage } from './velmor-about/velmor-about.page';
@@ -18,12 +21,22 @@ function setUp({ inSheet, store = { id: '42' } }: { inSheet: boolean; store?: Re
   const modal = { dismiss: vi.fn(async () => true) };
   const nav = { navigateBack: vi.fn(async () => true) };
   const cards = {
-    loadIssuedCards: vi.fn(async (): Promise<DiscountCard[] | undefined> => CARDS),
+    /** What each load of the cards gives: the cards, or undefined for a failure. */
+    cardListAnswer: vi.fn(async (): Promise<DiscountCard[] | undefined> => CARDS),
     keptCards: vi.fn(async (): Promise<KeptAnswer<DiscountCard[]> | undefined> => undefined),
+    issuedCardsFetch: (show: (given: DiscountCard[]) => void): ScreenFetch => ({
+      what: 'discount cards',
+      fetch: async () => {
+        const given = await cards.cardListAnswer();
+        if (!given) throw new Error('lost');
+        show(given);
+      },
+    }),
   };
   TestBed.configureTestingModule({
     providers: [
       ...stores.providers,
+      { provide: LoadingService, useValue: new FakeLoading() },
       { provide: NavController, useValue: nav },
       { provide: DiscountCardsService, useValue: cards },
       ...(inSheet ? [{ provide: IonModalToken, useValue: modal }] : []),
@@ -55,7 +68,7 @@ describe('VelmorAboutPage entry', () => {
     const { cards } = setUp({ inSheet: true, store: {} });
     const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
     await page.ionViewWillEnter();
-    expect(cards.loadIssuedCards).not.toHaveBeenCalled();
+    expect(cards.cardListAnswer).not.toHaveBeenCalled();
     expect(page.issuedCards()).toBeUndefined();
   });
 
@@ -67,9 +80,9 @@ describe('VelmorAboutPage entry', () => {
     const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
     await page.ionViewWillEnter();
     expect(page.issuedCards()).toEqual(CARDS);
-    cards.loadIssuedCards.mockResolvedValueOnce(later);
+    cards.cardListAnswer.mockResolvedValueOnce(later);
     await page.ionViewWillEnter();
-    expect(cards.loadIssuedCards).toHaveBeenCalledTimes(2);
+    expect(cards.cardListAnswer).toHaveBeenCalledTimes(2);
     expect(page.issuedCards()).toEqual(CARDS);
   });
 
@@ -77,7 +90,7 @@ describe('VelmorAboutPage entry', () => {
     const { cards } = setUp({ inSheet: true });
     const kept = [{ ...CARDS[0], OrphanMotherName: 'مريم' }];
     cards.keptCards.mockResolvedValue({ value: kept, fetchedAt: 1_000 });
-    cards.loadIssuedCards.mockResolvedValueOnce(undefined);
+    cards.cardListAnswer.mockResolvedValueOnce(undefined);
     const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
     await page.ionViewWillEnter();
     expect(page.issuedCards()).toEqual(kept);
@@ -93,7 +106,7 @@ describe('VelmorAboutPage entry', () => {
   ])('a first entry whose load finds no card, %s, shows no card and no line', async (_, keptSome) => {
     const { cards } = setUp({ inSheet: true });
     if (keptSome) cards.keptCards.mockResolvedValue({ value: CARDS, fetchedAt: 1_000 });
-    cards.loadIssuedCards.mockResolvedValueOnce([]);
+    cards.cardListAnswer.mockResolvedValueOnce([]);
     const page = TestBed.runInInjectionContext(() => new VelmorAboutPage());
     await page.ionViewWillEnter();
     expect(page.issuedCards() ?? []).toEqual([]);

@@ -1,4 +1,13 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  viewChild,
+  ViewEncapsulation,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,6 +34,9 @@ import { UpdatePromptComponent } from '../ui/update-prompt.component';
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  // the room it keeps for its foot reaches the sheets, which Ionic adds to the app at run time
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonApp, IonRouterOutlet, SideMenuComponent, OfflineBannerComponent, UpdatePromptComponent],
 })
@@ -39,6 +51,7 @@ export class AppComponent {
 
   readonly currentLanguage = this.language.current;
   protected readonly menuWanted = inject(SideMenuService).wanted;
+  private readonly foot = viewChild.required<ElementRef<HTMLElement>>('foot');
 
   constructor() {
     const startup = inject(StartupState);
@@ -49,6 +62,23 @@ export class AppComponent {
     this.chatWidget.installGlobals();
     inject(NativeShellService).startWhenFirstScreenDrawn();
     inject(SessionEnds).start();
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => this.keepRoomForFoot(destroyRef));
+  }
+
+  /** The foot's height, whatever it shows and at whatever text size, is the room the rest leaves it. */
+  private keepRoomForFoot(destroyRef: DestroyRef): void {
+    const foot = this.foot().nativeElement;
+    const app = foot.parentElement;
+    if (!app || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      // the content box: the bottom inset the foot takes while it shows is not part of it
+      const height = entry.contentRect.height;
+      app.style.setProperty('--app-foot-height', `${height}px`);
+      app.classList.toggle('app-foot-shown', height > 0);
+    });
+    observer.observe(foot);
+    destroyRef.onDestroy(() => observer.disconnect());
   }
 
   /** Start-up steps that the first screen does not wait for; none waits for another. */

@@ -10,7 +10,7 @@ describe('UpdatePromptComponent', () => {
     const updates = { isEnabled, versionUpdates, checkForUpdate: vi.fn(async () => false), activateUpdate: vi.fn(async () => true) };
     TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: SwUpdate, useValue: updates }] });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { COMMON: { NEWVERSION: 'A new version is ready', RELOAD: 'Reload' } });
+    translate.setTranslation('en', { COMMON: { NEWVERSION: 'A new version is ready', RELOAD: 'Reload', CLOSE: 'Close' } });
     translate.use('en');
     const fixture = TestBed.createComponent(UpdatePromptComponent);
     return { fixture, updates, versionUpdates };
@@ -29,6 +29,20 @@ describe('UpdatePromptComponent', () => {
     await fixture.whenStable();
     expect(element.querySelector('.update-prompt span')?.textContent).toBe('A new version is ready');
     expect(element.querySelector('.update-reload')?.textContent).toBe('Reload');
+  });
+
+  it('can be put away by a button named in the language in use, without taking the new version', async () => {
+    const { fixture, updates, versionUpdates } = setUp(true);
+    const version = { hash: 'b', appData: {} };
+    versionUpdates.next({ type: 'VERSION_READY', currentVersion: { hash: 'a' }, latestVersion: version });
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    const close = element.querySelector<HTMLButtonElement>('.update-close')!;
+    expect(close.getAttribute('aria-label')).toBe('Close');
+    close.click();
+    await fixture.whenStable();
+    expect(element.querySelector('.update-prompt')).toBeNull();
+    expect(updates.activateUpdate).not.toHaveBeenCalled();
   });
 
   it('without a service worker (the phones, development) does nothing', async () => {

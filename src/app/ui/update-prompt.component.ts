@@ -1,68 +1,86 @@
 import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { debugLog } from '../core/debug-log';
 
 /**
  * Tells the web build's user that a new version has been downloaded; it takes over only when the
- * user reloads, never in the middle of a form.
+ * user reloads, never in the middle of a form. It sits at the foot of the app, whose screens end
+ * above it, and can be put away.
  */
 @Component({
   selector: 'app-update-prompt',
   template: `
-    <div class="update-slot" role="status">
-      @if (ready()) {
+    <div role="status">
+      @if (ready() && !closed()) {
         <div class="update-prompt">
-          <span>{{ 'COMMON.NEWVERSION' | translate }}</span>
+          <span class="update-text">{{ 'COMMON.NEWVERSION' | translate }}</span>
           <button type="button" class="update-reload" (click)="reload()">{{ 'COMMON.RELOAD' | translate }}</button>
+          <button type="button" class="update-close" [attr.aria-label]="'COMMON.CLOSE' | translate" (click)="closed.set(true)">
+            <ion-icon name="close-outline" aria-hidden="true" />
+          </button>
         </div>
       }
     </div>
   `,
   styles: `
-    .update-slot {
-      position: fixed;
-      inset-inline: 0;
-      top: calc(var(--ion-safe-area-top, env(safe-area-inset-top, 0px)) + 64px);
-      z-index: 30000;
-      display: flex;
-      justify-content: center;
-      padding-inline: 12px;
-      pointer-events: none;
+    :host {
+      display: block;
     }
     .update-prompt {
       display: flex;
       align-items: center;
-      gap: 12px;
-      padding: 8px 8px 8px 16px;
-      border-radius: 20px;
-      background: #212121;
+      gap: 8px;
+      padding-block: 4px;
+      padding-inline: 16px 4px;
       color: #fff;
-      font-size: 14px;
-      pointer-events: auto;
+      font-size: 0.875rem;
+      line-height: 1.35;
     }
-    .update-reload {
-      min-height: 32px;
-      padding: 4px 12px;
+    .update-text {
+      flex: 1;
+    }
+    .update-reload,
+    .update-close {
+      flex: none;
+      min-height: 48px;
       border: 0;
-      border-radius: 16px;
-      background: var(--kesta-primary, #1b5e20);
       color: #fff;
       font: inherit;
       font-weight: 600;
     }
+    .update-reload {
+      padding-inline: 16px;
+      border-radius: 24px;
+      background: var(--kesta-primary, #00665e);
+    }
+    .update-close {
+      display: grid;
+      place-items: center;
+      min-width: 48px;
+      padding: 0;
+      border-radius: 50%;
+      background: transparent;
+      font-size: 1.5rem;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [TranslatePipe],
+  imports: [IonIcon, TranslatePipe],
 })
 export class UpdatePromptComponent {
   /** Absent where the service worker is not provided at all (unit tests). */
   private readonly updates = inject(SwUpdate, { optional: true });
   protected readonly ready = signal(false);
+  /** Put away until the next start; the new version is taken on the next reload all the same. */
+  protected readonly closed = signal(false);
 
   constructor() {
+    addIcons({ closeOutline });
     const updates = this.updates;
     if (!updates?.isEnabled) return;
     updates.versionUpdates

@@ -13,7 +13,7 @@ import { cameraOutline, createOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/app-settings.token';
 import { base64Of, checkAttachment, dataUrlOf, PHOTO_ACCEPT, PHOTO_EXTENSIONS } from '../../site/attachment-intake';
 import { debugLog } from '../../core/debug-log';
-import { LoadingService } from '../../screen-services/loading.service';
+import { AskOptions, OfflineMode } from '../../screen-services/offline-mode';
 import { SubmissionGuard } from '../../screen-services/submission-guard';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
@@ -53,7 +53,7 @@ export class BeneficiaryProfilePage {
   protected readonly language = inject(LanguageService).current;
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly members = inject(FamilyMembersService);
-  private readonly loading = inject(LoadingService);
+  private readonly network = inject(OfflineMode).forScreen();
   /** A photo picked while the last one is still on its way is not sent. */
   private readonly submission = new SubmissionGuard();
   private readonly outcome = inject(SubmissionOutcomeService);
@@ -91,42 +91,45 @@ export class BeneficiaryProfilePage {
     await this.loadFamilyMembers();
   }
 
-  /** The fresh record for this screen only: the cached copy stays as the home stored it. */
-  async fetchProfile(): Promise<void> {
+  /**
+   * The fresh record for this screen only: the cached copy stays as the home stored it. Offline, or
+   * when the fetch fails, the record kept from an earlier visit.
+   */
+  async fetchProfile(options: AskOptions = {}): Promise<void> {
     await this.family.ready();
     if (!this.family.loggedIn()) return;
-    await this.loading.during(async () => {
-      const keep = await this.kept.keeper();
-      try {
-        const fresh = await this.profiles.fetch({ alternativeUrl: true });
-        if (fresh) {
+    await this.network.load(
+      {
+        what: 'profile',
+        fetch: async () => {
+          const keep = await this.kept.keeper();
+          const fresh = await this.profiles.fetch({ alternativeUrl: true });
+          if (!fresh) return;
           this.fetchedRecord.set(fresh);
           this.keptAt.set(undefined);
           await keep('profile', fresh);
-        }
-      } catch (error) {
-        debugLog.warn('profile not fetched', error);
-        const kept = await this.kept.read<BeneficiaryProfile>('profile');
-        if (kept) {
+        },
+        showKept: async () => {
+          const kept = await this.kept.read<BeneficiaryProfile>('profile');
+          if (!kept) return;
           this.fetchedRecord.set(kept.value);
           this.keptAt.set(kept.fetchedAt);
-        }
-      }
-    });
+        },
+      },
+      options,
+    );
   }
 
-  async loadFamilyMembers(): Promise<void> {
+  async loadFamilyMembers(options: AskOptions = {}): Promise<void> {
     const profile = this.profile();
     if (!profile) return;
-    await this.loading.during(async () => {
-      try {
-        const { members, keptAt } = await this.members.fetchOrKept(profile);
+    await this.network.load(
+      this.members.membersFetch(profile, (members, keptAt) => {
         this.familyMembers.set(othersThan(members, this.beneficiaryCpr() || this.family.cpr()));
         this.membersKeptAt.set(keptAt);
-      } catch (error) {
-        debugLog.warn('family members not fetched', error);
-      }
-    });
+      }),
+      options,
+    );
   }
 
   protected editContact(): void {

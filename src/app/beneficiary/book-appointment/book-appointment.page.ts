@@ -76,7 +76,7 @@ export class BookAppointmentPage implements OnInit {
   private readonly members = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
-  private readonly lookups = inject(EntryLookupService);
+  private readonly lookups = inject(EntryLookupService).forScreen();
   private readonly submission = new SubmissionGuard();
   private readonly alerts = inject(AlertService);
   private readonly alertController = inject(AlertController);

@@ -46,7 +46,7 @@ export class InKindServicesPage implements OnInit {
   protected readonly language = inject(LanguageService).current;
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly gateway = inject(GatewayService);
-  private readonly lookups = inject(EntryLookupService);
+  private readonly lookups = inject(EntryLookupService).forScreen();
   private readonly submission = new SubmissionGuard();
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly nav = inject(NavController);

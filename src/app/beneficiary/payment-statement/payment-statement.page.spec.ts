@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beneficiaryKit, LOGGED_IN, member, PROFILE } from '../../../testing/beneficiary-test-kit';
 import { Language, LanguageService } from '../../screen-services/language.service';
 import { PaymentStatementPage } from './payment-statement.page';
+import { networkFake } from '../../../testing/network-fake';
 
 const PAYMENTS = [
   {
@@ -146,5 +147,25 @@ describe('PaymentStatementPage kept answers', () => {
     await next.ngOnInit();
     expect(next.lastPayment()).toBeUndefined();
     expect(next['shownKeptAt']()).toBeUndefined();
+  });
+
+  it('offline, the kept receipt and orphans show at once, nothing is asked, and the network back brings the fresh ones unseen', async () => {
+    const network = networkFake(false);
+    const kit = await beneficiaryKit(
+      { GetBeneficiaryLastPayment: paid, GetBeneficiaryFamilityMembers: members },
+      { ...LOGGED_IN, ...KEPT },
+      network.providers,
+    );
+    const screen = kit.create(PaymentStatementPage);
+    TestBed.tick();
+    await screen.ngOnInit();
+    expect([screen.lastPayment(), screen.familyMembers().map((m) => m.customerCpr)]).toEqual([PAYMENTS[1], ['080702222']]);
+    expect(screen['shownKeptAt']()).toBe(2_000);
+    expect(kit.gateway.calls).toEqual([]);
+    network.set(true);
+    await vi.waitFor(() => expect(screen['shownKeptAt']()).toBeUndefined());
+    expect([screen.lastPayment(), screen.familyMembers().map((m) => m.customerCpr)]).toEqual([PAYMENTS[0], ['070301111']]);
+    expect(kit.loading.present).not.toHaveBeenCalled();
+    expect(kit.alerts.shown).toEqual([]);
   });
 });

@@ -3,10 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../screen-services/alert.service';
-import { debugLog } from '../../core/debug-log';
 import { ActionAnswer, isSuccess, pickMessage } from '../../site/gateway-answer';
 import { GatewayService } from '../../site/gateway.service';
-import { LoadingService } from '../../screen-services/loading.service';
+import { AskOptions, OfflineMode } from '../../screen-services/offline-mode';
 import { BENEFICIARY_HOME } from '../../core/app-paths';
 import { BeneficiaryHeaderComponent } from '../beneficiary-header.component';
 import { BeneficiaryProfileService } from '../../family/beneficiary-profile.service';
@@ -36,7 +35,7 @@ export class PaymentStatementPage implements OnInit {
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly members = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
-  private readonly loading = inject(LoadingService);
+  private readonly network = inject(OfflineMode).forScreen();
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(NavController);
   private readonly kept = inject(FamilyKeptAnswers);
@@ -58,30 +57,34 @@ export class PaymentStatementPage implements OnInit {
     await this.loadFamilyMembers(profile);
   }
 
-  async loadLastPayment(profile: BeneficiaryProfile): Promise<void> {
-    await this.loading.during(async () => {
-      const keep = await this.kept.keeper();
-      try {
-        const answer = await this.gateway.call<PaymentAnswer>('GetBeneficiaryLastPayment', {
-          BeneficiaryCPR: profile.beneficiaryCPR,
-          FamilyNo: profile.familyNo,
-        });
-        if (typeof answer.responseCode !== 'string') throw new Error('the payment answer holds no response code');
-        if (isSuccess('GetBeneficiaryLastPayment', answer)) {
-          const payment = answer.lastPaymentList?.[0];
-          this.lastPayment.set(payment);
-          // no payment replaces the kept receipt too
-          await keep('payment', payment ?? null);
-        } else {
-          const message = pickMessage(answer, this.language(), { fallBackToEnglish: false });
-          // without a payment there is nothing to show here: back to the home
-          await this.alerts.displayOutcomeAlert('', message, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
-        }
-      } catch (error) {
-        debugLog.warn('last payment not fetched', error);
-        await this.showKeptPayment();
-      }
-    });
+  /** Offline, or when the services cannot be reached, the receipt kept from an earlier visit. */
+  async loadLastPayment(profile: BeneficiaryProfile, options: AskOptions = {}): Promise<void> {
+    await this.network.load(
+      {
+        what: 'last payment',
+        fetch: async () => {
+          const keep = await this.kept.keeper();
+          const answer = await this.gateway.call<PaymentAnswer>('GetBeneficiaryLastPayment', {
+            BeneficiaryCPR: profile.beneficiaryCPR,
+            FamilyNo: profile.familyNo,
+          });
+          if (typeof answer.responseCode !== 'string') throw new Error('the payment answer holds no response code');
+          if (isSuccess('GetBeneficiaryLastPayment', answer)) {
+            const payment = answer.lastPaymentList?.[0];
+            this.lastPayment.set(payment);
+            this.keptAt.set(undefined);
+            // no payment replaces the kept receipt too
+            await keep('payment', payment ?? null);
+          } else {
+            const message = pickMessage(answer, this.language(), { fallBackToEnglish: false });
+            // without a payment there is nothing to show here: back to the home
+            await this.alerts.displayOutcomeAlert('', message, () => void this.nav.navigateRoot(BENEFICIARY_HOME));
+          }
+        },
+        showKept: () => this.showKeptPayment(),
+      },
+      options,
+    );
   }
 
   /** The receipt of the last visit that reached the services, under the time it was fetched. */
@@ -92,15 +95,13 @@ export class PaymentStatementPage implements OnInit {
     this.keptAt.set(kept.fetchedAt);
   }
 
-  async loadFamilyMembers(profile: BeneficiaryProfile): Promise<void> {
-    await this.loading.during(async () => {
-      try {
-        const { members, keptAt } = await this.members.fetchOrKept(profile);
+  async loadFamilyMembers(profile: BeneficiaryProfile, options: AskOptions = {}): Promise<void> {
+    await this.network.load(
+      this.members.membersFetch(profile, (members, keptAt) => {
         this.familyMembers.set(othersThan(members, profile.beneficiaryCPR));
         this.membersKeptAt.set(keptAt);
-      } catch (error) {
-        debugLog.warn('family members not fetched', error);
-      }
-    });
+      }),
+      options,
+    );
   }
 }

@@ -75,7 +75,7 @@ export class SubmitNotificationPage implements OnInit {
   private readonly profiles = inject(BeneficiaryProfileService);
   private readonly members = inject(FamilyMembersService);
   private readonly gateway = inject(GatewayService);
-  private readonly lookups = inject(EntryLookupService);
+  private readonly lookups = inject(EntryLookupService).forScreen();
   private readonly picker = inject(AttachmentPicker);
   private readonly submission = new SubmissionGuard();
   private readonly alerts = inject(AlertService);

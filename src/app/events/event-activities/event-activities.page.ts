@@ -18,12 +18,13 @@ import { EventRecord } from '../../site/content-site.types';
 import { debugLog } from '../../core/debug-log';
 import { LanguageService } from '../../screen-services/language.service';
 import { LoadingService } from '../../screen-services/loading.service';
+import { AskOptions, OfflineMode } from '../../screen-services/offline-mode';
 import { SafeHtmlPipe } from '../../screen-services/safe-html.pipe';
 import { SubmissionGuard } from '../../screen-services/submission-guard';
 import { ChatWidgetService } from '../../screen-services/chat-widget.service';
 import { TabHeaderComponent } from '../../ui/tab-header.component';
 import { PictureViewerComponent } from '../picture-viewer/picture-viewer.component';
-import { EventCard, eventCard, isParticipationRecorded, singleEventId } from './event-card';
+import { DEFAULT_EVENT_PICTURE, EventCard, eventCard, isParticipationRecorded, singleEventId } from './event-card';
 import { LoginPromptComponent } from '../../ui/login-prompt.component';
 import { LOGIN } from '../../core/app-paths';
 import { FamilySession } from '../../family/family-session';
@@ -63,6 +64,7 @@ export class EventActivitiesPage {
   private readonly webPages = inject(WebPageOpener);
   private readonly submission = new SubmissionGuard();
   private readonly kept = inject(KeptAnswers);
+  private readonly network = inject(OfflineMode).forScreen();
   protected readonly samplePortraits = inject(APP_SETTINGS).samplePortraits.slice(0, 2);
 
   /** The navigation that created the screen decides single-event mode for the screen's whole life. */
@@ -73,8 +75,12 @@ export class EventActivitiesPage {
   /** Nothing is drawn until the family is restored from the store. */
   protected readonly familyKnown = signal(false);
   protected readonly loggedIn = this.family.loggedIn;
+  /** The event pictures that could not be loaded (offline, or gone from the site). */
+  private readonly failedPictures = signal<ReadonlySet<string>>(new Set());
   /** Redrawn in the new language as soon as it is switched. */
-  protected readonly cards = computed(() => (this.events() ?? []).map((record) => eventCard(record, this.language())));
+  protected readonly cards = computed(() =>
+    (this.events() ?? []).map((record) => eventCard(record, this.language(), this.failedPictures())),
+  );
   protected readonly viewerOpen = signal(false);
   protected readonly viewed = signal<{ src: string; caption: string }>({ src: '', caption: '' });
 
@@ -95,28 +101,31 @@ export class EventActivitiesPage {
     return this.chat.setChatShown(false);
   }
 
-  async loadEvents(): Promise<void> {
-    await this.loading.during(async () => {
-      try {
-        const id = this.singleEventId;
-        if (id !== undefined) {
-          const record = await this.site.event(id);
-          if (record) this.events.set([record]);
-        } else {
-          const records = await this.site.events();
-          if (Array.isArray(records)) {
-            if (replacesShown(records, this.keptAt() !== undefined)) {
-              this.events.set(records);
-              this.keptAt.set(undefined);
-            }
-            await this.kept.keepPublic('events', records);
+  /** Offline, what was kept stays and the site is asked when the network is back, in the background. */
+  async loadEvents(options: AskOptions = {}): Promise<void> {
+    await this.network.load(
+      {
+        what: 'events',
+        fetch: async () => {
+          const id = this.singleEventId;
+          if (id !== undefined) {
+            const record = await this.site.event(id);
+            if (record) this.events.set([record]);
+            return;
           }
-        }
-      } catch (error) {
-        debugLog.warn('events not loaded', error);
-        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-      }
-    });
+          const records = await this.site.events();
+          if (!Array.isArray(records)) return;
+          if (replacesShown(records, this.keptAt() !== undefined)) {
+            this.events.set(records);
+            this.keptAt.set(undefined);
+          }
+          await this.kept.keepPublic('events', records);
+        },
+        showKept: () => this.drawKept(),
+        tellFailure: () => this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable')),
+      },
+      options,
+    );
   }
 
   /** A fresh screen in list mode draws the events of the last visit at once; the fetch then replaces them. */
@@ -146,6 +155,12 @@ export class EventActivitiesPage {
 
   openLogin(): void {
     void this.nav.navigateForward(LOGIN);
+  }
+
+  /** Its card draws the app's own picture instead of a broken one. */
+  protected pictureFailed(card: EventCard): void {
+    if (card.picture === DEFAULT_EVENT_PICTURE) return;
+    this.failedPictures.update((failed) => new Set(failed).add(card.picture));
   }
 
   protected showPicture(card: EventCard): void {

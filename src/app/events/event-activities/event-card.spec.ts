@@ -55,6 +55,13 @@ describe('eventCard', () => {
     expect(eventCard(event(acf), 'en')).toMatchObject(shown as object);
   });
 
+  it.each([
+    ['that could not be loaded gives way to the default one', new Set(['https://site.test/iftar.svg']), DEFAULT_EVENT_PICTURE],
+    ["stays when another event's could not", new Set(['https://site.test/eid.svg']), 'https://site.test/iftar.svg'],
+  ])('a picture %s', (_, failed, picture) => {
+    expect(eventCard(event(FULL), 'en', failed)?.picture).toBe(picture);
+  });
+
   it.each(['draft', 'future', undefined])('a post with status %s has no card', (status) => {
     expect(eventCard(event(FULL, { status }), 'en')).toBeUndefined();
   });

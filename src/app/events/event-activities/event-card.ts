@@ -2,8 +2,10 @@ import { formatDate } from '@angular/common';
 import { CodeAnswer, EventRecord } from '../../site/content-site.types';
 import { Language } from '../../screen-services/language.service';
 
-/** Shown for an event that has no picture of its own. */
+/** Shown for an event that has no picture of its own, or one that cannot be loaded. */
 export const DEFAULT_EVENT_PICTURE = 'assets/styles/images/kesta-logo.svg';
+
+const NONE: ReadonlySet<string> = new Set();
 
 /** Full weekday, two-digit day, short month, year. */
 export const EVENT_DATE_FORMAT = 'EEEE dd MMM yyyy';
@@ -42,8 +44,11 @@ export function eventDate(date: unknown): string {
   }
 }
 
-/** The card of an event; a post that is not published gets none and is drawn as an empty card. */
-export function eventCard(record: EventRecord, lang: Language): EventCard | undefined {
+/**
+ * The card of an event; a post that is not published gets none and is drawn as an empty card.
+ * `failedPictures`: the addresses of pictures that could not be loaded, drawn as the default one.
+ */
+export function eventCard(record: EventRecord, lang: Language, failedPictures: ReadonlySet<string> = NONE): EventCard | undefined {
   if (record.status !== 'publish') return undefined;
   const acf = record.acf ?? {};
   const logo = acf.logo && typeof acf.logo === 'object' ? filled(acf.logo.url) : undefined;
@@ -51,7 +56,7 @@ export function eventCard(record: EventRecord, lang: Language): EventCard | unde
   const caption = record.title?.rendered ?? '';
   return {
     record,
-    picture: logo ?? DEFAULT_EVENT_PICTURE,
+    picture: logo !== undefined && !failedPictures.has(logo) ? logo : DEFAULT_EVENT_PICTURE,
     caption,
     date: eventDate(record.date),
     title: (lang === 'en' ? caption : filled(acf.title_arabic)) ?? '',

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,6 +10,7 @@ import { UserSession } from '../../store/user-session';
 import { LoadingService } from '../../screen-services/loading.service';
 import { NotificationsPage } from './notifications.page';
 import { FakeLoading } from '../../../testing/fake-loading';
+import { networkFake } from '../../../testing/network-fake';
 
 const NOTICES: NoticeRecord[] = [
   {
@@ -34,7 +36,7 @@ const NOTICES: NoticeRecord[] = [
   },
 ];
 
-function setUp(store: Record<string, string>) {
+function setUp(store: Record<string, string>, providers: Provider[] = []) {
   const stores = memoryStores();
   for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
   const site = { notices: vi.fn(async (): Promise<NoticeRecord[]> => NOTICES) };
@@ -49,6 +51,7 @@ function setUp(store: Record<string, string>) {
       { provide: AlertService, useValue: alerts },
       { provide: NavController, useValue: nav },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ...providers,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new NotificationsPage());
@@ -107,6 +110,22 @@ describe('NotificationsPage', () => {
     await next.loadNotices();
     expect(next.notices()?.map(({ id }) => id)).toEqual(shown);
     expect(next.keptAt()).toBe(keptAt);
+  });
+
+  it('offline shows the kept list at once without asking; the network back, the fresh list takes its place unseen', async () => {
+    const network = networkFake(false);
+    const kept = JSON.stringify({ value: [{ ...NOTICES[0], id: 1 }], fetchedAt: 1_000 });
+    const { page, site, loading, alerts } = setUp({ keptNotices: kept }, network.providers);
+    TestBed.tick();
+    await page.loadNotices();
+    expect([page.notices()?.map(({ id }) => id), page.keptAt()]).toEqual([[1], 1_000]);
+    expect(site.notices).not.toHaveBeenCalled();
+    network.set(true);
+    await vi.waitFor(() => expect(page.keptAt()).toBeUndefined());
+    expect(page.notices()).toEqual(NOTICES);
+    expect(site.notices).toHaveBeenCalledTimes(1);
+    expect(loading.present).not.toHaveBeenCalled();
+    expect(alerts.displayAlert).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -14,13 +14,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../screen-services/alert.service';
 import { ContentSiteService } from '../../site/content-site.service';
 import { NoticeRecord } from '../../site/content-site.types';
-import { debugLog } from '../../core/debug-log';
-import { LoadingService } from '../../screen-services/loading.service';
 import { SafeHtmlPipe } from '../../screen-services/safe-html.pipe';
 import { noticeDate, noticeTarget, visibleNotices } from './notice-list';
 import { PUBLIC_HOME } from '../../core/app-paths';
 import { FamilySession } from '../../family/family-session';
-import { KeptAnswers } from '../../store/kept-answers';
+import { KeptAnswers, replacesShown } from '../../store/kept-answers';
+import { AskOptions, OfflineMode } from '../../screen-services/offline-mode';
 import { LastUpdatedComponent } from '../../ui/last-updated.component';
 
 /** The foundation's notices; one about an event or a discount centre leads to it. */
@@ -51,11 +50,11 @@ export class NotificationsPage implements OnInit {
   protected readonly publicHome = PUBLIC_HOME;
   private readonly site = inject(ContentSiteService);
   private readonly family = inject(FamilySession);
-  private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly kept = inject(KeptAnswers);
+  private readonly network = inject(OfflineMode).forScreen();
 
   readonly notices = signal<NoticeRecord[] | undefined>(undefined);
   /** When the list shown was fetched, while it is the one kept from an earlier visit. */
@@ -75,22 +74,29 @@ export class NotificationsPage implements OnInit {
     void this.loadNotices();
   }
 
-  /** Once the family is restored, so that the first list drawn is the one for this user. */
-  async loadNotices(): Promise<void> {
+  /**
+   * Once the family is restored, so that the first list drawn is the one for this user. Offline the
+   * kept list is drawn at once and the site is asked when the network is back, in the background.
+   */
+  async loadNotices(options: AskOptions = {}): Promise<void> {
     await this.family.ready();
-    await this.loading.during(async () => {
-      try {
-        const notices = await this.site.notices();
-        if (Array.isArray(notices)) {
-          if (notices.length > 0) this.notices.set(notices);
+    await this.network.load(
+      {
+        what: 'notices',
+        fetch: async () => {
+          const notices = await this.site.notices();
+          if (!Array.isArray(notices)) return;
+          if (replacesShown(notices, this.keptAt() !== undefined)) {
+            this.notices.set(notices);
+            this.keptAt.set(undefined);
+          }
           await this.kept.keepPublic('notices', notices);
-        }
-      } catch (error) {
-        debugLog.warn('notices not loaded', error);
-        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-        await this.showKept();
-      }
-    });
+        },
+        showKept: () => this.showKept(),
+        tellFailure: () => this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable')),
+      },
+      options,
+    );
   }
 
   /** The list of the last visit that reached the site, under the time it was fetched. */

@@ -10,9 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../screen-services/alert.service';
 import { ContentSiteService } from '../../site/content-site.service';
-import { debugLog } from '../../core/debug-log';
 import { LanguageService } from '../../screen-services/language.service';
-import { LoadingService } from '../../screen-services/loading.service';
+import { AskOptions, OfflineMode } from '../../screen-services/offline-mode';
 import { SafeHtmlPipe } from '../../screen-services/safe-html.pipe';
 import { termsSlug } from './terms-slug';
 import { PUBLIC_HOME } from '../../core/app-paths';
@@ -81,10 +80,10 @@ export class TermsPage implements OnInit {
   protected readonly publicHome = PUBLIC_HOME;
   private readonly site = inject(ContentSiteService);
   private readonly language = inject(LanguageService);
-  private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly kept = inject(KeptAnswers);
+  private readonly network = inject(OfflineMode).forScreen();
 
   readonly content = signal<string | undefined>(undefined);
   /** When the page shown was fetched, while it is the one kept from an earlier visit. */
@@ -102,30 +101,36 @@ export class TermsPage implements OnInit {
     void this.loadTerms();
   }
 
-  /** The page of the language in use when the load starts: a switch shows on the next load. */
-  async loadTerms(): Promise<void> {
+  /**
+   * The page of the language in use when the load starts: a switch shows on the next load. Offline
+   * the kept page is drawn at once and the site is asked when the network is back, in the background.
+   */
+  async loadTerms(options: AskOptions = {}): Promise<void> {
     await this.language.ready();
     const lang = this.language.current();
     const keptKey = lang === 'ar' ? 'termsAr' : 'termsEn';
-    await this.loading.during(async () => {
-      try {
-        const posts = await this.site.pageBySlug(termsSlug(lang));
-        if (!Array.isArray(posts)) return;
-        // no post for the slug, or one without content: the screen is empty under its header
-        const rendered: unknown = posts[0]?.content?.rendered;
-        const content = typeof rendered === 'string' && rendered !== '' ? rendered : undefined;
-        this.content.set(content);
-        this.keptAt.set(undefined);
-        await this.kept.keepPublic(keptKey, content ?? '');
-      } catch (error) {
-        await this.showKept(keptKey);
-        debugLog.warn('terms not loaded', error);
-        if (!this.failureTold) {
+    await this.network.load(
+      {
+        what: 'terms',
+        fetch: async () => {
+          const posts = await this.site.pageBySlug(termsSlug(lang));
+          if (!Array.isArray(posts)) return;
+          // no post for the slug, or one without content: the screen is empty under its header
+          const rendered: unknown = posts[0]?.content?.rendered;
+          const content = typeof rendered === 'string' && rendered !== '' ? rendered : undefined;
+          this.content.set(content);
+          this.keptAt.set(undefined);
+          await this.kept.keepPublic(keptKey, content ?? '');
+        },
+        showKept: () => this.showKept(keptKey),
+        tellFailure: async () => {
+          if (this.failureTold) return;
           this.failureTold = true;
           await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-        }
-      }
-    });
+        },
+      },
+      options,
+    );
   }
 
   /** The page of this language from the last visit that reached the site, under the time it was fetched. */

@@ -6,6 +6,7 @@ import { ContentSiteService } from '../../site/content-site.service';
 import { DiscountCard } from '../../site/content-site.types';
 import { LoadingService } from '../../screen-services/loading.service';
 import { DiscountCardsService } from './discount-cards.service';
+import { OfflineMode } from '../../screen-services/offline-mode';
 import { FakeLoading } from '../../../testing/fake-loading';
 
 const CARD: DiscountCard = {
@@ -36,10 +37,18 @@ function setUp(answer: () => Promise<unknown>) {
   return { cards: TestBed.inject(DiscountCardsService), site, steps };
 }
 
-describe('DiscountCardsService.loadIssuedCards', () => {
+describe('DiscountCardsService.issuedCardsFetch', () => {
+  /** The fetch as a screen runs it, online, with what it was given to draw. */
+  async function load(cards: DiscountCardsService): Promise<DiscountCard[] | undefined> {
+    let shown: DiscountCard[] | undefined;
+    const network = TestBed.runInInjectionContext(() => TestBed.inject(OfflineMode).forScreen());
+    await network.load(cards.issuedCardsFetch((given) => (shown = given)));
+    return shown;
+  }
+
   it('asks for the stored CPR and family number as stored text and gives the issued cards', async () => {
     const { cards, site, steps } = setUp(async () => [CARD]);
-    await expect(cards.loadIssuedCards()).resolves.toEqual([CARD]);
+    await expect(load(cards)).resolves.toEqual([CARD]);
     expect(site.cardList).toHaveBeenCalledWith('070301111', '2051');
     expect(steps).toEqual(['present', 'dismiss']);
   });
@@ -47,10 +56,10 @@ describe('DiscountCardsService.loadIssuedCards', () => {
   it.each([
     ['an empty list', async () => [], 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT', []],
     ['an answer that is no list', async () => ({ code: 'rest_no_route' }), 'ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT', []],
-    ['a failed request', async () => Promise.reject(new Error('offline')), 'ERR.systemnotavailable', undefined],
+    ['a failed request', async () => Promise.reject(new Error('lost')), 'ERR.systemnotavailable', undefined],
   ])('with %s says so, dismisses the overlay and gives %j', async (_, answer, message, given) => {
     const { cards, steps } = setUp(answer);
-    await expect(cards.loadIssuedCards()).resolves.toEqual(given);
+    await expect(load(cards)).resolves.toEqual(given);
     expect(steps).toEqual(['present', message, 'dismiss']);
   });
 });

@@ -3,8 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../screen-services/alert.service';
 import { ContentSiteService } from '../../site/content-site.service';
 import { DiscountCard } from '../../site/content-site.types';
-import { debugLog } from '../../core/debug-log';
-import { LoadingService } from '../../screen-services/loading.service';
+import { ScreenFetch } from '../../screen-services/offline-mode';
 import { FamilySession } from '../../family/family-session';
 import { FamilyKeptAnswers } from '../../family/family-kept-answers';
 import { KeptAnswer } from '../../store/kept-answers';
@@ -14,19 +13,19 @@ import { KeptAnswer } from '../../store/kept-answers';
 export class DiscountCardsService {
   private readonly site = inject(ContentSiteService);
   private readonly family = inject(FamilySession);
-  private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly kept = inject(FamilyKeptAnswers);
 
   /**
-   * The cards of the stored user's family under the busy overlay. An answer without cards is told
-   * to the user and gives an empty list; a failure is told and gives undefined, so the caller keeps
-   * the cards it had.
+   * The cards of the stored user's family, as one fetch of a screen (see `ScreenNetwork.load`), which
+   * `show` draws. An answer without cards is told to the user and shown as none; a failure is told,
+   * and the cards shown stay.
    */
-  async loadIssuedCards(): Promise<DiscountCard[] | undefined> {
-    return this.loading.during(async () => {
-      try {
+  issuedCardsFetch(show: (cards: DiscountCard[]) => void): ScreenFetch {
+    return {
+      what: 'discount cards',
+      fetch: async () => {
         const keep = await this.kept.keeper();
         await this.family.ready();
         const answer = await this.site.cardList(this.family.cpr() ?? '', this.family.familyNumber() ?? '');
@@ -35,13 +34,10 @@ export class DiscountCardsService {
         if (cards.length === 0) {
           await this.alerts.displayAlert('', this.translate.instant('ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT'));
         }
-        return cards;
-      } catch (error) {
-        debugLog.warn('discount cards not loaded', error);
-        await this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable'));
-        return undefined;
-      }
-    });
+        show(cards);
+      },
+      tellFailure: () => this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable')),
+    };
   }
 
   /** The cards of the last load, for this family, when it found some. */

@@ -1,5 +1,6 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -19,6 +20,7 @@ import { KeptKey } from '../../store/store-keys';
 import { GOVERNORATE_CHOICES } from '../offer-list';
 import { DiscountOffersPage } from './discount-offers.page';
 import { FakeLoading } from '../../../testing/fake-loading';
+import { networkFake } from '../../../testing/network-fake';
 
 const LOGGED_IN = { id: '42', lang: 'en', username: '870512345', familynumber: '2051' };
 const PROFILE = { beneficiaryCPR: '870512345', familyNo: '2051', beneficiaryNameEn: 'Fatima Ali Hassan', email: 'f@example.org' };
@@ -42,11 +44,12 @@ const MEMBERS = [member('870512345'), member('070301111'), member('080702222'), 
 interface Options {
   store?: Record<string, string>;
   state?: Record<string, unknown>;
+  providers?: Provider[];
 }
 
 const instant = (key: string) => (key === 'ERR.ALL' ? 'ALL' : key);
 
-function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROFILE) }, state }: Options = {}) {
+function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROFILE) }, state, providers = [] }: Options = {}) {
   const stores = memoryStores();
   for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
   const alerts = { displayAlert: vi.fn(async () => undefined) };
@@ -75,6 +78,7 @@ function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROF
         useValue: { instant, stream: (keys: string | string[]) => of(typeof keys === 'string' ? instant(keys) : {}) },
       },
       { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
+      ...providers,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new DiscountOffersPage());
@@ -425,6 +429,27 @@ describe('DiscountOffersPage kept answers', () => {
     expect(page.membersWithoutCard()).toHaveLength(4);
     expect(page.membersKeptAt()).toBeUndefined();
     expect(await storedValue('keptCards')).toEqual([]);
+  });
+
+  it('offline, an entry draws what was kept and asks nothing; the network back, it asks again unseen and the fresh answers take over', async () => {
+    const network = networkFake(false);
+    const { page, http } = setUp({ store: STORE, providers: network.providers });
+    const loading = TestBed.inject(LoadingService) as unknown as FakeLoading;
+    await page.ionViewWillEnter();
+    expect(shown(page)).toEqual([9, 8]);
+    expect(page.issuedCards().map((c) => c.OrphansMotherCPR)).toEqual(['070301111']);
+    http.verify();
+
+    network.set(true);
+    // in the entry's order: the cards, the members built on them, then the listing
+    await answerCardsAndMembers(http, [card('870512345')]);
+    (await request(http, LISTING)).flush([centre(1)], { headers: { 'x-wp-totalpages': '1' } });
+    (await request(http, `${LISTING}&page=1`)).flush([centre(1)]);
+    await settle();
+    expect(shown(page)).toEqual([1]);
+    expect([page.offersKeptAt(), page.cardsKeptAt(), page.membersKeptAt()]).toEqual([undefined, undefined, undefined]);
+    expect(page.membersWithoutCard().map((m) => m.customerCpr)).toEqual(['070301111', '080702222', '050903333']);
+    expect(loading.present).not.toHaveBeenCalled();
   });
 
   it.each<[string, (http: HttpTestingController) => Promise<void>, number | undefined, number | undefined]>([

@@ -22,7 +22,7 @@ import { FamilyMembersService } from '../../family/family-members.service';
 import { ContentSiteService } from '../../site/content-site.service';
 import { DiscountCard, DiscountCentre } from '../../site/content-site.types';
 import { debugLog } from '../../core/debug-log';
-import { LoadingService } from '../../screen-services/loading.service';
+import { AskOptions, OfflineMode } from '../../screen-services/offline-mode';
 import { ChatWidgetService } from '../../screen-services/chat-widget.service';
 import { TabHeaderComponent } from '../../ui/tab-header.component';
 import { CardSheetComponent } from '../cards/card-sheet.component';
@@ -88,7 +88,6 @@ export class DiscountOffersPage {
   private readonly site = inject(ContentSiteService);
   private readonly cards = inject(DiscountCardsService);
   private readonly familyMembers = inject(FamilyMembersService);
-  private readonly loading = inject(LoadingService);
   private readonly complaints = inject(OfferComplaints);
   private readonly alertController = inject(AlertController);
   private readonly nav = inject(NavController);
@@ -126,6 +125,14 @@ export class DiscountOffersPage {
 
   private readonly listFromTop = viewChild(ListFromTop);
 
+  private readonly network = inject(OfflineMode).forScreen();
+  /** An entry's loads, in its order, for the network's return after an entry offline. */
+  private readonly refreshInBackground = async () => {
+    await this.loadIssuedCards({ background: true });
+    await this.loadFamilyMembers({ background: true });
+    await this.loadOffers();
+  };
+
   /** Counts the loads, so pages of a load that a newer entry replaced are dropped. */
   private loadNumber = 0;
 
@@ -145,6 +152,11 @@ export class DiscountOffersPage {
     this.familyKnown.set(true);
     if (!this.family.loggedIn()) return;
     await this.drawKept();
+    // offline, what was kept stays, and the site is asked once the network is back, in the background
+    if (this.network.offline()) {
+      this.network.askWhenBack(this.refreshInBackground, 'entry');
+      return;
+    }
     await this.loadIssuedCards();
     await this.loadFamilyMembers();
     void this.loadOffers();
@@ -163,12 +175,15 @@ export class DiscountOffersPage {
     void this.nav.navigateForward(LOGIN);
   }
 
-  async loadIssuedCards(): Promise<void> {
-    const cards = await this.cards.loadIssuedCards();
-    if (cards && replacesShown(cards, this.cardsKeptAt() !== undefined)) {
-      this.issuedCards.set(cards);
-      this.cardsKeptAt.set(undefined);
-    }
+  async loadIssuedCards(options: AskOptions = {}): Promise<void> {
+    await this.network.load(
+      this.cards.issuedCardsFetch((cards) => {
+        if (!replacesShown(cards, this.cardsKeptAt() !== undefined)) return;
+        this.issuedCards.set(cards);
+        this.cardsKeptAt.set(undefined);
+      }),
+      options,
+    );
   }
 
   /**
@@ -198,18 +213,14 @@ export class DiscountOffersPage {
   }
 
   /** The family members without an issued card; any failure is silent and keeps the list. */
-  async loadFamilyMembers(): Promise<void> {
-    await this.loading.during(async () => {
-      try {
-        const profile = this.family.profile();
-        if (!profile) throw new Error('no beneficiary profile stored');
-        const { members, keptAt } = await this.familyMembers.fetchOrKept(profile);
+  async loadFamilyMembers(options: AskOptions = {}): Promise<void> {
+    await this.network.load(
+      this.familyMembers.membersFetch(this.family.profile(), (members, keptAt) => {
         this.membersWithoutCard.set(orphansWithoutCard(this.issuedCards(), members));
         this.membersKeptAt.set(keptAt);
-      } catch (error) {
-        debugLog.warn('family members for the cards not loaded', error);
-      }
-    });
+      }),
+      options,
+    );
   }
 
   /** One centre when a notice named one, else every page of the listing, merged as the pages arrive. */
@@ -257,6 +268,8 @@ export class DiscountOffersPage {
       }
     } catch (error) {
       debugLog.warn('discount centres not loaded', error);
+      // the network went while the pages were on their way
+      if (this.network.offline()) this.network.askWhenBack(() => this.loadOffers(), 'discount centres');
     }
   }
 

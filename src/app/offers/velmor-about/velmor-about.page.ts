@@ -19,6 +19,7 @@ import { DiscountCardsService } from '../cards/discount-cards.service';
 import { dismissSheet } from '../sheet-dismiss';
 import { FamilySession } from '../../family/family-session';
 import { replacesShown } from '../../store/kept-answers';
+import { AskOptions, OfflineMode } from '../../screen-services/offline-mode';
 
 /** The family's issued discount cards; every card shows the day the screen was created as its expiry. */
 @Component({
@@ -43,6 +44,7 @@ export class VelmorAboutPage {
   private readonly nav = inject(NavController);
   private readonly family = inject(FamilySession);
   private readonly cards = inject(DiscountCardsService);
+  private readonly network = inject(OfflineMode).forScreen();
 
   readonly issuedCards = signal<DiscountCard[] | undefined>(undefined);
   /** When the cards shown were fetched, while they are the ones kept from an earlier visit. */
@@ -65,11 +67,19 @@ export class VelmorAboutPage {
         this.keptAt.set(kept.fetchedAt);
       }
     }
-    const cards = await this.cards.loadIssuedCards();
-    if (cards && replacesShown(cards, this.keptAt() !== undefined)) {
-      this.issuedCards.set(cards);
-      this.keptAt.set(undefined);
-    }
+    await this.loadIssuedCards();
+  }
+
+  /** Offline, the cards kept stay and the site is asked when the network is back, in the background. */
+  async loadIssuedCards(options: AskOptions = {}): Promise<void> {
+    await this.network.load(
+      this.cards.issuedCardsFetch((cards) => {
+        if (!replacesShown(cards, this.keptAt() !== undefined)) return;
+        this.issuedCards.set(cards);
+        this.keptAt.set(undefined);
+      }),
+      options,
+    );
   }
 
   dismiss(): Promise<void> {

@@ -75,7 +75,7 @@ export class HonourFormPage implements OnInit {
   private readonly lookup = inject(ProfileLookup);
   private readonly gateway = inject(GatewayService);
   private readonly loading = inject(LoadingService);
-  private readonly lookups = inject(EntryLookupService);
+  private readonly lookups = inject(EntryLookupService).forScreen();
   private readonly alerts = inject(AlertService);
   private readonly outcome = inject(SubmissionOutcomeService);
   private readonly picker = inject(AttachmentPicker);

@@ -49,7 +49,7 @@ export class CeremonyHonorSchoolStep implements OnInit {
   private readonly frame = inject(WizardFrame);
   private readonly records = inject(StepRecordStore);
   private readonly gateway = inject(GatewayService);
-  private readonly lookups = inject(EntryLookupService);
+  private readonly lookups = inject(EntryLookupService).forScreen();
   private readonly registration = inject(WizardRegistration);
 
   protected readonly messages = SCHOOL_MESSAGES;

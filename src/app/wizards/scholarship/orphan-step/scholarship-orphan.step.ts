@@ -10,6 +10,7 @@ import { FamilySession } from '../../../family/family-session';
 import { FieldDirective } from '../../../forms/field.directive';
 import { debugLog } from '../../../core/debug-log';
 import { LoadingService } from '../../../screen-services/loading.service';
+import { EntryLookupService } from '../../../screen-services/entry-lookup.service';
 import { validityOf } from '../../shared/form-validity';
 import { ProfileLookup } from '../../../family/profile-lookup';
 import { StepRecordStore } from '../../shared/step-record-store';
@@ -32,6 +33,7 @@ export class ScholarshipOrphanStep implements OnInit {
   private readonly familyMembers = inject(FamilyMembersService);
   private readonly lookup = inject(ProfileLookup);
   private readonly loading = inject(LoadingService);
+  private readonly lookups = inject(EntryLookupService).forScreen();
 
   protected readonly messages = ORPHAN_MESSAGES;
   readonly form = signal<OrphanForm | undefined>(undefined);
@@ -51,14 +53,14 @@ export class ScholarshipOrphanStep implements OnInit {
 
   /** The family's members who may register; a failed lookup leaves the list empty without a word. */
   async loadFamilyMembers(): Promise<void> {
-    await this.loading.during(async () => {
-      try {
+    await this.lookups.load(
+      this.members,
+      async () => {
         await this.family.ready();
-        this.members.set(scholarshipCandidates(await this.familyMembers.fetch(this.family.profile())));
-      } catch (error) {
-        debugLog.warn('scholarship candidates not fetched', error);
-      }
-    });
+        return scholarshipCandidates(await this.familyMembers.fetch(this.family.profile()));
+      },
+      'scholarship candidates',
+    );
   }
 
   onSelectChange(cpr: unknown): void {
