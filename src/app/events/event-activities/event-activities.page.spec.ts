@@ -215,16 +215,16 @@ describe('EventActivitiesPage.openLogin', () => {
 describe('EventActivitiesPage kept events', () => {
   const KEPT = JSON.stringify({ value: [record(7)], fetchedAt: 1_000 });
 
-  it('draws the events kept last at once, with their date, and the fresh list replaces them and is kept', async () => {
+  it('asks at once, draws the events kept last while the answer is on its way, and the fresh list replaces them and is kept', async () => {
     const { page, site } = setUp({ store: { id: '42', lang: 'en', keptEvents: KEPT } });
-    let drawnBeforeFetch: number[] | undefined;
-    site.events.mockImplementationOnce(async () => {
-      drawnBeforeFetch = page.events()?.map(({ id }) => id);
-      expect(page.keptAt()).toBe(1_000);
-      return [record(1), record(2)];
-    });
-    await page.ionViewWillEnter();
-    expect(drawnBeforeFetch).toEqual([7]);
+    let answer: (records: EventRecord[]) => void = () => undefined;
+    site.events.mockImplementationOnce(() => new Promise<EventRecord[]>((resolve) => (answer = resolve)));
+    const entered = page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.events()?.map(({ id }) => id)).toEqual([7]));
+    expect(site.events).toHaveBeenCalledTimes(1);
+    expect(page.keptAt()).toBe(1_000);
+    answer([record(1), record(2)]);
+    await entered;
     expect(page.events()?.map(({ id }) => id)).toEqual([1, 2]);
     expect(page.keptAt()).toBeUndefined();
     const stored = JSON.parse((await TestBed.inject(KeyValueStore).get('keptEvents'))!);

@@ -93,16 +93,19 @@ export class EventActivitiesPage {
     await this.family.ready();
     this.familyKnown.set(true);
     if (!this.loggedIn()) return;
-    await this.drawKept();
-    await this.loadEvents();
+    // the request leaves at once, while what was kept is read and drawn
+    await this.loadEvents({}, this.drawKept());
   }
 
   ionViewWillLeave(): Promise<void> {
     return this.chat.setChatShown(false);
   }
 
-  /** Offline, what was kept stays and the site is asked when the network is back, in the background. */
-  async loadEvents(options: AskOptions = {}): Promise<void> {
+  /**
+   * Offline, what was kept stays and the site is asked when the network is back, in the background.
+   * An answer is drawn only once `keptDrawn` is, so that it always replaces what was kept.
+   */
+  async loadEvents(options: AskOptions = {}, keptDrawn: Promise<void> = Promise.resolve()): Promise<void> {
     await this.network.load(
       {
         what: 'events',
@@ -110,10 +113,12 @@ export class EventActivitiesPage {
           const id = this.singleEventId;
           if (id !== undefined) {
             const record = await this.site.event(id);
+            await keptDrawn;
             if (record) this.events.set([record]);
             return;
           }
           const records = await this.site.events();
+          await keptDrawn;
           if (!Array.isArray(records)) return;
           if (replacesShown(records, this.keptAt() !== undefined)) {
             this.events.set(records);
@@ -121,7 +126,10 @@ export class EventActivitiesPage {
           }
           await this.kept.keepPublic('events', records);
         },
-        showKept: () => this.drawKept(),
+        showKept: async () => {
+          await keptDrawn;
+          await this.drawKept();
+        },
         tellFailure: () => this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable')),
       },
       options,

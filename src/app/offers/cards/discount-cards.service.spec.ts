@@ -42,7 +42,7 @@ describe('DiscountCardsService.issuedCardsFetch', () => {
   async function load(cards: DiscountCardsService): Promise<DiscountCard[] | undefined> {
     let shown: DiscountCard[] | undefined;
     const network = TestBed.runInInjectionContext(() => TestBed.inject(OfflineMode).forScreen());
-    await network.load(cards.issuedCardsFetch((given) => (shown = given)));
+    await network.load(cards.issuedCardsFetch((given) => void (shown = given)));
     return shown;
   }
 

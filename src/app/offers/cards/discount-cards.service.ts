@@ -22,7 +22,7 @@ export class DiscountCardsService {
    * `show` draws. An answer without cards is told to the user and shown as none; a failure is told,
    * and the cards shown stay.
    */
-  issuedCardsFetch(show: (cards: DiscountCard[]) => void): ScreenFetch {
+  issuedCardsFetch(show: (cards: DiscountCard[]) => void | Promise<void>): ScreenFetch {
     return {
       what: 'discount cards',
       fetch: async () => {
@@ -34,7 +34,7 @@ export class DiscountCardsService {
         if (cards.length === 0) {
           await this.alerts.displayAlert('', this.translate.instant('ERR.WECOULDNOTFINDANYELIGIBLEBENEFICIARYUNDERYOURACCOUNT'));
         }
-        show(cards);
+        await show(cards);
       },
       tellFailure: () => this.alerts.displayAlert('', this.translate.instant('ERR.systemnotavailable')),
     };

@@ -151,13 +151,16 @@ export class DiscountOffersPage {
     await this.family.ready();
     this.familyKnown.set(true);
     if (!this.family.loggedIn()) return;
-    await this.drawKept();
+    const keptDrawn = this.drawKept();
     // offline, what was kept stays, and the site is asked once the network is back, in the background
     if (this.network.offline()) {
+      await keptDrawn;
       this.network.askWhenBack(this.refreshInBackground, 'entry');
       return;
     }
-    await this.loadIssuedCards();
+    // the first request leaves at once, while what was kept is read and drawn
+    await this.loadIssuedCards({}, keptDrawn);
+    await keptDrawn;
     await this.loadFamilyMembers();
     void this.loadOffers();
   }
@@ -175,9 +178,11 @@ export class DiscountOffersPage {
     void this.nav.navigateForward(LOGIN);
   }
 
-  async loadIssuedCards(options: AskOptions = {}): Promise<void> {
+  /** The family's cards; an answer is drawn only once `keptDrawn` is, so that it always replaces what was kept. */
+  async loadIssuedCards(options: AskOptions = {}, keptDrawn: Promise<void> = Promise.resolve()): Promise<void> {
     await this.network.load(
-      this.cards.issuedCardsFetch((cards) => {
+      this.cards.issuedCardsFetch(async (cards) => {
+        await keptDrawn;
         if (!replacesShown(cards, this.cardsKeptAt() !== undefined)) return;
         this.issuedCards.set(cards);
         this.cardsKeptAt.set(undefined);
