@@ -4,7 +4,7 @@ import ar from '../src/assets/i18n/ar.json';
 import en from '../src/assets/i18n/en.json';
 import { eventCard, startLoggedInOnTab } from './support/events';
 import { AppDriver, expect, test } from './support/fixtures';
-import { chips, DEMO_OFFER_COUNT, followRoute, offerCount, openOffersLoggedIn } from './support/offers';
+import { chips, DEMO_OFFER_COUNT, followRoute, OFFER_BOX, offerCount, openOffersLoggedIn } from './support/offers';
 
 type Language = 'en' | 'ar';
 const CATALOGUES = { en, ar };
@@ -49,7 +49,7 @@ test.describe('a language switch from the side menu redraws the screen shown, wi
   test('the offers tab: the names, categories and chips, and the search of the new language, both ways', async ({ app, page, demo }) => {
     await openOffersLoggedIn(app);
     await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
-    const firstBox = page.locator('app-discount-offers app-offer-box[aria-posinset="1"]');
+    const firstBox = page.locator(`${OFFER_BOX}[aria-posinset="1"]`);
     const englishName = (await firstBox.locator('.offer-name').textContent())!.trim();
     const shop = SEED.find((acf) => acf.name === englishName)!;
     await expect(chips(page)).toHaveText(CHIPS.en);

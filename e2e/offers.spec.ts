@@ -186,6 +186,23 @@ test.describe('discount offers, search view', () => {
     await expect(gulf).toHaveCount(1);
     await expect(gulf.getByRole('button', { name: 'Discount & Offers' })).toHaveCount(0);
   });
+
+  test('a logo that cannot be loaded gives way to the sample logo, drawn', async ({ app, page }) => {
+    await page.route('**/demo-assets/logo-*', (route) => route.abort());
+    await openOffersLoggedIn(app);
+    await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
+    const logos = offerBoxes(page).locator('.offer-logo');
+    await expect
+      .poll(() =>
+        logos.evaluateAll(
+          (images: HTMLImageElement[]) =>
+            images.filter((image) => !image.src.endsWith('/kesta-mark.svg') || !image.complete || image.naturalWidth === 0).length,
+        ),
+      )
+      .toBe(0);
+    expect(await logos.count()).toBeGreaterThan(0);
+    await app.screenshot('offers-logos-failed');
+  });
 });
 
 test.describe('discount offers in Arabic', () => {

@@ -22,7 +22,7 @@ export function tabScreen(tab) {
 }
 
 /** The first offer of the offers tab's list, drawn. */
-export const FIRST_OFFER = `${tabScreen('discount-offers')} app-offer-box`;
+export const FIRST_OFFER = `${tabScreen('discount-offers')} .offer-list [role=listitem]`;
 
 /** Ionic names each tab button after its tab. */
 export function tabButton(tab) {

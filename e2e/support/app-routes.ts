@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { AppDriver, DEMO_USER } from './fixtures';
+import { OFFER_BOX } from './offers';
 
 export type Session = 'logged out' | 'logged in';
 
@@ -156,7 +157,7 @@ export const APP_ROUTES: readonly AppRoute[] = [
     screen: 'app-discount-offers',
     sessions: LOGGED_IN,
     profile: true,
-    ready: 'app-offer-box',
+    ready: OFFER_BOX,
     header: 'menu',
     mirrored: ['app-discount-offers .category-chip'],
   },
@@ -166,7 +167,7 @@ export const APP_ROUTES: readonly AppRoute[] = [
     screen: 'app-discount-offers',
     sessions: LOGGED_IN,
     profile: true,
-    ready: 'app-offer-box',
+    ready: OFFER_BOX,
     header: 'close',
     leftToRight: ['ion-modal app-discount-card-face .card-family .card-label-en'],
     reach: async (app) => {

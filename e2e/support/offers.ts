@@ -28,9 +28,13 @@ export function velmorTab(page: Page) {
   return page.locator('ion-tab-bar ion-tab-button').nth(3);
 }
 
+/** A box of the offers list, as the list announces it. */
+const LIST_ITEM = '.offer-list [role=listitem]';
+export const OFFER_BOX = `app-discount-offers ${LIST_ITEM}`;
+
 /** The offer boxes drawn: only those in or near view, since the list draws no others. */
 export function offerBoxes(page: Page) {
-  return page.locator('app-discount-offers app-offer-box');
+  return page.locator(OFFER_BOX);
 }
 
 /** How many offers the list holds, as each drawn box announces it (0 when none is drawn). */
@@ -51,10 +55,10 @@ export async function offerNamed(page: Page, name: string) {
 
 /** Every shop name of the list in list order, read by scrolling through it from the top and back. */
 export async function offerNames(page: Page): Promise<string[]> {
-  return page.locator('app-discount-offers ion-content').evaluate(async (content) => {
+  return page.locator('app-discount-offers ion-content').evaluate(async (content, box) => {
     const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const boxes = () => [...content.querySelectorAll('app-offer-box[aria-posinset]')];
+    const boxes = () => [...content.querySelectorAll(`${box}[aria-posinset]`)];
     // drawn = the boxes cover the scroller's view, from its top edge (or the list's end) down
     const drawn = () => {
       const all = boxes();
@@ -87,7 +91,7 @@ export async function offerNames(page: Page): Promise<string[]> {
     }
     scroller.scrollTop = 0;
     return [...names.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
-  });
+  }, LIST_ITEM);
 }
 
 export function chips(page: Page) {

@@ -166,13 +166,13 @@ const steps: [string, (walk: Walk) => Promise<void>][] = [
       // the search runs over the whole list: every page of it has arrived
       await walk.until(`all ${seeded.length} offers listed`, () =>
         walk.browser.execute<boolean>(
-          'return document.querySelector("app-discount-offers app-offer-box")?.getAttribute("aria-setsize") === arguments[0]',
+          'return document.querySelector("app-discount-offers .offer-list [role=listitem]")?.getAttribute("aria-setsize") === arguments[0]',
           [String(seeded.length)],
         ),
       );
       await walk.type('app-discount-offers ion-searchbar input', SEARCHED_SHOP);
       const matching = seeded.filter((name) => name.toLowerCase().includes(SEARCHED_SHOP.toLowerCase()));
-      const names = await walk.shown('app-discount-offers app-offer-box .offer-name', matching.length);
+      const names = await walk.shown('app-discount-offers .offer-list [role=listitem] .offer-name', matching.length);
       if (names.some((name) => !name.includes(SEARCHED_SHOP)))
         throw new Error(`the search for "${SEARCHED_SHOP}" shows ${JSON.stringify(names)}`);
     },

@@ -214,6 +214,24 @@ describe('OfferList language switch', () => {
     expect(ids(list)).toEqual([1]);
   });
 
+  it('gives the boxes of the offers shown in the language in use, each worked out once per load and language', () => {
+    const language = signal<string>('en');
+    const list = listOf('en', LOADED, language);
+    expect(list.shownRows()).toBeUndefined();
+    list.showAllByName();
+    const english = list.shownRows()!;
+    expect(english.map((row) => row.name)).toEqual(['Abc', 'abc Pharmacy', 'Gulf Café', 'Pearl Lab', 'Seef Fun Park']);
+    list.selectCategory('Health');
+    // a filter hands the list the same boxes, so the rows drawn for them are only checked
+    expect(list.shownRows()).toEqual([english[1], english[0]]);
+    expect(list.shownRows()![0]).toBe(english[1]);
+    language.set('ar');
+    expect(list.shownRows()!.map((row) => [row.name, row.shopName])).toEqual([
+      ['صيدلية أي بي سي', 'abc Pharmacy'],
+      ['أي بي سي', 'Abc'],
+    ]);
+  });
+
   it('draws no chip before the first showing and after a clear, in either language', () => {
     const language = signal<string>('en');
     const list = listOf('en', LOADED, language);

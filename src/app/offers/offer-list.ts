@@ -1,5 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { DiscountCentre } from '../site/content-site.types';
+import { OfferRow, offerRow } from './offer-box/offer-row';
 
 /** A category chip: the all-chip first, then one per category. */
 export interface CategoryChip {
@@ -94,6 +95,17 @@ export class OfferList {
     if (!this.chipsDrawn()) return undefined;
     const categories = readsEnglish(this.language()) ? this.englishCategories() : this.arabicCategories();
     return [{ label: this.allLabel(), value: 'all' }, ...categories.map((category) => ({ label: category, value: category }))];
+  });
+  /** What each box shows, in the language in use; worked out once per load and language. */
+  private readonly rows = computed(() => {
+    const english = readsEnglish(this.language());
+    return new Map(this.allOffers().map((record) => [record, offerRow(record, english)]));
+  });
+  /** The boxes of the offers shown; a language switch redraws them from what is loaded. */
+  readonly shownRows = computed<OfferRow[] | undefined>(() => {
+    const rows = this.rows();
+    const english = readsEnglish(this.language());
+    return this.shownOffers()?.map((record) => rows.get(record) ?? offerRow(record, english));
   });
   /** Set by a cancel: the empty input the search bar sends just after it is not a new search. */
   private cancelled = false;

@@ -7,7 +7,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -28,7 +27,8 @@ import { TabHeaderComponent } from '../../ui/tab-header.component';
 import { CardSheetComponent } from '../cards/card-sheet.component';
 import { orphansWithoutCard } from '../cards/discount-cards';
 import { DiscountCardsService } from '../cards/discount-cards.service';
-import { OFFER_BOX_LABEL_KEYS, OfferBoxComponent, OfferBoxLabels } from '../offer-box/offer-box.component';
+import { OfferLinks } from '../offer-box/offer-links.service';
+import { OFFER_ROW_LABEL_KEYS, OfferRow, offerRowLabels, showSampleLogo } from '../offer-box/offer-row';
 import { IonContentScrollHost } from '../offer-list-view/ion-content-scroll-host.directive';
 import { FitRows } from '../offer-list-view/fit-rows.directive';
 import { KeepFocusInList } from '../offer-list-view/keep-focus-in-list.directive';
@@ -55,7 +55,7 @@ export function singleCentreId(state: unknown): number | string | undefined {
 @Component({
   selector: 'app-discount-offers',
   templateUrl: './discount-offers.page.html',
-  styleUrl: './discount-offers.page.scss',
+  styleUrls: ['./discount-offers.page.scss', '../offer-box/offer-rows.scss'],
   imports: [
     IonContent,
     IonButton,
@@ -64,7 +64,6 @@ export function singleCentreId(state: unknown): number | string | undefined {
     IonSegmentButton,
     IonSearchbar,
     IonChip,
-    IonLabel,
     IonModal,
     IonContentScrollHost,
     FitRows,
@@ -75,7 +74,6 @@ export function singleCentreId(state: unknown): number | string | undefined {
     CdkVirtualForOf,
     LoginPromptComponent,
     TabHeaderComponent,
-    OfferBoxComponent,
     CardSheetComponent,
     LastUpdatedComponent,
     TranslatePipe,
@@ -118,10 +116,12 @@ export class DiscountOffersPage {
   protected readonly cardSheetKeptAt = computed(() => oldestKept(this.cardsKeptAt(), this.membersKeptAt()));
 
   /** The boxes' fixed texts, looked up once for the list and again when the language changes. */
-  protected readonly boxLabels = toSignal(
-    this.translate.stream(Object.values(OFFER_BOX_LABEL_KEYS)).pipe(map((texts: Record<string, string>) => boxLabelsFrom(texts))),
-    { initialValue: boxLabelsFrom({}) },
-  );
+  protected readonly rowLabels = toSignal(this.translate.stream(Object.values(OFFER_ROW_LABEL_KEYS)).pipe(map(offerRowLabels)), {
+    initialValue: offerRowLabels({}),
+  });
+  /** What the boxes' links and buttons open. */
+  protected readonly links = inject(OfferLinks);
+  protected readonly showSampleLogo = showSampleLogo;
 
   private readonly listFromTop = viewChild(ListFromTop);
 
@@ -145,7 +145,7 @@ export class DiscountOffersPage {
     });
   }
 
-  protected readonly byId = (_: number, centre: DiscountCentre) => centre.id;
+  protected readonly byId = (_: number, row: OfferRow) => row.id;
 
   async ionViewWillEnter(): Promise<void> {
     await this.family.ready();
@@ -310,9 +310,4 @@ export class DiscountOffersPage {
   openComplaintPrompt(shopName: string): Promise<void> {
     return this.complaints.openPrompt(shopName);
   }
-}
-
-function boxLabelsFrom(texts: Record<string, string>): OfferBoxLabels {
-  const entries = Object.entries(OFFER_BOX_LABEL_KEYS).map(([name, key]) => [name, texts[key] ?? key]);
-  return Object.fromEntries(entries) as OfferBoxLabels;
 }

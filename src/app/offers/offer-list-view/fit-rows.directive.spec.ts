@@ -1,33 +1,45 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { TestBed } from '@angular/core/testing';
 import { FitRows } from './fit-rows.directive';
 
-/** A stand-in for the browser's observer: the test reports the sizes. */
+/** A stand-in for the browser's observer: the test reports a change of the element watched. */
 class FakeResizeObserver {
   static last?: FakeResizeObserver;
   readonly watched = new Set<Element>();
-  constructor(readonly report: (entries: Array<{ borderBoxSize: Array<{ blockSize: number }>; contentRect: { height: number } }>) => void) {
+  constructor(readonly report: (entries: Array<{ target: Element }>) => void) {
     FakeResizeObserver.last = this;
   }
-  observe(box: Element) {
-    this.watched.add(box);
-  }
-  unobserve(box: Element) {
-    this.watched.delete(box);
+  observe(element: Element) {
+    this.watched.add(element);
   }
   disconnect() {
     this.watched.clear();
   }
 }
 
-const sized = (...heights: number[]) =>
-  heights.map((blockSize) => ({ borderBoxSize: [{ blockSize }], contentRect: { height: blockSize } }));
+/** The block of drawn rows, holding boxes of these heights. */
+function drawnRows(...heights: number[]): HTMLElement {
+  const block = document.createElement('div');
+  for (const height of heights) {
+    const box = block.appendChild(document.createElement('article'));
+    box.getBoundingClientRect = () => DOMRect.fromRect({ width: 300, height });
+  }
+  return block;
+}
 
 describe('FitRows', () => {
   beforeEach(() => vi.stubGlobal('ResizeObserver', FakeResizeObserver));
   afterEach(() => vi.unstubAllGlobals());
 
-  it('raises the rows to the tallest box seen plus the space under it, and never lowers them', () => {
-    const rows = TestBed.runInInjectionContext(() => new FitRows());
+  function fitRows(wrapper = drawnRows()): FitRows {
+    TestBed.configureTestingModule({
+      providers: [{ provide: CdkVirtualScrollViewport, useValue: { _contentWrapper: { nativeElement: wrapper } } }],
+    });
+    return TestBed.runInInjectionContext(() => new FitRows());
+  }
+
+  it('raises the rows to the tallest box drawn plus the space under it, and never lowers them', () => {
+    const rows = fitRows();
     const report = FakeResizeObserver.last!.report;
     expect(rows.height()).toBe(176);
     for (const [heights, expected] of [
@@ -37,17 +49,18 @@ describe('FitRows', () => {
       [[164, 250.4, 200], 263],
       [[180], 263],
     ] as const) {
-      report(sized(...heights));
+      report([{ target: drawnRows(...heights) }]);
       expect(rows.height(), `after ${heights.join(', ')}`).toBe(expected);
     }
   });
 
-  it('watches a box until it is let go', () => {
-    const rows = TestBed.runInInjectionContext(() => new FitRows());
-    const box = document.createElement('article');
-    const letGo = rows.watch(box);
-    expect(FakeResizeObserver.last!.watched.has(box)).toBe(true);
-    letGo();
-    expect(FakeResizeObserver.last!.watched.has(box)).toBe(false);
+  it('watches the block of drawn rows once it is drawn, until the list goes', () => {
+    const wrapper = drawnRows();
+    fitRows(wrapper);
+    const observer = FakeResizeObserver.last!;
+    TestBed.tick();
+    expect([...observer.watched]).toEqual([wrapper]);
+    TestBed.resetTestingModule();
+    expect(observer.watched.size).toBe(0);
   });
 });
