@@ -66,6 +66,7 @@ async function openTerms(app: AppDriver, lang: Lang): Promise<void> {
     .locator('ion-item', { hasText: lang === 'en' ? 'Terms & Conditions' : 'الشروط والأحكام' })
     .click();
   await expect(app.page).toHaveURL(/\/terms$/);
+  await expect(app.menu()).toHaveCount(0);
 }
 
 /** The offers tab with its list drawn, then its card sheet opened and closed again. */
@@ -349,6 +350,8 @@ test.describe('offline, quietly', () => {
         expect(asked.paths).toEqual([]);
         expect(await spinnersSeen(page)).toBe(0);
         await expect(page.locator('ion-alert')).toHaveCount(0);
+        // the menu that led there gone, and the screen in whole
+        await stillness(page);
         await app.screenshot(`offline-kept-${element.replace('app-', '')}-${lang}`);
         await context.setOffline(false);
         await expect(screen(page, element).locator('app-last-updated')).toHaveCount(0);
