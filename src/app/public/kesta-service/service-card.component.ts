@@ -50,7 +50,6 @@ import { KestaServiceCard } from './kesta-services';
       text-align: start;
     }
     .apply-button {
-      min-height: 32px;
       margin-inline: 0;
     }
   `,
