@@ -191,7 +191,10 @@ function declaredSegments(): string[] {
       else if (file.endsWith('.ts') && !file.endsWith('.spec.ts')) {
         const source = readFileSync(file, 'utf8');
         if (!/RouterModule|: Routes\b/.test(source)) continue;
-        for (const [, path] of source.matchAll(/\bpath: '([^']+)'/g)) path.split('/').forEach((segment) => segments.add(segment));
+        // '**' catches any address the others do not: it names no screen of its own
+        for (const [, path] of source.matchAll(/\bpath: '([^']+)'/g)) {
+          if (path !== '**') path.split('/').forEach((segment) => segments.add(segment));
+        }
       }
     }
   };
