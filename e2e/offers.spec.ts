@@ -211,6 +211,7 @@ test.describe('discount offers in Arabic', () => {
     await expect.poll(() => offerCount(page)).toBe(SEED.filter((acf) => acf.governorate.includes(GOVERNORATES[3])).length);
     await expect(litChips(page)).toHaveCount(0);
     await expect(page.locator('app-discount-offers .governorate-filter')).toHaveText('التصفية مفعّلة: المحافظة الجنوبية');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await app.screenshot('offers-arabic-southern');
     await page.locator('app-discount-offers .governorate-button').click();
     await expect(app.alert().locator('.alert-title')).toHaveText('التصفية حسب المحافظة');

@@ -852,11 +852,16 @@ export async function focusRing(page: Page): Promise<FocusSeen> {
       const backgroundAt = (x: number, y: number): Colour => {
         let seen: Colour = [0, 0, 0, 0];
         for (const element of stackAt(x, y)) {
-          const style = getComputedStyle(element);
-          const painted = colour(style.backgroundColor) ?? [0, 0, 0, 0];
-          const pictured = style.backgroundImage !== 'none' ? colour(style.backgroundImage) : undefined;
-          seen = over(seen, pictured ?? painted);
-          if (seen[3] > 0.99) return seen;
+          // a control's tint for its state (Ionic's focused and pressed shades) is painted by its pseudo-elements, over it
+          for (const layer of ['::after', '::before', null]) {
+            const style = getComputedStyle(element, layer);
+            if (layer && (style.content === 'none' || style.display === 'none')) continue;
+            const painted = colour(style.backgroundColor) ?? [0, 0, 0, 0];
+            const pictured = style.backgroundImage !== 'none' ? colour(style.backgroundImage) : undefined;
+            const [red, green, blue, alpha] = pictured ?? painted;
+            seen = over(seen, [red, green, blue, alpha * (layer ? parseFloat(style.opacity) : 1)]);
+            if (seen[3] > 0.99) return seen;
+          }
         }
         return over(seen, [255, 255, 255, 1]);
       };
