@@ -18,7 +18,7 @@ test.describe('contact form', () => {
     await app.start('/tabs/public/contact_us', { lang: 'en' });
     const fields = contactFields(page);
     await expect(screen(page, 'app-contact-us').locator('ion-title')).toHaveText('Contact Us');
-    await expect(fields.form.locator('[slot="label"]')).toHaveText([
+    await expect(fields.form.locator('.label-text, [slot="label"]')).toHaveText([
       'Name *',
       'Contact Number *',
       'Email *',
@@ -114,7 +114,7 @@ test.describe('contact form', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const fields = contactFields(page);
     await expect(screen(page, 'app-contact-us').locator('ion-title')).toHaveText('اتصل بنا');
-    await expect(fields.form.locator('[slot="label"]').first()).toHaveText('الاسم *');
+    await expect(fields.form.locator('.label-text, [slot="label"]').first()).toHaveText('الاسم *');
     await fields.name.focus();
     await fields.mobile.focus();
     await expect(fields.messages.first()).toHaveText('يرجى إدخال اسمك الكامل');

@@ -113,6 +113,7 @@ test.describe('discount offers, search view', () => {
     await expect(litChips(page)).toHaveText(['Health']);
 
     await page.locator('app-discount-offers .governorate-button').click();
+    await expect(app.alert().locator('.alert-title')).toHaveText('Filter by governorate');
     await app.alert().getByRole('radio', { name: 'Capital Governorate' }).click();
     await app.alert().getByRole('button', { name: 'Ok' }).click();
     const capital = namesWhere((acf) => acf.governorate.includes(GOVERNORATES[0]));
@@ -120,6 +121,8 @@ test.describe('discount offers, search view', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await offerNames(page)).sort()).toEqual([...capital].sort());
     await expect(litChips(page)).toHaveCount(0);
+    // with no chip lit, the line under the chips says a filter is on
+    await expect(page.locator('app-discount-offers .governorate-filter')).toHaveText('Filter on: Capital Governorate');
     await app.screenshot('offers-capital');
 
     await page.locator('app-discount-offers .governorate-button').click();
@@ -127,6 +130,7 @@ test.describe('discount offers, search view', () => {
     await app.alert().getByRole('button', { name: 'Clear' }).click();
     await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
     await expect(litChips(page)).toHaveText(['ALL']);
+    await expect(page.locator('app-discount-offers .governorate-filter')).toHaveCount(0);
   });
 
   test('a suggestion is sent about a shop; an empty one is refused', async ({ app, page, demo }) => {
@@ -223,7 +227,11 @@ test.describe('discount offers in Arabic', () => {
     await app.alert().getByRole('button', { name: 'موافق' }).click();
     await expect.poll(() => offerCount(page)).toBe(SEED.filter((acf) => acf.governorate.includes(GOVERNORATES[3])).length);
     await expect(litChips(page)).toHaveCount(0);
+    await expect(page.locator('app-discount-offers .governorate-filter')).toHaveText('التصفية مفعّلة: المحافظة الجنوبية');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await app.screenshot('offers-arabic-southern');
     await page.locator('app-discount-offers .governorate-button').click();
+    await expect(app.alert().locator('.alert-title')).toHaveText('التصفية حسب المحافظة');
     await app.alert().getByRole('button', { name: 'مسح' }).click();
     await expect.poll(() => offerCount(page)).toBe(DEMO_OFFER_COUNT);
     await expect(litChips(page)).toHaveText(['الكل']);

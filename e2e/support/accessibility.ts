@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { AppRoute, Session } from './app-routes';
+import { APP_ROUTES, AppRoute, Session } from './app-routes';
 import { readTabMemory } from './device-store';
 import { AppDriver, DEMO_USER } from './fixtures';
 import { followRoute } from './offers';
@@ -84,7 +84,7 @@ function watchRequests(page: Page): void {
 const STILL_FOR_MS = 400;
 
 /** Waits until the screen has stayed still: no request in flight, no busy overlay, nothing sliding in. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   watchRequests(page);
   let stillSince = Date.now();
   await expect
@@ -232,36 +232,86 @@ export function catalogueTexts(lang: Lang): string[] {
 }
 
 /**
- * Doubles the size of every text, inside Ionic's components too, as a phone's text-size setting of
- * 200% does: each element keeps twice the size it was drawn at.
+ * In the page: every element's text at twice the size the app gives it, as Android's web view draws a
+ * page when the phone's font size is raised to 200 % (it multiplies each computed font size, inside
+ * Ionic's components too), and so for elements drawn later as well. The root keeps its size, so
+ * lengths in rem stay as they are, as they do on the phone. Called again, it draws everything afresh.
  */
-export async function doubleTextSize(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const elements: HTMLElement[] = [];
-    const collect = (root: Document | ShadowRoot) => {
-      for (const element of root.querySelectorAll<HTMLElement>('*')) {
-        elements.push(element);
-        if (element.shadowRoot) collect(element.shadowRoot);
+function doubleEveryFontSize(): void {
+  const page = window as Window & { redoubleText?: () => void };
+  if (page.redoubleText) {
+    page.redoubleText();
+    return;
+  }
+  // the size each element carries in its own style before it is doubled ('' for none), to measure it again
+  const ownSize = new WeakMap<HTMLElement | SVGElement, [string, string]>();
+  const roots = new Set<Document | ShadowRoot>([document]);
+  const elements = () => {
+    const found: (HTMLElement | SVGElement)[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll<HTMLElement | SVGElement>(root === document ? 'body, body *' : '*')) {
+        found.push(element);
+        if (element.shadowRoot && !roots.has(element.shadowRoot)) watch(element.shadowRoot);
+        if (element.shadowRoot) visit(element.shadowRoot);
       }
     };
-    collect(document);
-    const sizes = elements.map((element) => parseFloat(getComputedStyle(element).fontSize));
-    elements.forEach((element, index) => element.style?.setProperty('font-size', `${sizes[index] * 2}px`, 'important'));
-  });
+    visit(document);
+    return found;
+  };
+  const redouble = () => {
+    const all = elements();
+    for (const element of all) {
+      const own = ownSize.get(element);
+      if (own) element.style.setProperty('font-size', own[0], own[1]);
+    }
+    const sizes = all.map((element) => parseFloat(getComputedStyle(element).fontSize));
+    all.forEach((element, index) => {
+      if (!ownSize.has(element)) {
+        ownSize.set(element, [element.style.getPropertyValue('font-size'), element.style.getPropertyPriority('font-size')]);
+      }
+      element.style.setProperty('font-size', `${sizes[index] * 2}px`, 'important');
+    });
+  };
+  const observer = new MutationObserver(redouble);
+  function watch(root: Document | ShadowRoot): void {
+    roots.add(root);
+    observer.observe(root, { childList: true, subtree: true });
+  }
+  const attachShadow = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
+    const root = attachShadow.call(this, init);
+    watch(root);
+    return root;
+  };
+  watch(document);
+  page.redoubleText = redouble;
+  if (document.body) redouble();
+}
+
+/** Android-style 200 % text from the first paint on (as on a phone set so); before the app starts. */
+export async function doubleTextSizeFromStart(page: Page): Promise<void> {
+  await page.addInitScript(doubleEveryFontSize);
+}
+
+/** Android-style 200 % text on the screen as it is drawn, and on all drawn after it. */
+export async function doubleTextSize(page: Page): Promise<void> {
+  await page.evaluate(doubleEveryFontSize);
 }
 
 /** The hosted chat assistant's frame over the app; its texts are its service's, not the app's. */
 const HOSTED_WIDGETS = '.chat-widget-frame';
 
 /**
- * Catalogue texts on screen (within a part of it) that are cut off: drawn past the edge of a box that
- * hides its overflow (an ellipsis included) or past the edge of the screen, with no scrolling to reach them.
+ * Texts on screen (within a part of it) that are cut off: drawn past the edge of a box that hides its
+ * overflow (an ellipsis included) or past the edge of the screen, with no scrolling to reach them.
+ * `texts`: the catalogue texts to read; every text, the site's and the family's included, when left out.
  */
-export async function cutOffTexts(page: Page, texts: string[], within = 'body'): Promise<string[]> {
+export async function cutOffTexts(page: Page, texts?: string[], within = 'body'): Promise<string[]> {
   return page.evaluate(
     ({ catalogue, hosted, within }) => {
       const known = new Set(catalogue);
       const fromCatalogue = (text: string) =>
+        !catalogue ||
         known.has(text) ||
         catalogue.some((entry) => entry.length > 3 && text.startsWith(entry) && /^[\s:*]/.test(text.slice(entry.length)));
       const flatParent = (node: Node): Element | null => {
@@ -322,6 +372,599 @@ export async function cutOffTexts(page: Page, texts: string[], within = 'body'):
       // a list of many alike boxes repeats one finding
       return [...new Set(found)];
     },
-    { catalogue: texts, hosted: HOSTED_WIDGETS, within },
+    { catalogue: texts ?? null, hosted: HOSTED_WIDGETS, within },
   );
+}
+
+/** The screen on top and the tab bar under it, or the overlay (sheet, side menu) open over them. */
+export const SHOWN_LAYER = [
+  'ion-modal.show-modal',
+  `${OPEN_MENU}`,
+  'ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden) .ion-page:not(.ion-page-hidden)',
+  'ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden):not(app-tabs)',
+  'ion-tab-bar',
+];
+
+/** The part of the app a check reads: an open overlay alone, else the shown screen and the tab bar. */
+export async function shownLayer(page: Page): Promise<string> {
+  for (const overlay of SHOWN_LAYER.slice(0, 2)) if ((await page.locator(overlay).count()) > 0) return overlay;
+  return SHOWN_LAYER.slice(2).join(', ');
+}
+
+/**
+ * Parts another engineer is rebuilding (the offers list's rows: their buttons, chips and texts), named
+ * so their findings are reported apart instead of failing these checks until the new rows land.
+ */
+export const OFFER_ROWS = ['app-offer-box', '.offer-list', 'app-discount-offers .category-chip'];
+
+export interface Findings {
+  faults: string[];
+  /** Findings within OFFER_ROWS: the offers rows' engineer's. */
+  offerRows: string[];
+}
+
+export interface LayoutRules {
+  /** The most lines a header title may take. */
+  headerLines?: number;
+}
+
+/**
+ * What large text or a narrow screen can break, read from the page: texts that overlap one another
+ * or a picture, field labels that the field's outline runs through, words and numbers (CPRs, dates,
+ * amounts, e-mail addresses) broken over two lines, screens that scroll sideways, header titles on
+ * more lines than allowed, and field messages that sit nearer the next field than their own.
+ */
+export async function layoutFaults(page: Page, rules: LayoutRules = {}): Promise<Findings> {
+  const within = await shownLayer(page);
+  const found = await page.evaluate(
+    ({ within, headerLines, rows }) => {
+      type Edges = { left: number; right: number; top: number; bottom: number };
+      const faults: { text: string; row: boolean }[] = [];
+      const fault = (text: string, at: Node) => {
+        const element = at instanceof Element ? at : at.parentElement;
+        faults.push({ text, row: !!element && rows.some((row) => !!closestInFlatTree(element, row)) });
+      };
+      const flatParent = (node: Node): Element | null => {
+        const slotted = (node as Element | Text).assignedSlot;
+        if (slotted) return slotted;
+        if (node.parentElement) return node.parentElement;
+        const root = node.getRootNode();
+        return root instanceof ShadowRoot ? root.host : null;
+      };
+      function closestInFlatTree(element: Element, selector: string): Element | null {
+        for (let box: Element | null = element; box; box = flatParent(box)) if (box.matches(selector)) return box;
+        return null;
+      }
+      const describe = (element: Element) =>
+        `${element.tagName.toLowerCase()}${[...element.classList]
+          .filter((name) => !/^(sc-|ng-|ion-(?!page)|hydrated|md$|ios$)/.test(name))
+          .slice(0, 2)
+          .map((name) => `.${name}`)
+          .join('')}`;
+      const edges = (rect: DOMRect): Edges => ({ left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom });
+      const meet = (a: Edges, b: Edges): Edges => ({
+        left: Math.max(a.left, b.left),
+        right: Math.min(a.right, b.right),
+        top: Math.max(a.top, b.top),
+        bottom: Math.min(a.bottom, b.bottom),
+      });
+      const empty = (box: Edges) => box.right - box.left < 1 || box.bottom - box.top < 1;
+      const overlapping = (a: Edges, b: Edges) => {
+        const common = meet(a, b);
+        return common.right - common.left > 1.5 && common.bottom - common.top > 1.5;
+      };
+      // what is left to see of a box once the screen and every box that hides or scrolls its overflow has cut it
+      const seen = (box: Edges, from: Node): Edges => {
+        let part = meet(box, { left: 0, top: 0, right: innerWidth, bottom: innerHeight });
+        for (let clip = flatParent(from); clip && !empty(part); clip = flatParent(clip)) {
+          const style = getComputedStyle(clip);
+          const paint = /paint|content|strict/.test(style.contain);
+          const rect = clip.getBoundingClientRect();
+          const inner = {
+            left: rect.left + clip.clientLeft,
+            right: rect.left + clip.clientLeft + (clip.clientWidth || rect.width),
+            top: rect.top + clip.clientTop,
+            bottom: rect.top + clip.clientTop + (clip.clientHeight || rect.height),
+          };
+          if (paint || style.overflowX !== 'visible')
+            part = { ...part, left: Math.max(part.left, inner.left), right: Math.min(part.right, inner.right) };
+          if (paint || style.overflowY !== 'visible')
+            part = { ...part, top: Math.max(part.top, inner.top), bottom: Math.min(part.bottom, inner.bottom) };
+        }
+        return part;
+      };
+      const shown = (element: Element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+
+      // every element of the layer, into components' own trees
+      const regions = [...document.querySelectorAll(within)].filter((region) => !region.closest('.ion-page-hidden'));
+      const elements: Element[] = [];
+      const textNodes: Text[] = [];
+      const visit = (node: Node) => {
+        for (const child of node.childNodes) {
+          if (child instanceof Text) textNodes.push(child);
+          else if (child instanceof Element) {
+            elements.push(child);
+            visit(child);
+          }
+        }
+        if (node instanceof Element && node.shadowRoot) visit(node.shadowRoot);
+      };
+      regions.forEach(visit);
+
+      // the lines each text is drawn on, within the height of its letters
+      interface Line extends Edges {
+        node: Text;
+        text: string;
+      }
+      const lines: Line[] = [];
+      for (const node of textNodes) {
+        const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+        const owner = flatParent(node);
+        if (!text || !owner || !shown(owner)) continue;
+        const fontSize = parseFloat(getComputedStyle(owner).fontSize);
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) {
+          if (rect.width < 1 || rect.height < 1) continue;
+          const spare = Math.max(0, (rect.height - fontSize) / 2);
+          const letters = { left: rect.left, right: rect.right, top: rect.top + spare, bottom: rect.bottom - spare };
+          const part = seen(letters, node);
+          if (!empty(part)) lines.push({ ...part, node, text });
+        }
+      }
+
+      // texts over texts, and over pictures
+      const reported = new Set<string>();
+      for (let a = 0; a < lines.length; a++) {
+        for (let b = a + 1; b < lines.length; b++) {
+          if (lines[a].node === lines[b].node || !overlapping(lines[a], lines[b])) continue;
+          const key = `"${lines[a].text}" overlaps "${lines[b].text}"`;
+          if (!reported.has(key)) fault(key, lines[a].node);
+          reported.add(key);
+        }
+      }
+      const pictures = elements.filter((element) => element.matches('ion-icon, img') && shown(element));
+      for (const picture of pictures) {
+        const box = seen(edges(picture.getBoundingClientRect()), picture);
+        if (empty(box)) continue;
+        for (const line of lines) {
+          if (!overlapping(line, box)) continue;
+          const key = `"${line.text}" overlaps the picture ${describe(picture)}`;
+          if (!reported.has(key)) fault(key, line.node);
+          reported.add(key);
+        }
+      }
+
+      // a field's label sits in the gap its outline leaves for it
+      for (const field of elements.filter((element) => element.matches('ion-input, ion-textarea, ion-select') && shown(element))) {
+        const inside = field.shadowRoot ?? field;
+        const notch = inside.querySelector('[class$="-outline-notch"]:not(.notch-hidden)');
+        const label = field.querySelector('[slot="label"]') ?? inside.querySelector('.label-text');
+        if (!notch || !label || !(label.textContent ?? '').trim()) continue;
+        const gap = notch.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const drawn = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        if (drawn.length === 0 || gap.width === 0) continue;
+        const left = Math.min(...drawn.map((rect) => rect.left));
+        const right = Math.max(...drawn.map((rect) => rect.right));
+        if (left < gap.left - 1 || right > gap.right + 1)
+          fault(`the outline of "${label.textContent?.trim()}" runs through its label`, field);
+      }
+
+      // words, and numbers, dates, amounts and e-mail addresses, each on one line
+      const RUNS = [
+        /[^\s@]+@[^\s@]+/g,
+        /\d[\d.,]*\s?(?:BHD|د\.ب\.?)/g,
+        /\d{1,2} [A-Za-z\u0600-\u06ff]{3,} \d{4}/g,
+        /\d{1,2}:\d{2}(?:\s?[AP]M)?/g,
+        /\S+/g,
+      ];
+      for (const node of textNodes) {
+        const owner = flatParent(node);
+        const text = node.textContent ?? '';
+        if (!owner || !/\S/.test(text) || !shown(owner)) continue;
+        for (const pattern of RUNS) {
+          for (const match of text.matchAll(pattern)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const tops = [...range.getClientRects()].filter((rect) => rect.width > 0.5).map((rect) => rect.top);
+            const linesTaken = tops.filter((top, index) => tops.findIndex((other) => Math.abs(other - top) < 3) === index).length;
+            if (linesTaken > 1) fault(`"${match[0]}" is broken over ${linesTaken} lines in ${describe(owner)}`, node);
+          }
+        }
+      }
+
+      // nothing scrolls sideways: neither the page nor a screen's content
+      const scrollers = [
+        document.scrollingElement,
+        ...elements
+          .filter((element) => element.matches('ion-content'))
+          .map((content) => content.shadowRoot?.querySelector('.inner-scroll')),
+      ];
+      for (const scroller of scrollers) {
+        if (scroller && scroller.scrollWidth > scroller.clientWidth + 1)
+          fault(`${describe(scroller)} scrolls sideways: ${scroller.scrollWidth} px in ${scroller.clientWidth}`, scroller);
+      }
+
+      if (headerLines) {
+        for (const title of elements.filter((element) => element.matches('.header-title') && shown(element))) {
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          const tops = [...range.getClientRects()].filter((rect) => rect.width > 0.5).map((rect) => Math.round(rect.top));
+          const taken = new Set(tops).size;
+          if (taken > headerLines) fault(`the title "${title.textContent?.trim()}" takes ${taken} lines`, title);
+        }
+      }
+
+      // the box of an element's letters: its text's lines, within the height of the letters
+      const letters = (element: Element): Edges | undefined => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const drawn = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+        if (drawn.length === 0) return undefined;
+        const fontSize = parseFloat(getComputedStyle(element).fontSize);
+        const spare = (rect: DOMRect) => Math.max(0, (rect.height - fontSize) / 2);
+        return {
+          left: Math.min(...drawn.map((rect) => rect.left)),
+          right: Math.max(...drawn.map((rect) => rect.right)),
+          top: Math.min(...drawn.map((rect) => rect.top + spare(rect))),
+          bottom: Math.max(...drawn.map((rect) => rect.bottom - spare(rect))),
+        };
+      };
+
+      // a field's message is nearer its own field than the next one
+      const fields = elements.filter((element) => element.matches('.field') && shown(element));
+      fields.forEach((field, index) => {
+        const message = [field, field.shadowRoot]
+          .map((root) => root?.querySelector('.error-text'))
+          .find((text): text is Element => !!text && shown(text) && !!text.textContent?.trim());
+        const next = fields[index + 1];
+        if (!message || !next) return;
+        const own = letters(message);
+        const outline = (field.shadowRoot ?? field).querySelector('[class$="-wrapper"]') ?? field;
+        const above = outline.getBoundingClientRect().bottom;
+        const nextLabel = (next.shadowRoot ?? next).querySelector('.label-text, [slot="label"]') ?? next;
+        const below = letters(nextLabel)?.top;
+        if (!own || !below) return;
+        if (below - own.bottom <= own.top - above)
+          fault(`"${message.textContent?.trim()}" sits nearer the next field (${Math.round(below - own.bottom)} px) than its own`, field);
+      });
+      return faults;
+    },
+    { within, headerLines: rules.headerLines, rows: OFFER_ROWS },
+  );
+  return {
+    faults: [...new Set(found.filter((entry) => !entry.row).map((entry) => entry.text))],
+    offerRows: [...new Set(found.filter((entry) => entry.row).map((entry) => entry.text))],
+  };
+}
+
+/** The least a control's hit area measures each way, in CSS pixels, whatever the text size. */
+export const LEAST_TARGET = 48;
+
+/** What a person taps: native controls, Ionic's (measured by their host), and a search bar's box. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="radio"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[tabindex]:not([tabindex="-1"])',
+  'ion-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-tab-button',
+  'ion-segment-button',
+  'ion-chip',
+  'ion-radio',
+  'ion-checkbox',
+  'ion-toggle',
+  'ion-select',
+  'ion-input',
+  'ion-textarea',
+  'ion-item[button]',
+  'ion-card[button]',
+  '.searchbar-input-container',
+].join(', ');
+
+/** A field's own parts are tapped through the field, which is measured instead. */
+const FIELD_HOSTS = 'ion-input, ion-textarea, ion-select, ion-searchbar .searchbar-input-container';
+
+/** Links within the content site's formatted text, which keep the size of the sentence they sit in. */
+const INLINE_LINKS = '.notice-content a, .terms-content a';
+
+/**
+ * Controls of the layer on top whose hit area is under 48 px either way: measured by their box, and
+ * where that falls short, by where a tap at their centre still reaches them (a hit area may reach
+ * past the box), once scrolled into view.
+ */
+export async function smallTargets(page: Page): Promise<Findings> {
+  const within = await shownLayer(page);
+  const found = await page.evaluate(
+    async ({ within, controls, fieldHosts, inlineLinks, least, rows }) => {
+      const regions = [...document.querySelectorAll(within)].filter((region) => !region.closest('.ion-page-hidden'));
+      const candidates = regions.flatMap((region) => [...(region.matches(controls) ? [region] : []), ...region.querySelectorAll(controls)]);
+      const small: { text: string; row: boolean }[] = [];
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      for (const control of new Set(candidates)) {
+        if (!control.checkVisibility({ visibilityProperty: true })) continue;
+        if (control.parentElement?.closest(fieldHosts) && !control.matches('.searchbar-input-container')) continue;
+        if (control.closest(inlineLinks)) continue;
+        let box = control.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        let across = box.width;
+        let down = box.height;
+        if (across < least - 0.5 || down < least - 0.5) {
+          control.scrollIntoView({ block: 'center', inline: 'center' });
+          await frame();
+          box = control.getBoundingClientRect();
+          const reaches = (x: number, y: number) => {
+            const hit = document.elementFromPoint(x, y);
+            return !!hit && (hit === control || control.contains(hit));
+          };
+          const reach = (fromX: number, fromY: number, stepX: number, stepY: number) => {
+            let steps = 0;
+            while (steps < least && reaches(fromX + stepX * (steps + 1), fromY + stepY * (steps + 1))) steps++;
+            return steps;
+          };
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          if (reaches(x, y)) {
+            across = Math.max(across, reach(x, y, -1, 0) + reach(x, y, 1, 0) + 1);
+            down = Math.max(down, reach(x, y, 0, -1) + reach(x, y, 0, 1) + 1);
+          }
+        }
+        if (across >= least - 0.5 && down >= least - 0.5) continue;
+        const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+        const element = `${control.tagName.toLowerCase()}${[...control.classList]
+          .filter((name) => !/^(sc-|ng-|ion-|hydrated|md$|ios$|in-|button-|item-)/.test(name))
+          .slice(0, 2)
+          .map((name) => `.${name}`)
+          .join('')}`;
+        small.push({
+          text: `${element}${name ? ` "${name}"` : ''}: ${Math.round(across)} x ${Math.round(down)} px`,
+          row: rows.some((row) => !!control.closest(row)),
+        });
+      }
+      return small;
+    },
+    { within, controls: CONTROLS, fieldHosts: FIELD_HOSTS, inlineLinks: INLINE_LINKS, least: LEAST_TARGET, rows: OFFER_ROWS },
+  );
+  return {
+    faults: [...new Set(found.filter((entry) => !entry.row).map((entry) => entry.text))],
+    offerRows: [...new Set(found.filter((entry) => entry.row).map((entry) => entry.text))],
+  };
+}
+
+/** What the keyboard focus shows: the control it is on, and why its ring falls short, if it does. */
+export interface FocusSeen {
+  control: string;
+  fault?: string;
+  /** The control belongs to the offers rows' engineer (OFFER_ROWS). */
+  row: boolean;
+}
+
+/** The least width of a focus ring, in CSS pixels, and its least contrast with what it is drawn over. */
+export const FOCUS_RING = { width: 3, contrast: 3 };
+
+/**
+ * The focused control and its focus ring: an outline (or a box-shadow ring) of at least 3 px on the
+ * control or on one of its boxes up to its component's host, whose colour stands out at least 3:1
+ * from what lies under the ring on each of its four sides.
+ */
+export async function focusRing(page: Page): Promise<FocusSeen> {
+  return page.evaluate(
+    ({ least, rows }) => {
+      let focused = document.activeElement;
+      while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+      if (!focused || focused === document.body) return { control: 'nothing', fault: 'nothing has the focus', row: false };
+      const flatParent = (node: Node): Element | null => {
+        const slotted = (node as Element).assignedSlot;
+        if (slotted) return slotted;
+        if (node.parentElement) return node.parentElement;
+        const root = node.getRootNode();
+        return root instanceof ShadowRoot ? root.host : null;
+      };
+      const boxes: Element[] = [];
+      for (let box: Element | null = focused; box && boxes.length < 6; box = flatParent(box)) {
+        boxes.push(box);
+        if (box.tagName.startsWith('ION-')) break;
+      }
+      const host = boxes[boxes.length - 1];
+      const label = (host as Element & { label?: unknown }).label;
+      const name = (
+        host.getAttribute('aria-label') ||
+        focused.getAttribute('aria-label') ||
+        (typeof label === 'string' ? label : '') ||
+        (host.textContent ?? '')
+      )
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 40);
+      const control = `${host.tagName.toLowerCase()}${host.id ? `#${host.id}` : ''}${name ? ` "${name}"` : ''}`;
+      const row = rows.some((selector) => {
+        for (let box: Element | null = host; box; box = flatParent(box)) if (box.matches(selector)) return true;
+        return false;
+      });
+
+      type Colour = [number, number, number, number];
+      const colour = (text: string): Colour | undefined => {
+        const parts = text
+          .match(/rgba?\(([^)]+)\)/)?.[1]
+          .split(/[\s,/]+/)
+          .filter(Boolean)
+          .map(Number);
+        if (!parts || parts.length < 3) return undefined;
+        return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+      };
+      const ringOf = (box: Element) => {
+        const style = getComputedStyle(box);
+        if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) {
+          return {
+            box,
+            width: parseFloat(style.outlineWidth),
+            offset: parseFloat(style.outlineOffset),
+            colour: colour(style.outlineColor),
+          };
+        }
+        const spread = style.boxShadow.match(/(rgba?\([^)]+\))\s+0px\s+0px\s+0px\s+([\d.]+)px(?!.*inset)/);
+        if (spread) return { box, width: parseFloat(spread[2]), offset: 0, colour: colour(spread[1]) };
+        return undefined;
+      };
+      const ring = boxes.map(ringOf).find((found) => found && found.width >= least.width) ?? boxes.map(ringOf).find(Boolean);
+      if (!ring || !ring.colour) return { control, fault: 'no focus ring', row };
+      if (ring.width < least.width) return { control, fault: `a ring of ${ring.width} px`, row };
+
+      // every element under a point, into components' own trees, top first; a component's painted
+      // backdrop that lets taps through (a toolbar's background) is under the point too
+      const under = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return x0 >= box.left && x0 <= box.right && y0 >= box.top && y0 <= box.bottom;
+      };
+      let x0 = 0;
+      let y0 = 0;
+      const stackAt = (x: number, y: number): Element[] => {
+        [x0, y0] = [x, y];
+        const expand = (scope: Document | ShadowRoot): Element[] =>
+          scope.elementsFromPoint(x, y).flatMap((element) => {
+            if (scope !== document && element.getRootNode() !== scope) return [];
+            if (!element.shadowRoot || element.shadowRoot === scope) return [element];
+            const untouchable = [...element.shadowRoot.querySelectorAll('*')]
+              .filter((inner) => getComputedStyle(inner).pointerEvents === 'none' && under(inner))
+              .reverse();
+            return [...expand(element.shadowRoot), ...untouchable, element];
+          });
+        return [...new Set(expand(document))];
+      };
+      const over = (top: Colour, below: Colour): Colour => {
+        const alpha = top[3] + below[3] * (1 - top[3]);
+        const mix = (index: number) => (top[index] * top[3] + below[index] * below[3] * (1 - top[3])) / (alpha || 1);
+        return [mix(0), mix(1), mix(2), alpha];
+      };
+      const backgroundAt = (x: number, y: number): Colour => {
+        let seen: Colour = [0, 0, 0, 0];
+        for (const element of stackAt(x, y)) {
+          // a control's tint for its state (Ionic's focused and pressed shades) is painted by its pseudo-elements, over it
+          for (const layer of ['::after', '::before', null]) {
+            const style = getComputedStyle(element, layer);
+            if (layer && (style.content === 'none' || style.display === 'none')) continue;
+            const painted = colour(style.backgroundColor) ?? [0, 0, 0, 0];
+            const pictured = style.backgroundImage !== 'none' ? colour(style.backgroundImage) : undefined;
+            const [red, green, blue, alpha] = pictured ?? painted;
+            seen = over(seen, [red, green, blue, alpha * (layer ? parseFloat(style.opacity) : 1)]);
+            if (seen[3] > 0.99) return seen;
+          }
+        }
+        return over(seen, [255, 255, 255, 1]);
+      };
+      const luminance = ([red, green, blue]: Colour) => {
+        const linear = (channel: number) => {
+          const value = channel / 255;
+          return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+      };
+      const contrast = (a: Colour, b: Colour) => {
+        const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+        return (light + 0.05) / (dark + 0.05);
+      };
+      // a side of the ring that a box hiding or scrolling its overflow cuts off is drawn over nothing
+      const clipped = (x: number, y: number) => {
+        for (let clip = flatParent(ring.box); clip; clip = flatParent(clip)) {
+          if (getComputedStyle(clip).overflow === 'visible') continue;
+          const box = clip.getBoundingClientRect();
+          if (x < box.left || x > box.right || y < box.top || y > box.bottom) return true;
+        }
+        return false;
+      };
+      const rect = ring.box.getBoundingClientRect();
+      const reach = ring.offset + ring.width / 2;
+      const middle = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+      const sides = [
+        [rect.left - reach, middle.y],
+        [rect.right + reach, middle.y],
+        [middle.x, rect.top - reach],
+        [middle.x, rect.bottom + reach],
+      ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight && !clipped(x, y));
+      const ringColour = ring.colour;
+      const ratios = sides.map(([x, y]) => {
+        const under = backgroundAt(x, y);
+        return contrast(over(ringColour, under), under);
+      });
+      const weakest = Math.min(...ratios);
+      if (ratios.length > 0 && weakest < least.contrast)
+        return { control, fault: `a ring of ${weakest.toFixed(2)}:1 against what it is drawn over`, row };
+      return { control, row };
+    },
+    { least: FOCUS_RING, rows: OFFER_ROWS },
+  );
+}
+
+/** A screen as a journey visits it: its route (in a state), as logged in or out. */
+export interface ScreenCase {
+  route: AppRoute;
+  session: Session;
+  /** The side menu is read too, opened from the screen. */
+  withMenu?: true;
+}
+
+/** The offers tab's card view: the programme's texts under the button that opens the cards. */
+const CARD_VIEW: Pick<AppRoute, 'state' | 'reach'> = {
+  state: 'card view',
+  reach: async (app) => {
+    await app.page.locator('app-discount-offers ion-segment-button[value="card"]').click();
+    await expect(app.page.locator('app-discount-offers .view-all-cards')).toBeVisible();
+  },
+};
+
+/** The screen of the table at this address, in this state, as the session sees it. */
+function screenAt(path: string, session: Session, state?: string): ScreenCase {
+  const route = APP_ROUTES.find((entry) => entry.path === path && entry.state === state && entry.sessions.includes(session));
+  if (!route) throw new Error(`no route ${path}${state ? ` (${state})` : ''} for the ${session} in the route table`);
+  return { route, session };
+}
+
+/**
+ * The screens families and visitors use most, each once: the homes, the login and the sign-up, the
+ * beneficiary forms with their messages showing, the profile and the payment, the notices, the events,
+ * the offers with the card view and the cards, and the contact form.
+ */
+export function mainScreens(): ScreenCase[] {
+  const offers = screenAt('/tabs/discount-offers', 'logged in');
+  return [
+    { ...screenAt('/tabs/public', 'logged in'), withMenu: true },
+    screenAt('/login', 'logged out'),
+    screenAt('/signup', 'logged out', 'messages shown'),
+    screenAt('/tabs/public/contact_us', 'logged out', 'messages shown'),
+    screenAt('/tabs/beneficiary', 'logged in'),
+    screenAt('/tabs/beneficiary/beneficiary-profile', 'logged in'),
+    screenAt('/tabs/beneficiary/update_contact', 'logged in', 'messages shown'),
+    screenAt('/tabs/beneficiary/submit-notification', 'logged in', 'messages shown'),
+    screenAt('/tabs/beneficiary/in-kind-services', 'logged in', 'messages shown'),
+    screenAt('/tabs/beneficiary/payment-statement', 'logged in'),
+    screenAt('/tabs/beneficiary/book-appointment', 'logged in', 'messages shown'),
+    screenAt('/notifications', 'logged in'),
+    screenAt('/tabs/event-activities', 'logged in'),
+    offers,
+    { ...offers, route: { ...offers.route, ...CARD_VIEW } },
+    screenAt('/tabs/discount-offers', 'logged in', 'card sheet'),
+    screenAt('/velmor-about', 'logged in'),
+  ];
+}
+
+export function screenCaseName({ route, session }: ScreenCase): string {
+  return `${route.path}${route.state ? ` (${route.state})` : ''}, ${session}`;
+}
+
+export function screenFileName({ route, session }: ScreenCase, lang: Lang, suffix: string): string {
+  const place = route.path.slice(1).replace(/\//g, '-');
+  return [place, route.state, session, lang, suffix].filter(Boolean).join('-').replace(/\s+/g, '-');
 }

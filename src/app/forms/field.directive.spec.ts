@@ -1,4 +1,4 @@
-import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -37,6 +37,17 @@ class TwoFields {
   readonly dateMessages = DATE_MESSAGES;
   readonly noteMessages = NOTE_MESSAGES;
   readonly marked = signal<boolean | undefined>(undefined);
+}
+
+/** A select: its label goes in its label slot. */
+@Component({
+  imports: [FieldDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<ion-select class="reason" [appField]="reason" fieldLabel="COMMON.NOTES"></ion-select>`,
+})
+class SelectField {
+  readonly reason = new FormControl('', { nonNullable: true, validators: Validators.required });
 }
 
 /** A code whose every broken rule speaks; two of its rules share a message. */
@@ -119,6 +130,17 @@ describe('FieldDirective', () => {
     fixture.componentInstance.marked.set(false);
     await fixture.whenStable();
     expect(note.label).toBe('Notes');
+  });
+
+  it('writes a select\'s label, with its "*", once into the select\'s label slot, where a long one wraps', async () => {
+    useCatalogue();
+    const fixture = TestBed.createComponent(SelectField);
+    await fixture.whenStable();
+    const select = fixture.nativeElement.querySelector('.reason') as HTMLElement & { label?: string };
+    fixture.detectChanges();
+    expect([...select.querySelectorAll('[slot="label"]')].map((label) => label.textContent)).toEqual(['Notes *']);
+    expect(select.label).toBeUndefined();
+    expect(select.classList).toContain('field');
   });
 
   it('can say every rule broken, a line each and a shared message once', async () => {

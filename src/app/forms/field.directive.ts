@@ -1,4 +1,4 @@
-import { booleanAttribute, ChangeDetectorRef, Directive, DoCheck, ElementRef, inject, input, OnDestroy } from '@angular/core';
+import { booleanAttribute, ChangeDetectorRef, Directive, DoCheck, ElementRef, inject, input, OnDestroy, Renderer2 } from '@angular/core';
 import { AbstractControl, NgControl, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -14,10 +14,15 @@ import { brokenRuleMessages, FieldMessages, messageText } from './field-messages
  * rewrites those from the element's `ng-` classes. A field whose control lives elsewhere (a date box
  * filled from a sheet, a list in a panel, a value shown read-only) has no `ng-` classes of its own,
  * so this keeps both sets in step with the control.
+ *
+ * Every field it marks takes the one field layout of the shared styles (`.field`), whichever form it is on.
+ * A select's label goes in the select's label slot: Ionic cuts a label given as its property short
+ * with an ellipsis inside its own shadow tree, while a slotted one wraps as enlarged text needs.
  */
 @Directive({
   selector: '[appField]',
   host: {
+    class: 'field',
     '[class.ng-touched]': 'touched()',
     '[class.ion-touched]': 'touched()',
     '[class.ng-invalid]': 'invalid()',
@@ -27,12 +32,14 @@ import { brokenRuleMessages, FieldMessages, messageText } from './field-messages
   },
 })
 export class FieldDirective implements DoCheck, OnDestroy {
-  private readonly element = inject<ElementRef<{ label?: string }>>(ElementRef).nativeElement;
+  private readonly element = inject<ElementRef<HTMLElement & { label?: string }>>(ElementRef).nativeElement;
+  private readonly renderer = inject(Renderer2);
   private readonly own = inject(NgControl, { self: true, optional: true });
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(ChangeDetectorRef);
   private watched: AbstractControl | null = null;
   private watching?: Subscription;
+  private slottedLabel?: HTMLElement;
 
   /** The control the field shows, when it is not bound on the element itself. */
   readonly appField = input<AbstractControl | undefined, AbstractControl | '' | null>(undefined, {
@@ -89,7 +96,17 @@ export class FieldDirective implements DoCheck, OnDestroy {
     const key = this.fieldLabel();
     if (key === undefined) return;
     const required = this.fieldRequired() ?? this.control()?.hasValidator(Validators.required) ?? false;
-    const label = required ? `${this.translate.instant(key)} *` : this.translate.instant(key);
-    if (this.element.label !== label) this.element.label = label;
+    const label: string = required ? `${this.translate.instant(key)} *` : this.translate.instant(key);
+    if (this.element.tagName === 'ION-SELECT') this.writeSlottedLabel(label);
+    else if (this.element.label !== label) this.element.label = label;
+  }
+
+  private writeSlottedLabel(label: string): void {
+    if (!this.slottedLabel) {
+      this.slottedLabel = this.renderer.createElement('span') as HTMLElement;
+      this.renderer.setAttribute(this.slottedLabel, 'slot', 'label');
+      this.renderer.appendChild(this.element, this.slottedLabel);
+    }
+    if (this.slottedLabel.textContent !== label) this.renderer.setProperty(this.slottedLabel, 'textContent', label);
   }
 }

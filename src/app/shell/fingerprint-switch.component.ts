@@ -32,7 +32,7 @@ import { debugLog } from '../core/debug-log';
   styles: `
     ion-item {
       --min-height: 52px;
-      font-size: 16px;
+      font-size: 1rem;
     }
     ion-icon {
       color: var(--kesta-primary);

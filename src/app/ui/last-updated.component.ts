@@ -11,9 +11,12 @@ import { dayMonthYearTime } from '../screen-services/day-formats';
   styles: `
     .last-updated {
       margin: 0 0 8px;
-      font-size: 13px;
+      font-size: 0.8125rem;
       color: var(--ion-color-medium-shade, #5f5f5f);
       text-align: start;
+    }
+    bdi {
+      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,

@@ -59,7 +59,7 @@ import { SafeHtmlPipe } from '../../screen-services/safe-html.pipe';
     .viewer-caption {
       color: #fff;
       text-align: center;
-      font-size: 16px;
+      font-size: 1rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,

@@ -51,7 +51,7 @@ import { LastUpdatedComponent } from '../../ui/last-updated.component';
     /* the page's own headings come in with its formatted text */
     app-terms .terms-content h3 {
       margin-block: 0 12px;
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 600;
       color: var(--kesta-primary);
     }

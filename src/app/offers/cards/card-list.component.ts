@@ -45,7 +45,7 @@ import { CardFace } from './discount-cards';
     .card-name {
       position: relative;
       z-index: 1;
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 600;
       text-align: start;
     }
@@ -53,15 +53,19 @@ import { CardFace } from './discount-cards';
     .card-row {
       display: flex;
       gap: 8px;
+      flex-wrap: wrap;
       justify-content: space-between;
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     .card-family,
     .card-expiry {
       unicode-bidi: plaintext;
+      white-space: nowrap;
     }
+    /* below the card's gold line */
     .card-cpr {
-      font-size: 26px;
+      order: 1;
+      font-size: 1.625rem;
       font-weight: 700;
       letter-spacing: 2px;
       text-align: center;

@@ -25,12 +25,11 @@ import { Component, ChangeDetectionStrategy } from '@angular/core';
       box-shadow: 0 4px 12px rgba(0, 0, 0, 0.25);
       color: #fff;
     }
+    /* the gold line across the card, above its last line (the CPR), wherever enlarged text puts it */
     :host::after {
       content: '';
-      position: absolute;
-      inset-inline: 0;
-      inset-block-end: 34%;
-      height: 3px;
+      flex: 0 0 3px;
+      margin-inline: -18px;
       background: rgba(200, 162, 74, 0.8);
       pointer-events: none;
     }

@@ -39,18 +39,18 @@ import { CardFace } from './discount-cards';
       z-index: 1;
     }
     .card-name-ar {
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 600;
       text-align: right;
     }
     .card-name-en {
-      font-size: 15px;
+      font-size: 0.9375rem;
       text-align: left;
     }
     .card-rows {
       display: grid;
       gap: 2px;
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     .card-row {
       display: grid;
@@ -66,9 +66,12 @@ import { CardFace } from './discount-cards';
     }
     .card-value {
       font-weight: 600;
+      white-space: nowrap;
     }
+    /* below the card's gold line */
     .card-cpr {
-      font-size: 26px;
+      order: 1;
+      font-size: 1.625rem;
       font-weight: 700;
       letter-spacing: 2px;
       text-align: center;

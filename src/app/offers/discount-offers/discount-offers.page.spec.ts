@@ -53,7 +53,11 @@ function setUp({ store = { ...LOGGED_IN, beneficiaryProfile: JSON.stringify(PROF
   const stores = memoryStores();
   for (const [key, value] of Object.entries(store)) stores.plain.entries.set(key, value);
   const alerts = { displayAlert: vi.fn(async () => undefined) };
-  const presented: Array<{ inputs?: unknown[]; buttons?: Array<{ text: string; role?: string; handler?: (value?: string) => void }> }> = [];
+  const presented: Array<{
+    header?: string;
+    inputs?: unknown[];
+    buttons?: Array<{ text: string; role?: string; handler?: (value?: string) => void }>;
+  }> = [];
   const alertController = {
     create: vi.fn(async (options: (typeof presented)[0]) => ({ present: async () => void presented.push(options) })),
   };
@@ -321,8 +325,9 @@ describe('DiscountOffersPage governorate alert', () => {
     return { page, alert, clear: alert.buttons![0], ok: alert.buttons![1] };
   }
 
-  it('offers the four governorates with the chosen one checked', async () => {
+  it('offers the four governorates under its title, with the chosen one checked', async () => {
     const { alert } = await openAlert(GOVERNORATE_CHOICES[2].value);
+    expect(alert.header).toBe('APP.GOVERNORATEFILTER');
     expect(alert.inputs).toEqual(
       GOVERNORATE_CHOICES.map(({ labelKey, value }, index) => ({ type: 'radio', label: labelKey, value, checked: index === 2 })),
     );
@@ -340,6 +345,18 @@ describe('DiscountOffersPage governorate alert', () => {
     clear.handler?.();
     expect(shown(page)).toEqual([1, 2, 3]);
     expect(page.list.selectedCategory()).toBe('ALL');
+  });
+
+  it('names the governorate while its filter is on, and nothing once Clear or a chip ends it', async () => {
+    const { page, clear, ok } = await openAlert();
+    expect(page.governorateFilter()).toBeUndefined();
+    ok.handler?.(GOVERNORATE_CHOICES[1].value);
+    expect(page.governorateFilter()).toBe(GOVERNORATE_CHOICES[1].labelKey);
+    clear.handler?.();
+    expect(page.governorateFilter()).toBeUndefined();
+    ok.handler?.(GOVERNORATE_CHOICES[3].value);
+    page.list.selectCategory('Health');
+    expect(page.governorateFilter()).toBeUndefined();
   });
 });
 

@@ -112,6 +112,10 @@ export class DiscountOffersPage {
   readonly cardsKeptAt = signal<number | undefined>(undefined);
   /** When the members without a card were fetched, while they are the ones kept from an earlier visit. */
   readonly membersKeptAt = signal<number | undefined>(undefined);
+  /** The label key of the governorate the offers are filtered by; none while no filter is on. */
+  readonly governorateFilter = computed(
+    () => GOVERNORATE_CHOICES.find((choice) => choice.value === this.list.selectedGovernorate())?.labelKey,
+  );
   /** The card sheet's line, while any of its faces comes from what was kept. */
   protected readonly cardSheetKeptAt = computed(() => oldestKept(this.cardsKeptAt(), this.membersKeptAt()));
 
@@ -286,6 +290,7 @@ export class DiscountOffersPage {
   async openGovernorateFilter(): Promise<void> {
     const alert = await this.alertController.create({
       cssClass: 'offer-governorate-alert',
+      header: this.translate.instant('APP.GOVERNORATEFILTER'),
       inputs: GOVERNORATE_CHOICES.map(({ labelKey, value }) => ({
         type: 'radio' as const,
         label: this.translate.instant(labelKey),

@@ -41,7 +41,7 @@ import { KestaServiceCard } from './kesta-services';
     }
     .service-title {
       color: var(--kesta-primary);
-      font-size: 18px;
+      font-size: 1.125rem;
       text-align: start;
     }
     .service-text {
@@ -50,7 +50,6 @@ import { KestaServiceCard } from './kesta-services';
       text-align: start;
     }
     .apply-button {
-      min-height: 32px;
       margin-inline: 0;
     }
   `,
