@@ -8,7 +8,7 @@ import { profileLines, traceLines } from './cpu-profile.mjs';
 import { median } from './report.mjs';
 import { tabScreen, TABS, WELCOME_SCREEN } from './screens.mjs';
 import { AFTER_PAINT_MS, coldStart } from './startup.mjs';
-import { offersFirstEntries, switchKey, SWITCHES, tabSwitches } from './tab-switches.mjs';
+import { offersFirstEntry, switchKey, SWITCHES, tabSwitches } from './tab-switches.mjs';
 import { waterfallLines } from './waterfall.mjs';
 
 /** The long listing the offers and paging measurements use: ten pages of 100. */
@@ -121,7 +121,7 @@ export function transferSection({ appOutput, baselineOutput }) {
 export async function tabSwitchSection(browser, { app, baseline, runs }) {
   const switches = await repeat('tab switches', runs, async () => {
     const inApp = await tabSwitches(browser, { origin: app });
-    const inBaseline = await tabSwitches(browser, { origin: baseline });
+    const inBaseline = await tabSwitches(browser, { origin: baseline, logIn: false });
     return Object.fromEntries(
       SWITCHES.flatMap((entry) => [
         [`app ${switchKey(entry)}`, inApp[switchKey(entry)]],
@@ -129,7 +129,9 @@ export async function tabSwitchSection(browser, { app, baseline, runs }) {
       ]),
     );
   });
-  const offersEntries = await repeat('offers list on a first entry', runs, () => offersFirstEntries(browser, { origin: app }));
+  const offersEntry = await repeat('offers list on a first entry', runs, async () => ({
+    'nothing kept': await offersFirstEntry(browser, { origin: app }),
+  }));
   const tabLabel = (tab) => TABS.find((entry) => entry.tab === tab).label;
   return {
     title: "3. Tab switches (tap to the tab's page drawn, started on the public tab after a login)",
@@ -146,9 +148,8 @@ export async function tabSwitchSection(browser, { app, baseline, runs }) {
         {
           label: 'offers list, first entry with nothing kept (tap to the first offer drawn)',
           unit: 'ms',
-          app: offersEntries['nothing kept'],
+          app: offersEntry['nothing kept'],
         },
-        { label: 'offers list, first entry after a restart, drawn from the kept answer', unit: 'ms', app: offersEntries.kept },
       ]),
     ),
   };

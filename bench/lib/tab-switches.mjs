@@ -15,8 +15,8 @@ export const SWITCHES = [
 export const switchKey = ({ tab, visit }) => `${tab}:${visit}`;
 
 /** One round of tab taps in a freshly started app: milliseconds from the tap to the tab's page drawn. */
-export async function tabSwitches(browser, { origin }) {
-  const { context, page } = await openLoggedInApp(browser, origin);
+export async function tabSwitches(browser, { origin, logIn }) {
+  const { context, page } = await openLoggedInApp(browser, origin, { logIn });
   try {
     const times = {};
     for (const entry of SWITCHES) {
@@ -32,22 +32,13 @@ export async function tabSwitches(browser, { origin }) {
 }
 
 /**
- * The offers tab's first entry in a started app, tap to the first offer drawn: in a fresh context,
- * where nothing is kept and the list waits for the card list, the family and the listing; then, in
- * the same context, after the app is started again, where the listing kept by the first entry is
- * drawn at once (what every start cost before kept answers is the first figure).
+ * The offers tab's first entry in a started app, tap to the first offer drawn: nothing is kept (a
+ * login starts from an empty store), so the list waits for the card list, the family and the listing.
  */
-export async function offersFirstEntries(browser, { origin }) {
+export async function offersFirstEntry(browser, { origin }) {
   const { context, page } = await openLoggedInApp(browser, origin);
   try {
-    const nothingKept = await tapOffersUntilListed(page);
-    await waitQuiet(page);
-    await page.reload();
-    await page.evaluate((selector) => window.__bench.whenDrawn(selector), tabScreen('public'));
-    await waitQuiet(page);
-    const kept = await tapOffersUntilListed(page);
-    await waitQuiet(page);
-    return { 'nothing kept': nothingKept, kept };
+    return await tapOffersUntilListed(page);
   } finally {
     await context.close();
   }
