@@ -8,9 +8,10 @@ test('a profile that arrives after logout is not kept on the device', async ({ a
   // long enough for the logout to finish first; the test waits on the app, never on the clock
   await demo.fault({ api_name: 'GetBeneficiaryProfile', delayMs: 10_000 });
   const asked = page.waitForRequest(asksForProfile);
+  // a cap only, within the test's own limit: the login, the tab and the logout come first
   const dropped = page.waitForEvent('console', {
     predicate: (message) => message.text().includes('an answer for an ended session was dropped'),
-    timeout: 30_000,
+    timeout: 55_000,
   });
   await app.startLoggedIn('/tabs/public');
   await page.locator('#tab-button-beneficiary').click();
